@@ -1,10 +1,38 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import './startup';
 
-export default function App() {
+import { ApolloProvider } from '@apollo/client/react';
+import React, { useEffect } from 'react';
+
+import { ErrorBoundary } from '@/backend/errorHandling';
+import { graphqlClient } from '@/backend/graphqlClient';
+import { startOfflineQueue } from '@/backend/offlineQueue';
+import { AlertHost } from '@/platform/alert';
+import { AppNavigator } from '@/shell/AppNavigator';
+import { AuthProvider } from '@/shell/AuthProvider';
+import { ThemeProvider } from '@/shell/ThemeProvider';
+import { UserPreferencesProvider } from '@/shell/UserPreferencesProvider';
+
+export function App() {
+  // Above the error boundary, so "Try Again" does not start the queue a second time.
+  useEffect(() => startOfflineQueue(), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Halvenor</Text>
-    </View>
+    <>
+      <ErrorBoundary>
+        <ThemeProvider>
+          <AuthProvider>
+            <ApolloProvider client={graphqlClient}>
+              <UserPreferencesProvider>
+                <AppNavigator />
+              </UserPreferencesProvider>
+            </ApolloProvider>
+          </AuthProvider>
+        </ThemeProvider>
+      </ErrorBoundary>
+      {/* Draws alerts on the web build; renders nothing on a device. */}
+      <AlertHost />
+    </>
   );
 }
+
+export default App;

@@ -1,0 +1,171 @@
+// Compiles a bool_exp (a request's `where`, or an access rule) into a SQL condition on one table
+// alias. Column and table names come from the catalogue; every value becomes a parameter.
+import { ident, type Column, type Table } from './catalog';
+import { EngineError, validation } from './errors';
+import type { EngineSchema } from './schema';
+import { Params, SessionRef, VarRef, columnParamType, listOf, TEXT, type ParamType } from './params';
+import { RequestEqRef, type Rules, type BoolExp } from './rules';
+import type { Relationship } from './metadata';
+
+export interface Ctx {
+  es: EngineSchema;
+  rules: Rules;
+  role: string;
+  params: Params;
+  variables: Record<string, unknown>;
+  /** SQL source of a table; a mutation points it at the rows it wrote in the same statement. */
+  sources: Map<string, string>;
+  nextAlias(prefix?: string): string;
+  /** Values that the top-level filter compares a column with, for rules that look rows up by them. */
+  requestEq: Map<string, unknown>;
+}
+
+export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq'>): Ctx {
+  let n = 0;
+  return {
+    ...base,
+    params: new Params(),
+    sources: new Map(),
+    nextAlias: (p = 't') => `_${p}${n++}`,
+    requestEq: new Map(),
+  };
+}
+
+export const tableOf = (ctx: Ctx, name: string): Table => {
+  const t = ctx.es.catalog.tables.get(name);
+  if (!t) throw new EngineError('unexpected', `unknown table ${name}`);
+  return t;
+};
+
+export const sourceOf = (ctx: Ctx, table: string) => ctx.sources.get(table) ?? ident(table);
+
+export function relationOf(ctx: Ctx, table: string, name: string): Relationship | undefined {
+  return ctx.es.relationships.get(table)?.get(name);
+}
+
+/** The join condition between a row of the relation's table (alias `a`) and a remote row (alias `r`). */
+export const joinOn = (rel: Relationship, a: string, r: string) =>
+  rel.mapping.map(([l, rc]) => `${r}.${ident(rc)} = ${a}.${ident(l)}`).join(' and ');
+
+/** True when the value would be null once the request's variables are read. */
+export function isNullValue(v: unknown, ctx: Ctx): boolean {
+  if (v === null || v === undefined) return true;
+  if (v instanceof VarRef) return ctx.variables[v.name] === null || ctx.variables[v.name] === undefined;
+  return false;
+}
+
+/** Reads a value at compile time (for values that decide the SQL's shape). */
+export function staticValue(v: unknown, ctx: Ctx): unknown {
+  if (v instanceof VarRef) return ctx.variables[v.name] ?? null;
+  return v;
+}
+
+export interface FilterMode {
+  /** Request filters also apply the remote table's read rule across relations. */
+  user: boolean;
+  /** Alias of the rule's root row, for column comparisons (`_ceq: ["$", "col"]`). */
+  rootAlias: string;
+  path: string;
+}
+
+const CMP: Record<string, string> = { _eq: '=', _neq: '<>', _gt: '>', _gte: '>=', _lt: '<', _lte: '<=' };
+const LIKE: Record<string, string> = { _like: 'like', _ilike: 'ilike', _nlike: 'not like', _nilike: 'not ilike' };
+const COLUMN_CMP: Record<string, string> = { _ceq: '=', _cne: '<>', _cgt: '>', _cgte: '>=', _clt: '<', _clte: '<=' };
+
+export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: Ctx, mode: FilterMode): string {
+  const e = staticValue(exp, ctx);
+  if (e === null || e === undefined) return 'true';
+  if (typeof e !== 'object' || Array.isArray(e)) throw validation('expected a boolean expression', mode.path);
+  const parts: string[] = [];
+  const t = tableOf(ctx, table);
+  for (const [key, raw] of Object.entries(e as BoolExp)) {
+    const val = staticValue(raw, ctx);
+    if (val === undefined) continue;
+    if (key === '_and' || key === '_or') {
+      if (val === null) throw validation(`unexpected null value for "${key}"`, mode.path);
+      const items = (Array.isArray(val) ? val : [val]).map((x) => compileBoolExp(x, table, alias, ctx, mode));
+      if (key === '_and') parts.push(items.length ? `(${items.join(' and ')})` : 'true');
+      else parts.push(items.length ? `(${items.join(' or ')})` : 'false');
+      continue;
+    }
+    if (key === '_not') {
+      if (val === null) throw validation('unexpected null value for "_not"', mode.path);
+      parts.push(`not (${compileBoolExp(val, table, alias, ctx, mode)})`);
+      continue;
+    }
+    if (key === '_exists') {
+      // Rule-only: rows of another table exist that match a condition.
+      const x = val as { _table: string; _where: unknown };
+      const r = ctx.nextAlias('x');
+      tableOf(ctx, x._table);
+      parts.push(
+        `exists (select 1 from ${sourceOf(ctx, x._table)} ${r} where ${compileBoolExp(x._where, x._table, r, ctx, mode)})`,
+      );
+      continue;
+    }
+    const col = t.columns.get(key);
+    if (col) {
+      parts.push(compileComparison(val, col, alias, ctx, mode));
+      continue;
+    }
+    const rel = relationOf(ctx, table, key);
+    if (rel && (!rel.hidden || !mode.user)) {
+      parts.push(relationExists(rel, alias, val, ctx, mode));
+      continue;
+    }
+    throw validation(`field "${key}" not found in type: '${table}_bool_exp'`, mode.path);
+  }
+  if (!parts.length) return 'true';
+  return parts.length === 1 ? parts[0]! : `(${parts.join(' and ')})`;
+}
+
+function relationExists(rel: Relationship, alias: string, inner: unknown, ctx: Ctx, mode: FilterMode): string {
+  const r = ctx.nextAlias('r');
+  const conds = [joinOn(rel, alias, r), compileBoolExp(inner, rel.remoteTable, r, ctx, mode)];
+  if (mode.user) conds.push(readRule(ctx, rel.remoteTable, r, mode.path));
+  return `exists (select 1 from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')})`;
+}
+
+/** The caller's read rule on a table as a condition on `alias`; refused when the role may not read it. */
+export function readRule(ctx: Ctx, table: string, alias: string, path: string): string {
+  const perm = ctx.rules.perm(ctx.role, table, 'select');
+  if (!perm) throw new EngineError('access-denied', `no permission to read table "${table}"`, path);
+  return ruleCondition(perm.filter, table, alias, ctx, path);
+}
+
+/** Compiles an access rule's bool_exp. */
+export function ruleCondition(rule: BoolExp, table: string, alias: string, ctx: Ctx, path: string): string {
+  if (!Object.keys(rule).length) return 'true';
+  return compileBoolExp(rule, table, alias, ctx, { user: false, rootAlias: alias, path });
+}
+
+function valueParam(v: unknown, t: ParamType, ctx: Ctx): string {
+  if (v instanceof RequestEqRef) return ctx.params.add(t, ctx.requestEq.get(v.column) ?? null);
+  return ctx.params.add(t, v);
+}
+
+function compileComparison(ops: unknown, col: Column, alias: string, ctx: Ctx, mode: FilterMode): string {
+  if (ops === null || typeof ops !== 'object' || Array.isArray(ops))
+    throw validation(`expected a comparison expression for "${col.name}"`, mode.path);
+  const c = `${alias}.${ident(col.name)}`;
+  const pt = columnParamType(col);
+  const parts: string[] = [];
+  for (const [op, raw] of Object.entries(ops as Record<string, unknown>)) {
+    if (raw === undefined) continue;
+    const isSession = raw instanceof SessionRef || raw instanceof RequestEqRef;
+    if (!isSession && isNullValue(raw, ctx))
+      throw validation(`unexpected null value for type "${ctx.es.scalarOf(col).name}" in "${op}"`, mode.path);
+    if (op in CMP) parts.push(`${c} ${CMP[op]} ${valueParam(raw, pt, ctx)}`);
+    else if (op === '_in') parts.push(`${c} = any(${valueParam(raw, listOf(col), ctx)})`);
+    else if (op === '_nin') parts.push(`${c} <> all(${valueParam(raw, listOf(col), ctx)})`);
+    else if (op === '_is_null') parts.push(staticValue(raw, ctx) === true ? `${c} is null` : `${c} is not null`);
+    else if (op in LIKE) parts.push(`${c} ${LIKE[op]} ${valueParam(raw, TEXT, ctx)}`);
+    else if (op in COLUMN_CMP && !mode.user) {
+      const ref = raw as string | [string, string];
+      const [a, name] = Array.isArray(ref) ? [mode.rootAlias, ref[1]] : [alias, ref];
+      parts.push(`${c} ${COLUMN_CMP[op]} ${a}.${ident(name)}`);
+    } else throw validation(`unknown operator "${op}" for "${col.name}"`, mode.path);
+  }
+  if (!parts.length) return 'true';
+  return parts.length === 1 ? parts[0]! : `(${parts.join(' and ')})`;
+}

@@ -1,0 +1,134 @@
+// Access rules as data (metadata/rules.json): per table and role a row filter for reads, an insert
+// check with column presets, an update filter, check and column list, a delete filter. Filters are
+// bool_exp values compiled by the same compiler as the requests' own filters.
+import type { Catalog } from './catalog';
+import { readJson } from './metadata';
+import { SessionRef } from './params';
+
+export type BoolExp = Record<string, unknown>;
+
+export interface SelectPerm {
+  filter: BoolExp;
+}
+export interface InsertPerm {
+  check: BoolExp;
+  /** null: every column. */
+  columns: Set<string> | null;
+  presets: Record<string, unknown>;
+}
+export interface UpdatePerm {
+  filter: BoolExp;
+  /** Filter on the existing row when an upsert updates it; defaults to `filter`. */
+  conflictFilter: BoolExp;
+  check: BoolExp | null;
+  columns: Set<string> | null;
+  presets: Record<string, unknown>;
+}
+export interface DeletePerm {
+  filter: BoolExp;
+}
+export interface TablePerms {
+  select?: SelectPerm;
+  insert?: InsertPerm;
+  update?: UpdatePerm;
+  delete?: DeletePerm;
+}
+
+interface RawPerm {
+  filter?: BoolExp;
+  conflict_filter?: BoolExp;
+  check?: BoolExp;
+  columns?: string[] | '*';
+  except_columns?: string[];
+  presets?: Record<string, unknown>;
+}
+interface RawRules {
+  role_of: Record<string, string>;
+  roles: Record<string, { inherits?: string; select_all?: boolean }>;
+  tables: Record<string, Record<string, Record<string, RawPerm>>>;
+}
+
+export const ANONYMOUS = 'anonymous';
+const SESSION_USER_ID = 'x-hasura-user-id';
+/** Stands for the value that the request's own filter compares the named column with (`_eq`). */
+export const REQUEST_EQ_PREFIX = 'x-request-where-';
+
+export class RequestEqRef {
+  constructor(readonly column: string) {}
+}
+
+function sessionize(v: unknown): unknown {
+  if (typeof v === 'string') {
+    const lower = v.toLowerCase();
+    if (lower === SESSION_USER_ID) return new SessionRef('user_id');
+    if (lower.startsWith(REQUEST_EQ_PREFIX)) return new RequestEqRef(v.slice(REQUEST_EQ_PREFIX.length));
+    return v;
+  }
+  if (Array.isArray(v)) return v.map(sessionize);
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, sessionize(x)]));
+  return v;
+}
+
+export class Rules {
+  private perms = new Map<string, Map<string, TablePerms>>();
+
+  constructor(
+    private raw: RawRules,
+    catalog: Catalog,
+  ) {
+    for (const [table, byRole] of Object.entries(raw.tables)) {
+      const t = catalog.tables.get(table);
+      if (!t) throw new Error(`rules.json: unknown table ${table}`);
+      const cols = (p: RawPerm): Set<string> | null => {
+        if (p.except_columns) return new Set([...t.columns.keys()].filter((c) => !p.except_columns!.includes(c)));
+        if (!p.columns || p.columns === '*') return null;
+        for (const c of p.columns) if (!t.columns.has(c)) throw new Error(`rules.json: ${table}: no column ${c}`);
+        return new Set(p.columns);
+      };
+      const roles = new Map<string, TablePerms>();
+      for (const [role, ops] of Object.entries(byRole)) {
+        const tp: TablePerms = {};
+        if (ops.select) tp.select = { filter: sessionize(ops.select.filter ?? {}) as BoolExp };
+        if (ops.insert)
+          tp.insert = {
+            check: sessionize(ops.insert.check ?? {}) as BoolExp,
+            columns: cols(ops.insert),
+            presets: sessionize(ops.insert.presets ?? {}) as Record<string, unknown>,
+          };
+        if (ops.update) {
+          const filter = sessionize(ops.update.filter ?? {}) as BoolExp;
+          tp.update = {
+            filter,
+            conflictFilter: ops.update.conflict_filter ? (sessionize(ops.update.conflict_filter) as BoolExp) : filter,
+            check: ops.update.check ? (sessionize(ops.update.check) as BoolExp) : null,
+            columns: cols(ops.update),
+            presets: sessionize(ops.update.presets ?? {}) as Record<string, unknown>,
+          };
+        }
+        if (ops.delete) tp.delete = { filter: sessionize(ops.delete.filter ?? {}) as BoolExp };
+        roles.set(role, tp);
+      }
+      this.perms.set(table, roles);
+    }
+  }
+
+  /** The rule role of a caller: "anonymous" without a token, else the mapped `users.role`. */
+  roleOf(userId: string | null, userRole: string | null): string {
+    if (!userId) return ANONYMOUS;
+    return this.raw.role_of[userRole ?? ''] ?? this.raw.role_of['*'] ?? 'user';
+  }
+
+  /** The permission of a role for one operation on a table, following the role's inheritance. */
+  perm<K extends keyof TablePerms>(role: string, table: string, op: K): TablePerms[K] | undefined {
+    const cfg = this.raw.roles[role];
+    if (op === 'select' && cfg?.select_all) return { filter: {} } as TablePerms[K];
+    const own = this.perms.get(table)?.get(role)?.[op];
+    if (own) return own;
+    if (cfg?.inherits) return this.perm(cfg.inherits, table, op);
+    return undefined;
+  }
+}
+
+export function loadRules(catalog: Catalog, file = 'rules.json'): Rules {
+  return new Rules(readJson<RawRules>(file), catalog);
+}

@@ -1,0 +1,53 @@
+// Gives React Native a full URL implementation, which the auth client relies on;
+// it does nothing on the web build.
+import 'react-native-url-polyfill/auto';
+import { createClient } from '@supabase/supabase-js';
+import { AUTH_PUBLISHABLE_KEY, AUTH_URL } from '@/backend/settings';
+import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
+
+/** Fixed so that a stored session survives a change of the service's host. */
+export const AUTH_STORAGE_KEY = 'halvenor.auth';
+
+// Phones and browsers have WebSocket; Node 20 (the test runner) does not, and the
+// client refuses to start without one. The app never opens a realtime channel.
+class NoWebSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  readonly readyState = NoWebSocket.CLOSED;
+  onopen: unknown = null;
+  onclose: unknown = null;
+  onerror: unknown = null;
+  onmessage: unknown = null;
+  constructor(readonly url: string) {}
+  send(): void {}
+  close(): void {}
+}
+
+type RealtimeOptions = NonNullable<Parameters<typeof createClient>[2]>['realtime'];
+const realtime: RealtimeOptions =
+  typeof globalThis.WebSocket === 'undefined'
+    ? { transport: NoWebSocket as unknown as NonNullable<RealtimeOptions>['transport'] }
+    : undefined;
+
+export const authClient = createClient(AUTH_URL, AUTH_PUBLISHABLE_KEY, {
+  auth: {
+    storage: { getItem, setItem, removeItem },
+    storageKey: AUTH_STORAGE_KEY,
+    autoRefreshToken: true,
+    persistSession: true,
+    detectSessionInUrl: false,
+  },
+  ...(realtime ? { realtime } : {}),
+});
+
+/** The signed-in user's id, or null when nobody is signed in or the read fails. */
+export async function currentUserId(): Promise<string | null> {
+  try {
+    const { data } = await authClient.auth.getSession();
+    return data.session?.user?.id ?? null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,21 @@
+export {
+  clearFailedOps,
+  drainQueue,
+  enqueueOp,
+  getFailedCount,
+  getFailedOps,
+  getQueueLength,
+  newClientOpId,
+  onFailedChange,
+  onQueueChange,
+  retryFailedOps,
+  setMutationResolver,
+  setOfflineErrorLogger,
+  setOfflineOpSender,
+  setOfflineQueueClient,
+  setOfflineUserProvider,
+  startOfflineQueue,
+} from './queue';
+export { isRetryable } from './retryable';
+export { wireOfflineQueue, resolveOfflineMutation, sendOfflineOp } from './wiring';
+export * from './types';

@@ -1,0 +1,21 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+
+// Jest's sandbox ignores changes of process.env.TZ, so zone-dependent checks run in a child process.
+const TSX = path.resolve(__dirname, '../../../node_modules/.bin/tsx');
+const EXERCISES = path.resolve(__dirname, '..');
+
+/**
+ * Runs `body` (TypeScript, may `import` from "@exercises/...") under the given time zone and
+ * returns what it passes to `result(...)`.
+ */
+export function inTimeZone<T = unknown>(timeZone: string, body: string): T {
+  const source = body.replace(/@exercises\//g, `${EXERCISES}/`);
+  const script = `const result = (v: unknown) => process.stdout.write(JSON.stringify(v));\n${source}`;
+  const out = execFileSync(TSX, ['-e', script], {
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+    timeout: 20000,
+  });
+  return JSON.parse(out) as T;
+}

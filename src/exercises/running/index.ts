@@ -1,0 +1,2 @@
+export * from './runningCalculations';
+export * from './exerciseType';

@@ -1,0 +1,102 @@
+// Stand-ins for the app's providers in screen tests; each test file wires them with
+//   jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+// and the like, then changes them through the setters below.
+import { convertDistance, convertWeight, formatDistance, formatWeight } from '@/shell/units';
+
+const colors = {
+  light: {
+    background: '#f5f5f5', surface: '#ffffff', card: '#ffffff', text: '#333333', textSecondary: '#666666',
+    primary: '#2196F3', secondary: '#8B5CF6', success: '#4CAF50', warning: '#FF9800', error: '#FF6B6B',
+    border: '#e0e0e0', shadow: '#000000', overlay: 'rgba(0, 0, 0, 0.5)',
+  },
+  dark: {
+    background: '#121212', surface: '#1e1e1e', card: '#2d2d2d', text: '#ffffff', textSecondary: '#b0b0b0',
+    primary: '#2196F3', secondary: '#A78BFA', success: '#4CAF50', warning: '#FF9800', error: '#FF6B6B',
+    border: '#3d3d3d', shadow: '#000000', overlay: 'rgba(0, 0, 0, 0.7)',
+  },
+};
+
+const state = {
+  mode: 'dark' as 'light' | 'dark',
+  user: { id: '00000000-0000-4000-8000-000000000001', email: 'athlete@example.com' } as { id: string; email?: string } | null,
+  weightUnit: 'lbs',
+  distanceUnit: 'miles',
+  params: {} as Record<string, unknown> | undefined,
+};
+
+export const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  setOptions: jest.fn(),
+};
+
+export function resetMocks(): void {
+  state.mode = 'dark';
+  state.user = { id: '00000000-0000-4000-8000-000000000001', email: 'athlete@example.com' };
+  state.weightUnit = 'lbs';
+  state.distanceUnit = 'miles';
+  state.params = {};
+  Object.values(navigation).forEach((fn) => fn.mockReset());
+}
+
+export const TEST_USER_ID = '00000000-0000-4000-8000-000000000001';
+
+export function setThemeMode(mode: 'light' | 'dark'): void {
+  state.mode = mode;
+}
+export function setUser(user: { id: string; email?: string } | null): void {
+  state.user = user;
+}
+export function setUnits(weightUnit: string, distanceUnit: string): void {
+  state.weightUnit = weightUnit;
+  state.distanceUnit = distanceUnit;
+}
+export function setRouteParams(params: Record<string, unknown> | undefined): void {
+  state.params = params;
+}
+
+export const themeModule = {
+  useTheme: () => ({
+    theme: { mode: state.mode, colors: colors[state.mode] },
+    toggleTheme: jest.fn(),
+    setThemeMode: jest.fn(),
+  }),
+};
+
+export const authModule = {
+  useAuth: () => ({
+    user: state.user,
+    loading: false,
+    signIn: jest.fn(),
+    signUp: jest.fn(),
+    signInWithGoogle: jest.fn(),
+    signOut: jest.fn(),
+  }),
+};
+
+export const preferencesModule = {
+  useUserPreferences: () => ({
+    weightUnit: state.weightUnit,
+    distanceUnit: state.distanceUnit,
+    maxHeartRate: null,
+    lactateThresholdHr: null,
+    loading: false,
+    convertWeight: (kg: number, unit?: string) => convertWeight(kg, unit, state.weightUnit),
+    convertDistance: (km: number, unit?: string) => convertDistance(km, unit, state.distanceUnit),
+    formatWeight: (kg: number | null | undefined, unit?: string) => formatWeight(kg, unit, state.weightUnit),
+    formatDistance: (km: number | null | undefined, unit?: string) => formatDistance(km, unit, state.distanceUnit),
+  }),
+};
+
+export function navigationModule() {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigation: () => navigation,
+    useRoute: () => ({ key: 'test-route', name: 'Test', params: state.params }),
+  };
+}
+
+export const alertModule = { showAlert: jest.fn() };

@@ -1,0 +1,130 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+// react-native-web's Alert draws nothing, so alerts wait here until AlertHost shows them,
+// one at a time in the order they were raised.
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentAlert(): PendingAlert | null {
+  return queue[0] ?? null;
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    },
+  ];
+  emit();
+}
+
+function dismiss(alert: PendingAlert, button?: AlertButton): void {
+  queue = queue.filter((pending) => pending.id !== alert.id);
+  emit();
+  // After removal, so an onPress that raises another alert queues it behind nothing.
+  button?.onPress?.();
+}
+
+// Escape (or back) answers like the cancel button; a lone button is just an acknowledgement.
+// With several buttons and no cancel the user has to choose.
+function dismissByBack(alert: PendingAlert): void {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) dismiss(alert, cancel);
+  else if (alert.buttons.length === 1) dismiss(alert, alert.buttons[0]);
+}
+
+const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
+  default: '#2196F3',
+  cancel: '#666666',
+  destructive: '#d32f2f',
+};
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+
+  return (
+    <Modal
+      visible={alert !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {
+        if (alert) dismissByBack(alert);
+      }}
+    >
+      <View style={styles.overlay}>
+        {alert ? (
+          <View style={styles.card} accessibilityRole="alert">
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  onPress={() => dismiss(alert, button)}
+                  style={styles.button}
+                >
+                  <Text
+                    style={[styles.buttonText, { color: buttonColors[button.style ?? 'default'] }]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 24,
+    width: '100%',
+    maxWidth: 400,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
+  message: { fontSize: 16, color: '#666666', lineHeight: 22, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,139 @@
+import { skipToken, useQuery } from '@apollo/client/react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
+import { GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { graphqlClient, logClient } from '@/backend/graphqlClient';
+import { registerPushToken } from '@/backend/push';
+import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
+import { setCrashReportUser } from '@/platform/crashReporter';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import { useAuth } from '@/shell/AuthProvider';
+import { SignedInStack, SignedOutStack, linking } from '@/shell/navigation';
+import { OnboardingScreen } from '@/shell/OnboardingScreen';
+import { useTheme } from '@/shell/ThemeProvider';
+import { ConfirmDialog, LoadingSpinner } from '@/shell/ui';
+
+/** "1" once onboarding has been finished on this device, whoever was signed in. */
+export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';
+
+type OnboardingFlag = 'unread' | 'done' | 'not_done';
+
+const SCREEN = 'AppNavigator';
+
+function registerQuietly(userId: string): void {
+  // registerPushToken never fails; the catch guards against a broken adapter all the same.
+  registerPushToken(userId, graphqlClient).catch(() => undefined);
+}
+
+export function AppNavigator() {
+  const { user, loading, signOut } = useAuth();
+  const { theme } = useTheme();
+  const { onNavigationStateChange } = useNavigationLogging();
+  const [onboarding, setOnboarding] = useState<OnboardingFlag>('unread');
+  const [signOutDialogVisible, setSignOutDialogVisible] = useState(false);
+
+  const userId = user?.id ?? null;
+  const email = user?.email ?? null;
+
+  // Watched from the normalised cache: a role written back for this user changes the routes at once.
+  const profile = useQuery(GET_USER_PROFILE, userId ? { variables: { id: userId } } : skipToken);
+  const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
+
+  useEffect(() => {
+    let active = true;
+    getItem(ONBOARDING_KEY).then(
+      (value) => {
+        if (active) setOnboarding(value === '1' ? 'done' : 'not_done');
+      },
+      () => {
+        // An unreadable flag must not trap the user in onboarding.
+        if (active) setOnboarding('done');
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (userId && onboarding === 'done') registerQuietly(userId);
+  }, [userId, onboarding]);
+
+  useEffect(() => {
+    setCrashReportUser(userId ? { id: userId, email } : null);
+  }, [userId, email]);
+
+  useEffect(() => {
+    retryFailedLogs(logClient).catch(() => {
+      void logErrorEvent('Failed to retry queued logs', 'LOG_RETRY_FAILED', 'app', undefined, 'error', SCREEN);
+    });
+  }, []);
+
+  const finishOnboarding = useCallback(async () => {
+    setOnboarding('done');
+    try {
+      await setItem(ONBOARDING_KEY, '1');
+    } catch {
+      // Onboarding shows again at the next start; nothing else depends on the flag.
+    }
+    if (userId) registerQuietly(userId);
+  }, [userId]);
+
+  const handleSignOut = useCallback(() => {
+    void logActivityEvent('click', 'signout_dialog_opened', { screenName: SCREEN, componentName: 'Header' });
+    setSignOutDialogVisible(true);
+  }, []);
+
+  const confirmSignOut = useCallback(async () => {
+    setSignOutDialogVisible(false);
+    const { error } = await signOut();
+    if (error) {
+      console.error('Sign out failed:', error);
+      void logErrorEvent(error.message, error.code || 'SIGNOUT_FAILED', 'app', undefined, 'error', SCREEN);
+    }
+  }, [signOut]);
+
+  const navigationTheme = useMemo<NavigationTheme>(() => {
+    const base = theme.mode === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+        text: theme.colors.text,
+        border: theme.colors.border,
+      },
+    };
+  }, [theme]);
+
+  if (loading || profile.loading || (userId && onboarding === 'unread')) {
+    return <LoadingSpinner message="Loading..." />;
+  }
+
+  if (userId && onboarding === 'not_done') {
+    return <OnboardingScreen onComplete={() => void finishOnboarding()} />;
+  }
+
+  return (
+    <>
+      <NavigationContainer linking={linking} onStateChange={onNavigationStateChange} theme={navigationTheme}>
+        {userId ? <SignedInStack isAdmin={isAdmin} onSignOut={handleSignOut} /> : <SignedOutStack />}
+      </NavigationContainer>
+      <ConfirmDialog
+        visible={signOutDialogVisible}
+        title="Sign Out"
+        message="Are you sure you want to sign out?"
+        confirmText="Sign Out"
+        cancelText="Cancel"
+        onConfirm={() => void confirmSignOut()}
+        onCancel={() => setSignOutDialogVisible(false)}
+      />
+    </>
+  );
+}
+
+export default AppNavigator;

@@ -1,0 +1,408 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
+import { setGoogleSignInModuleForTesting, type GoogleSignInModule } from '@/platform/googleSignIn';
+
+import { AuthProvider, configureGoogleSignIn, useAuth } from './AuthProvider';
+
+type SessionCallback = (event: string, session: { user: { id: string; email: string } } | null) => void;
+
+const mockAuth = {
+  getSession: jest.fn(),
+  onAuthStateChange: jest.fn(),
+  signInWithPassword: jest.fn(),
+  signUp: jest.fn(),
+  signInWithOAuth: jest.fn(),
+  signInWithIdToken: jest.fn(),
+  signOut: jest.fn(),
+};
+jest.mock('@/backend/authClient', () => ({
+  get authClient() {
+    return { auth: mockAuth };
+  },
+}));
+
+// Every telemetry write in the order it was made; each write resolves on the next tick.
+const mockRows: unknown[][] = [];
+jest.mock('@/backend/telemetry', () => {
+  const write = (kind: string) => (...args: unknown[]) => {
+    mockRows.push([kind, ...args]);
+    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  };
+  return {
+    logErrorEvent: jest.fn(write('error')),
+    logLatencyEvent: jest.fn(write('latency')),
+    logActivityEvent: jest.fn(write('activity')),
+  };
+});
+
+let sessionCallback: SessionCallback;
+const unsubscribe = jest.fn();
+const alice = { id: 'user-a', email: 'alice@example.com' };
+
+function serviceError(message: string, code?: string) {
+  return Object.assign(new Error(message), { name: 'AuthApiError', code, status: 400 });
+}
+
+function wrapper({ children }: { children: React.ReactNode }) {
+  return <AuthProvider>{children}</AuthProvider>;
+}
+
+async function renderAuth() {
+  const view = renderHook(() => useAuth(), { wrapper });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return view;
+}
+
+/** Runs an operation to its end, letting its row writes and session timers run. */
+async function run<T>(operation: () => Promise<T>): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    const pending = operation();
+    await jest.runAllTimersAsync();
+    result = await pending;
+  });
+  return result;
+}
+
+const rowsOf = (kind: string) => mockRows.filter((row) => row[0] === kind);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRows.length = 0;
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockAuth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+  mockAuth.onAuthStateChange.mockImplementation((callback: SessionCallback) => {
+    sessionCallback = callback;
+    return { data: { subscription: { unsubscribe } } };
+  });
+  setGoogleSignInModuleForTesting(null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('useAuth', () => {
+  it('throws outside an AuthProvider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within AuthProvider');
+  });
+});
+
+describe('session tracking', () => {
+  it('is loading until the first session read, then shows its user', async () => {
+    let resolveRead!: (value: unknown) => void;
+    mockAuth.getSession.mockReturnValue(new Promise((resolve) => (resolveRead = resolve)));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(result.current).toMatchObject({ loading: true, user: null });
+
+    await act(async () => resolveRead({ data: { session: { user: alice } }, error: null }));
+    expect(result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it('applies a session event on a zero-delay timer, not inside the callback', async () => {
+    mockAuth.getSession.mockReturnValue(new Promise(() => undefined));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+
+    act(() => sessionCallback('SIGNED_IN', { user: alice }));
+    expect(result.current).toMatchObject({ loading: true, user: null });
+
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(result.current).toMatchObject({ loading: false, user: alice });
+
+    act(() => sessionCallback('SIGNED_OUT', null));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(result.current).toMatchObject({ loading: false, user: null });
+  });
+
+  it('ends loading when the first read fails outright; a later event still signs the user in', async () => {
+    mockAuth.getSession.mockRejectedValue(new Error('storage unreadable'));
+    const { result } = await renderAuth();
+    expect(result.current).toMatchObject({ loading: false, user: null });
+
+    act(() => sessionCallback('SIGNED_IN', { user: alice }));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(result.current.user).toEqual(alice);
+  });
+
+  it('ends the subscription when the provider goes away', async () => {
+    const { unmount } = await renderAuth();
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signIn', () => {
+  it.each([
+    ['with its code', 'invalid_credentials', 'invalid_credentials'],
+    ['without a code', undefined, 'AUTH_SIGNIN_ERROR'],
+  ])('writes a refused sign-in %s to the error row, then the latency row', async (_label, code, expected) => {
+    const error = serviceError('Invalid login credentials', code);
+    mockAuth.signInWithPassword.mockResolvedValue({ data: { user: null, session: null }, error });
+    const { result } = await renderAuth();
+
+    const outcome = await run(() => result.current.signIn(' Bob@Example.com', 'pw'));
+
+    expect(mockAuth.signInWithPassword).toHaveBeenCalledWith({ email: ' Bob@Example.com', password: 'pw' });
+    expect(outcome.error).toBe(error);
+    expect(mockRows.map((row) => row[0])).toEqual(['error', 'latency']);
+    expect(mockRows[0]).toEqual([
+      'error', 'Invalid login credentials', expected, 'supabase', { method: 'password' }, 'error', 'AuthContext',
+    ]);
+    expect(mockRows[1]).toEqual(['latency', 'auth_signin', 'mutation', expect.any(Number), 'error', 'supabase', expected]);
+  });
+
+  it('completes a success without setting the user; the session event does that', async () => {
+    mockAuth.signInWithPassword.mockImplementation(async () => {
+      // The service announces the session while the operation still writes its rows.
+      sessionCallback('SIGNED_IN', { user: alice });
+      return { data: { user: alice, session: {} }, error: null };
+    });
+    const { result } = await renderAuth();
+
+    let pending!: Promise<{ error: unknown }>;
+    act(() => {
+      pending = result.current.signIn('alice@example.com', 'pw');
+    });
+    expect(result.current.user).toBeNull();
+
+    await act(async () => {
+      await jest.runAllTimersAsync();
+      await pending;
+    });
+    await expect(pending).resolves.toMatchObject({ error: null });
+    expect(result.current.user).toEqual(alice);
+    expect(mockRows).toEqual([
+      ['activity', 'auth', 'signin_success', { screenName: 'AuthContext', eventData: { method: 'password' } }],
+      ['latency', 'auth_signin', 'mutation', expect.any(Number), 'success', 'supabase'],
+    ]);
+  });
+
+  it('turns a thrown failure into its result with data null and the exception rows', async () => {
+    mockAuth.signInWithPassword.mockRejectedValue(new TypeError('Network request failed'));
+    const { result } = await renderAuth();
+
+    const outcome = await run(() => result.current.signIn('a@b.co', 'pw'));
+
+    expect(outcome.data).toBeNull();
+    expect(outcome.error?.message).toBe('Network request failed');
+    expect(mockRows[0]).toEqual([
+      'error', 'Sign in exception', 'AUTH_SIGNIN_EXCEPTION', 'supabase',
+      { method: 'password', error: 'Network request failed' }, 'error', 'AuthContext',
+    ]);
+    expect(mockRows[1]).toEqual([
+      'latency', 'auth_signin', 'mutation', expect.any(Number), 'error', 'supabase', 'AUTH_SIGNIN_EXCEPTION',
+    ]);
+  });
+
+  it('times the latency row to include the row written before it', async () => {
+    mockAuth.signInWithPassword.mockResolvedValue({ data: {}, error: null });
+    const { result } = await renderAuth();
+    const telemetry = jest.requireMock('@/backend/telemetry') as { logActivityEvent: jest.Mock };
+    telemetry.logActivityEvent.mockImplementationOnce(
+      () => new Promise<void>((resolve) => setTimeout(resolve, 250)),
+    );
+
+    await run(() => result.current.signIn('a@b.co', 'pw'));
+
+    const latency = rowsOf('latency')[0]!;
+    expect(latency[3]).toBeGreaterThanOrEqual(250);
+  });
+});
+
+describe('signUp', () => {
+  it('sends the caller options with the verify-email redirect in place of their own', async () => {
+    mockAuth.signUp.mockResolvedValue({ data: { user: alice, session: null }, error: null });
+    const { result } = await renderAuth();
+
+    const outcome = await run(() =>
+      result.current.signUp('alice@example.com', 'secret1', {
+        emailRedirectTo: 'https://elsewhere.example/landing',
+        data: { first_name: 'Alice', last_name: null },
+      }),
+    );
+
+    expect(outcome.error).toBeNull();
+    expect(mockAuth.signUp).toHaveBeenCalledWith({
+      email: 'alice@example.com',
+      password: 'secret1',
+      options: { emailRedirectTo: 'brintal://verify-email', data: { first_name: 'Alice', last_name: null } },
+    });
+    expect(rowsOf('activity')[0]).toEqual([
+      'activity', 'auth', 'signup_success', { screenName: 'AuthContext', eventData: { method: 'password' } },
+    ]);
+  });
+
+  it.each([
+    ['a service error', () => Promise.resolve({ data: {}, error: serviceError('User already registered') }), 'User already registered', 'AUTH_SIGNUP_ERROR'],
+    ['an exception', () => Promise.reject(new Error('boom')), 'Sign up exception', 'AUTH_SIGNUP_EXCEPTION'],
+  ])('writes %s with its code', async (_label, answer, message, code) => {
+    mockAuth.signUp.mockImplementation(answer);
+    const { result } = await renderAuth();
+    const outcome = await run(() => result.current.signUp('a@b.co', 'secret1'));
+    expect(outcome.error).not.toBeNull();
+    expect(rowsOf('error')[0]!.slice(1, 3)).toEqual([message, code]);
+    expect(rowsOf('latency')[0]!.slice(1, 7)).toEqual(['auth_signup', 'mutation', expect.any(Number), 'error', 'supabase', code]);
+  });
+});
+
+describe('signInWithGoogle', () => {
+  function nativeModule(overrides: Partial<GoogleSignInModule> = {}): GoogleSignInModule {
+    return {
+      configure: jest.fn(),
+      hasPlayServices: jest.fn().mockResolvedValue(true),
+      signIn: jest.fn().mockResolvedValue({ data: { idToken: 'id-token-1' } }),
+      ...overrides,
+    };
+  }
+
+  it('without the native module starts the browser sign-in and leaves the user unchanged', async () => {
+    mockAuth.signInWithOAuth.mockResolvedValue({ data: { provider: 'google', url: 'https://auth/authorize' }, error: null });
+    const { result } = await renderAuth();
+
+    const outcome = await run(() => result.current.signInWithGoogle());
+
+    expect(outcome).toEqual({ error: null });
+    expect(mockAuth.signInWithOAuth).toHaveBeenCalledWith({
+      provider: 'google',
+      options: { redirectTo: expect.any(String), skipBrowserRedirect: true },
+    });
+    expect(result.current.user).toBeNull();
+    expect(mockRows.map((row) => row.slice(0, 3))).toEqual([
+      ['activity', 'auth', 'google_signin_started'],
+      ['latency', 'auth_google_signin', 'mutation'],
+    ]);
+    expect(rowsOf('activity')[0]![3]).toEqual({ screenName: 'AuthContext', eventData: { method: 'web' } });
+  });
+
+  it('writes a browser start refused by the service as "google_web"', async () => {
+    mockAuth.signInWithOAuth.mockResolvedValue({ data: {}, error: serviceError('Provider disabled') });
+    const { result } = await renderAuth();
+    const outcome = await run(() => result.current.signInWithGoogle());
+    expect(outcome.error?.message).toBe('Provider disabled');
+    expect(rowsOf('error')[0]).toEqual([
+      'error', 'Provider disabled', 'AUTH_GOOGLE_ERROR', 'supabase', { method: 'google_web' }, 'error', 'AuthContext',
+    ]);
+  });
+
+  it('with the native module signs in with its ID token', async () => {
+    const module = nativeModule();
+    setGoogleSignInModuleForTesting(module);
+    mockAuth.signInWithIdToken.mockResolvedValue({ data: {}, error: null });
+    const { result } = await renderAuth();
+
+    const outcome = await run(() => result.current.signInWithGoogle());
+
+    expect(outcome).toEqual({ error: null });
+    expect(module.hasPlayServices).toHaveBeenCalled();
+    expect(mockAuth.signInWithIdToken).toHaveBeenCalledWith({ provider: 'google', token: 'id-token-1' });
+    expect(mockAuth.signInWithOAuth).not.toHaveBeenCalled();
+    expect(rowsOf('activity')[0]!.slice(2)).toEqual([
+      'google_signin_success', { screenName: 'AuthContext', eventData: { method: 'native' } },
+    ]);
+  });
+
+  it('without an ID token writes one error row, no latency row, and calls no auth operation', async () => {
+    setGoogleSignInModuleForTesting(nativeModule({ signIn: jest.fn().mockResolvedValue({ data: { idToken: null } }) }));
+    const { result } = await renderAuth();
+
+    const outcome = await run(() => result.current.signInWithGoogle());
+
+    expect(outcome.error).toEqual({ message: 'No ID token returned from Google', code: 'AUTH_GOOGLE_NO_TOKEN' });
+    expect(mockRows).toEqual([
+      ['error', 'No ID token returned from Google', 'AUTH_GOOGLE_NO_TOKEN', 'supabase', { method: 'google_native' }, 'error', 'AuthContext'],
+    ]);
+    expect(mockAuth.signInWithIdToken).not.toHaveBeenCalled();
+    expect(mockAuth.signInWithOAuth).not.toHaveBeenCalled();
+  });
+
+  it('reports missing Google services as the exception outcome', async () => {
+    setGoogleSignInModuleForTesting(
+      nativeModule({ hasPlayServices: jest.fn().mockRejectedValue(new Error('PLAY_SERVICES_NOT_AVAILABLE')) }),
+    );
+    const { result } = await renderAuth();
+    const outcome = await run(() => result.current.signInWithGoogle());
+    expect(outcome.error?.message).toBe('PLAY_SERVICES_NOT_AVAILABLE');
+    expect(rowsOf('error')[0]).toEqual([
+      'error', 'Google sign in exception', 'AUTH_GOOGLE_EXCEPTION', 'supabase',
+      { method: 'google', error: 'PLAY_SERVICES_NOT_AVAILABLE' }, 'error', 'AuthContext',
+    ]);
+    expect(rowsOf('latency')[0]![6]).toBe('AUTH_GOOGLE_EXCEPTION');
+  });
+
+  it('still takes the native path when configuring the module failed', async () => {
+    const module = nativeModule({
+      configure: jest.fn(() => {
+        throw new Error('bad client id');
+      }),
+    });
+    setGoogleSignInModuleForTesting(module);
+    expect(() => configureGoogleSignIn()).not.toThrow();
+    expect(module.configure).toHaveBeenCalledWith(expect.objectContaining({ offlineAccess: true }));
+
+    mockAuth.signInWithIdToken.mockResolvedValue({ data: {}, error: null });
+    const { result } = await renderAuth();
+    await run(() => result.current.signInWithGoogle());
+    expect(mockAuth.signInWithIdToken).toHaveBeenCalled();
+  });
+});
+
+describe('signOut', () => {
+  async function signedIn() {
+    mockAuth.getSession.mockResolvedValue({ data: { session: { user: alice } }, error: null });
+    const view = await renderAuth();
+    expect(view.result.current.user).toEqual(alice);
+    return view;
+  }
+
+  it('clears the user even when the service answers with an error, and writes it without context', async () => {
+    const error = serviceError('Failed to fetch');
+    mockAuth.signOut.mockResolvedValue({ error });
+    const { result } = await signedIn();
+
+    const outcome = await run(() => result.current.signOut());
+
+    expect(outcome.error).toBe(error);
+    expect(result.current.user).toBeNull();
+    expect(mockRows[0]).toEqual(['error', 'Failed to fetch', 'AUTH_SIGNOUT_ERROR', 'supabase', undefined, 'error', 'AuthContext']);
+    expect(mockRows[1]!.slice(1)).toEqual(['auth_signout', 'mutation', expect.any(Number), 'error', 'supabase', 'AUTH_SIGNOUT_ERROR']);
+  });
+
+  it('clears the user on success and writes "signout_success" without event data', async () => {
+    mockAuth.signOut.mockResolvedValue({ error: null });
+    const { result } = await signedIn();
+
+    const outcome = await run(() => result.current.signOut());
+
+    expect(outcome).toEqual({ error: null });
+    expect(result.current.user).toBeNull();
+    expect(mockRows).toEqual([
+      ['activity', 'auth', 'signout_success', { screenName: 'AuthContext', eventData: undefined }],
+      ['latency', 'auth_signout', 'mutation', expect.any(Number), 'success', 'supabase'],
+    ]);
+  });
+
+  it('keeps the user when the sign-out call itself throws', async () => {
+    mockAuth.signOut.mockRejectedValue(new Error('lock timeout'));
+    const { result } = await signedIn();
+
+    const outcome = await run(() => result.current.signOut());
+
+    expect(outcome.error?.message).toBe('lock timeout');
+    expect(result.current.user).toEqual(alice);
+    expect(rowsOf('error')[0]).toEqual([
+      'error', 'Sign out exception', 'AUTH_SIGNOUT_EXCEPTION', 'supabase', { error: 'lock timeout' }, 'error', 'AuthContext',
+    ]);
+  });
+});

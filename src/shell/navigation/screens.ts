@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+
+import { HelpFaqScreen } from '@/shell/HelpScreen';
+import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
+import { LoginScreen } from '@/shell/screens/LoginScreen';
+import { SignUpScreen } from '@/shell/screens/SignUpScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './types';
+
+/**
+ * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
+ * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
+ * screen module may import the navigation module without an import cycle at load.
+ */
+export function screenComponents(): Record<RouteName, ComponentType<any>> {
+  return {
+    Home: PlaceholderScreen,
+    Search: PlaceholderScreen,
+    ExerciseDetail: PlaceholderScreen,
+    AddExercise: PlaceholderScreen,
+    UserProfile: PlaceholderScreen,
+    Admin: PlaceholderScreen,
+    AdminDeletedRecords: PlaceholderScreen,
+    AdminLogs: PlaceholderScreen,
+    AdminBetaRequests: PlaceholderScreen,
+    AdminAppDistribution: PlaceholderScreen,
+    Settings: PlaceholderScreen,
+    HelpFaq: HelpFaqScreen,
+    ProgressPhotos: PlaceholderScreen,
+    BodyMetricDetail: PlaceholderScreen,
+    MuscleGroupSearch: PlaceholderScreen,
+    MuscleGroupDetail: PlaceholderScreen,
+    WorkoutPlanSearch: PlaceholderScreen,
+    Collections: PlaceholderScreen,
+    Library: PlaceholderScreen,
+    MasterPlanner: PlaceholderScreen,
+    CollectionDetail: PlaceholderScreen,
+    BodyMetrics: PlaceholderScreen,
+    Clients: PlaceholderScreen,
+    ClientDetail: PlaceholderScreen,
+    AcceptInvite: PlaceholderScreen,
+    Inbox: PlaceholderScreen,
+    Conversation: PlaceholderScreen,
+    ApiTokens: PlaceholderScreen,
+    WorkoutPlanDetail: PlaceholderScreen,
+    SleepRecovery: PlaceholderScreen,
+    HealthMarkers: PlaceholderScreen,
+    WorkoutHistory: PlaceholderScreen,
+    ExerciseLog: PlaceholderScreen,
+    Nutrition: PlaceholderScreen,
+    WorkoutCamera: PlaceholderScreen,
+    QuickLog: PlaceholderScreen,
+    ActivityFeed: PlaceholderScreen,
+    UserFollow: PlaceholderScreen,
+    PercentileHistogram: PlaceholderScreen,
+    Tasks: PlaceholderScreen,
+    TaskEdit: PlaceholderScreen,
+    Goals: PlaceholderScreen,
+    GoalEdit: PlaceholderScreen,
+    Forms: PlaceholderScreen,
+    FormBuilder: PlaceholderScreen,
+    FormFill: PlaceholderScreen,
+    PersonalRecords: PlaceholderScreen,
+    PRProgressionScreen: PlaceholderScreen,
+    CalendarYear: PlaceholderScreen,
+    CalendarMonth: PlaceholderScreen,
+    CalendarDay: PlaceholderScreen,
+    WorkoutSession: PlaceholderScreen,
+    Login: LoginScreen,
+    SignUp: SignUpScreen,
+    ForgotPassword: ForgotPasswordScreen,
+  };
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { SPACING } from './constants';
+
+export interface ErrorMessageProps {
+  message: string;
+}
+
+const ERROR_RED = '#d32f2f';
+
+// Fixed colours: it looks the same in light and dark mode. No retry by design.
+export function ErrorMessage({ message }: ErrorMessageProps) {
+  return (
+    <View style={styles.container}>
+      <Ionicons name="warning" size={48} color={ERROR_RED} accessibilityElementsHidden importantForAccessibility="no" />
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: SPACING.xl },
+  message: {
+    marginTop: SPACING.md,
+    fontSize: 16,
+    lineHeight: 24,
+    color: ERROR_RED,
+    textAlign: 'center',
+  },
+});
