@@ -17,7 +17,6 @@ export interface GoogleSignInModule {
 function loadNativeModule(): GoogleSignInModule | null {
   try {
     // Optional dependency: absent from builds without native Google sign-in.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require('@react-native-google-signin/google-signin');
     return (mod?.GoogleSignin as GoogleSignInModule | undefined) ?? null;
   } catch {

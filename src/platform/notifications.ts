@@ -9,7 +9,6 @@ type ExpoNotifications = typeof import('expo-notifications');
 // a push service, which tests that drive a fake never need.
 let loaded: ExpoNotifications | null = null;
 function expo(): ExpoNotifications {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (!loaded) loaded = require('expo-notifications') as ExpoNotifications;
   return loaded;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SUPPORT_EMAIL, WEB_ORIGIN } from '@/backend/settings';
 import { openUrl } from '@/platform/openUrl';
@@ -15,20 +15,22 @@ jest.mock('@/backend/telemetry', () => ({
 
 const opened = openUrl as jest.MockedFunction<typeof openUrl>;
 
-function show() {
+async function show() {
   render(
     <ThemeProvider>
       <HelpFaqScreen />
     </ThemeProvider>,
   );
+  // Lets the theme read and the icon font settle.
+  await act(async () => undefined);
 }
 
 const openAnswers = () => FAQ_ITEMS.filter((item) => screen.queryByText(item.answer)).map((item) => FAQ_ITEMS.indexOf(item) + 1);
 
 beforeEach(() => opened.mockClear());
 
-test('the nine questions show in order, all closed, under the introduction', () => {
-  show();
+test('the nine questions show in order, all closed, under the introduction', async () => {
+  await show();
   expect(screen.getByText("Tap a question to expand. Anything not covered here, we're happy to answer by email.")).toBeTruthy();
   expect(screen.getAllByText(/\?$/).map((node) => node.props.children)).toEqual([
     'How do I log a workout?',
@@ -45,8 +47,8 @@ test('the nine questions show in order, all closed, under the introduction', () 
   expect(openAnswers()).toEqual([]);
 });
 
-test('at most one card is open: the third, then the fifth, then none', () => {
-  show();
+test('at most one card is open: the third, then the fifth, then none', async () => {
+  await show();
   fireEvent.press(screen.getByText(FAQ_ITEMS[2]!.question));
   expect(openAnswers()).toEqual([3]);
   fireEvent.press(screen.getByText(FAQ_ITEMS[4]!.question));
@@ -55,8 +57,8 @@ test('at most one card is open: the third, then the fifth, then none', () => {
   expect(openAnswers()).toEqual([]);
 });
 
-test('"Email support" opens a mail link to the support address with the subject "Halvenor support"', () => {
-  show();
+test('"Email support" opens a mail link to the support address with the subject "Halvenor support"', async () => {
+  await show();
   fireEvent.press(screen.getByText('Email support'));
   expect(opened).toHaveBeenCalledTimes(1);
   const link = opened.mock.calls[0]![0];
@@ -67,8 +69,8 @@ test('"Email support" opens a mail link to the support address with the subject 
   expect(link).toContain('subject=Halvenor%20support');
 });
 
-test('"Open docs" opens the web origin, and the contact card names its host', () => {
-  show();
+test('"Open docs" opens the web origin, and the contact card names its host', async () => {
+  await show();
   fireEvent.press(screen.getByText('Open docs'));
   expect(opened).toHaveBeenCalledWith(WEB_ORIGIN);
   expect(screen.getByText('Still stuck?')).toBeTruthy();

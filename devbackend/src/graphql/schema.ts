@@ -374,7 +374,9 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
     queryFields[`${n}_aggregate`] = { type: nn(t.aggregate), args: selectArgs(n), extensions: root('select_aggregate', table) };
     if (table.primaryKey) queryFields[`${n}_by_pk`] = { type: t.row, args: pkArgs(table), extensions: root('select_by_pk', table) };
 
-    const conflictArg = t.onConflict ? { on_conflict: { type: t.onConflict, description: 'upsert condition' } } : {};
+    const conflictArg: GraphQLFieldConfigArgumentMap = t.onConflict
+      ? { on_conflict: { type: t.onConflict, description: 'upsert condition' } }
+      : {};
     mutationFields[`insert_${n}`] = {
       type: t.mutationResponse,
       args: { objects: { type: nn(list(t.insertInput)) }, ...conflictArg },

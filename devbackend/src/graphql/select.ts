@@ -243,27 +243,28 @@ function collectOrder(
     }
     const rel = relationOf(ctx, table, k);
     if (rel && rel.type === 'object' && !rel.hidden) {
+      // Each order item gets its own subquery, compiled when the item is (compiling adds parameters).
       const r = ctx.nextAlias('o');
-      const from = `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
+      const from = () => `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
       collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) =>
-        wrap(`(select ${e} ${from} limit 1)`),
+        wrap(`(select ${e} ${from()} limit 1)`),
       );
       continue;
     }
     const aggRel = k.endsWith('_aggregate') ? relationOf(ctx, table, k.slice(0, -'_aggregate'.length)) : undefined;
     if (aggRel && aggRel.type === 'array' && !aggRel.hidden) {
       const r = ctx.nextAlias('o');
-      const from = `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;
+      const from = () => `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;
       for (const [fn, spec] of Object.entries(v as Record<string, unknown>)) {
         if (spec === undefined || spec === null) continue;
         if (fn === 'count') {
-          out.push({ expr: wrap(`(select count(*) ${from})`), dir: direction(spec, path), column: null });
+          out.push({ expr: wrap(`(select count(*) ${from()})`), dir: direction(spec, path), column: null });
           continue;
         }
         if (fn !== 'max' && fn !== 'min') throw validation(`unknown aggregate "${fn}" in order_by`, path);
         for (const [c, d] of Object.entries(spec as Record<string, unknown>)) {
           if (d === undefined || d === null) continue;
-          out.push({ expr: wrap(`(select ${fn}(${r}.${ident(c)}) ${from})`), dir: direction(d, path), column: null });
+          out.push({ expr: wrap(`(select ${fn}(${r}.${ident(c)}) ${from()})`), dir: direction(d, path), column: null });
         }
       }
       continue;

@@ -139,7 +139,8 @@ test('when the muscle groups cannot load, the form still saves without them', as
     { request: { query: GET_MUSCLE_GROUPS, variables: { searchTerm: '%' } }, error: new Error('offline') },
     add.mock,
   ]);
-  await waitFor(() => expect(screen.queryByText('Chest')).toBeNull());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText('Chest')).toBeNull();
   fireEvent.changeText(screen.getByPlaceholderText('Enter exercise name'), 'Curl');
   submit();
   await waitFor(() => expect(add.calls).toHaveLength(1));

@@ -49,11 +49,12 @@ export interface HistoryRow {
   distance_meters?: unknown;
 }
 
-export interface HistoryPoint {
+export type HistoryPoint = {
   x: number;
   y: number;
+  /** local calendar date of the row, "YYYY-MM-DD" */
   date: string;
-}
+};
 
 export interface PointOptions {
   cardio: boolean;
@@ -173,8 +174,10 @@ export function recentRuns<T>(rows: readonly T[]): T[] {
   return rows.slice(-5).reverse();
 }
 
-export function hasZoneTime(row: Record<string, unknown>): boolean {
-  return [1, 2, 3, 4, 5].some((z) => toNumber(row[`hr_zone_${z}_seconds`]) > 0);
+type ZoneField = 'hr_zone_1_seconds' | 'hr_zone_2_seconds' | 'hr_zone_3_seconds' | 'hr_zone_4_seconds' | 'hr_zone_5_seconds';
+
+export function hasZoneTime(row: Partial<Record<ZoneField, unknown>>): boolean {
+  return ([1, 2, 3, 4, 5] as const).some((z) => toNumber(row[`hr_zone_${z}_seconds`]) > 0);
 }
 
 // --- percentile entry ---

@@ -38,8 +38,9 @@ describe('MuscleGroupSearchScreen', () => {
     const field = screen.getByPlaceholderText('Search muscle groups...');
     fireEvent.changeText(field, 'che');
     fireEvent.changeText(field, 'chest');
-    await waitFor(() => expect(screen.queryByText('Back')).toBeNull());
+    await waitFor(() => expect(search.calls).toHaveLength(2));
     expect(await screen.findByText('Chest')).toBeTruthy();
+    expect(screen.queryByText('Back')).toBeNull();
     expect(search.calls.map((v) => v.searchTerm)).toEqual(['%%', '%chest%']);
   });
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { InMemoryCache } from '@apollo/client';
+import { ApolloLink, InMemoryCache } from '@apollo/client';
+import { MockLink } from '@apollo/client/testing';
 import { MockedProvider } from '@apollo/client/testing/react';
-import type { MockLink } from '@apollo/client/testing';
+import { tap } from 'rxjs';
 import { render } from '@testing-library/react-native';
 
 export type Mock = MockLink.MockedResponse<any, any>;
@@ -27,4 +28,24 @@ export function recording<TData>(query: Mock['request']['query'], data: TData | 
     },
   };
   return { mock, calls };
+}
+
+/**
+ * Renders under mocked responses behind a link that notes each operation as it leaves, so a
+ * test can tell requests sent together from requests sent one after another.
+ */
+export function renderWithRequestLog(ui: React.ReactElement, mocks: readonly Mock[], delayMs = 20) {
+  const sent: { name: string; at: number; answeredBefore: number }[] = [];
+  let answered = 0;
+  const recorder = new ApolloLink((operation, forward) => {
+    sent.push({ name: operation.operationName ?? '', at: Date.now(), answeredBefore: answered });
+    return forward(operation).pipe(tap(() => (answered += 1)));
+  });
+  const link = ApolloLink.from([recorder, new MockLink(mocks.map((m) => ({ delay: delayMs, ...m })), { showWarnings: false })]);
+  const utils = render(
+    <MockedProvider link={link} cache={new InMemoryCache()} devtools={{ enabled: false }}>
+      {ui}
+    </MockedProvider>,
+  );
+  return { ...utils, sent };
 }

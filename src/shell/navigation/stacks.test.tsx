@@ -13,6 +13,11 @@ jest.mock('@/backend/telemetry', () => ({
   logActivityEvent: jest.fn(async () => undefined),
 }));
 
+// The account screens only need the auth context to render.
+jest.mock('@/shell/AuthProvider', () => ({
+  useAuth: () => ({ user: null, loading: false, signIn: jest.fn(), signUp: jest.fn(), signInWithGoogle: jest.fn(), signOut: jest.fn() }),
+}));
+
 type Nav = ReturnType<typeof createNavigationContainerRef<RootStackParams>>;
 
 async function show(ui: React.ReactElement, { withLinking = false } = {}) {

@@ -8,6 +8,9 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 
+// The icon font loads asynchronously, which only adds noise here.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
 jest.mock('@/backend/telemetry', () => ({
   logErrorEvent: jest.fn(async () => undefined),
   logLatencyEvent: jest.fn(async () => undefined),

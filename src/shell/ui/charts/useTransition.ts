@@ -42,7 +42,6 @@ export function useTransition(target: number[], duration: number = TRANSITION_MS
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
     // `key` stands for the content of `target`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, duration]);
 
   return shown.length === target.length ? shown : target;

@@ -1,0 +1,285 @@
+// Runs one GraphQL request: parse and validate (cached per query text), read the caller's role,
+// compile each root field into one SQL statement (plans cached), run them, shape the answer.
+import {
+  GraphQLError,
+  Kind,
+  execute as gqlExecute,
+  getOperationAST,
+  parse,
+  validate,
+  type DocumentNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type GraphQLField,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+} from 'graphql';
+import { getVariableValues } from 'graphql/execution/values';
+import type { Db } from '../db';
+import { EngineError, fromDatabaseError, validation, type GqlError } from './errors';
+import { newCtx, staticValue, type Ctx } from './filter';
+import { compileDelete, compileInsert, compileUpdate, mutationAnswer } from './mutation';
+import type { RunContext } from './params';
+import type { Rules } from './rules';
+import type { EngineSchema, RootInfo } from './schema';
+import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, type SelectEnv } from './select';
+import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
+import { Params } from './params';
+
+export interface GraphqlRequest {
+  query: string;
+  variables?: Record<string, unknown> | null;
+  operationName?: string | null;
+}
+
+export interface GraphqlResult {
+  data?: unknown;
+  errors?: GqlError[];
+}
+
+export interface Caller {
+  userId: string | null;
+}
+
+interface Step {
+  key: string;
+  sql: string;
+  params: Params;
+  /** What a failed check means for this field. */
+  checkMessage: string;
+  /** Answered without the database (__typename). */
+  constant?: unknown;
+}
+
+interface Parsed {
+  doc: DocumentNode;
+  errors: GqlError[] | null;
+}
+
+const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const MAX_CACHED = 1000;
+
+/** A small map that forgets its oldest entries. */
+class Lru<V> {
+  private map = new Map<string, V>();
+  constructor(private max: number) {}
+  get(k: string): V | undefined {
+    const v = this.map.get(k);
+    if (v !== undefined) {
+      this.map.delete(k);
+      this.map.set(k, v);
+    }
+    return v;
+  }
+  set(k: string, v: V): void {
+    this.map.set(k, v);
+    if (this.map.size > this.max) this.map.delete(this.map.keys().next().value as string);
+  }
+}
+
+const errorsOf = (e: unknown, path = '$'): GqlError[] => {
+  if (e instanceof EngineError) return [e.toJSON()];
+  if (e instanceof GraphQLError) return [validation(e.message, path).toJSON()];
+  return [new EngineError('unexpected', 'unexpected error', path).toJSON()];
+};
+
+export class Engine {
+  private docs = new Lru<Parsed>(MAX_CACHED);
+  private plans = new Lru<Step[]>(MAX_CACHED);
+
+  constructor(
+    private db: Db,
+    readonly es: EngineSchema,
+    private rules: Rules,
+  ) {}
+
+  get schema(): GraphQLSchema {
+    return this.es.schema;
+  }
+
+  private parsed(query: string): Parsed {
+    let p = this.docs.get(query);
+    if (p) return p;
+    try {
+      const doc = parse(query);
+      const errs = validate(this.es.schema, doc);
+      p = { doc, errors: errs.length ? errs.map((e) => validation(e.message).toJSON()) : null };
+    } catch (e) {
+      p = { doc: { kind: Kind.DOCUMENT, definitions: [] }, errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()] };
+    }
+    this.docs.set(query, p);
+    return p;
+  }
+
+  async execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult> {
+    if (!req || typeof req.query !== 'string')
+      return { errors: [new EngineError('parse-failed', "the key 'query' was not present", '$').toJSON()] };
+    const { doc, errors } = this.parsed(req.query);
+    if (errors) return { errors };
+    const op = getOperationAST(doc, req.operationName ?? undefined);
+    if (!op) return { errors: [validation(req.operationName ? `no such operation found in the document: "${req.operationName}"` : 'exactly one operation has to be present in the document when operationName is not specified').toJSON()] };
+    if (op.operation === 'subscription') return { errors: [new EngineError('not-supported', 'subscriptions are not supported').toJSON()] };
+    const rawVars = req.variables ?? {};
+    if (typeof rawVars !== 'object' || Array.isArray(rawVars))
+      return { errors: [validation('variables must be an object', '$.variables').toJSON()] };
+    const coerced = getVariableValues(this.es.schema, op.variableDefinitions ?? [], rawVars, { maxErrors: 10 });
+    if (coerced.errors) return { errors: coerced.errors.map((e) => validation(e.message, '$.variables').toJSON()) };
+    const variables = coerced.coerced as Record<string, unknown>;
+
+    const fragments: Record<string, FragmentDefinitionNode> = {};
+    for (const d of doc.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
+    const roots = collectFields(op.selectionSet, { fragments, variables });
+    if ([...roots.values()].some((n) => n[0]!.name.value.startsWith('__') && n[0]!.name.value !== '__typename'))
+      return this.introspect(doc, req, variables);
+
+    let role: string;
+    try {
+      role = await this.roleOf(caller.userId);
+    } catch (e) {
+      return { errors: errorsOf(e) };
+    }
+    const kinds = variableKinds(this.es.schema, op);
+    const planKey = `${role}\u0000${req.operationName ?? ''}\u0000${variablesKey(kinds, variables)}\u0000${req.query}`;
+    let steps = this.plans.get(planKey);
+    if (!steps) {
+      try {
+        steps = this.compile(op, roots, { fragments, variables, kinds, role });
+      } catch (e) {
+        return { errors: errorsOf(e) };
+      }
+      this.plans.set(planKey, steps);
+    }
+    const run: RunContext = { variables, userId: caller.userId };
+    try {
+      const data: Record<string, unknown> = {};
+      if (op.operation === 'mutation') {
+        await this.db.transaction(async (tx) => {
+          for (const s of steps!) data[s.key] = await this.runStep(tx, s, run, true);
+        });
+      } else {
+        for (const s of steps) data[s.key] = await this.runStep(this.db, s, run, false);
+      }
+      return { data };
+    } catch (e) {
+      return { errors: errorsOf(e) };
+    }
+  }
+
+  private async runStep(db: Db, s: Step, run: RunContext, mutation: boolean): Promise<unknown> {
+    if (s.constant !== undefined) return s.constant;
+    const path = `$.selectionSet.${s.key}`;
+    let rows: { j: string | null; ok?: boolean }[];
+    try {
+      rows = (await db.query<{ j: string | null; ok?: boolean }>(s.sql, s.params.values(run))).rows;
+    } catch (e) {
+      const err = fromDatabaseError(e, path);
+      if (err.code === 'unexpected') console.error('[graphql] statement failed:', (e as Error)?.message, '\n', s.sql);
+      throw err;
+    }
+    const row = rows[0];
+    if (mutation && row && row.ok === false) throw new EngineError('permission-error', s.checkMessage, path);
+    const text = row?.j;
+    return text === null || text === undefined ? null : JSON.parse(text);
+  }
+
+  private async roleOf(userId: string | null): Promise<string> {
+    if (!userId) return this.rules.roleOf(null, null);
+    if (!UUID_RE.test(userId)) throw new EngineError('access-denied', 'invalid caller id');
+    const r = await this.db.query<{ role: string }>('select role::text as role from users where id = $1::uuid', [userId]);
+    return this.rules.roleOf(userId, r.rows[0]?.role ?? null);
+  }
+
+  private async introspect(doc: DocumentNode, req: GraphqlRequest, variables: Record<string, unknown>): Promise<GraphqlResult> {
+    const r = await gqlExecute({ schema: this.es.schema, document: doc, variableValues: variables, operationName: req.operationName ?? undefined });
+    return r.errors ? { errors: r.errors.map((e) => validation(e.message).toJSON()) } : { data: r.data };
+  }
+
+  private compile(
+    op: OperationDefinitionNode,
+    roots: Map<string, FieldNode[]>,
+    o: { fragments: Record<string, FragmentDefinitionNode>; variables: Record<string, unknown>; kinds: VarKinds; role: string },
+  ): Step[] {
+    const rootType = op.operation === 'mutation' ? this.es.schema.getMutationType()! : this.es.schema.getQueryType()!;
+    const fieldsOfRoot = rootType.getFields();
+    const steps: Step[] = [];
+    for (const [key, nodes] of roots) {
+      const node = nodes[0]!;
+      if (node.name.value === '__typename') {
+        steps.push({ key, sql: '', params: new Params(), checkMessage: '', constant: rootType.name });
+        continue;
+      }
+      const def = fieldsOfRoot[node.name.value];
+      const info = def && ((def.extensions as { hv?: RootInfo }).hv as RootInfo | undefined);
+      if (!def || !info) throw validation(`field "${node.name.value}" not found in type: '${rootType.name}'`);
+      const ctx = newCtx({ es: this.es, rules: this.rules, role: o.role, variables: o.variables });
+      const env: SelectEnv = { ctx, fragments: o.fragments, variables: o.variables, kinds: o.kinds };
+      const path = `$.selectionSet.${key}`;
+      const sql = this.compileRoot(info, def, nodes, env, path);
+      steps.push({
+        key,
+        sql,
+        params: ctx.params,
+        checkMessage: `check constraint of an ${info.kind.startsWith('update') ? 'update' : 'insert'} permission has failed`,
+      });
+    }
+    return steps;
+  }
+
+  private compileRoot(info: RootInfo, def: GraphQLField<unknown, unknown>, nodes: FieldNode[], env: SelectEnv, path: string): string {
+    const node = nodes[0]!;
+    const args = argsOf(node, def.args, env.variables, env.kinds);
+    const fields = subFields(nodes, env);
+    const table = info.table;
+    const ctx = env.ctx;
+    switch (info.kind) {
+      case 'select':
+      case 'select_aggregate': {
+        noteRequestEq(ctx, args.where);
+        const base = baseQuery(table, args, [], env, path);
+        const json = info.kind === 'select' ? listJson(base, fields, env, path) : aggregateJson(base, fields, env, path);
+        return `select ${json}::text as j`;
+      }
+      case 'select_by_pk': {
+        const base = baseQuery(table, { where: pkWhere(args) }, [], env, path);
+        return `select (select ${rowJson(table, base.alias, fields, env, path)} from (${base.sql}) ${base.alias} limit 1)::text as j`;
+      }
+      case 'insert':
+      case 'insert_one': {
+        const objects = info.kind === 'insert' ? (staticValue(args.objects, ctx) as unknown[]) : [args.object];
+        const part = compileInsert(table, objects ?? [], staticValue(args.on_conflict, ctx), env, path);
+        return mutationAnswer(part, table, info.kind === 'insert', fields, env, path);
+      }
+      case 'update':
+      case 'update_by_pk': {
+        const where = info.kind === 'update' ? args.where : pkWhere(staticValue(args.pk_columns, ctx) as Record<string, unknown>);
+        const part = compileUpdate(table, args, where, env, path);
+        return mutationAnswer(part, table, info.kind === 'update', fields, env, path);
+      }
+      case 'delete':
+      case 'delete_by_pk': {
+        const where = info.kind === 'delete' ? args.where : pkWhere(args);
+        const part = compileDelete(table, where, env, path);
+        return mutationAnswer(part, table, info.kind === 'delete', fields, env, path);
+      }
+    }
+  }
+}
+
+/** A by-key argument set as a filter. */
+function pkWhere(keys: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(keys ?? {}).map(([k, v]) => [k, { _eq: v }]));
+}
+
+/** Remembers `column: {_eq: value}` at the top of a request's filter, for rules that look rows up by it. */
+function noteRequestEq(ctx: Ctx, where: unknown): void {
+  const w = staticValue(where, ctx);
+  if (!w || typeof w !== 'object') return;
+  const visit = (e: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(e)) {
+      if (k === '_and' && Array.isArray(v)) v.forEach((x) => x && typeof x === 'object' && visit(x as Record<string, unknown>));
+      else if (!k.startsWith('_') && v && typeof v === 'object' && '_eq' in (v as object)) ctx.requestEq.set(k, (v as { _eq: unknown })._eq);
+    }
+  };
+  visit(w as Record<string, unknown>);
+}
+

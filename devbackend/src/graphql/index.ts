@@ -1,0 +1,33 @@
+// The GraphQL engine of the local backend: a Hasura-style schema generated from the database
+// catalogue, relationships and access rules from devbackend/metadata.
+import type { GraphQLSchema } from 'graphql';
+import type { Db } from '../db';
+import { readCatalog } from './catalog';
+import { Engine, type Caller, type GraphqlRequest, type GraphqlResult } from './engine';
+import { loadRelationships } from './metadata';
+import { loadRules } from './rules';
+import { buildSchema } from './schema';
+
+export type { Caller, GraphqlRequest, GraphqlResult } from './engine';
+export type { GqlError } from './errors';
+
+export interface GraphqlEngine {
+  execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult>;
+  schema: GraphQLSchema;
+}
+
+/** Reads the catalogue of the database (its schema must be applied) and builds the engine. */
+export async function createGraphqlEngine(db: Db): Promise<GraphqlEngine> {
+  const catalog = await readCatalog(db);
+  const relationships = loadRelationships(catalog);
+  const rules = loadRules(catalog);
+  const es = buildSchema(catalog, relationships);
+  const engine = new Engine(db, es, rules);
+  return { execute: (req, caller) => engine.execute(req, caller), schema: es.schema };
+}
+
+/** The schema alone, for tools that validate documents against it. */
+export async function buildGraphqlSchema(db: Db): Promise<GraphQLSchema> {
+  const catalog = await readCatalog(db);
+  return buildSchema(catalog, loadRelationships(catalog)).schema;
+}

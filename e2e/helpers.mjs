@@ -1,0 +1,91 @@
+// Shared pieces of the browser tests: the browser, pages, sign-in steps and screenshots.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
+const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+
+export const DEMO = {
+  athlete: { email: 'athlete@demo.halvenor.local', password: process.env.BACKEND_DEMO_ATHLETE_PASSWORD ?? 'athlete-demo-1' },
+  admin: { email: 'admin@demo.halvenor.local', password: process.env.BACKEND_DEMO_ADMIN_PASSWORD ?? 'admin-demo-1' },
+};
+
+export async function launchBrowser() {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the suite through e2e/run.mjs');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh page: its own storage, so it is a new device with no session and no onboarding flag. */
+export async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.pageErrors = errors;
+  return page;
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The visible header title (the stack's header renders it as a heading). */
+export function headerTitle(page, title) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+export async function expectVisible(locator, timeout = 15_000) {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+/** The button of the alert on top, found by its label. */
+export function alertButton(page, text) {
+  return page.getByRole('button', { name: text, exact: true }).last();
+}
+
+/** Leaves onboarding by "Skip" when this device has not finished it yet. */
+export async function skipOnboardingIfShown(page) {
+  const skip = page.getByText('Skip', { exact: true });
+  const home = headerTitle(page, 'Home');
+  await Promise.race([
+    skip.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined),
+    home.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined),
+  ]);
+  if (await skip.isVisible()) await skip.click();
+}
+
+export async function signIn(page, { email, password }) {
+  await page.goto(`${BASE_URL}/login`);
+  await expectVisible(page.getByText('Sign in to continue', { exact: true }));
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+  await skipOnboardingIfShown(page);
+  await expectVisible(headerTitle(page, 'Home'), 20_000);
+}
+
+/** Opens the header menu of the screen shown. */
+export async function openMenu(page) {
+  await page.getByLabel('Open navigation menu', { exact: true }).locator('visible=true').first().click();
+  await expectVisible(page.getByText('Navigation', { exact: true }));
+}
+
+export function uniqueEmail(label) {
+  return `e2e-${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}

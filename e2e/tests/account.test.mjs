@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  BASE_URL,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  screenshot,
+  signIn,
+  uniqueEmail,
+} from '../helpers.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('account entry', () => {
+  const account = { email: uniqueEmail('signup'), password: 'e2e-password-1' };
+  let page;
+
+  before(async () => {
+    page = await newPage(browser);
+  });
+  after(async () => {
+    await page?.context().close();
+  });
+
+  test('a new user signs up, goes through the onboarding slides and the primer, and lands on Home', async () => {
+    await page.goto(`${BASE_URL}/signup`);
+    await expectVisible(page.getByText('Sign up to get started', { exact: true }));
+    await screenshot(page, '01-sign-up');
+    await page.getByPlaceholder('First Name', { exact: true }).fill('Erin');
+    await page.getByPlaceholder('Last Name', { exact: true }).fill('Tester');
+    await page.getByPlaceholder('Email *', { exact: true }).fill(account.email);
+    await page.getByPlaceholder('Password *', { exact: true }).fill(account.password);
+    await page.getByPlaceholder('Confirm Password *', { exact: true }).fill(account.password);
+    await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+
+    await expectVisible(page.getByText('Track every set', { exact: true }), 20_000);
+    await screenshot(page, '02-onboarding-slide-1');
+    // The sign-up's success alert stays above onboarding until it is acknowledged.
+    const alert = page.getByRole('alert');
+    if (await alert.isVisible()) {
+      assert.match(await alert.innerText(), /Success!/);
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    }
+    await page.getByText('Next', { exact: true }).click();
+    await expectVisible(page.getByText('See where you stand', { exact: true }));
+    await page.getByText('Next', { exact: true }).click();
+    await expectVisible(page.getByText('Train smarter with recovery', { exact: true }));
+    await page.getByText('Get started', { exact: true }).click();
+    await expectVisible(page.getByText('Stay on top of your training', { exact: true }));
+    await screenshot(page, '03-notification-primer');
+    await page.getByText('Not now', { exact: true }).click();
+
+    await expectVisible(headerTitle(page, 'Home'), 20_000);
+    await screenshot(page, '04-home');
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('sign-out asks first; Cancel keeps the user in, "Sign Out" brings the sign-in screen', async () => {
+    await page.getByLabel('Sign out', { exact: true }).locator('visible=true').first().click();
+    await expectVisible(page.getByText('Are you sure you want to sign out?', { exact: true }));
+    await screenshot(page, '05-sign-out-dialog');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expectVisible(headerTitle(page, 'Home'));
+
+    await page.getByLabel('Sign out', { exact: true }).locator('visible=true').first().click();
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await expectVisible(page.getByText('Sign in to continue', { exact: true }), 20_000);
+    await screenshot(page, '06-signed-out');
+  });
+
+  test('signing in again on the same device skips onboarding', async () => {
+    await signIn(page, account);
+    assert.equal(await page.getByText('Track every set', { exact: true }).isVisible(), false);
+    await expectVisible(headerTitle(page, 'Home'));
+  });
+
+  test('a wrong password shows "Login Failed" and stays on the sign-in screen', async () => {
+    const other = await newPage(browser);
+    try {
+      await other.goto(`${BASE_URL}/login`);
+      await other.getByPlaceholder('Email', { exact: true }).fill(account.email);
+      await other.getByPlaceholder('Password', { exact: true }).fill('not-the-password');
+      await other.getByText('Sign In', { exact: true }).click();
+      const alert = other.getByRole('alert');
+      await expectVisible(alert);
+      assert.match(await alert.innerText(), /Login Failed/);
+      await screenshot(other, '07-login-failed');
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await expectVisible(other.getByText('Sign in to continue', { exact: true }));
+    } finally {
+      await other.context().close();
+    }
+  });
+});
+
+describe('forgot password', () => {
+  test('an empty address is refused; a valid one gets the check-your-email alert, whose OK goes back', async () => {
+    const page = await newPage(browser);
+    try {
+      await page.goto(`${BASE_URL}/login`);
+      await page.getByText('Forgot Password?', { exact: true }).click();
+      await expectVisible(headerTitle(page, 'Reset Password'));
+
+      await page.getByText('Send Reset Link', { exact: true }).click();
+      let alert = page.getByRole('alert');
+      await expectVisible(alert);
+      assert.match(await alert.innerText(), /Please enter your email address/);
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+
+      await page.getByPlaceholder('Email', { exact: true }).fill('athlete@demo.halvenor.local');
+      await page.getByText('Send Reset Link', { exact: true }).click();
+      alert = page.getByRole('alert');
+      await expectVisible(alert, 20_000);
+      const text = await alert.innerText();
+      assert.match(text, /Check Your Email/);
+      assert.match(text, /We sent you a password reset link\. Please check your email\./);
+      await screenshot(page, '08-forgot-password-alert');
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await expectVisible(page.getByText('Sign in to continue', { exact: true }));
+    } finally {
+      await page.context().close();
+    }
+  });
+});
