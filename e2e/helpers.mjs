@@ -42,7 +42,8 @@ export async function newPage(browser) {
 
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  // Fast-forwards the fade-ins of dialogs and the menu, so the picture shows where they settle.
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), animations: 'disabled' });
 }
 
 /** The visible header title (the stack's header renders it as a heading). */
@@ -52,6 +53,23 @@ export function headerTitle(page, title) {
 
 export async function expectVisible(locator, timeout = 15_000) {
   await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+/** The stack keeps the screens beneath the top one in the page, hidden: act on the shown one. */
+export function shown(locator) {
+  return locator.filter({ visible: true }).first();
+}
+
+/** Waits until the element lies inside the window horizontally (a pager's page has snapped in). */
+export async function expectInWindow(page, locator, timeout = 10_000) {
+  const width = page.viewportSize()?.width ?? 0;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const box = await locator.first().boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width + 1) return;
+    if (Date.now() > deadline) throw new Error(`not inside the window: ${locator}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The button of the alert on top, found by its label. */
@@ -73,17 +91,21 @@ export async function skipOnboardingIfShown(page) {
 export async function signIn(page, { email, password }) {
   await page.goto(`${BASE_URL}/login`);
   await expectVisible(page.getByText('Sign in to continue', { exact: true }));
-  await page.getByPlaceholder('Email', { exact: true }).fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await page.getByText('Sign In', { exact: true }).click();
+  await shown(page.getByPlaceholder('Email', { exact: true })).fill(email);
+  await shown(page.getByPlaceholder('Password', { exact: true })).fill(password);
+  await shown(page.getByText('Sign In', { exact: true })).click();
   await skipOnboardingIfShown(page);
   await expectVisible(headerTitle(page, 'Home'), 20_000);
 }
 
-/** Opens the header menu of the screen shown. */
+/** Opens the header menu of the screen shown and gives the open list. */
 export async function openMenu(page) {
-  await page.getByLabel('Open navigation menu', { exact: true }).locator('visible=true').first().click();
-  await expectVisible(page.getByText('Navigation', { exact: true }));
+  const menu = page.getByTestId('navigation-menu');
+  // A list that was just closed fades out before it leaves the page.
+  await menu.waitFor({ state: 'detached', timeout: 5_000 });
+  await shown(page.getByLabel('Open navigation menu', { exact: true })).click();
+  await expectVisible(menu.getByText('Navigation', { exact: true }));
+  return menu;
 }
 
 export function uniqueEmail(label) {

@@ -148,3 +148,4 @@ create table if not exists workout_collection_item (
   label_override text
 );
 create index if not exists workout_collection_item_collection_id_idx on workout_collection_item (collection_id);
+create index if not exists workout_collection_item_template_idx on workout_collection_item (workout_template_id);

@@ -275,6 +275,11 @@ describe('writes', () => {
     }
   });
 
+  test('an empty _set changes nothing and answers with the row', async () => {
+    const data = await be.ok(`mutation($s: workout_calendar_set_input!) { update_workout_calendar_by_pk(pk_columns: {id: 6001}, _set: $s) { id } }`, { s: {} }, A);
+    assert.deepEqual(data.update_workout_calendar_by_pk, { id: 6001 });
+  });
+
   test('_inc and _append', async () => {
     await be.db.query(`insert into workout_sessions (id, user_id, status, exercises_completed, section_results) values (4100, '${A}', 'in_progress', 1, '{"a": 1}')`);
     const data = await be.ok(

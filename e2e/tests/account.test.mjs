@@ -3,11 +3,13 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   BASE_URL,
+  expectInWindow,
   expectVisible,
   headerTitle,
   launchBrowser,
   newPage,
   screenshot,
+  shown,
   signIn,
   uniqueEmail,
 } from '../helpers.mjs';
@@ -51,9 +53,9 @@ describe('account entry', () => {
       await alert.getByRole('button', { name: 'OK', exact: true }).click();
     }
     await page.getByText('Next', { exact: true }).click();
-    await expectVisible(page.getByText('See where you stand', { exact: true }));
+    await expectInWindow(page, page.getByText('See where you stand', { exact: true }));
     await page.getByText('Next', { exact: true }).click();
-    await expectVisible(page.getByText('Train smarter with recovery', { exact: true }));
+    await expectInWindow(page, page.getByText('Train smarter with recovery', { exact: true }));
     await page.getByText('Get started', { exact: true }).click();
     await expectVisible(page.getByText('Stay on top of your training', { exact: true }));
     await screenshot(page, '03-notification-primer');
@@ -65,13 +67,13 @@ describe('account entry', () => {
   });
 
   test('sign-out asks first; Cancel keeps the user in, "Sign Out" brings the sign-in screen', async () => {
-    await page.getByLabel('Sign out', { exact: true }).locator('visible=true').first().click();
+    await shown(page.getByLabel('Sign out', { exact: true })).click();
     await expectVisible(page.getByText('Are you sure you want to sign out?', { exact: true }));
     await screenshot(page, '05-sign-out-dialog');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expectVisible(headerTitle(page, 'Home'));
 
-    await page.getByLabel('Sign out', { exact: true }).locator('visible=true').first().click();
+    await shown(page.getByLabel('Sign out', { exact: true })).click();
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await expectVisible(page.getByText('Sign in to continue', { exact: true }), 20_000);
     await screenshot(page, '06-signed-out');
@@ -87,9 +89,9 @@ describe('account entry', () => {
     const other = await newPage(browser);
     try {
       await other.goto(`${BASE_URL}/login`);
-      await other.getByPlaceholder('Email', { exact: true }).fill(account.email);
-      await other.getByPlaceholder('Password', { exact: true }).fill('not-the-password');
-      await other.getByText('Sign In', { exact: true }).click();
+      await shown(other.getByPlaceholder('Email', { exact: true })).fill(account.email);
+      await shown(other.getByPlaceholder('Password', { exact: true })).fill('not-the-password');
+      await shown(other.getByText('Sign In', { exact: true })).click();
       const alert = other.getByRole('alert');
       await expectVisible(alert);
       assert.match(await alert.innerText(), /Login Failed/);
@@ -107,17 +109,17 @@ describe('forgot password', () => {
     const page = await newPage(browser);
     try {
       await page.goto(`${BASE_URL}/login`);
-      await page.getByText('Forgot Password?', { exact: true }).click();
+      await shown(page.getByText('Forgot Password?', { exact: true })).click();
       await expectVisible(headerTitle(page, 'Reset Password'));
 
-      await page.getByText('Send Reset Link', { exact: true }).click();
+      await shown(page.getByText('Send Reset Link', { exact: true })).click();
       let alert = page.getByRole('alert');
       await expectVisible(alert);
       assert.match(await alert.innerText(), /Please enter your email address/);
       await alert.getByRole('button', { name: 'OK', exact: true }).click();
 
-      await page.getByPlaceholder('Email', { exact: true }).fill('athlete@demo.halvenor.local');
-      await page.getByText('Send Reset Link', { exact: true }).click();
+      await shown(page.getByPlaceholder('Email', { exact: true })).fill('athlete@demo.halvenor.local');
+      await shown(page.getByText('Send Reset Link', { exact: true })).click();
       alert = page.getByRole('alert');
       await expectVisible(alert, 20_000);
       const text = await alert.innerText();
@@ -125,7 +127,8 @@ describe('forgot password', () => {
       assert.match(text, /We sent you a password reset link\. Please check your email\./);
       await screenshot(page, '08-forgot-password-alert');
       await alert.getByRole('button', { name: 'OK', exact: true }).click();
-      await expectVisible(page.getByText('Sign in to continue', { exact: true }));
+      await expectVisible(shown(page.getByText('Sign in to continue', { exact: true })));
+      assert.equal(await headerTitle(page, 'Reset Password').count(), 0);
     } finally {
       await page.context().close();
     }

@@ -17,14 +17,15 @@ test("an administrator's menu shows the Admin group, which opens its five entrie
   const page = await newPage(browser);
   try {
     await signIn(page, DEMO.admin);
-    await openMenu(page);
-    const adminRow = page.getByRole('button', { name: 'Admin', exact: true });
+    const menu = await openMenu(page);
+    const adminRow = menu.getByRole('button', { name: 'Admin', exact: true });
     await expectVisible(adminRow);
     await screenshot(page, '30-admin-menu-collapsed');
     await adminRow.click();
-    for (const label of ADMIN_ENTRIES) await expectVisible(page.getByText(label, { exact: true }));
+    for (const label of ADMIN_ENTRIES) await expectVisible(menu.getByText(label, { exact: true }));
+    await menu.getByText('App Distribution', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, '31-admin-menu-expanded');
-    await page.getByText('System Logs', { exact: true }).click();
+    await menu.getByText('System Logs', { exact: true }).click();
     await expectVisible(headerTitle(page, 'System Logs'));
   } finally {
     await page.context().close();
@@ -35,10 +36,10 @@ test("a client's menu has no Admin group, and typing an admin path does not reac
   const page = await newPage(browser);
   try {
     await signIn(page, DEMO.athlete);
-    await openMenu(page);
-    await expectVisible(page.getByText('Add Exercise', { exact: true }));
-    assert.equal(await page.getByRole('button', { name: 'Admin', exact: true }).count(), 0);
-    assert.equal(await page.getByText('Dashboard', { exact: true }).count(), 0);
+    const menu = await openMenu(page);
+    await expectVisible(menu.getByText('Add Exercise', { exact: true }));
+    assert.equal(await menu.getByRole('button', { name: 'Admin', exact: true }).count(), 0);
+    assert.equal(await menu.getByText('Dashboard', { exact: true }).count(), 0);
     await screenshot(page, '32-client-menu');
 
     for (const path of ['admin', 'admin/logs', 'admin/deleted-records']) {
@@ -58,14 +59,16 @@ test('the menu navigates and marks the current screen', async () => {
   const page = await newPage(browser);
   try {
     await signIn(page, DEMO.athlete);
-    await openMenu(page);
-    await page.getByText('Tasks & Habits', { exact: true }).click();
+    let menu = await openMenu(page);
+    await menu.getByText('Tasks & Habits', { exact: true }).click();
     await expectVisible(headerTitle(page, 'Tasks'));
-    await openMenu(page);
-    const marked = page.getByRole('menuitem', { name: 'Tasks & Habits', exact: true });
-    assert.equal(await marked.getAttribute('aria-selected'), 'true');
+    menu = await openMenu(page);
+    const selected = await menu.getByRole('menuitem').evaluateAll((items) =>
+      items.filter((item) => item.getAttribute('aria-selected') === 'true').map((item) => item.getAttribute('aria-label')),
+    );
+    assert.deepEqual(selected, ['Tasks & Habits']);
     await screenshot(page, '34-menu-marked');
-    await page.getByText('Calendar', { exact: true }).click();
+    await menu.getByText('Calendar', { exact: true }).click();
     await expectVisible(headerTitle(page, 'Calendar'));
     assert.match(page.url(), new RegExp(`/year/${new Date().getFullYear()}$`));
   } finally {

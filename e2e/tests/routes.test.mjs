@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, screenshot, signIn } from '../helpers.mjs';
+import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
 
 // Every path of the signed-in route table with the header title it must show.
 const SIGNED_IN = [
@@ -97,8 +97,8 @@ describe('every path of the route table opens its route with its title (administ
 
   test('/workout-session/... opens the live session, which has no navigator header', async () => {
     await openPath('workout-session/1/2/2025-03-09');
-    await expectVisible(page.getByText('Workout Session').locator('visible=true'), 20_000);
-    assert.equal(await page.getByLabel('Open navigation menu', { exact: true }).locator('visible=true').count(), 0);
+    await expectVisible(shown(page.getByText('Workout Session', { exact: true })), 20_000);
+    assert.equal(await page.getByLabel('Open navigation menu', { exact: true }).filter({ visible: true }).count(), 0);
     await screenshot(page, '22-workout-session');
   });
 });

@@ -74,3 +74,11 @@ describe('authClient', () => {
     expect(error?.message).toBe('Invalid login credentials');
   });
 });
+
+test('forgetting the local session leaves no session for the next read', async () => {
+  const { AUTH_STORAGE_KEY, authClient, forgetLocalSession } = load();
+  await AsyncStorage.setItem(AUTH_STORAGE_KEY, JSON.stringify({ ...sessionBody, expires_at: now() + 3600 }));
+  expect((await authClient.auth.getSession()).data.session?.user.id).toBe('user-1');
+  await forgetLocalSession();
+  expect((await authClient.auth.getSession()).data.session).toBeNull();
+});

@@ -51,3 +51,18 @@ export async function currentUserId(): Promise<string | null> {
     return null;
   }
 }
+
+/**
+ * Drops the stored session on this device without asking the service. The client
+ * keeps its session when the service cannot be reached at sign-out; left there,
+ * requests would still carry the old token and the next start would sign back in.
+ */
+export async function forgetLocalSession(): Promise<void> {
+  for (const key of [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`]) {
+    try {
+      await removeItem(key);
+    } catch {
+      // nothing more can be done on this device
+    }
+  }
+}

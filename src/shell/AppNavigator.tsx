@@ -120,7 +120,14 @@ export function AppNavigator() {
 
   return (
     <>
-      <NavigationContainer linking={linking} onStateChange={onNavigationStateChange} theme={navigationTheme}>
+      {/* A fresh container per route set: the web build's history sync would otherwise
+          carry the signed-out user back to a page of the earlier session. */}
+      <NavigationContainer
+        key={userId ? 'signed-in' : 'signed-out'}
+        linking={linking}
+        onStateChange={onNavigationStateChange}
+        theme={navigationTheme}
+      >
         {userId ? <SignedInStack isAdmin={isAdmin} onSignOut={handleSignOut} /> : <SignedOutStack />}
       </NavigationContainer>
       <ConfirmDialog

@@ -16,10 +16,12 @@ const mockAuth = {
   signInWithIdToken: jest.fn(),
   signOut: jest.fn(),
 };
+const mockForgetLocalSession = jest.fn(async () => undefined);
 jest.mock('@/backend/authClient', () => ({
   get authClient() {
     return { auth: mockAuth };
   },
+  forgetLocalSession: () => mockForgetLocalSession(),
 }));
 
 // Every telemetry write in the order it was made; each write resolves on the next tick.
@@ -375,6 +377,8 @@ describe('signOut', () => {
 
     expect(outcome.error).toBe(error);
     expect(result.current.user).toBeNull();
+    // the stored session must not survive, or the next start signs back in
+    expect(mockForgetLocalSession).toHaveBeenCalled();
     expect(mockRows[0]).toEqual(['error', 'Failed to fetch', 'AUTH_SIGNOUT_ERROR', 'supabase', undefined, 'error', 'AuthContext']);
     expect(mockRows[1]!.slice(1)).toEqual(['auth_signout', 'mutation', expect.any(Number), 'error', 'supabase', 'AUTH_SIGNOUT_ERROR']);
   });

@@ -1,7 +1,7 @@
 import type { AuthResponse, SignUpWithPasswordCredentials, User } from '@supabase/supabase-js';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { authClient } from '@/backend/authClient';
+import { authClient, forgetLocalSession } from '@/backend/authClient';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/backend/settings';
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import {
@@ -279,6 +279,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       // The user leaves the signed-in screens whatever the service answered.
       setUser(null);
       if (error) {
+        await forgetLocalSession();
         await writeErrorThenLatency(start, error, 'AUTH_SIGNOUT_ERROR', undefined, 'auth_signout');
       } else {
         await writeActivityThenLatency(start, 'signout_success', undefined, 'auth_signout');

@@ -87,7 +87,7 @@ export function HelpFaqScreen() {
           <Pressable
             key={item.question}
             accessibilityRole="button"
-            accessibilityState={{ expanded: isOpen }}
+            aria-expanded={isOpen}
             onPress={() => setOpenIndex(isOpen ? null : index)}
             style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
           >

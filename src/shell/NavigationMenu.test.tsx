@@ -11,6 +11,12 @@ jest.mock('@/backend/telemetry', () => ({
   logActivityEvent: jest.fn(async () => undefined),
 }));
 
+// The navigator is under test, not the screens: every route shows the stand-in.
+jest.mock('@/shell/navigation/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/shell/navigation/PlaceholderScreen');
+  return { screenComponents: () => new Proxy({}, { get: () => PlaceholderScreen }) };
+});
+
 const MAIN_LABELS = [
   'Home', 'Start Workout', 'Log Past Workout', 'Activity Feed', 'Messages', 'Clients', 'Master planner',
   'Tasks & Habits', 'Goals', 'Forms', 'Workout Plans', 'Collections', 'Program library', 'Calendar',
@@ -40,7 +46,7 @@ function openMenu() {
 }
 
 const marked = (menu: ReturnType<typeof openMenu>) =>
-  menu.queryAllByRole('menuitem').filter((item) => item.props.accessibilityState?.selected).map((item) => item.props.accessibilityLabel);
+  menu.queryAllByRole('menuitem', { selected: true }).map((item) => item.props.accessibilityLabel);
 
 test('the list shows the 27 main entries in order under "Navigation", and no Admin row for a non-administrator', async () => {
   await showStack(false);
@@ -99,8 +105,7 @@ test('the close button and the dimmed area close the list without navigating', a
 test('an administrator sees "Admin" collapsed; taps show and hide its five entries, which navigate', async () => {
   const ref = await showStack(true);
   let menu = openMenu();
-  const admin = menu.getByLabelText('Admin');
-  expect(admin.props.accessibilityState).toMatchObject({ expanded: false });
+  const admin = menu.getByRole('button', { name: 'Admin', expanded: false });
   ADMIN_LABELS.forEach((label) => expect(menu.queryByLabelText(label)).toBeNull());
 
   fireEvent.press(admin);

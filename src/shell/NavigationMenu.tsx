@@ -97,7 +97,7 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
         key={entry.route}
         accessibilityRole="menuitem"
         accessibilityLabel={entry.label}
-        accessibilityState={{ selected: marked }}
+        aria-selected={marked}
         onPress={() => handleNavigate(entry.route, entry.params)}
         style={[styles.row, admin && styles.adminRow, marked && { backgroundColor: markBackground }]}
       >
@@ -162,7 +162,7 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Admin"
-                    accessibilityState={{ expanded: adminExpanded }}
+                    aria-expanded={adminExpanded}
                     onPress={() => setAdminExpanded((value) => !value)}
                     style={styles.row}
                   >

@@ -4,6 +4,7 @@ import { ident, type Column, type Table } from './catalog';
 import { EngineError, validation } from './errors';
 import type { EngineSchema } from './schema';
 import { Params, SessionRef, VarRef, columnParamType, listOf, TEXT, type ParamType } from './params';
+import { isDeepStrictEqual } from 'node:util';
 import { RequestEqRef, type Rules, type BoolExp } from './rules';
 import type { Relationship } from './metadata';
 
@@ -131,6 +132,31 @@ export function readRule(ctx: Ctx, table: string, alias: string, path: string): 
   const perm = ctx.rules.perm(ctx.role, table, 'select');
   if (!perm) throw new EngineError('access-denied', `no permission to read table "${table}"`, path);
   return ruleCondition(perm.filter, table, alias, ctx, path);
+}
+
+/**
+ * True when every row reached through `rel` from a readable row of its table is readable itself:
+ * the remote table's read rule is (or has an `_or` branch) "the related row back is readable".
+ * Nested lists of a readable parent then skip the repeated check.
+ */
+export function impliedByParent(ctx: Ctx, rel: Relationship): boolean {
+  const child = ctx.rules.perm(ctx.role, rel.remoteTable, 'select');
+  const parent = ctx.rules.perm(ctx.role, rel.table, 'select');
+  if (!child || !parent) return false;
+  const reverse = (m: [string, string][]) => m.map(([l, r]) => `${r}=${l}`).sort().join(',');
+  const wanted = reverse(rel.mapping);
+  const holds = (exp: BoolExp): boolean => {
+    const keys = Object.keys(exp);
+    if (keys.length === 0) return true;
+    if (keys.length !== 1) return false;
+    const k = keys[0]!;
+    if (k === '_or') return Array.isArray(exp._or) && exp._or.some((x) => holds(x as BoolExp));
+    const back = relationOf(ctx, rel.remoteTable, k);
+    if (!back || back.type !== 'object' || back.remoteTable !== rel.table) return false;
+    const mine = back.mapping.map(([l, r]) => `${l}=${r}`).sort().join(',');
+    return mine === wanted && isDeepStrictEqual(exp[k], parent.filter);
+  };
+  return holds(child.filter);
 }
 
 /** Compiles an access rule's bool_exp. */

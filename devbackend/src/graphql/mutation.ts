@@ -251,11 +251,13 @@ export function compileUpdate(
     const col = allowed(c);
     sets.push(`${ident(c)} = ${target}.${ident(c)} || ${ctx.params.add(columnParamType(col), v)}`);
   }
-  if (!sets.length) throw validation('at least any one of _set, _inc, _append is expected', path);
   const conds = [ruleCondition(perm.filter, table, target, ctx, path)];
   conds.push(compileBoolExp(where, table, target, ctx, { user: true, rootAlias: target, path }));
   const cte = `"${ctx.nextAlias('w')}"`;
-  const sql = `${cte} as (update ${ident(table)} as ${target} set ${sets.join(', ')} where ${conds.join(' and ')} returning ${target}.*)`;
+  // An empty change set writes nothing and answers with the rows it would have changed.
+  const sql = sets.length
+    ? `${cte} as (update ${ident(table)} as ${target} set ${sets.join(', ')} where ${conds.join(' and ')} returning ${target}.*)`
+    : `${cte} as (select ${target}.* from ${ident(table)} as ${target} where ${conds.join(' and ')})`;
   let check: string | null = null;
   if (perm.check && Object.keys(perm.check).length) {
     const r = ctx.nextAlias('k');

@@ -87,8 +87,6 @@ export const listOf = (c: Column): ParamType => ({
 
 export const INT: ParamType = { baseType: 'int4', sqlType: 'integer', isArray: false, json: false };
 export const TEXT: ParamType = { baseType: 'text', sqlType: 'text', isArray: false, json: false };
-export const TEXT_LIST: ParamType = { baseType: 'text', sqlType: 'text[]', isArray: true, json: false };
-export const JSONB: ParamType = { baseType: 'jsonb', sqlType: 'jsonb', isArray: false, json: true };
 
 export function toParamText(t: ParamType, v: unknown): string | null {
   if (v === null || v === undefined) return null;

@@ -146,4 +146,3 @@ export const isJsonColumn = (col: Column) => !col.isArray && (col.baseType === '
 /** Columns whose sum and avg mean something. */
 export const isNumericColumn = (col: Column) =>
   !col.isArray && ['int2', 'int4', 'int8', 'numeric', 'float4', 'float8'].includes(col.baseType);
-export const isTimeLike = (col: Column) => ['date', 'time', 'timestamptz', 'timestamp'].includes(col.baseType);

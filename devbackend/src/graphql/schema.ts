@@ -49,8 +49,6 @@ export interface EngineSchema {
   catalog: Catalog;
   relationships: Relationships;
   scalarOf(col: Column): GraphQLScalarType;
-  /** Typename of a table's row, aggregate and mutation response objects. */
-  typeNames(table: string): { row: string; aggregate: string; mutationResponse: string };
 }
 
 const nn = <T extends GraphQLOutputType | GraphQLInputType>(t: T) => new GraphQLNonNull(t);
@@ -419,7 +417,6 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
     catalog,
     relationships,
     scalarOf: (c) => reg.forColumn(c),
-    typeNames: (table) => ({ row: table, aggregate: `${table}_aggregate`, mutationResponse: `${table}_mutation_response` }),
   };
 }
 

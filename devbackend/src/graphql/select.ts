@@ -12,6 +12,7 @@ import { ident } from './catalog';
 import { EngineError, validation } from './errors';
 import {
   compileBoolExp,
+  impliedByParent,
   joinOn,
   readRule,
   relationOf,
@@ -139,7 +140,7 @@ export function rowJson(table: string, alias: string, fields: Map<string, FieldN
         `(select ${rowJson(rel.remoteTable, r, sub, env, p)} from ${sourceOf(env.ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')} limit 1)`,
       ]);
     } else {
-      const base = baseQuery(rel.remoteTable, args, [(x) => joinOn(rel, alias, x)], env, p);
+      const base = baseQuery(rel.remoteTable, args, [(x) => joinOn(rel, alias, x)], env, p, impliedByParent(env.ctx, rel));
       pairs.push([k, info.kind === 'relation' ? listJson(base, sub, env, p) : aggregateJson(base, sub, env, p)]);
     }
   }
@@ -161,12 +162,19 @@ type Cond = (alias: string) => string;
  * The rows of `table` that the caller may read, filtered, ordered, limited and made distinct as the
  * arguments say. `conds` correlate the rows with a parent row.
  */
-export function baseQuery(table: string, args: Record<string, unknown>, conds: Cond[], env: SelectEnv, path: string): Base {
+export function baseQuery(
+  table: string,
+  args: Record<string, unknown>,
+  conds: Cond[],
+  env: SelectEnv,
+  path: string,
+  readableByParent = false,
+): Base {
   const ctx = env.ctx;
   tableOf(ctx, table);
   const t = ctx.nextAlias('b');
   const where = conds.map((c) => c(t));
-  where.push(readRule(ctx, table, t, path));
+  if (!readableByParent) where.push(readRule(ctx, table, t, path));
   if (args.where !== undefined) where.push(compileBoolExp(args.where, table, t, ctx, { user: true, rootAlias: t, path }));
   const ordering = orderItems(table, t, staticValue(args.order_by, ctx), env, path);
   const distinct = staticValue(args.distinct_on, ctx) as string[] | null | undefined;

@@ -6,6 +6,8 @@ import { HRZoneBadges, HRZoneDistributionChart, RunSegmentList } from '.';
 import { resetMocks } from '../testing/mocks';
 
 jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+// The icon font loads asynchronously; these tests look only at texts and widths.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 beforeEach(resetMocks);
 

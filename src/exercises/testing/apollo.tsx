@@ -34,7 +34,7 @@ export function recording<TData>(query: Mock['request']['query'], data: TData | 
  * Renders under mocked responses behind a link that notes each operation as it leaves, so a
  * test can tell requests sent together from requests sent one after another.
  */
-export function renderWithRequestLog(ui: React.ReactElement, mocks: readonly Mock[], delayMs = 20) {
+export function renderWithRequestLog(ui: React.ReactElement, mocks: readonly Mock[], delayMs = 20, cache = new InMemoryCache()) {
   const sent: { name: string; at: number; answeredBefore: number }[] = [];
   let answered = 0;
   const recorder = new ApolloLink((operation, forward) => {
@@ -43,7 +43,7 @@ export function renderWithRequestLog(ui: React.ReactElement, mocks: readonly Moc
   });
   const link = ApolloLink.from([recorder, new MockLink(mocks.map((m) => ({ delay: delayMs, ...m })), { showWarnings: false })]);
   const utils = render(
-    <MockedProvider link={link} cache={new InMemoryCache()} devtools={{ enabled: false }}>
+    <MockedProvider link={link} cache={cache} devtools={{ enabled: false }}>
       {ui}
     </MockedProvider>,
   );

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
@@ -9,12 +9,21 @@ import { routeEntry } from './routes';
 /** Stands in, under the real route name and title, for a screen whose subsystem is not built yet. */
 export function PlaceholderScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const { theme } = useTheme();
-  const title = routeEntry(route.name)?.title ?? route.name;
+  const entry = routeEntry(route.name);
+  const title = entry?.title ?? route.name;
+  // A route without a header draws its own way out; the stand-in offers one too.
+  const ownWayBack = entry?.headerLeft === 'hidden' && navigation.canGoBack();
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]} testID="placeholder-screen">
       <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
       <Text style={[styles.message, { color: theme.colors.textSecondary }]}>This screen is coming soon.</Text>
+      {ownWayBack ? (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
+          <Text style={[styles.backText, { color: theme.colors.primary }]}>Go back</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -23,6 +32,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: SPACING.sm, textAlign: 'center' },
   message: { fontSize: 16, textAlign: 'center' },
+  back: { marginTop: SPACING.xl, padding: SPACING.sm },
+  backText: { fontSize: 16, fontWeight: '600' },
 });
 
 export default PlaceholderScreen;

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import {
+  AddExerciseScreen,
+  ExerciseDetailScreen,
+  HomeScreen,
+  MuscleGroupDetailScreen,
+  MuscleGroupSearchScreen,
+  SearchScreen,
+} from '@/exercises';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -14,10 +22,10 @@ import type { RouteName } from './types';
  */
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
   return {
-    Home: PlaceholderScreen,
-    Search: PlaceholderScreen,
-    ExerciseDetail: PlaceholderScreen,
-    AddExercise: PlaceholderScreen,
+    Home: HomeScreen,
+    Search: SearchScreen,
+    ExerciseDetail: ExerciseDetailScreen,
+    AddExercise: AddExerciseScreen,
     UserProfile: PlaceholderScreen,
     Admin: PlaceholderScreen,
     AdminDeletedRecords: PlaceholderScreen,
@@ -28,8 +36,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     HelpFaq: HelpFaqScreen,
     ProgressPhotos: PlaceholderScreen,
     BodyMetricDetail: PlaceholderScreen,
-    MuscleGroupSearch: PlaceholderScreen,
-    MuscleGroupDetail: PlaceholderScreen,
+    MuscleGroupSearch: MuscleGroupSearchScreen,
+    MuscleGroupDetail: MuscleGroupDetailScreen,
     WorkoutPlanSearch: PlaceholderScreen,
     Collections: PlaceholderScreen,
     Library: PlaceholderScreen,

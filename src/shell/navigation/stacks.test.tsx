@@ -13,10 +13,11 @@ jest.mock('@/backend/telemetry', () => ({
   logActivityEvent: jest.fn(async () => undefined),
 }));
 
-// The account screens only need the auth context to render.
-jest.mock('@/shell/AuthProvider', () => ({
-  useAuth: () => ({ user: null, loading: false, signIn: jest.fn(), signUp: jest.fn(), signInWithGoogle: jest.fn(), signOut: jest.fn() }),
-}));
+// The navigator is under test, not the screens: every route shows the stand-in.
+jest.mock('@/shell/navigation/screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/shell/navigation/PlaceholderScreen');
+  return { screenComponents: () => new Proxy({}, { get: () => PlaceholderScreen }) };
+});
 
 type Nav = ReturnType<typeof createNavigationContainerRef<RootStackParams>>;
 
@@ -122,6 +123,13 @@ describe('headers', () => {
     expect(header.config.title).toBe(title);
     expect({ menu: header.menu, signOut: header.signOut }).toEqual({ menu: expected.menu, signOut: expected.signOut });
     expect(Boolean(header.config.hidden)).toBe(Boolean(expected.hidden));
+  });
+
+  test('the stand-in of a route without a header offers a way back', async () => {
+    const { ref } = await show(<SignedInStack isAdmin={false} onSignOut={() => undefined} />);
+    act(() => ref.navigate('WorkoutSession', { calendarId: '1', sessionId: '2', date: '2025-01-02' }));
+    fireEvent.press(screen.getByText('Go back'));
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 
   test('the sign-out icon calls onSignOut', async () => {
