@@ -34,7 +34,7 @@ add jest "$jp" "$jf" "$rc"
 # 2. Local backend tests (node's test runner), embedded Postgres in memory.
 run_backend() { # label, extra env
   local label=$1; shift
-  env "$@" node --import tsx --test --test-reporter=tap devbackend/test/ > ".jest-results/$label.tap" 2>&1
+  env "$@" node --import tsx --test --test-reporter=tap devbackend/test/*.test.ts > ".jest-results/$label.tap" 2>&1
   local rc=$?
   grep -E '^not ok|^# (tests|pass|fail)' ".jest-results/$label.tap" | tail -n 30
   read -r bp bf < <(count_node_tap ".jest-results/$label.tap")

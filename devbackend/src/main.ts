@@ -113,7 +113,8 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().catch((err: unknown) => {
-    console.error((err as Error)?.stack ?? err);
+    if ((err as { code?: string }).code === 'EADDRINUSE') console.error(`Port ${process.env.BACKEND_PORT || 8080} is in use; choose another with BACKEND_PORT.`);
+    else console.error((err as Error)?.stack ?? err);
     process.exit(1);
   });
 }

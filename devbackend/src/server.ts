@@ -48,10 +48,14 @@ export interface RunningServer {
 
 /** The schemas of the auth service, the file storage, the web API and the kept mails. */
 export async function applyServiceSchemas(db: Db): Promise<void> {
-  await AuthService.applySchema(db);
-  await StorageService.applySchema(db);
-  await WebApiService.applySchema(db);
-  await db.exec(MAIL_SCHEMA_SQL);
+  await db.transaction(async (tx) => {
+    // Two backends starting at once on one server must not race on "create ... if not exists".
+    if (tx.kind === 'postgres') await tx.query('select pg_advisory_xact_lock(727002)');
+    await AuthService.applySchema(tx);
+    await StorageService.applySchema(tx);
+    await WebApiService.applySchema(tx);
+    await tx.exec(MAIL_SCHEMA_SQL);
+  });
 }
 
 type Protocol = 'graphql' | 'auth' | 'storage' | 'webapi' | 'plain';

@@ -125,3 +125,32 @@ describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
     assert.match(String((await get('/_expo/app.js')).headers['content-type']), /javascript/);
   });
 });
+
+describe('server with the GraphQL engine behind it', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness({ realEngine: true });
+  });
+  after(async () => {
+    await h.close();
+  });
+
+  it("runs the app's documents as the signed-in user of the token", async () => {
+    const u = await signUp(h);
+    const query = 'query GetUserProfile($id: uuid!) { users_by_pk(id: $id) { id email role first_name } }';
+    const ask = async (token: string | null, id: string) => {
+      const res = await fetch(`${h.url}/v1/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify({ query, variables: { id }, operationName: 'GetUserProfile' }),
+      });
+      assert.equal(res.status, 200);
+      return res.json();
+    };
+    const mine = await ask(u.session.access_token, u.userId);
+    assert.deepEqual(mine, { data: { users_by_pk: { id: u.userId, email: u.email, role: 'client', first_name: 'Test' } } });
+    // Without a token nothing but telemetry is open.
+    const anonymous = await ask(null, u.userId);
+    assert.ok(anonymous.errors || anonymous.data?.users_by_pk === null, JSON.stringify(anonymous));
+  });
+});

@@ -4,8 +4,9 @@ import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { applySchema, openDatabase, type Db } from '../src/db';
+import type { Db } from '../src/db';
 import { signJwt } from '../src/auth/jwt';
+import { openTestBackend } from '../src/graphql/testkit';
 import { startServer, type GraphqlExecutor, type RunningServer } from '../src/server';
 
 export const KEY = 'sb_publishable_test-key-for-the-local-backend0';
@@ -34,16 +35,20 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(opts: { confirmEmail?: boolean; staticDir?: string; engine?: GraphqlExecutor } = {}): Promise<Harness> {
-  const db = await openDatabase({ inMemory: true });
-  await applySchema(db);
+/**
+ * `realEngine` puts the GraphQL engine behind /v1/graphql; otherwise a stand-in records the calls.
+ * With DATABASE_URL set the database is a scratch database on that server.
+ */
+export async function startHarness(opts: { confirmEmail?: boolean; staticDir?: string; realEngine?: boolean } = {}): Promise<Harness> {
+  const backend = await openTestBackend();
+  const db = backend.db;
   const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-test-files-'));
   const clock: { now: number | null } = { now: null };
   const graphqlCalls: Harness['graphqlCalls'] = [];
-  const engine: GraphqlExecutor = opts.engine ?? {
+  const engine: GraphqlExecutor = {
     async execute(req, caller) {
       graphqlCalls.push({ query: req.query, userId: caller.userId });
-      return { data: { ok: true } };
+      return opts.realEngine ? backend.engine.execute(req, caller) : { data: { ok: true } };
     },
   };
   const server = await startServer({
@@ -73,7 +78,7 @@ export async function startHarness(opts: { confirmEmail?: boolean; staticDir?: s
       }),
     close: async () => {
       await server.close();
-      await db.close();
+      await backend.close();
       rmSync(filesDir, { recursive: true, force: true });
     },
   };

@@ -1,5 +1,11 @@
 import { skipToken, useQuery } from '@apollo/client/react';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
@@ -31,6 +37,7 @@ export function AppNavigator() {
   const { user, loading, signOut } = useAuth();
   const { theme } = useTheme();
   const { onNavigationStateChange } = useNavigationLogging();
+  const navigationRef = useNavigationContainerRef();
   const [onboarding, setOnboarding] = useState<OnboardingFlag>('unread');
   const [signOutDialogVisible, setSignOutDialogVisible] = useState(false);
 
@@ -125,6 +132,9 @@ export function AppNavigator() {
       <NavigationContainer
         key={userId ? 'signed-in' : 'signed-out'}
         linking={linking}
+        ref={navigationRef}
+        // The container reports changes only; the first screen is logged once it is ready.
+        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
         onStateChange={onNavigationStateChange}
         theme={navigationTheme}
       >

@@ -58,7 +58,6 @@ interface Parsed {
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_CACHED = 1000;
-const ROLE_TTL_MS = 1000;
 
 /** A small map that forgets its oldest entries. */
 class Lru<V> {
@@ -183,23 +182,12 @@ export class Engine {
     return text === null || text === undefined ? null : JSON.parse(text);
   }
 
-  private roles = new Map<string, { role: string; at: number }>();
-
-  /**
-   * The caller's rule role from `users.role`. Kept for a second, as a role carried in a token would
-   * be kept for the token's life; a changed role applies to the next requests after that.
-   */
+  /** The caller's rule role, read from `users.role` at every request so a changed role applies at once. */
   private async roleOf(userId: string | null): Promise<string> {
     if (!userId) return this.rules.roleOf(null, null);
     if (!UUID_RE.test(userId)) throw new EngineError('access-denied', 'invalid caller id');
-    const now = Date.now();
-    const hit = this.roles.get(userId);
-    if (hit && now - hit.at < ROLE_TTL_MS) return hit.role;
     const r = await this.db.query<{ role: string }>('select role::text as role from users where id = $1::uuid', [userId]);
-    const role = this.rules.roleOf(userId, r.rows[0]?.role ?? null);
-    if (this.roles.size > MAX_CACHED) this.roles.clear();
-    this.roles.set(userId, { role, at: now });
-    return role;
+    return this.rules.roleOf(userId, r.rows[0]?.role ?? null);
   }
 
   private async introspect(doc: DocumentNode, req: GraphqlRequest, variables: Record<string, unknown>): Promise<GraphqlResult> {

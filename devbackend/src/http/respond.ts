@@ -23,6 +23,7 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
     'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
   });
   res.end(html);
 }

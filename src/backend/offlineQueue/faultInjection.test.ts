@@ -303,7 +303,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
       else if (op && op.owner !== account) n.sentUnderOtherAccount += 1;
       const res = await fetch(input, init);
       const text = await res.text();
-      observe(name, body.variables, text, Boolean(forced));
+      observe(name, body.variables, text, Boolean(body.variables.input?.run_segments));
       if (forced && fault === 'drop-after' && JSON.parse(text).data) n.directCommitted += 1;
       if (fault === 'drop-after') throw new TypeError('Network request failed');
       if (fault === 'kill-after' || deviceState().app !== myApp) {
@@ -526,4 +526,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
   expect(n.boots).toBeGreaterThan(10);
   expect(n.retryTapsMidDrain).toBeGreaterThan(0);
   expect(n.directCommitted).toBeGreaterThan(0);
+  // Only a request already on its way when the account changed may go out under the
+  // wrong session (a run's two requests at most); the rest wait for their owner.
+  expect(n.sentSignedOut + n.sentUnderOtherAccount).toBeLessThanOrEqual(2 * n.accountChangesMidDrain);
 }, 60_000);

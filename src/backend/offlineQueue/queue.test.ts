@@ -287,6 +287,20 @@ describe('accounts', () => {
     expect((await stored(QUEUE_KEY))[0]?.user_id).toBe('user-b');
     expect(await getFailedOps()).toEqual([]);
   });
+
+  test('a sign-out during a drain holds the operations not yet sent', async () => {
+    let user: string | null = 'user-a';
+    setOfflineUserProvider(() => user);
+    setOfflineOpSender(async (_c, _d, o) => {
+      sent.push(o.client_op_id);
+      user = null;
+    });
+    await enqueueOp(op('first', 'log_exercise_performance', 'user-a'));
+    await enqueueOp(op('second', 'log_exercise_performance', 'user-a'));
+    expect(await drainQueue()).toEqual({ drained: 1, remaining: 1, errors: 0 });
+    expect(sent).toEqual(['first']);
+    expect((await stored(QUEUE_KEY)).map((o) => o.client_op_id)).toEqual(['second']);
+  });
 });
 
 describe('listeners and ids', () => {

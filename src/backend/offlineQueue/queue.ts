@@ -136,20 +136,25 @@ async function sendOne(op: OfflineOp, document: DocumentNode): Promise<unknown |
   }
 }
 
+async function signedInUser(): Promise<string | null | undefined> {
+  try {
+    return currentUser ? await currentUser() : undefined;
+  } catch {
+    return null;
+  }
+}
+
 async function runDrain(): Promise<DrainResult> {
   const drainedOps = await readList<OfflineOp>(QUEUE_KEY);
   if (drainedOps.length === 0) return { drained: 0, remaining: 0, errors: 0 };
-  let user: string | null | undefined;
-  try {
-    user = currentUser ? await currentUser() : undefined;
-  } catch {
-    user = null;
-  }
   let drained = 0;
   let errors = 0;
   const kept: OfflineOp[] = [];
   for (const stored of drainedOps) {
     const op: OfflineOp = { ...stored };
+    // Asked before each send: after a sign-out or an account change during the
+    // drain, the rest must not go out under the new session.
+    const user = await signedInUser();
     // Nobody signed in, or another account: keep it for its owner.
     if (user !== undefined && (user === null || (op.user_id && op.user_id !== user))) {
       kept.push(op);

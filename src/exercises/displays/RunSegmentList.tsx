@@ -55,7 +55,7 @@ export function RunSegmentList({ segments, pacePreference = 'min_per_km', showTo
           const distance = toNumber(s.distance_meters);
           const pace = toNumber(s.pace_seconds_per_km);
           return (
-            <View key={s.id ?? `${s.segment_order}-${i}`} style={[styles.chip, { backgroundColor: c.surface }]}>
+            <View key={s.id ?? `${s.segment_order}-${i}`} style={[styles.chip, { backgroundColor: c.surface, borderColor: c.border }]}>
               <Text style={[styles.chipOrder, { color: c.primary }]}>{s.segment_order}</Text>
               {distance > 0 ? <Text style={[styles.chipText, { color: c.text }]}>{formatDistance(distance)}</Text> : null}
               {pace > 0 ? <Text style={[styles.chipText, { color: c.text }]}>{formatPace(pace, pacePreference)}</Text> : null}
@@ -151,6 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingVertical: SPACING.xs,
     borderRadius: 12,
+    // Keeps the chip visible where the surface and the card share one colour (light theme).
+    borderWidth: StyleSheet.hairlineWidth,
   },
   chipOrder: { fontWeight: 'bold', fontSize: 12 },
   chipText: { fontSize: 12 },

@@ -47,4 +47,3 @@ export const linking: LinkingOptions<RootStackParams> = {
   getStateFromPath,
 };
 
-export type { RouteName };
