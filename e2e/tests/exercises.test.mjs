@@ -68,7 +68,7 @@ describe('home', () => {
     await expectVisible(visibleText('Quick Access'));
     // The demo athlete has logged workouts, so no welcome hero.
     assert.equal(await page.getByText(/^Welcome to Halvenor, /).filter({ visible: true }).count(), 0);
-    await screenshot(page, '30-home-dark');
+    await screenshot(page, '40-home-dark');
   });
 });
 
@@ -80,7 +80,7 @@ describe('exercise search and detail', () => {
     await expectVisible(shown(page.getByText(/^\d+ exercises$/)), 20_000);
     await searchFor('bench press');
     await expectVisible(visibleText('Barbell Bench Press'), 20_000);
-    await screenshot(page, '31-search-dark');
+    await screenshot(page, '41-search-dark');
 
     await visibleText('Barbell Bench Press').click();
     await expectVisible(headerTitle(page, 'Exercise Details'));
@@ -88,7 +88,7 @@ describe('exercise search and detail', () => {
     await expectVisible(visibleText('Strength Distribution'), 20_000);
     assert.equal(await page.getByText('No performance history available', { exact: true }).filter({ visible: true }).count(), 0);
     assert.ok((await page.locator('svg circle').filter({ visible: true }).count()) > 0, 'the chart draws its points');
-    await screenshot(page, '32-exercise-detail-dark');
+    await screenshot(page, '42-exercise-detail-dark');
   });
 
   test('a refused edit of a shared exercise is reported, and Cancel puts the text back', async () => {
@@ -139,13 +139,14 @@ describe('custom exercises and muscle groups', () => {
     await visibleText(custom.groups[0]).click();
     await expectVisible(headerTitle(page, 'Muscle Group Details'));
     await expectVisible(visibleText(custom.name), 20_000);
-    await screenshot(page, '33-muscle-group-dark');
+    await screenshot(page, '43-muscle-group-dark');
 
     await page.goto(`${BASE_URL}/muscle-groups`);
     await expectVisible(headerTitle(page, 'Muscle Groups'));
     await shown(page.getByPlaceholder('Search muscle groups...', { exact: true })).fill('quadri');
+    // The list follows the field 300 ms after the last keystroke.
+    await page.getByText('Chest', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 10_000 });
     await expectVisible(visibleText(custom.groups[1]), 20_000);
-    assert.equal(await page.getByText('Chest', { exact: true }).filter({ visible: true }).count(), 0);
     await visibleText(custom.groups[1]).click();
     await expectVisible(headerTitle(page, 'Muscle Group Details'));
     await expectVisible(visibleText(custom.name), 20_000);
@@ -157,13 +158,13 @@ describe('light theme', () => {
     await setTheme('light');
     await goHome();
     await expectVisible(visibleText('Training Activity'), 20_000);
-    await screenshot(page, '34-home-light');
+    await screenshot(page, '44-home-light');
     await page.goto(`${BASE_URL}/exercises`);
     await expectVisible(shown(page.getByText(/^\d+ exercises$/)), 20_000);
-    await screenshot(page, '35-search-light');
+    await screenshot(page, '45-search-light');
     await visibleText('Barbell Bench Press').click();
     await expectVisible(visibleText('Performance History'), 20_000);
-    await screenshot(page, '36-exercise-detail-light');
+    await screenshot(page, '46-exercise-detail-light');
     await setTheme('dark');
   });
 
