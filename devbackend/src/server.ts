@@ -154,7 +154,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         return writeReply(res, await graphql(req, body));
       case 'auth': {
         const r = sreq('/auth/v1');
-        const browserLink = r.path === '/verify';
+        const browserLink = AuthService.isBrowserRoute(r.path);
         const keyProblem = browserLink ? null : apikeyProblem(req, true);
         return writeReply(res, keyProblem ?? (await auth.handle(r)));
       }

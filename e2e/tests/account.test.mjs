@@ -11,6 +11,7 @@ import {
   screenshot,
   shown,
   signIn,
+  skipOnboardingIfShown,
   uniqueEmail,
 } from '../helpers.mjs';
 
@@ -129,6 +130,34 @@ describe('forgot password', () => {
       await alert.getByRole('button', { name: 'OK', exact: true }).click();
       await expectVisible(shown(page.getByText('Sign in to continue', { exact: true })));
       assert.equal(await headerTitle(page, 'Reset Password').count(), 0);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('Google sign-in', () => {
+  test('"Continue with Google" signs in through the consent page in a pop-up and lands past the sign-in screen', async () => {
+    const page = await newPage(browser);
+    try {
+      await page.goto(`${BASE_URL}/login`);
+      await expectVisible(page.getByText('Sign in to continue', { exact: true }));
+      const popupOpened = page.waitForEvent('popup');
+      await shown(page.getByLabel('Continue with Google', { exact: true })).click();
+      const popup = await popupOpened;
+      await expectVisible(popup.getByRole('heading', { name: 'Sign in with Google', exact: true }));
+      await screenshot(popup, '09-google-consent');
+      await popup.getByLabel('E-mail').fill(uniqueEmail('google'));
+      const popupClosed = popup.waitForEvent('close', { timeout: 20_000 });
+      await popup.getByRole('button', { name: 'Continue', exact: true }).click();
+      // Back at the app's address, the pop-up hands the code to the app and is closed by it.
+      await popupClosed;
+
+      await skipOnboardingIfShown(page);
+      await expectVisible(headerTitle(page, 'Home'), 20_000);
+      assert.equal(await page.getByText('Sign in to continue', { exact: true }).isVisible(), false);
+      await screenshot(page, '10-google-home');
+      assert.deepEqual(page.pageErrors, []);
     } finally {
       await page.context().close();
     }

@@ -87,7 +87,8 @@ describe('exercise search and detail', () => {
     await expectVisible(visibleText('Performance History'), 20_000);
     await expectVisible(visibleText('Strength Distribution'), 20_000);
     assert.equal(await page.getByText('No performance history available', { exact: true }).filter({ visible: true }).count(), 0);
-    assert.ok((await page.locator('svg circle').filter({ visible: true }).count()) > 0, 'the chart draws its points');
+    // The chart draws its points once it has measured its width.
+    await expectVisible(shown(page.locator('svg circle')), 10_000);
     await screenshot(page, '42-exercise-detail-dark');
   });
 

@@ -3,7 +3,7 @@
 import 'react-native-url-polyfill/auto';
 import { createClient } from '@supabase/supabase-js';
 import { AUTH_PUBLISHABLE_KEY, AUTH_URL } from '@/backend/settings';
-import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
+import { authStorage, installSignInCrypto } from '@/platform/sessionStorage';
 
 /** Fixed so that a stored session survives a change of the service's host. */
 export const AUTH_STORAGE_KEY = 'halvenor.auth';
@@ -31,13 +31,19 @@ const realtime: RealtimeOptions =
     ? { transport: NoWebSocket as unknown as NonNullable<RealtimeOptions>['transport'] }
     : undefined;
 
+installSignInCrypto();
+
 export const authClient = createClient(AUTH_URL, AUTH_PUBLISHABLE_KEY, {
   auth: {
-    storage: { getItem, setItem, removeItem },
+    // Sealed on a device, plain on the web (see the platform adapter).
+    storage: authStorage,
     storageKey: AUTH_STORAGE_KEY,
     autoRefreshToken: true,
     persistSession: true,
     detectSessionInUrl: false,
+    // Browser sign-in returns a one-time code, useless without the verifier kept here,
+    // rather than the tokens themselves in an address any app of the scheme may receive.
+    flowType: 'pkce',
   },
   ...(realtime ? { realtime } : {}),
 });
@@ -60,7 +66,7 @@ export async function currentUserId(): Promise<string | null> {
 export async function forgetLocalSession(): Promise<void> {
   for (const key of [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`]) {
     try {
-      await removeItem(key);
+      await authStorage.removeItem(key);
     } catch {
       // nothing more can be done on this device
     }

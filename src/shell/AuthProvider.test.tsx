@@ -14,6 +14,7 @@ const mockAuth = {
   signUp: jest.fn(),
   signInWithOAuth: jest.fn(),
   signInWithIdToken: jest.fn(),
+  exchangeCodeForSession: jest.fn(),
   signOut: jest.fn(),
 };
 const mockForgetLocalSession = jest.fn(async () => undefined);
@@ -22,6 +23,13 @@ jest.mock('@/backend/authClient', () => ({
     return { auth: mockAuth };
   },
   forgetLocalSession: () => mockForgetLocalSession(),
+}));
+
+const mockOpenAuthSession = jest.fn();
+const mockCompleteAuthSession = jest.fn();
+jest.mock('@/platform/webBrowser', () => ({
+  openAuthSession: (...args: unknown[]) => mockOpenAuthSession(...args),
+  completeAuthSession: () => mockCompleteAuthSession(),
 }));
 
 // Every telemetry write in the order it was made; each write resolves on the next tick.
@@ -269,33 +277,92 @@ describe('signInWithGoogle', () => {
     };
   }
 
-  it('without the native module starts the browser sign-in and leaves the user unchanged', async () => {
-    mockAuth.signInWithOAuth.mockResolvedValue({ data: { provider: 'google', url: 'https://auth/authorize' }, error: null });
-    const { result } = await renderAuth();
+  describe('in the browser', () => {
+    const AUTHORIZE = 'http://auth.local/auth/v1/authorize?provider=google&code_challenge=c';
 
-    const outcome = await run(() => result.current.signInWithGoogle());
-
-    expect(outcome).toEqual({ error: null });
-    expect(mockAuth.signInWithOAuth).toHaveBeenCalledWith({
-      provider: 'google',
-      options: { redirectTo: expect.any(String), skipBrowserRedirect: true },
+    beforeEach(() => {
+      mockAuth.signInWithOAuth.mockResolvedValue({ data: { provider: 'google', url: AUTHORIZE }, error: null });
+      mockAuth.exchangeCodeForSession.mockResolvedValue({ data: { session: {}, user: alice }, error: null });
     });
-    expect(result.current.user).toBeNull();
-    expect(mockRows.map((row) => row.slice(0, 3))).toEqual([
-      ['activity', 'auth', 'google_signin_started'],
-      ['latency', 'auth_google_signin', 'mutation'],
-    ]);
-    expect(rowsOf('activity')[0]![3]).toEqual({ screenName: 'AuthContext', eventData: { method: 'web' } });
-  });
 
-  it('writes a browser start refused by the service as "google_web"', async () => {
-    mockAuth.signInWithOAuth.mockResolvedValue({ data: {}, error: serviceError('Provider disabled') });
-    const { result } = await renderAuth();
-    const outcome = await run(() => result.current.signInWithGoogle());
-    expect(outcome.error?.message).toBe('Provider disabled');
-    expect(rowsOf('error')[0]).toEqual([
-      'error', 'Provider disabled', 'AUTH_GOOGLE_ERROR', 'supabase', { method: 'google_web' }, 'error', 'AuthContext',
-    ]);
+    it('opens the service page, exchanges the returned code, and leaves the user to the session event', async () => {
+      mockOpenAuthSession.mockResolvedValue({ type: 'success', url: 'brintal:///?code=one-time-code' });
+      const { result } = await renderAuth();
+
+      const outcome = await run(() => result.current.signInWithGoogle());
+
+      expect(outcome).toEqual({ error: null });
+      expect(mockAuth.signInWithOAuth).toHaveBeenCalledWith({
+        provider: 'google',
+        options: { redirectTo: expect.any(String), skipBrowserRedirect: true },
+      });
+      const redirectTo = mockAuth.signInWithOAuth.mock.calls[0][0].options.redirectTo;
+      expect(mockOpenAuthSession).toHaveBeenCalledWith(AUTHORIZE, redirectTo);
+      expect(mockAuth.exchangeCodeForSession).toHaveBeenCalledWith('one-time-code');
+      expect(result.current.user).toBeNull();
+      expect(mockRows.map((row) => row.slice(0, 3))).toEqual([
+        ['activity', 'auth', 'google_signin_started'],
+        ['latency', 'auth_google_signin', 'mutation'],
+      ]);
+      expect(rowsOf('activity')[0]![3]).toEqual({ screenName: 'AuthContext', eventData: { method: 'web' } });
+      expect(rowsOf('latency')[0]![4]).toBe('success');
+    });
+
+    it.each([
+      ['is closed by the person', { type: 'cancelled' }, undefined, 'Google sign-in was cancelled', 'AUTH_GOOGLE_ERROR'],
+      [
+        'returns with the service\'s error',
+        { type: 'success', url: 'brintal:///?error=access_denied&error_code=provider_email_needs_verification&error_description=Email+not+verified' },
+        undefined,
+        'Email not verified',
+        'provider_email_needs_verification',
+      ],
+      ['returns without a code', { type: 'success', url: 'brintal:///' }, undefined, 'No authorization code returned from Google', 'AUTH_GOOGLE_ERROR'],
+      [
+        'returns a code the service refuses',
+        { type: 'success', url: 'brintal:///?code=stale' },
+        serviceError('invalid flow state, no valid flow state found', 'flow_state_not_found'),
+        'invalid flow state, no valid flow state found',
+        'flow_state_not_found',
+      ],
+    ])('fails when the browser %s, without a started row', async (_label, outcome, exchangeError, message, code) => {
+      mockOpenAuthSession.mockResolvedValue(outcome);
+      if (exchangeError) mockAuth.exchangeCodeForSession.mockResolvedValue({ data: { session: null, user: null }, error: exchangeError });
+      const { result } = await renderAuth();
+
+      const answer = await run(() => result.current.signInWithGoogle());
+
+      expect(answer.error?.message).toBe(message);
+      expect(mockAuth.exchangeCodeForSession).toHaveBeenCalledTimes(exchangeError ? 1 : 0);
+      expect(mockRows).toEqual([
+        ['error', message, code, 'supabase', { method: 'google_web' }, 'error', 'AuthContext'],
+        ['latency', 'auth_google_signin', 'mutation', expect.any(Number), 'error', 'supabase', code],
+      ]);
+    });
+
+    it('reports a browser that cannot open as the exception outcome', async () => {
+      mockOpenAuthSession.mockRejectedValue(new Error('Popup window was blocked'));
+      const { result } = await renderAuth();
+
+      const outcome = await run(() => result.current.signInWithGoogle());
+
+      expect(outcome.error?.message).toBe('Popup window was blocked');
+      expect(rowsOf('activity')).toEqual([]);
+      expect(rowsOf('error')[0]!.slice(1, 5)).toEqual([
+        'Google sign in exception', 'AUTH_GOOGLE_EXCEPTION', 'supabase', { method: 'google', error: 'Popup window was blocked' },
+      ]);
+    });
+
+    it('writes a start refused by the service as "google_web" and opens nothing', async () => {
+      mockAuth.signInWithOAuth.mockResolvedValue({ data: { provider: 'google', url: null }, error: serviceError('Provider disabled') });
+      const { result } = await renderAuth();
+      const outcome = await run(() => result.current.signInWithGoogle());
+      expect(outcome.error?.message).toBe('Provider disabled');
+      expect(mockOpenAuthSession).not.toHaveBeenCalled();
+      expect(rowsOf('error')[0]).toEqual([
+        'error', 'Provider disabled', 'AUTH_GOOGLE_ERROR', 'supabase', { method: 'google_web' }, 'error', 'AuthContext',
+      ]);
+    });
   });
 
   it('with the native module signs in with its ID token', async () => {
@@ -351,6 +418,8 @@ describe('signInWithGoogle', () => {
     });
     setGoogleSignInModuleForTesting(module);
     expect(() => configureGoogleSignIn()).not.toThrow();
+    // a browser sign-in that ends in this window is handed back to its opener
+    expect(mockCompleteAuthSession).toHaveBeenCalled();
     expect(module.configure).toHaveBeenCalledWith(expect.objectContaining({ offlineAccess: true }));
 
     mockAuth.signInWithIdToken.mockResolvedValue({ data: {}, error: null });

@@ -11,6 +11,7 @@ import {
   signInForIdToken,
 } from '@/platform/googleSignIn';
 import { createAppLink } from '@/platform/appLink';
+import { completeAuthSession, openAuthSession } from '@/platform/webBrowser';
 
 export const VERIFY_EMAIL_REDIRECT = 'brintal://verify-email';
 
@@ -44,8 +45,12 @@ const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 const SCREEN = 'AuthContext';
 const SOURCE = 'supabase';
 
-/** Configures native Google sign-in once, when the module is present. */
+/**
+ * Sets Google sign-in up once at start: configures the native module when present, and on
+ * the web build passes a browser sign-in that ends in this window back to its opener.
+ */
 export function configureGoogleSignIn(): void {
+  completeAuthSession();
   configureNativeGoogleSignIn({
     webClientId: GOOGLE_WEB_CLIENT_ID,
     iosClientId: GOOGLE_IOS_CLIENT_ID,
@@ -67,6 +72,27 @@ function asFailure(error: unknown): AuthFailure {
     return error as AuthFailure;
   }
   return { message: String(error) };
+}
+
+/**
+ * The one-time code in the address the browser sign-in returned to, or the failure it
+ * reports there (the service puts `error` and `error_description` in the query or fragment).
+ */
+function codeFromReturn(url: string): { code: string } | { error: AuthFailure } {
+  const hashAt = url.indexOf('#');
+  const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  const query = new URLSearchParams(queryAt < 0 ? '' : beforeHash.slice(queryAt + 1));
+  const fragment = new URLSearchParams(hashAt < 0 ? '' : url.slice(hashAt + 1));
+  const code = query.get('code');
+  if (code) return { code };
+  const reported = query.get('error') ?? fragment.get('error');
+  if (reported) {
+    const description = query.get('error_description') ?? fragment.get('error_description');
+    const errorCode = query.get('error_code') ?? fragment.get('error_code') ?? reported;
+    return { error: { message: description || reported, code: errorCode } };
+  }
+  return { error: { message: 'No authorization code returned from Google' } };
 }
 
 function serviceCode(error: { code?: string | null } | null | undefined, fallback: string): string {
@@ -216,24 +242,38 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const start = Date.now();
     try {
       if (!isNativeGoogleSignInAvailable()) {
-        // Browser sign-in: only the start is asked for; nothing is opened from here.
-        const { error } = await authClient.auth.signInWithOAuth({
+        // Browser sign-in: the service's page opens in the system browser and returns to
+        // the app's own address with a one-time code, which is exchanged here for the session.
+        const redirectTo = createAppLink('/');
+        const { data, error } = await authClient.auth.signInWithOAuth({
           provider: 'google',
-          options: { redirectTo: createAppLink('/'), skipBrowserRedirect: true },
+          options: { redirectTo, skipBrowserRedirect: true },
         });
-        if (error) {
-          console.error('Google sign in error:', error);
+        let failure: AuthFailure | null = error;
+        if (!error) {
+          const outcome = await openAuthSession(data.url, redirectTo);
+          if (outcome.type !== 'success') {
+            failure = { message: 'Google sign-in was cancelled' };
+          } else {
+            const returned = codeFromReturn(outcome.url);
+            if ('error' in returned) failure = returned.error;
+            else failure = (await authClient.auth.exchangeCodeForSession(returned.code)).error;
+          }
+        }
+        if (failure) {
+          console.error('Google sign in error:', failure);
           await writeErrorThenLatency(
             start,
-            error,
+            failure,
             'AUTH_GOOGLE_ERROR',
             { method: 'google_web' },
             'auth_google_signin',
           );
-        } else {
-          await writeActivityThenLatency(start, 'google_signin_started', { method: 'web' }, 'auth_google_signin');
+          return { error: failure };
         }
-        return { error };
+        // The session event sets `user`.
+        await writeActivityThenLatency(start, 'google_signin_started', { method: 'web' }, 'auth_google_signin');
+        return { error: null };
       }
 
       await checkGoogleServices();

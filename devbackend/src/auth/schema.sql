@@ -54,3 +54,17 @@ create table if not exists auth.one_time_tokens (
   used_at timestamptz,
   created_at timestamptz not null default now()
 );
+
+-- One-time codes of the browser sign-in, digests only: the account the consent page chose, the
+-- client's PKCE challenge, and where the code was sent. Exchanged once, within minutes.
+create table if not exists auth.flow_codes (
+  id bigserial primary key,
+  account_id uuid not null references auth.accounts (id) on delete cascade,
+  code_hash text not null unique,
+  code_challenge text not null,
+  code_challenge_method text not null check (code_challenge_method in ('s256', 'plain')),
+  redirect_to text not null,
+  expires_at timestamptz not null,
+  used_at timestamptz,
+  created_at timestamptz not null default now()
+);

@@ -8,6 +8,15 @@ import type { Reply, ServiceRequest } from '../http/reply';
 import { keepMail } from '../mail/outbox';
 import { verifyJwt } from './jwt';
 import { hashPassword, verifyPassword } from './password';
+import {
+  AUTH_CODE_SECONDS,
+  parseRedirectAllow,
+  readChallenge,
+  redirectAllowed,
+  verifierMatches,
+  withCode,
+  type ChallengeMethod,
+} from './browserSignIn';
 import { ACCESS_TOKEN_SECONDS, randomToken, sha256Hex, TokenKeys } from './tokens';
 
 export const LOCAL_IDP_ISSUER = 'halvenor-local-idp';
@@ -26,6 +35,8 @@ export interface AuthOptions {
   /** Origin of this server, for the links in kept mails. */
   origin: () => string;
   now: () => number;
+  /** Where browser sign-in may send its codes; absent: the BACKEND_REDIRECT_ALLOW setting. */
+  redirectAllow?: readonly string[];
 }
 
 /** An error in the auth service's own shape: `{code, error_code, msg}`. */
@@ -103,8 +114,27 @@ export interface NewAccount {
   identity?: { provider: string; providerId: string; data: Record<string, unknown> };
 }
 
+/** What a Google identity carries into the account it signs in to. */
+interface GoogleIdentity {
+  sub: string;
+  email: string;
+  emailVerified: boolean;
+  data: Record<string, unknown>;
+  givenName?: string;
+  familyName?: string;
+}
+
 export class AuthService {
-  constructor(private readonly o: AuthOptions) {}
+  private readonly redirectAllow: readonly string[];
+
+  constructor(private readonly o: AuthOptions) {
+    this.redirectAllow = o.redirectAllow ?? parseRedirectAllow(process.env.BACKEND_REDIRECT_ALLOW);
+  }
+
+  /** Pages a browser opens by itself, without the publishable key. */
+  static isBrowserRoute(path: string): boolean {
+    return path === '/verify' || path === '/authorize';
+  }
 
   static async applySchema(db: Db): Promise<void> {
     await db.exec(AUTH_SCHEMA_SQL);
@@ -167,6 +197,7 @@ export class AuthService {
         if (grant === 'password') return this.passwordGrant(body);
         if (grant === 'refresh_token') return this.refreshGrant(body);
         if (grant === 'id_token') return this.idTokenGrant(body);
+        if (grant === 'pkce') return this.pkceGrant(body);
         throw new AuthError(400, 'validation_failed', 'unsupported_grant_type');
       }
       case 'POST /logout':
@@ -189,6 +220,10 @@ export class AuthService {
             saml_enabled: false,
           },
         };
+      case 'GET /authorize':
+        return this.authorizePage(req.query);
+      case 'POST /authorize':
+        return this.authorizeForm(req.body);
       case 'GET /verify':
         return this.verifyPage(req.query);
       case 'POST /verify':
@@ -394,35 +429,145 @@ export class AuthService {
       given_name: typeof c.given_name === 'string' ? c.given_name : undefined,
       family_name: typeof c.family_name === 'string' ? c.family_name : undefined,
     };
+    const accountId = await this.googleAccount({
+      sub: c.sub,
+      email,
+      emailVerified: c.email_verified === true,
+      data: identityData,
+      givenName: identityData.given_name,
+      familyName: identityData.family_name,
+    });
+    return this.startSession(accountId);
+  }
+
+  /** The account of a Google identity: found, linked to the same address, or created. */
+  private async googleAccount(identity: GoogleIdentity): Promise<string> {
     const { rows } = await this.o.db.query<{ account_id: string }>(
       "select account_id from auth.identities where provider = 'google' and provider_id = $1",
-      [c.sub],
+      [identity.sub],
     );
     let accountId = rows[0]?.account_id;
     if (!accountId) {
-      const existing = await this.findByEmail(email);
+      const existing = await this.findByEmail(identity.email);
       if (existing) {
         // Link to an account of the same address only when the provider vouches for it.
-        if (c.email_verified !== true) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
+        if (!identity.emailVerified) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
         await this.o.db.query(
           "insert into auth.identities (account_id, provider, provider_id, identity_data) values ($1, 'google', $2, $3::jsonb)",
-          [existing.id, c.sub, JSON.stringify(identityData)],
+          [existing.id, identity.sub, JSON.stringify(identity.data)],
         );
         accountId = existing.id;
       } else {
         accountId = await this.createAccount({
-          email,
-          metadata: { ...identityData, first_name: identityData.given_name ?? null, last_name: identityData.family_name ?? null },
+          email: identity.email,
+          metadata: { ...identity.data, first_name: identity.givenName ?? null, last_name: identity.familyName ?? null },
           confirmed: true,
-          identity: { provider: 'google', providerId: c.sub, data: identityData },
+          identity: { provider: 'google', providerId: identity.sub, data: identity.data },
         });
       }
     }
     await this.o.db.query(
       "update auth.identities set last_sign_in_at = $2 where provider = 'google' and provider_id = $1",
-      [c.sub, new Date(this.o.now())],
+      [identity.sub, new Date(this.o.now())],
     );
-    return this.startSession(accountId);
+    return accountId;
+  }
+
+  // --- browser sign-in (PKCE) ---------------------------------------------------------------
+
+  /** The request of a browser sign-in start, checked; a problem text when it cannot start. */
+  private browserRequest(params: URLSearchParams):
+    | { ok: true; redirectTo: string; challenge: string; method: ChallengeMethod }
+    | { ok: false; problem: string } {
+    if (params.get('provider') !== 'google') return { ok: false, problem: `Provider "${params.get('provider') ?? ''}" is not supported here.` };
+    const redirectTo = params.get('redirect_to') ?? '';
+    // A code sent anywhere else could be exchanged by whoever receives it (with a challenge of their own).
+    if (!redirectAllowed(redirectTo, this.redirectAllow, this.o.origin())) {
+      return { ok: false, problem: `The return address "${redirectTo}" is not allowed (BACKEND_REDIRECT_ALLOW).` };
+    }
+    const challenge = readChallenge(params.get('code_challenge'), params.get('code_challenge_method'));
+    // Without a challenge the tokens themselves would travel in the return address.
+    if (!challenge) return { ok: false, problem: 'A PKCE code challenge (method s256 or plain) is required.' };
+    return { ok: true, redirectTo, challenge: challenge.challenge, method: challenge.method };
+  }
+
+  private cannotStart(problem: string): Reply {
+    return { status: 400, html: page('Sign-in cannot start', `<h1>Sign-in cannot start</h1><p>${escapeHtml(problem)}</p>`) };
+  }
+
+  private consentPage(start: { redirectTo: string; challenge: string; method: ChallengeMethod }, problem: string, typed = ''): string {
+    const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    return page(
+      'Sign in with Google',
+      `<h1>Sign in with Google</h1>
+<p>This local backend stands in for Google: type the e-mail address to sign in with. No password is asked.</p>
+${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
+<form method="post" action="/auth/v1/authorize">${hidden('provider', 'google')}${hidden('redirect_to', start.redirectTo)}${hidden('code_challenge', start.challenge)}${hidden('code_challenge_method', start.method)}
+<p><label>E-mail <input type="email" name="email" value="${escapeHtml(typed)}" required autocomplete="email"></label></p>
+<p><button type="submit">Continue</button></p></form>`,
+    );
+  }
+
+  private authorizePage(query: URLSearchParams): Reply {
+    const start = this.browserRequest(query);
+    if (!start.ok) return this.cannotStart(start.problem);
+    return { status: 200, html: this.consentPage(start, '') };
+  }
+
+  /** The consent page's form: signs the typed address in and sends a one-time code back. */
+  private async authorizeForm(body: Buffer): Promise<Reply> {
+    const form = new URLSearchParams(body.toString('utf8'));
+    const start = this.browserRequest(form);
+    if (!start.ok) return this.cannotStart(start.problem);
+    const typed = form.get('email') ?? '';
+    let accountId: string;
+    try {
+      const email = checkEmail(typed);
+      const sub = `local:${email.toLowerCase()}`;
+      // The page checks no mailbox, so it never takes over an account that has the address already.
+      accountId = await this.googleAccount({ sub, email, emailVerified: false, data: { iss: LOCAL_IDP_ISSUER, sub, email, email_verified: false } });
+    } catch (err) {
+      if (err instanceof AuthError) return { status: 422, html: this.consentPage(start, err.message, typed) };
+      throw err;
+    }
+    const code = randomToken();
+    await this.o.db.query(
+      `insert into auth.flow_codes (account_id, code_hash, code_challenge, code_challenge_method, redirect_to, expires_at)
+       values ($1, $2, $3, $4, $5, $6)`,
+      [accountId, sha256Hex(code), start.challenge, start.method, start.redirectTo, new Date(this.o.now() + AUTH_CODE_SECONDS * 1000)],
+    );
+    const target = escapeHtml(withCode(start.redirectTo, code));
+    // A page rather than a redirect: the page's form-action policy would stop a redirect to the app's scheme.
+    const html = page(
+      'Returning to the app',
+      `<h1>Signed in</h1><p><a href="${target}">Return to the app</a></p>`,
+    ).replace('</head>', `<meta http-equiv="refresh" content="0;url=${target}"></head>`);
+    return { status: 200, html };
+  }
+
+  /** `exchangeCodeForSession`: a live, unused code and the verifier of its challenge. */
+  private async pkceGrant(body: Record<string, unknown>): Promise<Reply> {
+    if (typeof body.auth_code !== 'string' || body.auth_code === '') throw new AuthError(400, 'validation_failed', 'invalid request: both auth code and code verifier should be non-empty');
+    if (typeof body.code_verifier !== 'string' || body.code_verifier === '') throw new AuthError(400, 'validation_failed', 'invalid request: both auth code and code verifier should be non-empty');
+    const code = body.auth_code;
+    const verifier = body.code_verifier;
+    const outcome = await this.o.db.transaction(async (tx) => {
+      const { rows } = await tx.query<{ id: number; account_id: string; code_challenge: string; code_challenge_method: ChallengeMethod; expires_at: Date; used_at: Date | null }>(
+        'select id, account_id, code_challenge, code_challenge_method, expires_at, used_at from auth.flow_codes where code_hash = $1 for update',
+        [sha256Hex(code)],
+      );
+      const row = rows[0];
+      if (!row || row.used_at) return new AuthError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
+      // Any attempt uses the code up, so a verifier cannot be guessed at.
+      await tx.query('update auth.flow_codes set used_at = $2 where id = $1', [row.id, new Date(this.o.now())]);
+      if (new Date(row.expires_at).getTime() <= this.o.now()) return new AuthError(400, 'flow_state_expired', 'Flow state has expired');
+      if (!verifierMatches(verifier, row.code_challenge, row.code_challenge_method)) {
+        return new AuthError(400, 'bad_code_verifier', 'code challenge does not match previously saved code verifier');
+      }
+      return row.account_id;
+    });
+    if (outcome instanceof AuthError) return authErrorReply(outcome);
+    return this.startSession(outcome);
   }
 
   private async logout(req: ServiceRequest): Promise<Reply> {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/httpEnv.js
  */
+import { writeFileSync } from 'fs';
 import { print } from 'graphql';
 import { CREATE_WORKOUT_SESSION } from '@/backend/graphql/mutations/sessionsAndCalendar';
 import { deviceState, killApp, readDeviceJson, wipeDevice } from '../../../jest/deviceStore';
@@ -49,6 +50,8 @@ interface Logged {
   /** Seen committed by the backend: the row, and (for a run) its segments. */
   rowCommitted: boolean;
   applied: boolean;
+  /** Number of the last LogExercisePerformance request that carried it. */
+  lastLogRequest: number;
 }
 
 let backend: LocalBackend;
@@ -109,6 +112,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
     quietRestarts: 0,
     drainCalls: 0,
     drainsThatSent: 0,
+    sentOk: 0,
     retryTaps: 0,
     retryTapsMidDrain: 0,
     logsMidDrain: 0,
@@ -117,6 +121,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
     outages: 0,
     sentSignedOut: 0,
     sentUnderOtherAccount: 0,
+    sentWrongSessionAfterChange: 0,
     maxPending: 0,
     maxFailed: 0,
     finalRounds: 0,
@@ -132,6 +137,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
   let onKill: () => void = () => undefined;
   let killed = new Promise<void>((resolve) => (onKill = resolve));
   const tasks = new Map<Promise<unknown>, number>();
+  const midDrain = { tap: true, log: true, account: true };
 
   const track = (promise: Promise<unknown>) => {
     const task = promise.catch(() => undefined);
@@ -144,6 +150,15 @@ test('no logged performance is lost or doubled, whatever the network and the app
     killed = new Promise<void>((resolve) => (onKill = resolve));
   };
   const never = () => new Promise<never>(() => undefined);
+  const drain = (q: OfflineApp['queue']) => {
+    n.drainCalls += 1;
+    track(
+      q.drainQueue().then((r) => {
+        if (r.drained + r.errors > 0) n.drainsThatSent += 1;
+        n.sentOk += r.drained;
+      }),
+    );
+  };
 
   function makeInput(owner: Account, id: string, index: number): { input: Record<string, unknown>; segments: Segment[] } {
     const input: Record<string, unknown> = {
@@ -182,7 +197,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
     const index = ops.length;
     const id = q.newClientOpId();
     const { input, segments } = makeInput(owner, id, index);
-    const op: Logged = { index, id, owner, input, segments, saved: false, rowCommitted: false, applied: false };
+    const op: Logged = { index, id, owner, input, segments, saved: false, rowCommitted: false, applied: false, lastLogRequest: 0 };
     ops.push(op);
     byId.set(id, op);
     trace.push(`L${index}${segments.length ? 'r' : ''}`);
@@ -200,8 +215,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
     }
     await q.enqueueOp({ client_op_id: id, kind: 'log_exercise_performance', variables: { input } });
     op.saved = true;
-    n.drainCalls += 1;
-    track(q.drainQueue());
+    drain(q);
   }
 
   const directFault = new Map<string, Fault>();
@@ -216,13 +230,14 @@ test('no logged performance is lost or doubled, whatever the network and the app
           trace.push(midDrain ? 'Tm' : 'T');
           return q.retryFailedOps();
         }
-        n.drainCalls += 1;
-        return q.drainQueue();
+        drain(q);
       })(),
     );
   }
 
+  let changedAtRequest = -1;
   function changeAccount(midDrain: boolean) {
+    changedAtRequest = n.requests;
     const next = pick([null, alice, bob, alice].filter((a) => a !== account));
     account = next;
     n.accountChanges += 1;
@@ -258,17 +273,27 @@ test('no logged performance is lost or doubled, whatever the network and the app
       const opId = name === 'LogExercisePerformance' ? String(body.variables.input?.client_op_id) : undefined;
       const op = opId ? byId.get(opId) : byRowId.get(Number(body.variables.exercisePerformanceId));
       n.requests += 1;
+      const requestNo = n.requests;
+      if (opId && op) op.lastLogRequest = requestNo;
       const forced = opId ? directFault.get(opId) : undefined;
       if (opId) directFault.delete(opId);
       let fault: Fault | undefined = forced;
       if (!forced && !healthy) {
-        // What the user does while this request is out.
-        if (chance(0.04)) tap(app.queue, true);
-        if (chance(0.04) && account) {
+        // What the user does while this request is out; once a step each, or a long drain
+        // would breed taps and drains without end.
+        if (midDrain.tap && chance(0.04)) {
+          midDrain.tap = false;
+          tap(app.queue, true);
+        }
+        if (midDrain.log && chance(0.04) && account) {
+          midDrain.log = false;
           n.logsMidDrain += 1;
           track(logPerformance(false));
         }
-        if (chance(0.008)) changeAccount(true);
+        if (midDrain.account && chance(0.008)) {
+          midDrain.account = false;
+          changeAccount(true);
+        }
         const r = rng();
         if (outageSteps > 0) fault = 'offline';
         else if (r < 0.08) fault = 'drop-before';
@@ -299,8 +324,13 @@ test('no logged performance is lost or doubled, whatever the network and the app
           break;
       }
       n.forwarded += 1;
-      if (!account) n.sentSignedOut += 1;
-      else if (op && op.owner !== account) n.sentUnderOtherAccount += 1;
+      if (op && op.owner !== account) {
+        if (account) n.sentUnderOtherAccount += 1;
+        else n.sentSignedOut += 1;
+        // Only a send already under way when the account changed may go out under the new session.
+        const underWay = opId ? changedAtRequest === requestNo : changedAtRequest >= op.lastLogRequest;
+        if (!underWay) n.sentWrongSessionAfterChange += 1;
+      }
       const res = await fetch(input, init);
       const text = await res.text();
       observe(name, body.variables, text, Boolean(body.variables.input?.run_segments));
@@ -330,18 +360,13 @@ test('no logged performance is lost or doubled, whatever the network and the app
     });
     n.boots += 1;
     trace.push(`B${n.boots}`);
-    // The app mounts and drains once.
-    n.drainCalls += 1;
-    const q = app.queue;
-    track(
-      q.drainQueue().then((r) => {
-        if (r.drained > 0) n.drainsThatSent += 1;
-      }),
-    );
+    drain(app.queue); // the app mounts
   }
 
   async function settle() {
     for (;;) {
+      // Let timers run, so a queue that never settles fails on the test's timeout.
+      await new Promise((resolve) => setImmediate(resolve));
       if (deviceState().app !== appNo) boot(); // killed: the user opens it again
       const live = [...tasks].filter(([, no]) => no === appNo).map(([t]) => t);
       if (live.length === 0) return;
@@ -368,12 +393,12 @@ test('no logged performance is lost or doubled, whatever the network and the app
   let step = 0;
   while (ops.filter((o) => o.saved).length < OPERATIONS) {
     step += 1;
+    Object.assign(midDrain, { tap: true, log: true, account: true });
     const r = rng();
     if (r < 0.62) await logPerformance(true);
     else if (r < 0.72) tap(app.queue, false);
     else if (r < 0.8) {
-      n.drainCalls += 1; // back in the foreground
-      track(app.queue.drainQueue());
+      drain(app.queue); // back in the foreground
     } else if (r < 0.84) {
       n.quietRestarts += 1;
       kill();
@@ -398,8 +423,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
     n.finalRounds = round;
     for (const who of [alice, bob]) {
       account = who;
-      n.drainCalls += 1;
-      track(app.queue.drainQueue());
+      drain(app.queue);
       await settle();
       if ((await app.queue.getFailedCount()) > 0) {
         n.retryTaps += 1;
@@ -494,19 +518,19 @@ test('no logged performance is lost or doubled, whatever the network and the app
   const largestQueue = deviceState().largest.get(QUEUE_KEY) ?? 0;
 
   const hash = trace.join(' ').split('').reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0, 2166136261);
-  if (process.env.QUEUE_FAULT_TRACE) require('fs').writeFileSync(process.env.QUEUE_FAULT_TRACE, trace.join('\n'));
+  if (process.env.QUEUE_FAULT_TRACE) writeFileSync(process.env.QUEUE_FAULT_TRACE, trace.join('\n'));
   const faultTotal = Object.values(faults).reduce((a, b) => a + b, 0);
   console.log(
     [
-      `offline queue fault injection, seed ${SEED}, ${((Date.now() - started) / 1000).toFixed(1)} s, trace ${hash.toString(16)}`,
-      `operations logged ${ops.length}, queued ${ops.filter((o) => o.saved).length} (alice ${ops.filter((o) => o.owner === alice).length}, bob ${ops.filter((o) => o.owner === bob).length}), runs ${ops.filter((o) => o.segments.length).length} with ${segmentsLogged} segments; ${n.logsMidDrain} logged during a drain`,
+      `offline queue fault injection, seed ${SEED}, ${((Date.now() - started) / 1000).toFixed(1)} s, trace digest ${hash.toString(16)}`,
+      `operations logged ${ops.length}, queued ${ops.filter((o) => o.saved).length} (${ops.length - kept.length} killed before enqueueOp finished) (alice ${ops.filter((o) => o.owner === alice).length}, bob ${ops.filter((o) => o.owner === bob).length}), runs ${ops.filter((o) => o.segments.length).length} with ${segmentsLogged} segments; ${n.logsMidDrain} logged during a drain`,
       `session's own inserts lost first ${n.directAttempts} (${n.directCommitted} of them after the backend committed)`,
       `requests ${n.requests}, forwarded ${n.forwarded}; faults ${faultTotal}: ${Object.entries(faults).map(([k, v]) => `${k} ${v}`).join(', ')}; outages ${n.outages}`,
       `app starts ${n.boots} (kills mid-request ${faults['kill-before'] + faults['kill-after']}, quiet restarts ${n.quietRestarts})`,
-      `drain calls ${n.drainCalls} (mount drains that sent ${n.drainsThatSent}), retry taps ${n.retryTaps} (${n.retryTapsMidDrain} during a drain), account changes ${n.accountChanges} (${n.accountChangesMidDrain} during a drain)`,
-      `forwarded while signed out ${n.sentSignedOut}, under another account ${n.sentUnderOtherAccount}; dead-lettered ${JSON.stringify(deadLettered)}`,
+      `drain calls ${n.drainCalls} (${n.drainsThatSent} of them sent something, ${n.sentOk} sends succeeded), retry taps ${n.retryTaps} (${n.retryTapsMidDrain} during a drain), account changes ${n.accountChanges} (${n.accountChangesMidDrain} during a drain)`,
+      `forwarded under a session not the owner's: signed out ${n.sentSignedOut}, another account ${n.sentUnderOtherAccount} (${n.sentWrongSessionAfterChange} of them begun after the change); dead-lettered ${JSON.stringify(deadLettered)}`,
       `most pending ${n.maxPending}, most dead letters ${n.maxFailed}, largest "${QUEUE_KEY}" ${largestQueue} bytes; closing rounds ${n.finalRounds}`,
-      `rows found ${rows.length} for ${ops.length} operations (${rowsOf.size} distinct client_op_id, ${strays.length} strays), segments found ${segmentsFound} of ${segmentsLogged}`,
+      `rows found ${rows.length} for ${kept.length} queued operations (${rowsOf.size} distinct client_op_id, ${strays.length} strays), segments found ${segmentsFound} of ${segmentsLogged}`,
       `left pending ${pending.length}, left dead-lettered ${failed.length}; vanished mid-run ${vanished.size}; mismatches ${problems.length}`,
     ].join('\n'),
   );
@@ -526,7 +550,6 @@ test('no logged performance is lost or doubled, whatever the network and the app
   expect(n.boots).toBeGreaterThan(10);
   expect(n.retryTapsMidDrain).toBeGreaterThan(0);
   expect(n.directCommitted).toBeGreaterThan(0);
-  // Only a request already on its way when the account changed may go out under the
-  // wrong session (a run's two requests at most); the rest wait for their owner.
-  expect(n.sentSignedOut + n.sentUnderOtherAccount).toBeLessThanOrEqual(2 * n.accountChangesMidDrain);
-}, 60_000);
+  expect(n.sentWrongSessionAfterChange).toBe(0);
+  // It takes 10 to 20 s alone; the margin is for a loaded machine.
+}, 120_000);

@@ -156,7 +156,7 @@ async function runDrain(): Promise<DrainResult> {
     // drain, the rest must not go out under the new session.
     const user = await signedInUser();
     // Nobody signed in, or another account: keep it for its owner.
-    if (user === 'never-anyone') {
+    if (user !== undefined && (user === null || (op.user_id && op.user_id !== user))) {
       kept.push(op);
       continue;
     }

@@ -103,6 +103,18 @@ test('success tells so and "OK" goes back', async () => {
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('opened as the only screen, "OK" goes to Home', async () => {
+  navigation.canGoBack.mockReturnValue(false);
+  const add = recording(ADD_EXERCISE, saved);
+  await openScreen([add.mock]);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter exercise name'), 'Curl');
+  submit();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', expect.anything(), expect.anything()));
+  alert.mock.calls[0][2][0].onPress();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.navigate).toHaveBeenCalledWith('Home');
+});
+
 test('a second tap while the insert runs sends nothing more', async () => {
   const add = recording(ADD_EXERCISE, saved);
   await openScreen([{ ...add.mock, delay: 50 }]);

@@ -33,6 +33,9 @@ export function AddExerciseScreen() {
   const groups = useQuery(GET_MUSCLE_GROUPS, { variables: { searchTerm: '%' } });
   const [addExercise] = useMutation(ADD_EXERCISE);
 
+  // Opened by a deep link the form may be the only screen, with nothing to go back to.
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
+
   const submit = async () => {
     if (inFlight.current) return;
     const exercise = buildExerciseInsert(
@@ -48,7 +51,7 @@ export function AddExerciseScreen() {
     try {
       const result = await addExercise({ variables: { exercise } });
       if (!result.data?.insert_exercises_one) throw new Error('The exercise was not saved');
-      showAlert('Success', 'Exercise added successfully!', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      showAlert('Success', 'Exercise added successfully!', [{ text: 'OK', onPress: leave }]);
     } catch (error) {
       showAlert('Error', `Failed to add exercise: ${failureMessage(error)}`);
     } finally {

@@ -30,6 +30,7 @@ export const navigation = {
   push: jest.fn(),
   replace: jest.fn(),
   setOptions: jest.fn(),
+  canGoBack: jest.fn(),
 };
 
 export function resetMocks(): void {
@@ -39,6 +40,7 @@ export function resetMocks(): void {
   state.distanceUnit = 'miles';
   state.params = {};
   Object.values(navigation).forEach((fn) => fn.mockReset());
+  navigation.canGoBack.mockReturnValue(true);
 }
 
 export const TEST_USER_ID = '00000000-0000-4000-8000-000000000001';

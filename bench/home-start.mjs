@@ -1,0 +1,240 @@
+#!/usr/bin/env node
+// Start-up benchmark over the web build in headless Chromium against the local backend (demo data).
+// Prints: the JS bundle size (bytes and gzip); the time from navigation start to the sign-in screen
+// on a new device; the time from navigation start to Home's greeting and to its whole content for a
+// signed-in returning user; and the waves of requests sent before Home's content (one is the floor).
+// Settings: CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5), BENCH_PORT (default
+// 18790), BENCH_SKIP_BUILD=1 to reuse dist-bench (built for the same port).
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = 'dist-bench';
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const port = Number(process.env.BENCH_PORT ?? 18790);
+const origin = `http://127.0.0.1:${port}`;
+const print = (line) => console.log(`home-start: ${line}`);
+
+// Texts whose first appearance marks a screen as shown.
+const SIGN_IN_MARK = 'Sign in to continue';
+const HOME_GREETING_MARK = 'Welcome back,';
+const HOME_CONTENT_MARKS = ['Welcome back,', 'Total Workouts', 'Weekly Muscle Volume', 'Training Activity', 'WHOOP Recovery'];
+// The logging link's own telemetry writes are not part of a screen's content.
+const TELEMETRY = /^Insert(Error|Activity|Latency)Logs?$/;
+
+const children = new Set();
+function start(command, args, env) {
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  return child;
+}
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopAll(), process.exit(130)));
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+function startBackend() {
+  return new Promise((resolve, reject) => {
+    const child = start('npx', ['tsx', 'devbackend/src/main.ts'], {
+      BACKEND_IN_MEMORY: '1',
+      BACKEND_PORT: String(port),
+      BACKEND_STATIC_DIR: distDir,
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`backend did not start within 60 s:\n${output}`)), 60_000);
+    const onData = (chunk) => {
+      output += chunk;
+      if (/listening on http:\/\/\S+/.test(output)) {
+        clearTimeout(timer);
+        child.stdout.resume();
+        child.stderr.resume();
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => (clearTimeout(timer), reject(new Error(`backend exited with code ${code}:\n${output}`))));
+  });
+}
+
+function build() {
+  // --clear: Metro caches the EXPO_PUBLIC_* values of an earlier build.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_GRAPHQL_HOST: origin,
+      EXPO_PUBLIC_AUTH_URL: origin,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+    },
+  });
+  if (result.status !== 0) throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
+}
+
+function bundleSize() {
+  const dir = path.join(root, distDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  let bytes = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const content = readFileSync(path.join(dir, f));
+    bytes += statSync(path.join(dir, f)).size;
+    gzip += gzipSync(content).length;
+  }
+  return { files: files.length, bytes, gzip };
+}
+
+/** Notes, in the page, when each text first appears in the document. */
+function markWatcher(texts) {
+  window.__marks = {};
+  const check = () => {
+    const content = document.body ? document.body.textContent ?? '' : '';
+    for (const t of texts) if (window.__marks[t] === undefined && content.includes(t)) window.__marks[t] = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function waitForMarks(page, texts, timeout = 30_000) {
+  await page.waitForFunction((ts) => ts.every((t) => window.__marks && window.__marks[t] !== undefined), texts, { timeout });
+  return page.evaluate(() => ({ marks: window.__marks, timeOrigin: performance.timeOrigin }));
+}
+
+/** Backend requests of a page with the epoch times they left and came back. */
+function recordRequests(page) {
+  const list = [];
+  const byRequest = new Map();
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) || !/\/(v1\/graphql|auth\/v1|api|storage\/v1)\b/.test(url)) return;
+    let name = new URL(url).pathname;
+    if (url.includes('/v1/graphql')) {
+      try {
+        name = JSON.parse(request.postData() ?? '{}').operationName ?? 'graphql';
+      } catch {
+        name = 'graphql';
+      }
+    }
+    const entry = { name, start: Date.now(), end: Infinity };
+    list.push(entry);
+    byRequest.set(request, entry);
+  });
+  const done = (request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.end = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return list;
+}
+
+/** Waves: a request is in wave k+1 when it left after a request of wave k had come back. */
+function waves(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  for (const r of sorted) {
+    r.wave = 1 + Math.max(0, ...sorted.filter((q) => q !== r && q.end <= r.start).map((q) => q.wave ?? 0));
+  }
+  const groups = [];
+  for (const r of sorted) (groups[r.wave - 1] ??= []).push(r.name);
+  return groups;
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const ms = (v) => `${Math.round(v)} ms`;
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  process.env.CHROMIUM_PATH = chromium;
+  process.env.E2E_BASE_URL = origin;
+
+  await startBackend();
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    print(`building the web app for ${origin}`);
+    build();
+  }
+  const size = bundleSize();
+  print(`JS bundle: ${size.bytes} bytes, ${size.gzip} bytes gzip (${size.files} file${size.files === 1 ? '' : 's'})`);
+
+  const { DEMO, launchBrowser, newPage, signIn } = await import('../e2e/helpers.mjs');
+  const browser = await launchBrowser();
+  try {
+    // Sign-in screen on a new device: fresh storage and an empty HTTP cache each run.
+    const signInTimes = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await newPage(browser);
+      await page.addInitScript(markWatcher, [SIGN_IN_MARK]);
+      await page.goto(`${origin}/`);
+      const { marks } = await waitForMarks(page, [SIGN_IN_MARK]);
+      signInTimes.push(marks[SIGN_IN_MARK]);
+      await page.context().close();
+    }
+    print(`sign-in screen, new device: median ${ms(median(signInTimes))} (${signInTimes.map(ms).join(', ')})`);
+
+    // Home for a returning user: signed in (and past onboarding) once, then each run opens the app
+    // anew in a fresh page of the same browser profile, with its session and a warm HTTP cache.
+    const first = await newPage(browser);
+    await signIn(first, DEMO.athlete);
+    const context = first.context();
+    await first.close();
+    const greetingTimes = [];
+    const contentTimes = [];
+    let lastWaves = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await context.newPage();
+      await page.addInitScript(markWatcher, HOME_CONTENT_MARKS);
+      const requests = recordRequests(page);
+      await page.goto(`${origin}/`);
+      const { marks, timeOrigin } = await waitForMarks(page, HOME_CONTENT_MARKS);
+      const contentAt = Math.max(...HOME_CONTENT_MARKS.map((t) => marks[t]));
+      greetingTimes.push(marks[HOME_GREETING_MARK]);
+      contentTimes.push(contentAt);
+      const before = requests.filter((r) => r.start <= timeOrigin + contentAt && !TELEMETRY.test(r.name));
+      lastWaves = waves(before);
+      await page.close();
+    }
+    print(`Home greeting, returning user: median ${ms(median(greetingTimes))} (${greetingTimes.map(ms).join(', ')})`);
+    print(`Home content (recovery, today, volume, heatmap): median ${ms(median(contentTimes))} (${contentTimes.map(ms).join(', ')})`);
+    print(`request waves before Home's content: ${lastWaves.length}`);
+    lastWaves.forEach((names, i) => print(`  wave ${i + 1}: ${names.join(', ')}`));
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+let exitCode = 0;
+try {
+  await main();
+} catch (error) {
+  print(error instanceof Error ? error.message : String(error));
+  exitCode = 1;
+} finally {
+  stopAll();
+}
+process.exit(exitCode);
