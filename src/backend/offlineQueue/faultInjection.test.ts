@@ -527,7 +527,7 @@ test('no logged performance is lost or doubled, whatever the network and the app
       `session's own inserts lost first ${n.directAttempts} (${n.directCommitted} of them after the backend committed)`,
       `requests ${n.requests}, forwarded ${n.forwarded}; faults ${faultTotal}: ${Object.entries(faults).map(([k, v]) => `${k} ${v}`).join(', ')}; outages ${n.outages}`,
       `app starts ${n.boots} (kills mid-request ${faults['kill-before'] + faults['kill-after']}, quiet restarts ${n.quietRestarts})`,
-      `drain calls ${n.drainCalls} (${n.drainsThatSent} of them sent something, ${n.sentOk} sends succeeded), retry taps ${n.retryTaps} (${n.retryTapsMidDrain} during a drain), account changes ${n.accountChanges} (${n.accountChangesMidDrain} during a drain)`,
+      `drain calls ${n.drainCalls} (${n.drainsThatSent} of them sent something, ${n.sentOk} sends succeeded in those), retry taps ${n.retryTaps} (${n.retryTapsMidDrain} during a drain), account changes ${n.accountChanges} (${n.accountChangesMidDrain} during a drain)`,
       `forwarded under a session not the owner's: signed out ${n.sentSignedOut}, another account ${n.sentUnderOtherAccount} (${n.sentWrongSessionAfterChange} of them begun after the change); dead-lettered ${JSON.stringify(deadLettered)}`,
       `most pending ${n.maxPending}, most dead letters ${n.maxFailed}, largest "${QUEUE_KEY}" ${largestQueue} bytes; closing rounds ${n.finalRounds}`,
       `rows found ${rows.length} for ${kept.length} queued operations (${rowsOf.size} distinct client_op_id, ${strays.length} strays), segments found ${segmentsFound} of ${segmentsLogged}`,
