@@ -3,12 +3,16 @@
 // the folder it serves, runs the browser tests with node's test runner, and stops everything.
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SKIP_BUILD=1 to reuse dist-e2e.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = 'dist-e2e';
+// Each run builds into a folder of its own: the bundle carries its backend's address, so two
+// runs at once must not serve each other's build.
+const reuseBuild = process.env.E2E_SKIP_BUILD === '1';
+const distDir = reuseBuild ? 'dist-e2e' : mkdtempSync(path.join(os.tmpdir(), 'halvenor-e2e-'));
 const log = (message) => console.log(`e2e: ${message}`);
 
 function findChromium() {
@@ -96,7 +100,7 @@ async function main() {
   backend.stdout.resume();
   backend.stderr.resume();
 
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  if (!reuseBuild) {
     log(`building the web app for ${origin}`);
     const build = await run(
       'npx',
@@ -129,6 +133,7 @@ let exitCode = 1;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopAll();
+    if (!reuseBuild) rmSync(distDir, { recursive: true, force: true });
     process.exit(130);
   });
 }
@@ -139,5 +144,6 @@ try {
   exitCode = 1;
 } finally {
   stopAll();
+  if (!reuseBuild) rmSync(distDir, { recursive: true, force: true });
 }
 process.exit(exitCode);

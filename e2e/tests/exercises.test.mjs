@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -12,6 +13,7 @@ import {
   screenshot,
   shown,
   signIn,
+  uniqueEmail,
 } from '../helpers.mjs';
 
 // The exercise catalogue and home as the demo athlete of the local backend sees them.
@@ -151,6 +153,48 @@ describe('custom exercises and muscle groups', () => {
     await visibleText(custom.groups[1]).click();
     await expectVisible(headerTitle(page, 'Muscle Group Details'));
     await expectVisible(visibleText(custom.name), 20_000);
+  });
+});
+
+describe('unknown ids and a brand-new user', () => {
+  test('deep links with unknown or malformed ids say so', async () => {
+    for (const [path, text] of [
+      ['exercise/999999', 'Exercise not found'],
+      ['exercise/abc', /^Error: .*abc/],
+      ['muscle-group/999999', 'Muscle group not found'],
+      ['muscle-group/abc', /^Error loading muscle group: .*abc/],
+    ]) {
+      await page.goto(`${BASE_URL}/${path}`);
+      await expectVisible(typeof text === 'string' ? visibleText(text) : shown(page.getByText(text)), 20_000);
+    }
+  });
+
+  test('someone with no history gets the welcome hero, an empty today, zero totals and no volume card', async () => {
+    // Signed up through the auth service directly; the sign-up screen has its own tests.
+    const key = process.env.BACKEND_PUBLISHABLE_KEY ?? JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+    const email = uniqueEmail('empty-home');
+    const password = 'empty-home-1';
+    const answer = await fetch(`${BASE_URL}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: key, 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    assert.equal(answer.status, 200, await answer.text());
+
+    const fresh = await newPage(browser);
+    try {
+      await signIn(fresh, { email, password });
+      const text = (t) => shown(fresh.getByText(t, { exact: true }));
+      await expectVisible(text(`Welcome to Halvenor, ${email.split('@')[0]}!`), 20_000);
+      await expectVisible(text('No workouts logged today'));
+      await expectVisible(shown(fresh.getByText(/^0 of \d+ days$/)), 20_000);
+      assert.equal(await text('Total Workouts').locator('xpath=preceding-sibling::*[1]').innerText(), '0');
+      assert.equal(await fresh.getByText('Weekly Muscle Volume', { exact: true }).filter({ visible: true }).count(), 0);
+      assert.equal(await fresh.getByText('WHOOP Recovery', { exact: true }).filter({ visible: true }).count(), 0);
+      assert.deepEqual(fresh.pageErrors, []);
+    } finally {
+      await fresh.context().close();
+    }
   });
 });
 

@@ -145,6 +145,36 @@ describe('installGlobalErrorHandlers', () => {
     expect(logged.mock.calls[0]![1]).toBe('UNHANDLED_REJECTION_ObjectError___type___unhandledrejection__');
   });
 
+  describe('in a browser, where uncaught errors arrive as the window\'s "error" event', () => {
+    const withDocument = globalThis as unknown as { document?: unknown };
+    const savedDocument = withDocument.document;
+    beforeEach(() => {
+      withDocument.document = {};
+    });
+    afterEach(() => {
+      if (savedDocument === undefined) delete withDocument.document;
+      else withDocument.document = savedDocument;
+    });
+
+    test.each<[string, Record<string, unknown>, string, string]>([
+      ['an error object', { error: new Error('Index 12 out of range 0..9'), message: 'Uncaught Error: Index 12' }, 'Index 12 out of range 0..9', 'GLOBAL_JS_Error_Index_N_out_of_range_N__N'],
+      ['only a message (a script of another origin)', { error: null, message: 'Script error.' }, 'Script error.', 'GLOBAL_JS_StringError_Script_error_'],
+    ])('%s gives one GLOBAL_JS row at level "fatal" with isFatal false', (_label, event, message, code) => {
+      freshInstall()();
+      expect(listeners.error).toHaveLength(1);
+      listeners.error![0]!(event);
+      expect(logged).toHaveBeenCalledTimes(1);
+      const [m, c, source, context, level] = logged.mock.calls[0]!;
+      expect({ m, c, source, level }).toEqual({ m: message, c: code, source: 'global_js', level: 'fatal' });
+      expect(context).toMatchObject({ isFatal: false, platform: 'android' });
+    });
+  });
+
+  test('outside a browser no "error" listener is added', () => {
+    freshInstall()();
+    expect(listeners.error).toBeUndefined();
+  });
+
   test('without a replaceable handler or an event registration it installs nothing and does not throw', () => {
     delete g.ErrorUtils;
     delete g.addEventListener;

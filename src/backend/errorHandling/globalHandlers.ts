@@ -68,6 +68,7 @@ interface ErrorUtilsLike {
 
 interface RuntimeGlobals {
   ErrorUtils?: ErrorUtilsLike;
+  document?: unknown;
   addEventListener?: (type: string, listener: (event: unknown) => void) => void;
   HermesInternal?: {
     enablePromiseRejectionTracker?: (options: {
@@ -103,6 +104,14 @@ export function installGlobalErrorHandlers(): void {
           // The replaced handler's own failure is not ours to surface.
         }
       }
+    });
+  }
+
+  if (typeof runtime.addEventListener === 'function' && runtime.document !== undefined) {
+    // In a browser an uncaught error never reaches ErrorUtils: it arrives as the window's "error" event.
+    runtime.addEventListener('error', (event) => {
+      const { error, message } = (event ?? {}) as { error?: unknown; message?: unknown };
+      dispatch(error ?? message ?? event, 'GLOBAL_JS', { isFatal: false, platform: 'android' });
     });
   }
 

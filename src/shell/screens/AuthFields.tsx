@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { forwardRef, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -55,12 +56,17 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
   ref,
 ) {
   const { colors } = useTheme().theme;
+  // A browser's e-mail field strips the spaces around its text, so the checks would never see
+  // them; the web build takes the address in a plain field, exactly as typed.
+  const keyboardType =
+    Platform.OS === 'web' && inputProps.keyboardType === 'email-address' ? 'default' : inputProps.keyboardType;
   return (
     <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
       <Ionicons name={icon} size={20} color={colors.textSecondary} style={styles.fieldIcon} />
       <TextInput
         ref={ref}
         {...inputProps}
+        keyboardType={keyboardType}
         style={[styles.input, { color: colors.text }]}
         placeholderTextColor={colors.textSecondary}
         secureTextEntry={secret ? !secret.shown : false}

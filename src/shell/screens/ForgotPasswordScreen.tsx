@@ -53,7 +53,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       <View style={styles.content}>
         <View style={styles.header}>
           <Ionicons name="lock-closed" size={64} color={colors.primary} />
-          <Text style={[styles.title, { color: colors.text }]}>Forgot Password?</Text>
+          <Text style={[styles.title, { color: colors.primary }]}>Forgot Password?</Text>
           <Text style={[styles.text, { color: colors.textSecondary }]}>
             Enter your email address and we'll send you instructions to reset your password
           </Text>
