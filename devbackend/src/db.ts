@@ -76,7 +76,9 @@ async function openPostgres(connectionString: string): Promise<Db> {
     if (oid === OID.DATE) return keepText;
     return builtin.getTypeParser(oid, format);
   };
-  const pool = new pgLib.Pool({ connectionString, options: '-c TimeZone=UTC', types: { getTypeParser } });
+  // No JIT: the engine's statements are many small correlated subqueries whose estimated cost sets
+  // off JIT compilation, which then takes seconds longer than the query itself.
+  const pool = new pgLib.Pool({ connectionString, options: '-c TimeZone=UTC -c jit=off', types: { getTypeParser } });
   type Client = { query: (s: string, p?: unknown[]) => Promise<{ rows: unknown[] }> };
   const wrap = (c: Client, inTx: boolean): Db => {
     const db: Db = {

@@ -14,6 +14,8 @@ import { WebApiService } from './webapi/service';
 
 export const JSON_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+/** How long a stop waits for requests still being answered. */
+const CLOSE_GRACE_MS = 10_000;
 
 /** What the server needs of the GraphQL engine. */
 export interface GraphqlExecutor {
@@ -189,7 +191,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     sendJson(res, 404, { error: 'Not found' });
   }
 
+  // Requests being answered; a stop lets them finish before it cuts the connections.
+  let active = 0;
+  let drained: (() => void) | null = null;
   const server = createServer((req, res) => {
+    active += 1;
+    res.once('close', () => {
+      active -= 1;
+      if (active === 0) drained?.();
+    });
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
     const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
@@ -235,7 +245,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
-        server.closeAllConnections();
+        // Idle keep-alive connections go at once, the rest once their answers are out (or after a grace period).
+        drained = () => server.closeAllConnections();
+        if (active === 0) drained();
+        else server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS).unref();
       }),
   };
 }

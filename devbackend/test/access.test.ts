@@ -33,6 +33,25 @@ describe("user B and user A's rows", () => {
     });
   }
 
+  test("B's aggregates and orderings count none of A's rows", async () => {
+    const data = await be.ok(
+      `{ s: workout_sessions_aggregate(where: {user_id: {_eq: "${A}"}}) { aggregate { count } nodes { id } }
+         p: exercise_performances_aggregate { aggregate { count max { sets } } }
+         c: workout_calendar_aggregate { aggregate { count } }
+         d: workout_template_day_schedules_aggregate(where: {template_id: {_eq: 3001}}) { aggregate { count } }
+         o: workout_sessions(order_by: {exercise_performances_aggregate: {count: desc}}) { id exercise_performances_aggregate { aggregate { count } } } }`,
+      {},
+      B,
+    );
+    assert.deepEqual(data, {
+      s: { aggregate: { count: 0 }, nodes: [] },
+      p: { aggregate: { count: 1, max: { sets: 1 } } },
+      c: { aggregate: { count: 0 } },
+      d: { aggregate: { count: 0 } },
+      o: [{ id: 4004, exercise_performances_aggregate: { aggregate: { count: 1 } } }],
+    });
+  });
+
   test("by key A's rows are null for B, and nested lists leave them out", async () => {
     const data = await be.ok(`{ s: workout_sessions_by_pk(id: 4002) { id } e: exercises_by_pk(id: 1001) { id } }`, {}, B);
     assert.deepEqual(data, { s: null, e: { id: 1001 } });

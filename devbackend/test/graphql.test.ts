@@ -1,7 +1,9 @@
 // The GraphQL engine against a fresh database: reads, filters, order, aggregates, writes, errors.
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
+import { getIntrospectionQuery } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
+import { MAX_FIELDS, MAX_FILTER_DEPTH, MAX_PARAMS, MAX_SELECTION_DEPTH, MAX_TABLE_REFS } from '../src/graphql/limits';
 
 const { A, B, ADMIN } = USERS;
 let be: TestBackend;
@@ -74,6 +76,23 @@ describe('selection and relations', () => {
       exercises_by_pk: null,
       exercises_aggregate: { __typename: 'exercises_aggregate', aggregate: { __typename: 'exercises_aggregate_fields', count: 1 } },
     });
+  });
+
+  test('introspection fields and table fields answer together in one request', async () => {
+    const data = await be.ok(
+      `query($id: bigint!) { __typename t: __type(name: "muscle_groups") { name } ex: exercises_by_pk(id: $id) { __typename id name aliases: exercise_aliases { alias } }
+         n: exercises_aggregate(where: {id: {_eq: $id}}) { aggregate { count } } }`,
+      { id: 1001 },
+      A,
+    );
+    assert.deepEqual(data, {
+      __typename: 'query_root',
+      t: { name: 'muscle_groups' },
+      ex: { __typename: 'exercises', id: 1001, name: 'Back Squat', aliases: [{ alias: 'ATG squat' }] },
+      n: { aggregate: { count: 1 } },
+    });
+    const refused = await be.run(`{ __schema { queryType { name } } ios_beta_request { id } }`, {}, A);
+    assert.equal(refused.errors?.[0]?.extensions.code, 'access-denied');
   });
 });
 
@@ -431,5 +450,75 @@ describe('bad requests', () => {
     const doc = 'query($id: bigint!) { exercises_by_pk(id: $id) { name } }';
     assert.equal((await be.ok(doc, { id: 1001 }, A)).exercises_by_pk.name, 'Back Squat');
     assert.equal((await be.ok(doc, { id: 1003 }, A)).exercises_by_pk.name, 'Deadlift');
+  });
+});
+
+describe('limits on one request', () => {
+  /** Fields nested `levels` deep: the root, relations down through a plan and its day schedules and back, a column. */
+  const nested = (levels: number) => {
+    let q = 'id';
+    for (let i = levels - 2; i >= 1; i--) q = i % 2 ? `id workout_template { ${q} }` : `id day_schedules { ${q} }`;
+    return `{ workout_template_day_schedules { ${q} } }`;
+  };
+  /** A filter of `levels` boolean expressions, each the relation of the one around it. */
+  const deepFilter = (levels: number) => {
+    let w = '{id: {_gt: 0}}';
+    for (let i = levels - 1; i >= 1; i--) w = i % 2 ? `{workout_template: ${w}}` : `{day_schedules: ${w}}`;
+    return `{ workout_template_day_schedules(where: ${w}) { id } }`;
+  };
+  const many = (n: number, field: string) => `{ ${Array.from({ length: n }, (_, i) => `a${i}: ${field}`).join(' ')} }`;
+  const cases: [string, string, RegExp | null][] = [
+    ['fields nested to the limit', nested(MAX_SELECTION_DEPTH), null],
+    ['fields nested past the limit', nested(MAX_SELECTION_DEPTH + 1), /nests fields deeper/],
+    ['a filter nested to the limit', deepFilter(MAX_FILTER_DEPTH), null],
+    ['a filter nested past the limit', deepFilter(MAX_FILTER_DEPTH + 1), /boolean expression nests deeper/],
+    ['a filter nested past the limit in _not', `{ exercises(where: ${'{_not: '.repeat(MAX_FILTER_DEPTH)}{id: {_eq: 1}}${'}'.repeat(MAX_FILTER_DEPTH)}) { id } }`, /boolean expression/],
+    ['many relation filters', `{ workout_template_day_schedules(where: {_or: [${'{workout_template: {id: {_gt: 0}}}, '.repeat(MAX_TABLE_REFS / 2)}]}) { id } }`, /too large/],
+    ['many nested lists', `{ workout_templates { ${Array.from({ length: MAX_TABLE_REFS / 2 }, (_, i) => `a${i}: day_schedules { id }`).join(' ')} } }`, /too large/],
+    ['many root fields', many(MAX_TABLE_REFS, 'exercises(limit: 1) { id }'), /too large/],
+    ['fields up to the limit', `{ exercises(limit: 1) ${many(MAX_FIELDS - 1, 'id')} }`, null],
+    ['more fields than the limit', `{ exercises(limit: 1) ${many(MAX_FIELDS, 'id')} }`, /more than \d+ fields/],
+    ['fields multiplied by fragments', `{ exercises(limit: 1) { ...F3 } } fragment F0 on exercises ${many(20, 'id')}
+       ${[1, 2, 3].map((i) => `fragment F${i} on exercises { ${Array.from({ length: 20 }, (_, j) => `x${j}: exercise_muscle_groups { exercise { ...F${i - 1} } }`).join(' ')} }`).join(' ')}`, /more than \d+ fields/],
+  ];
+  for (const [name, query, refused] of cases) {
+    test(name, async () => {
+      const r = await be.run(query, {}, A);
+      if (!refused) assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+      else {
+        assert.equal(r.data, undefined);
+        assert.equal(r.errors?.[0]?.extensions.code, 'validation-failed');
+        assert.match(r.errors![0].message, refused);
+      }
+    });
+  }
+
+  test('the standard introspection query still answers', async () => {
+    const r = await be.run(getIntrospectionQuery(), {}, A);
+    assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+    assert.equal(r.data.__schema.queryType.name, 'query_root');
+  });
+
+  test('a PostgreSQL server compiles no statement with JIT (it would cost seconds on wide filters)', { skip: !process.env.DATABASE_URL }, async () => {
+    const { rows } = await be.db.query("select current_setting('jit') as jit");
+    assert.equal(rows[0].jit, 'off');
+  });
+
+  test('a batch with more values than one statement takes is refused, and nothing is written', async () => {
+    const columns = ['log_level', 'error_message', 'error_code', 'source', 'screen_name', 'device_platform', 'app_version', 'record_type'];
+    const rows = Array.from({ length: Math.ceil(MAX_PARAMS / columns.length) + 1 }, (_, i) => Object.fromEntries(columns.map((c) => [c, `batch-${i}`])));
+    const r = await be.run(`mutation($o: [error_log_insert_input!]!) { insert_error_log(objects: $o) { affected_rows } }`, { o: rows }, null);
+    assert.equal(r.errors?.[0]?.extensions.code, 'validation-failed');
+    assert.match(r.errors![0].message, /more than \d+ values/);
+    const { rows: kept } = await be.db.query("select count(*)::int as n from error_log where error_message like 'batch-%'");
+    assert.equal(kept[0].n, 0);
+  });
+
+  test('a mutation over the limit writes nothing', async () => {
+    const roots = Array.from({ length: MAX_TABLE_REFS }, (_, i) => `a${i}: insert_user_settings_one(object: {setting_key: "limit-${i}"}) { id }`);
+    const r = await be.run(`mutation { ${roots.join(' ')} }`, {}, A);
+    assert.match(r.errors?.[0]?.message ?? '', /too large/);
+    const { rows } = await be.db.query("select count(*)::int as n from user_settings where setting_key like 'limit-%'");
+    assert.equal(rows[0].n, 0);
   });
 });

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expiredToken, forgedToken, KEY, rawRequest, signUp, startHarness, type Harness } from './serverHarness';
+import { expiredToken, forgedToken, IDP_SECRET, JWT_SECRET, KEY, rawRequest, signUp, startHarness, type Harness } from './serverHarness';
+import { openTestBackend } from '../src/graphql/testkit';
+import { startServer } from '../src/server';
 
 describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
   let h: Harness;
@@ -115,6 +117,8 @@ describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
       [`/%2e%2e/outside-${process.pid}.txt`, '*/*', 404, /Not found/],
       [`/..%2foutside-${process.pid}.txt`, '*/*', 404, /Not found/],
       ['/%E0%A4%A', '*/*', 404, /Not found/],
+      ['/exercise/%E0%A4%A', 'text/html', 200, /<title>app/],
+      [`/..%2foutside-${process.pid}.txt`, 'text/html', 200, /<title>app/],
     ];
     for (const [p, accept, status, body] of cases) {
       const res = await get(p, accept);
@@ -152,5 +156,51 @@ describe('server with the GraphQL engine behind it', () => {
     // Without a token nothing but telemetry is open.
     const anonymous = await ask(null, u.userId);
     assert.ok(anonymous.errors || anonymous.data?.users_by_pk === null, JSON.stringify(anonymous));
+  });
+});
+
+describe('server: stopping', () => {
+  it('answers the requests it is working on, then stops taking connections', async () => {
+    const backend = await openTestBackend();
+    const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-stop-'));
+    let arrived!: () => void;
+    let release!: () => void;
+    const working = new Promise<void>((r) => (arrived = r));
+    const gate = new Promise<void>((r) => (release = r));
+    const server = await startServer({
+      db: backend.db,
+      engine: {
+        async execute() {
+          arrived();
+          await gate;
+          return { data: { ok: true } };
+        },
+      },
+      port: 0,
+      publishableKey: KEY,
+      jwtSecret: JWT_SECRET,
+      idpSecret: IDP_SECRET,
+      confirmEmail: false,
+      filesDir,
+      log: () => undefined,
+    });
+    const ask = () =>
+      fetch(`${server.url}/v1/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: '{ __typename }' }) });
+    try {
+      const pending = ask();
+      await working;
+      const stopped = server.close();
+      release();
+      const res = await pending;
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), { data: { ok: true } });
+      await stopped;
+      await assert.rejects(ask(), 'no new connections once stopped');
+    } finally {
+      release();
+      await server.close().catch(() => undefined);
+      await backend.close();
+      rmSync(filesDir, { recursive: true, force: true });
+    }
   });
 });

@@ -124,6 +124,9 @@ describe('web API', () => {
 
     const res = await call('DELETE', '/account', token);
     assert.equal(res.status, 200);
+    // The access token is still unexpired; it must not store anything for the deleted account.
+    const late = await u.client.storage.from('progress-photos').upload(`${u.userId}/late.png`, Buffer.from('png'), { contentType: 'image/png' });
+    assert.ok(late.error, 'an upload after the deletion is refused');
 
     // No uuid column of any table still names the user.
     const { rows: cols } = await h.db.query<{ s: string; t: string; c: string }>(

@@ -25,6 +25,8 @@ import type { EngineSchema, RootInfo } from './schema';
 import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, type SelectEnv } from './select';
 import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
 import { Params } from './params';
+import { Lru } from './lru';
+import { TableBudget, selectionProblem } from './limits';
 
 export interface GraphqlRequest {
   query: string;
@@ -58,24 +60,12 @@ interface Parsed {
 
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_CACHED = 1000;
-
-/** A small map that forgets its oldest entries. */
-class Lru<V> {
-  private map = new Map<string, V>();
-  constructor(private max: number) {}
-  get(k: string): V | undefined {
-    const v = this.map.get(k);
-    if (v !== undefined) {
-      this.map.delete(k);
-      this.map.set(k, v);
-    }
-    return v;
-  }
-  set(k: string, v: V): void {
-    this.map.set(k, v);
-    if (this.map.size > this.max) this.map.delete(this.map.keys().next().value as string);
-  }
-}
+/** What a refused document is kept as: its errors are all that is needed again. */
+const NO_DOCUMENT: DocumentNode = { kind: Kind.DOCUMENT, definitions: [] };
+// Room of the caches in characters of text: documents (their trees are some tens of times larger)
+// and plans (key and SQL).
+const DOC_ROOM = 2_000_000;
+const PLAN_ROOM = 16_000_000;
 
 const errorsOf = (e: unknown, path = '$'): GqlError[] => {
   if (e instanceof EngineError) return [e.toJSON()];
@@ -84,8 +74,8 @@ const errorsOf = (e: unknown, path = '$'): GqlError[] => {
 };
 
 export class Engine {
-  private docs = new Lru<Parsed>(MAX_CACHED);
-  private plans = new Lru<Step[]>(MAX_CACHED);
+  private docs = new Lru<Parsed>(MAX_CACHED, DOC_ROOM);
+  private plans = new Lru<Step[]>(MAX_CACHED, PLAN_ROOM);
 
   constructor(
     private db: Db,
@@ -101,11 +91,16 @@ export class Engine {
     let p = this.docs.get(query);
     if (p) return p;
     try {
-      const doc = parse(query);
-      const errs = validate(this.es.schema, doc);
-      p = { doc, errors: errs.length ? errs.map((e) => validation(e.message).toJSON()) : null };
+      // No locations: the errors carry none, and they would keep every token of the text.
+      const doc = parse(query, { noLocation: true });
+      // Measured before validation, which takes long on huge documents.
+      const tooBig = selectionProblem(doc);
+      const errs = tooBig ? [] : validate(this.es.schema, doc);
+      if (tooBig) p = { doc: NO_DOCUMENT, errors: [tooBig.toJSON()] };
+      else if (errs.length) p = { doc: NO_DOCUMENT, errors: errs.map((e) => validation(e.message).toJSON()) };
+      else p = { doc, errors: null };
     } catch (e) {
-      p = { doc: { kind: Kind.DOCUMENT, definitions: [] }, errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()] };
+      p = { doc: NO_DOCUMENT, errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()] };
     }
     this.docs.set(query, p);
     return p;
@@ -128,9 +123,12 @@ export class Engine {
 
     const fragments: Record<string, FragmentDefinitionNode> = {};
     for (const d of doc.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
-    const roots = collectFields(op.selectionSet, { fragments, variables });
-    if ([...roots.values()].some((n) => n[0]!.name.value.startsWith('__') && n[0]!.name.value !== '__typename'))
-      return this.introspect(doc, req, variables);
+    const all = collectFields(op.selectionSet, { fragments, variables });
+    // __schema and __type are answered by graphql-js; the other root fields by the database.
+    const isMeta = (n: FieldNode[]) => n[0]!.name.value === '__schema' || n[0]!.name.value === '__type';
+    const meta = [...all.values()].some(isMeta);
+    const roots = meta ? new Map([...all].filter(([, n]) => !isMeta(n))) : all;
+    if (meta && [...roots.values()].every((n) => n[0]!.name.value === '__typename')) return this.introspect(doc, req, variables, {});
 
     let role: string;
     try {
@@ -147,7 +145,7 @@ export class Engine {
       } catch (e) {
         return { errors: errorsOf(e) };
       }
-      this.plans.set(planKey, steps);
+      this.plans.set(planKey, steps, planKey.length + steps.reduce((n, s) => n + s.sql.length, 0));
     }
     const run: RunContext = { variables, userId: caller.userId };
     try {
@@ -159,7 +157,7 @@ export class Engine {
       } else {
         for (const s of steps) data[s.key] = await this.runStep(this.db, s, run, false);
       }
-      return { data };
+      return meta ? await this.introspect(doc, req, variables, data) : { data };
     } catch (e) {
       return { errors: errorsOf(e) };
     }
@@ -190,9 +188,18 @@ export class Engine {
     return this.rules.roleOf(userId, r.rows[0]?.role ?? null);
   }
 
-  private async introspect(doc: DocumentNode, req: GraphqlRequest, variables: Record<string, unknown>): Promise<GraphqlResult> {
-    const r = await gqlExecute({ schema: this.es.schema, document: doc, variableValues: variables, operationName: req.operationName ?? undefined });
-    return r.errors ? { errors: r.errors.map((e) => validation(e.message).toJSON()) } : { data: r.data };
+  /** Runs the document in graphql-js; the fields of the tables come from `data`, the answer of the database, by response key. */
+  private async introspect(doc: DocumentNode, req: GraphqlRequest, variables: Record<string, unknown>, data: Record<string, unknown>): Promise<GraphqlResult> {
+    const r = await gqlExecute({
+      schema: this.es.schema,
+      document: doc,
+      variableValues: variables,
+      operationName: req.operationName ?? undefined,
+      rootValue: data,
+      fieldResolver: (source, _args, _ctx, info) => (source as Record<string, unknown> | null)?.[info.path.key as string],
+    });
+    // Plain objects, as the database path answers (graphql-js builds them without prototypes).
+    return r.errors ? { errors: r.errors.map((e) => validation(e.message).toJSON()) } : { data: JSON.parse(JSON.stringify(r.data)) };
   }
 
   private compile(
@@ -203,6 +210,7 @@ export class Engine {
     const rootType = op.operation === 'mutation' ? this.es.schema.getMutationType()! : this.es.schema.getQueryType()!;
     const fieldsOfRoot = rootType.getFields();
     const steps: Step[] = [];
+    const budget = new TableBudget();
     for (const [key, nodes] of roots) {
       const node = nodes[0]!;
       if (node.name.value === '__typename') {
@@ -212,7 +220,7 @@ export class Engine {
       const def = fieldsOfRoot[node.name.value];
       const info = def && ((def.extensions as { hv?: RootInfo }).hv as RootInfo | undefined);
       if (!def || !info) throw validation(`field "${node.name.value}" not found in type: '${rootType.name}'`);
-      const ctx = newCtx({ es: this.es, rules: this.rules, role: o.role, variables: o.variables });
+      const ctx = newCtx({ es: this.es, rules: this.rules, role: o.role, variables: o.variables }, budget);
       const env: SelectEnv = { ctx, fragments: o.fragments, variables: o.variables, kinds: o.kinds };
       const path = `$.selectionSet.${key}`;
       const sql = this.compileRoot(info, def, nodes, env, path);

@@ -7,6 +7,7 @@ import { Params, SessionRef, VarRef, columnParamType, listOf, TEXT, type ParamTy
 import { isDeepStrictEqual } from 'node:util';
 import { RequestEqRef, type Rules, type BoolExp } from './rules';
 import type { Relationship } from './metadata';
+import { MAX_FILTER_DEPTH, TableBudget, filterTooDeep } from './limits';
 
 export interface Ctx {
   es: EngineSchema;
@@ -21,13 +22,16 @@ export interface Ctx {
   requestEq: Map<string, unknown>;
 }
 
-export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq'>): Ctx {
+export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq'>, budget = new TableBudget()): Ctx {
   let n = 0;
   return {
     ...base,
     params: new Params(),
     sources: new Map(),
-    nextAlias: (p = 't') => `_${p}${n++}`,
+    nextAlias: (p = 't') => {
+      budget.take();
+      return `_${p}${n++}`;
+    },
     requestEq: new Map(),
   };
 }
@@ -67,6 +71,8 @@ export interface FilterMode {
   /** Alias of the rule's root row, for column comparisons (`_ceq: ["$", "col"]`). */
   rootAlias: string;
   path: string;
+  /** How deep in the request's filter this expression is. */
+  depth?: number;
 }
 
 const CMP: Record<string, string> = { _eq: '=', _neq: '<>', _gt: '>', _gte: '>=', _lt: '<', _lte: '<=' };
@@ -77,6 +83,9 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
   const e = staticValue(exp, ctx);
   if (e === null || e === undefined) return 'true';
   if (typeof e !== 'object' || Array.isArray(e)) throw validation('expected a boolean expression', mode.path);
+  const depth = (mode.depth ?? 0) + 1;
+  if (mode.user && depth > MAX_FILTER_DEPTH) throw filterTooDeep(mode.path);
+  mode = { ...mode, depth };
   const parts: string[] = [];
   const t = tableOf(ctx, table);
   for (const [key, raw] of Object.entries(e as BoolExp)) {

@@ -2,6 +2,7 @@
 // read its value from the request (a variable, the caller's id or a literal of the document) and
 // how to turn it into the text form that Postgres parses for the column's type.
 import type { Column } from './catalog';
+import { MAX_PARAMS, tooManyValues } from './limits';
 
 /** A scalar variable of the request: read when the plan runs, so one plan serves every value. */
 export class VarRef {
@@ -103,6 +104,7 @@ export class Params {
 
   /** Adds a parameter and returns its placeholder with the cast to the column's type. */
   add(t: ParamType, value: unknown): string {
+    if (this.getters.length >= MAX_PARAMS) throw tooManyValues();
     if (isStatic(value)) {
       const text = toParamText(t, value);
       this.getters.push(() => text);

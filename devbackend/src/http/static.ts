@@ -75,13 +75,16 @@ function streamFile(req: IncomingMessage, res: ServerResponse, file: string, siz
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<boolean> {
   const target = resolveInside(root, urlPath);
-  if (target === null) return false;
-  const direct = await fileAt(target);
-  if (direct) {
+  const acceptsPage = String(req.headers.accept ?? '').includes('text/html');
+  // A page address that names no file inside the folder (a broken escape, say) still gets
+  // the app, which shows its own not-found state; files are never read from outside.
+  if (target === null && !acceptsPage) return false;
+  const direct = target === null ? null : await fileAt(target);
+  if (target !== null && direct) {
     streamFile(req, res, target, direct.size, urlPath.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
     return true;
   }
-  const wantsPage = path.extname(target) === '' || String(req.headers.accept ?? '').includes('text/html');
+  const wantsPage = acceptsPage || (target !== null && path.extname(target) === '');
   if (!wantsPage) return false;
   const index = path.join(path.resolve(root), 'index.html');
   const idx = await fileAt(index);

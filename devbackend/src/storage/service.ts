@@ -176,6 +176,9 @@ export class StorageService {
     const replace = req.method === 'PUT' || String(req.headers['x-upsert'] ?? '').toLowerCase() === 'true';
     const now = new Date(this.o.now());
     const row = await this.o.db.transaction(async (tx) => {
+      // A token outlives its account by up to an hour; a deleted account stores nothing more.
+      const { rows: account } = await tx.query('select 1 from auth.accounts where id = $1', [userId]);
+      if (!account.length) throw denied();
       const { rows: existing } = await tx.query<ObjectRow>(
         'select * from storage.objects where bucket_id = $1 and name = $2 for update',
         [bucket, name],

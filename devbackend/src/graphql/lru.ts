@@ -1,0 +1,43 @@
+/**
+ * A map that forgets its least recently used entries beyond a count or a total size. The size of
+ * an entry is what the caller says it costs (about the length of its text), so a few huge
+ * documents cannot fill the memory that many small repeated ones are meant to share.
+ */
+export class Lru<V> {
+  private map = new Map<string, { value: V; size: number }>();
+  private total = 0;
+
+  constructor(
+    private maxEntries: number,
+    private maxSize: number,
+  ) {}
+
+  get(key: string): V | undefined {
+    const e = this.map.get(key);
+    if (!e) return undefined;
+    this.map.delete(key);
+    this.map.set(key, e);
+    return e.value;
+  }
+
+  /** Keeps the value unless it alone would take more than a tenth of the room. */
+  set(key: string, value: V, size = key.length): void {
+    const old = this.map.get(key);
+    if (old) {
+      this.map.delete(key);
+      this.total -= old.size;
+    }
+    if (size > this.maxSize / 10) return;
+    this.map.set(key, { value, size });
+    this.total += size;
+    while (this.map.size > this.maxEntries || this.total > this.maxSize) {
+      const [k, e] = this.map.entries().next().value as [string, { size: number }];
+      this.map.delete(k);
+      this.total -= e.size;
+    }
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+}
