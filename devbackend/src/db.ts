@@ -79,6 +79,9 @@ async function openPostgres(connectionString: string): Promise<Db> {
   // No JIT: the engine's statements are many small correlated subqueries whose estimated cost sets
   // off JIT compilation, which then takes seconds longer than the query itself.
   const pool = new pgLib.Pool({ connectionString, options: '-c TimeZone=UTC -c jit=off', types: { getTypeParser } });
+  // An idle connection the server drops (restart, termination) reports here; unhandled, it
+  // would end the process. The pool opens a fresh one for the next query.
+  pool.on('error', () => {});
   type Client = { query: (s: string, p?: unknown[]) => Promise<{ rows: unknown[] }> };
   const wrap = (c: Client, inTx: boolean): Db => {
     const db: Db = {
