@@ -29,9 +29,10 @@ let client: ApolloClient | null = null;
 let resolver: MutationResolver | null = null;
 let errorLogger: OfflineErrorLogger | null = null;
 let currentUser: (() => Promise<string | null> | string | null) | null = null;
-let sender: OpSender = async (c, document, op) => {
+const plainSend: OpSender = async (c, document, op) => {
   await c.mutate({ mutation: document, variables: op.variables });
 };
+let sender: OpSender = plainSend;
 let draining: Promise<DrainResult> | null = null;
 const queueListeners = new Set<CountListener>();
 const failedListeners = new Set<CountListener>();
@@ -317,7 +318,5 @@ export function resetOfflineQueueForTests(): void {
   draining = null;
   queueListeners.clear();
   failedListeners.clear();
-  sender = async (c, document, op) => {
-    await c.mutate({ mutation: document, variables: op.variables });
-  };
+  sender = plainSend;
 }

@@ -13,6 +13,7 @@ import { EXERCISE_TYPES, type ExerciseType } from '../running';
 import { MuscleGroupSelector } from './MuscleGroupSelector';
 import { buildExerciseInsert, toggleMuscleGroup } from './addExercise';
 import { failureMessage } from '../lib/failureMessage';
+import { CARD_STYLE } from '../lib/cardStyle';
 
 export function AddExerciseScreen() {
   const navigation = useNavigation();
@@ -177,15 +178,7 @@ export function AddExerciseScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
-  card: {
-    borderRadius: 12,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: CARD_STYLE,
   label: { fontSize: 16, fontWeight: '600', marginBottom: SPACING.sm },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },

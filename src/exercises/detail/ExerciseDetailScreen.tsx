@@ -39,6 +39,7 @@ import {
   type CardioMetric,
   type RepFilter,
 } from './exerciseDetail';
+import { CARD_STYLE } from '../lib/cardStyle';
 
 type HistoryRow = GetExercisePerformanceHistoryResult['exercise_performances'][number];
 
@@ -426,15 +427,7 @@ const styles = StyleSheet.create({
   },
   actionText: { color: '#fff', fontWeight: '600' },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
-  card: {
-    borderRadius: 12,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: CARD_STYLE,
   cardTitle: { fontSize: 16, fontWeight: '600', marginBottom: SPACING.sm },
   value: { fontSize: 15, lineHeight: 22 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 15 },

@@ -15,6 +15,7 @@ import { GET_QUICK_STATS, GET_TODAY_RECOVERY, GET_TODAY_WORKOUTS } from './HomeS
 import { MuscleVolumeCard } from './MuscleVolumeCard';
 import { TrainingHeatmap } from './TrainingHeatmap';
 import { displayName, getRoleColor, recoveryBand, recoveryFigures, setCountText, visibleTiles } from './home';
+import { CARD_STYLE } from '../lib/cardStyle';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -236,15 +237,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 26, fontWeight: 'bold' },
   roleBadge: { borderRadius: 12, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
   roleText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
-  card: {
-    borderRadius: 12,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: CARD_STYLE,
   hero: { alignItems: 'center', gap: SPACING.sm },
   heroIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   heroTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },

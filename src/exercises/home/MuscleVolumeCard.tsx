@@ -9,6 +9,7 @@ import { SPACING } from '@/shell/ui';
 import { windowStartInstant } from '../lib/dates';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
+import { CARD_STYLE } from '../lib/cardStyle';
 
 export function MuscleVolumeCard() {
   const { user } = useAuth();
@@ -60,15 +61,7 @@ export function MuscleVolumeCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 12,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: CARD_STYLE,
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.md },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   headerCount: { fontSize: 13 },

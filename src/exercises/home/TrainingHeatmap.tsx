@@ -10,6 +10,7 @@ import { SPACING } from '@/shell/ui';
 import { calendarDayParamsFromKey, windowStartInstant } from '../lib/dates';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
+import { CARD_STYLE } from '../lib/cardStyle';
 
 const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const GAP = 3;
@@ -96,15 +97,7 @@ export function TrainingHeatmap() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 12,
-    padding: SPACING.lg,
-    marginBottom: SPACING.md,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: CARD_STYLE,
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.md },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   headerCount: { fontSize: 13 },

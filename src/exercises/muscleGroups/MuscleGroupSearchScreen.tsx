@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { SearchField } from '../lib/SearchField';
 import { useDebouncedValue } from '../lib/useDebouncedValue';
 import { failureMessage } from '../lib/failureMessage';
 
@@ -65,25 +66,12 @@ export function MuscleGroupSearchScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={[styles.head, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-        <View style={[styles.search, { backgroundColor: c.background, borderColor: c.border }]}>
-          <Ionicons name="search" size={18} color={c.textSecondary} />
-          <TextInput
-            style={[styles.input, { color: c.text }]}
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="Search muscle groups..."
-            placeholderTextColor={c.textSecondary}
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel="Search muscle groups"
-          />
-          {typed !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setTyped('')} hitSlop={8}>
-              <Ionicons name="close-circle" size={18} color={c.textSecondary} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="Search muscle groups..."
+          accessibilityLabel="Search muscle groups"
+        />
       </View>
       <View style={styles.body}>{body}</View>
     </View>
@@ -93,15 +81,6 @@ export function MuscleGroupSearchScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   head: { padding: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderRadius: 20,
-    borderWidth: 1,
-    paddingHorizontal: SPACING.md,
-  },
-  input: { flex: 1, paddingVertical: SPACING.sm, fontSize: 16 },
   body: { flex: 1 },
   list: { padding: SPACING.md, flexGrow: 1 },
   row: {

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { SearchField } from '../lib/SearchField';
 import { useDebouncedValue } from '../lib/useDebouncedValue';
 import { failureMessage } from '../lib/failureMessage';
 import { ExerciseCard } from './ExerciseCard';
@@ -97,26 +98,14 @@ export function SearchScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={[styles.bar, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-        <View style={[styles.search, { backgroundColor: c.background, borderColor: c.border }]}>
-          <Ionicons name="search" size={18} color={c.textSecondary} />
-          <TextInput
-            style={[styles.input, { color: c.text }]}
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Search exercises, aliases, or muscle groups..."
-            placeholderTextColor={c.textSecondary}
-            returnKeyType="search"
-            onSubmitEditing={() => Keyboard.dismiss()}
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel="Search exercises"
-          />
-          {searchText !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
-              <Ionicons name="close-circle" size={18} color={c.textSecondary} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search exercises, aliases, or muscle groups..."
+          accessibilityLabel="Search exercises"
+          style={styles.search}
+          inputStyle={styles.input}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filters"
@@ -167,16 +156,8 @@ const styles = StyleSheet.create({
     padding: SPACING.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderRadius: 20,
-    borderWidth: 1,
-    paddingHorizontal: SPACING.md,
-  },
-  input: { flex: 1, paddingVertical: SPACING.sm, fontSize: 15 },
+  search: { flex: 1 },
+  input: { fontSize: 15 },
   iconButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingHorizontal: SPACING.md, paddingBottom: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
   panelLabel: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase', marginTop: SPACING.md, marginBottom: SPACING.xs },
