@@ -121,7 +121,9 @@ async function main() {
     }
   }
 
-  const tests = await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/tests/'], {
+  // Files named on the command line run alone (node e2e/run.mjs e2e/tests/plans.test.mjs).
+  const files = process.argv.slice(2);
+  const tests = await run(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])], {
     E2E_BASE_URL: origin,
     CHROMIUM_PATH: chromium,
   });
