@@ -27,6 +27,7 @@ import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
 import { Params } from './params';
 import { Lru } from './lru';
 import { TableBudget, selectionProblem } from './limits';
+import { hasuraMessage, nodePaths } from './paths';
 
 export interface GraphqlRequest {
   query: string;
@@ -49,6 +50,8 @@ interface Step {
   params: Params;
   /** What a failed check means for this field. */
   checkMessage: string;
+  /** Where a database refusal of this field is reported. */
+  errorPath?: string;
   /** Answered without the database (__typename). */
   constant?: unknown;
 }
@@ -97,7 +100,10 @@ export class Engine {
       const tooBig = selectionProblem(doc);
       const errs = tooBig ? [] : validate(this.es.schema, doc);
       if (tooBig) p = { doc: NO_DOCUMENT, errors: [tooBig.toJSON()] };
-      else if (errs.length) p = { doc: NO_DOCUMENT, errors: errs.map((e) => validation(e.message).toJSON()) };
+      else if (errs.length) {
+        const paths = nodePaths(doc);
+        p = { doc: NO_DOCUMENT, errors: errs.map((e) => validation(hasuraMessage(e.message), (e.nodes?.[0] && paths.get(e.nodes[0])) || '$').toJSON()) };
+      }
       else p = { doc, errors: null };
     } catch (e) {
       p = { doc: NO_DOCUMENT, errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()] };
@@ -165,7 +171,7 @@ export class Engine {
 
   private async runStep(db: Db, s: Step, run: RunContext, mutation: boolean): Promise<unknown> {
     if (s.constant !== undefined) return s.constant;
-    const path = `$.selectionSet.${s.key}`;
+    const path = s.errorPath ?? `$.selectionSet.${s.key}`;
     let rows: { j: string | null; ok?: boolean }[];
     try {
       rows = (await db.query<{ j: string | null; ok?: boolean }>(s.sql, s.params.values(run))).rows;
@@ -229,6 +235,7 @@ export class Engine {
         sql,
         params: ctx.params,
         checkMessage: `check constraint of an ${info.kind.startsWith('update') ? 'update' : 'insert'} permission has failed`,
+        errorPath: info.kind === 'insert' ? `${path}.args.objects` : info.kind === 'insert_one' ? `${path}.args.object` : path,
       });
     }
     return steps;
@@ -255,7 +262,7 @@ export class Engine {
       case 'insert':
       case 'insert_one': {
         const objects = info.kind === 'insert' ? (staticValue(args.objects, ctx) as unknown[]) : [args.object];
-        const part = compileInsert(table, objects ?? [], staticValue(args.on_conflict, ctx), env, path);
+        const part = compileInsert(table, objects ?? [], staticValue(args.on_conflict, ctx), env, path, info.kind === 'insert_one');
         return mutationAnswer(part, table, info.kind === 'insert', fields, env, path);
       }
       case 'update':
