@@ -20,7 +20,7 @@ import { EngineError, fromDatabaseError, validation, type GqlError } from './err
 import { newCtx, staticValue, type Ctx } from './filter';
 import { compileDelete, compileInsert, compileUpdate, mutationAnswer } from './mutation';
 import type { RunContext } from './params';
-import type { Rules } from './rules';
+import { ADMIN_SECRET_ROLE, type Rules } from './rules';
 import type { EngineSchema, RootInfo } from './schema';
 import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, type SelectEnv } from './select';
 import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
@@ -42,6 +42,8 @@ export interface GraphqlResult {
 
 export interface Caller {
   userId: string | null;
+  /** The request carried the admin secret: full rights, no rules. */
+  admin?: boolean;
 }
 
 interface Step {
@@ -138,7 +140,7 @@ export class Engine {
 
     let role: string;
     try {
-      role = await this.roleOf(caller.userId);
+      role = caller.admin ? ADMIN_SECRET_ROLE : await this.roleOf(caller.userId);
     } catch (e) {
       return { errors: errorsOf(e) };
     }

@@ -242,9 +242,10 @@ class InsertCompiler {
         const col = t.columns.get(c)!;
         return col.sequence ? `nextval(${lit(col.sequence)}::regclass)` : col.defaultExpr!;
       };
+      // Ordered, so keys taken from sequences rise in the order of the request (volatile values come after the sort).
       const select = [`(e.j->>'__n')::int as "__n"`, ...g.cols.map((c) => `${exprOf(c)} as ${ident(c)}`)];
       this.ctes.push(
-        `${d} as materialized (select ${select.join(', ')} from jsonb_array_elements(${param}) e(j) cross join lateral jsonb_populate_record(null::${ident(t.name)}, e.j) r ${joins.join(' ')})`,
+        `${d} as materialized (select ${select.join(', ')} from jsonb_array_elements(${param}) e(j) cross join lateral jsonb_populate_record(null::${ident(t.name)}, e.j) r ${joins.join(' ')} order by 1)`,
       );
       const cols = g.cols.map(ident).join(', ');
       const body = g.cols.length
@@ -299,6 +300,14 @@ class InsertCompiler {
   }
 }
 
+/**
+ * True when the condition holds on every written row. A condition that is unknown on a row (a
+ * comparison with a null column) fails it; no written rows pass.
+ */
+function checkOf(condition: string, cte: string, alias: string): string {
+  return `(select coalesce(bool_and(coalesce(${condition}, false)), true) from ${cte} ${alias})`;
+}
+
 /** Points reads of each written table at its stored rows plus the rows written by this statement. */
 function overrideSources(ctx: Ctx, written: { table: string; cte: string }[]): void {
   const byTable = new Map<string, string[]>();
@@ -335,7 +344,7 @@ export function compileInsert(
     const rule = ic.checks.get(w.cte) ?? {};
     if (!Object.keys(rule).length) return { ...w, check: null };
     const r = env.ctx.nextAlias('k');
-    return { ...w, check: `(select coalesce(bool_and(${ruleCondition(rule, w.table, r, env.ctx, path)}), true) from ${w.cte} ${r})` };
+    return { ...w, check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r) };
   });
   const rowsSql = top.length ? `(${top.map((c) => `select * from ${c}`).join(' union all ')})` : `(select * from ${ident(table)} where false)`;
   return { ctes: ic.ctes, rows: rowsSql, written: checked };
@@ -394,7 +403,7 @@ export function compileUpdate(
   let check: string | null = null;
   if (perm.check && Object.keys(perm.check).length) {
     const r = ctx.nextAlias('k');
-    check = `(select coalesce(bool_and(${ruleCondition(perm.check, table, r, ctx, path)}), true) from ${cte} ${r})`;
+    check = checkOf(ruleCondition(perm.check, table, r, ctx, path), cte, r);
   }
   return { ctes: [sql], rows: cte, written: [{ table, cte, check }] };
 }
