@@ -58,7 +58,7 @@ describe('personal records', () => {
     // Badges arrive once the population rows are in.
     await expectVisible(shown(page.getByLabel(/^Percentile \d+\+?th$/)), 20_000);
     await screenshot(page, '60-personal-records-dark');
-    const titles = await page.getByTestId(/^pr-card-/).filter({ visible: true }).evaluateAll((cards) => cards.map((c) => c.innerText.split('\n')[0]));
+    const titles = await page.getByTestId('pr-name').filter({ visible: true }).allInnerTexts();
     assert.ok(titles.length > 3, JSON.stringify(titles));
     assert.deepEqual([...titles].sort((a, b) => a.localeCompare(b)), titles);
     // The demo athlete weighs in kilograms.
@@ -72,12 +72,12 @@ describe('personal records', () => {
     await expectVisible(page.getByTestId(/^pr-card-/));
 
     await expectVisible(text('Select exercises above to view performance history'));
-    await button('Bench Press').click();
+    await button('Back Squat').click();
     await expectVisible(text('Filter by rep count:'));
     await button('8 RM').click();
     await expectVisible(text('8 RM'));
     await screenshot(page, '61-personal-records-chart-dark');
-    await button('Bench Press').click();
+    await button('Back Squat').click();
     await button('Long Run').click();
     await expectVisible(text('Select metric to display:'));
     for (const label of ['Pace (min/km)', 'Total Time', 'Speed (km/h)']) await expectVisible(button(label));
@@ -89,9 +89,9 @@ describe('personal records', () => {
 describe('percentile standing', () => {
   test('a strength badge opens the standing; filters, charts, legend and goal card', async () => {
     await open('personal-records', 'Personal Records');
-    const card = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'Bench Press' }));
-    await expectVisible(card.getByLabel(/^Percentile/), 20_000);
-    await card.getByLabel(/^Percentile/).first().click();
+    const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'RM' }).filter({ hasNotText: 'Fastest' }).getByLabel(/^Percentile/));
+    await expectVisible(badge, 20_000);
+    await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
     await expectVisible(text('PERCENTILE'), 20_000);
     await expectVisible(shown(page.getByText(/^Stronger than (\d+%|99%\+) of trained lifters$/)));
@@ -119,9 +119,9 @@ describe('percentile standing', () => {
 
   test('a race badge starts on all race finishers and switches to trained runners', async () => {
     await open('personal-records', 'Personal Records');
-    const race = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'Fastest 5K' }));
-    await expectVisible(race.getByLabel(/^Percentile/), 20_000);
-    await race.getByLabel(/^Percentile/).first().click();
+    const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'Fastest 5K' }).getByLabel(/^Percentile/));
+    await expectVisible(badge, 20_000);
+    await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
     await expectVisible(button('All Race Finishers'), 20_000);
     await expectVisible(text('Compared against 35M+ race results'));
@@ -169,7 +169,8 @@ describe('workout history', () => {
     await page.goBack();
     await expectVisible(text('Manual Workout Sessions'), 20_000);
     await shown(page.getByText(/^\d+ exercises?$/)).click();
-    await expectVisible(headerTitle(page, 'Calendar Day'), 20_000);
+    await expectVisible(headerTitle(page, 'Calendar'), 20_000);
+    assert.match(new URL(page.url()).pathname, /^\/year\/\d{4}\/month\/\d{1,2}\/date\/\d{1,2}$/);
   });
 });
 

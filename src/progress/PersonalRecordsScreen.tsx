@@ -290,7 +290,9 @@ export function PersonalRecordsScreen() {
         <View style={card} testID={`pr-card-${item.exerciseId}`}>
           <View style={[styles.row, styles.cardHead]}>
             <Ionicons name={isCardioType(item.exerciseType) ? 'fitness' : 'barbell'} size={22} color={c.primary} />
-            <Text style={[styles.cardTitle, { color: c.text }]}>{item.exerciseName}</Text>
+            <Text style={[styles.cardTitle, { color: c.text }]} testID="pr-name">
+              {item.exerciseName}
+            </Text>
           </View>
           {selected
             .filter((t) => item.records[t])
