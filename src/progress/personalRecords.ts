@@ -125,9 +125,14 @@ export function clockText(seconds: number): string {
   return h >= 1 ? `${h}:${pad2(m)}:${pad2(s)}` : `${m}:${pad2(s)}`;
 }
 
+let dateFormat: Intl.DateTimeFormat | null = null;
+
+/** The device's default local date form; one formatter, since a regroup formats every record. */
 function localDate(instant: string): string {
   const d = new Date(instant);
-  return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString();
+  if (Number.isNaN(d.getTime())) return '';
+  dateFormat ??= new Intl.DateTimeFormat();
+  return dateFormat.format(d);
 }
 
 /** The entry a record yields, or null when it yields none. */

@@ -1,7 +1,7 @@
 // The personal-records screen's own demographics, bands and percentile scans. The exercise
 // detail and the percentile screen have rules of their own; these stay apart from them.
 
-import { columnValue, type PercentileRow } from './percentileModel';
+import { PERCENTILE_COLUMNS, columnValue, type PercentileRow } from './percentileModel';
 
 /** Race record types and the catalogue exercise that carries each race's finisher population. */
 export const RACE_RECORD_EXERCISES: Readonly<Record<string, number>> = {
@@ -95,10 +95,8 @@ export function demographicsFromProfile(
   };
 }
 
-/** Whether the row stores any usable value: a row without one gives no percentile at all. */
-function storesAny(row: PercentileRow, usable: (v: number) => boolean): boolean {
-  return Array.from({ length: 99 }, (_, i) => columnValue(row, i + 1)).some((v) => v !== null && usable(v));
-}
+// Percentiles without a column read as missing, so the scans walk the stored columns only.
+const DESCENDING = [...PERCENTILE_COLUMNS].reverse();
 
 /**
  * Strength: the lowest percentile whose stored value reaches the user's value, 99 above them all.
@@ -106,25 +104,27 @@ function storesAny(row: PercentileRow, usable: (v: number) => boolean): boolean 
  */
 export function findPercentile(value: number, row: PercentileRow | null | undefined): number | null {
   if (!row) return null;
-  if (!storesAny(row, (v) => v !== 0)) return null;
-  for (let p = 1; p <= 99; p++) {
+  let stored = false;
+  for (const p of PERCENTILE_COLUMNS) {
     const v = columnValue(row, p);
     if (v === null || v === 0) continue;
+    stored = true;
     if (v >= value) return p;
   }
-  return 99;
+  return stored ? 99 : null;
 }
 
 /** Race time: the highest percentile whose stored time is at least the user's time, else 1. */
 export function findRunningPercentile(seconds: number, row: PercentileRow | null | undefined): number | null {
   if (!row) return null;
-  if (!storesAny(row, () => true)) return null;
-  for (let p = 99; p >= 1; p--) {
+  let stored = false;
+  for (const p of DESCENDING) {
     const v = columnValue(row, p);
     if (v === null) continue;
+    stored = true;
     if (v >= seconds) return p;
   }
-  return 1;
+  return stored ? 1 : null;
 }
 
 /** "99+" from 99 up, then "th" for every number. */
