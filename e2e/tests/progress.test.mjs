@@ -168,7 +168,8 @@ describe('workout history', () => {
     await expectVisible(headerTitle(page, 'Exercise Log'), 20_000);
     await page.goBack();
     await expectVisible(text('Manual Workout Sessions'), 20_000);
-    await shown(page.getByText(/^\d+ exercises?$/)).click();
+    // Sessions that never started come first and ignore taps; the first dated card is a session's.
+    await shown(page.getByText(/^\d{1,2}\/\d{1,2}\/\d{4}$/)).click();
     await expectVisible(headerTitle(page, 'Calendar'), 20_000);
     assert.match(new URL(page.url()).pathname, /^\/year\/\d{4}\/month\/\d{1,2}\/date\/\d{1,2}$/);
   });

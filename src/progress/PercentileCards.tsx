@@ -112,6 +112,7 @@ export function PercentileCards(props: PercentileCardsProps) {
                     {isTimeBased ? formatTimeValue(b.value) : String(Math.round(b.value))}
                   </Text>
                   <View
+                    testID={lit ? 'bar-lit' : undefined}
                     style={[
                       styles.bar,
                       { height, backgroundColor: lit ? levelColor : `${c.primary}40` },

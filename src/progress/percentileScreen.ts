@@ -69,7 +69,8 @@ export function epleyFrom1RM(oneRepMax: number, reps: number): number {
 /** Multiplies the table's one-rep maxima into weights for the held record type's repetitions. */
 export function repCountScale(recordType: string | null | undefined, isTimeBased: boolean): number {
   if (isTimeBased) return 1;
-  return 1 / (1 + repsForRecordType(recordType) / 30);
+  // 30 / (30 + N) is 1 / (1 + N / 30) without its rounding error: 124 kg at 1RM scales to exactly 120.
+  return 30 / (30 + repsForRecordType(recordType));
 }
 
 export interface RecordLite {
