@@ -74,9 +74,12 @@ describe('personal records', () => {
     await expectVisible(text('Select exercises above to view performance history'));
     await button('Back Squat').click();
     await expectVisible(text('Filter by rep count:'));
+    // The chart's legend names the series (the chip carries the same name).
+    await page.waitForFunction(() => [...document.querySelectorAll('div')].filter((d) => d.innerText === 'Back Squat').length >= 2, null, { timeout: 20_000 });
+    await page.mouse.wheel(0, 500);
+    await screenshot(page, '61-personal-records-chart-dark');
     await button('8 RM').click();
     await expectVisible(text('8 RM'));
-    await screenshot(page, '61-personal-records-chart-dark');
     await button('Back Squat').click();
     await button('Long Run').click();
     await expectVisible(text('Select metric to display:'));
