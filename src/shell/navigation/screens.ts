@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -50,7 +51,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Inbox: PlaceholderScreen,
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: PlaceholderScreen,
