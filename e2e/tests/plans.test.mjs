@@ -173,4 +173,108 @@ describe('plan editor', () => {
     assert.deepEqual(run.template_run_segments.map((s) => Number(s.distance_meters)), [400, 200, 400, 200, 400, 200, 400, 200]);
     await screenshot(page, 'plans-saved-dark');
   });
+
+  test('a saved plan: header saves, a duration sets the end, a held day offers removal', async () => {
+    await text('Make Public').click();
+    await expectVisible(page.getByText('Save Changes', { exact: true }));
+    await text('Make Public').click();
+    await page.getByText('Save Changes', { exact: true }).waitFor({ state: 'hidden' });
+
+    await label('Name').fill('Push Day A (v2)');
+    await text('Save Changes').click();
+    await dismiss('Success', 'Workout plan updated!');
+    await page.getByText('Save Changes', { exact: true }).waitFor({ state: 'hidden' });
+    assert.equal((await storedPlan(planId)).name, 'Push Day A (v2)');
+
+    await label('Duration (minutes)').fill('45');
+    await label('Duration (minutes)').blur();
+    await expectVisible(page.getByDisplayValue?.('09:45') ?? page.locator('input[value="09:45"]'));
+    const deadline = Date.now() + 10_000;
+    let stored;
+    do {
+      stored = (await storedPlan(planId)).day_schedules.find((s) => s.day_exercises.length > 0);
+      if (stored.end_time === '09:45') break;
+      await page.waitForTimeout(200);
+    } while (Date.now() < deadline);
+    assert.deepEqual([stored.estimated_duration_minutes, stored.end_time], [45, '09:45']);
+
+    // A held pointer is a long press on the web build too.
+    const mon = button('Mon');
+    await mon.scrollIntoViewIfNeeded();
+    const box = await mon.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expectVisible(page.getByText('Remove all 2 session(s) for this day? All exercises will be deleted.', { exact: true }));
+    await alertButton(page, 'Cancel').click();
+  });
+
+  test('the bench editor suggests a weight from the history; "5×5" stores five rows only', async () => {
+    await openEditor('Barbell Bench Press');
+    await expectVisible(page.getByText(/^Suggested weight: /));
+    await text('Apply').click();
+    await text('Use Flexible Sets').click();
+    await text('5×5').click();
+    await screenshot(page, 'plans-suggested-weight');
+    await text('Save Changes').click();
+    const deadline = Date.now() + 10_000;
+    let bench;
+    do {
+      bench = (await storedPlan(planId)).day_schedules.flatMap((s) => s.day_exercises).find((e) => e.exercise.name === 'Barbell Bench Press');
+      if (bench.exercise_sets.every((s) => s.target_reps === 5)) break;
+      await page.waitForTimeout(200);
+    } while (Date.now() < deadline);
+    assert.deepEqual(bench.exercise_sets.map((s) => [s.set_number, s.target_reps, s.rest_seconds]), [1, 2, 3, 4, 5].map((n) => [n, 5, 180]));
+  });
+});
+
+describe('sections and other plans', () => {
+  test('sections of a plan with flat exercises: add, assign, clear the cap, delete', async () => {
+    const plan = await planByName('Conditioning Circuit');
+    await page.goto(`${BASE_URL}/workout-plan/${plan.id}`);
+    await text('Sections').click();
+    await expectVisible(page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }));
+    await expectVisible(page.getByText('ASSIGN EXERCISES', { exact: true }));
+    await button('Add section').click();
+    await page.getByRole('button', { name: 'Add section', exact: true }).last().click();
+    await expectVisible(page.getByText('Cap 720s', { exact: true }));
+    await expectVisible(page.getByText('Sections (1)', { exact: true }));
+
+    await text('Kettlebell Swing').click();
+    await expectVisible(page.getByText('Assign to section', { exact: true }));
+    await page.getByText('AMRAP', { exact: true }).last().click();
+    await expectVisible(page.getByText('amrap', { exact: true }));
+
+    await label('Edit section AMRAP').click();
+    const cap = page.getByLabel('Cap (seconds)', { exact: true }).last();
+    await cap.click();
+    await cap.press('Control+A');
+    await cap.press('Backspace');
+    assert.equal(await cap.inputValue(), '0', 'a cleared field holds 0');
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await expectVisible(page.getByText('Cap 0s', { exact: true }));
+    await screenshot(page, 'plans-sections');
+
+    await label('Delete section AMRAP').click();
+    await alertButton(page, 'Delete').click();
+    await expectVisible(page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }));
+    await expectVisible(page.getByText('unassigned', { exact: true }));
+  });
+
+  test("the coach's public plan is read-only, yet its days can be chosen", async () => {
+    const plan = await planByName('Full Body Beginner');
+    await page.goto(`${BASE_URL}/workout-plan/${plan.id}`);
+    await expectVisible(page.getByText('Plan Details', { exact: true }));
+    assert.equal(await label('Name').isEditable(), false);
+    assert.equal(await page.getByLabel('Delete workout plan', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('Save Changes', { exact: true }).count(), 0);
+    await text('Sections').click();
+    await expectVisible(page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }));
+    assert.equal(await page.getByText('Add section', { exact: true }).count(), 0);
+    await button('Wed').click();
+    await expectVisible(page.getByText('Wednesday', { exact: true }));
+    assert.equal(await page.getByLabel('Add session', { exact: true }).count(), 0);
+    await screenshot(page, 'plans-read-only');
+  });
 });
