@@ -278,3 +278,70 @@ describe('sections and other plans', () => {
     await screenshot(page, 'plans-read-only');
   });
 });
+
+describe('deleting, other units, both themes', () => {
+  test('deleting "Push Day A" goes back and leaves it soft-deleted', async () => {
+    const plan = await planByName('Push Day A (v2)');
+    await page.goto(`${BASE_URL}/`);
+    await page.goto(`${BASE_URL}/workout-plan/${plan.id}`);
+    await label('Delete workout plan').click();
+    await expectVisible(page.getByText('Are you sure you want to delete this workout plan? This action cannot be undone.', { exact: true }));
+    await alertButton(page, 'Delete').click();
+    await dismiss('Success', 'Workout plan deleted!');
+    const stored = await storedPlan(plan.id);
+    assert.ok(stored.deleted_at, 'the plan carries its deletion');
+  });
+
+  test('targets in pounds and miles', async () => {
+    await api(
+      `mutation($id: uuid!) { update_users_by_pk(pk_columns: { id: $id }, _set: { preferred_weight_unit: "lbs", preferred_distance_unit: "miles" }) { id } }`,
+      { id: athleteId },
+    );
+    await page.goto(`${BASE_URL}/workout-plan/new`);
+    await expectVisible(page.getByText('Plan Details', { exact: true }));
+    await label('Name').fill('Imperial Push');
+    await button('Mon').click();
+    await label('Add session').click();
+    await label('Add exercise').click();
+    await addFromPicker('Barbell Bench Press');
+    await addFromPicker('Treadmill Run');
+    await openEditor('Barbell Bench Press');
+    await expectVisible(page.getByText(/^Suggested weight: .* lbs$/));
+    await label('Weight (lbs)').fill('135');
+    await text('Save Changes').click();
+    await expectVisible(page.getByText('3 sets × 10 reps @ 135.0 lbs', { exact: true }));
+    await openEditor('Treadmill Run');
+    await text('400m Intervals').click();
+    await expectVisible(page.getByText('1.49 mi', { exact: true }));
+    await label('Segment 1').click();
+    assert.equal(await label('Speed, segment 1').inputValue(), '8.7');
+    await screenshot(page, 'plans-imperial-segments');
+    await text('Save Changes').click();
+    await expectVisible(page.getByText('1.49 mi • 8 segments', { exact: true }));
+    await text('Create Plan').click();
+    await dismiss('Success', 'Workout plan created!');
+    await page.waitForURL(/\/workout-plan\/\d+$/);
+    const id = Number(/(\d+)$/.exec(page.url())[1]);
+    const bench = (await storedPlan(id)).day_schedules[0].day_exercises.find((e) => e.exercise.name === 'Barbell Bench Press');
+    // 135 lbs is stored in kilograms, unrounded.
+    assert.ok(Math.abs(Number(bench.target_weight_kg[0]) - 135 / 2.20462) < 1e-6);
+  });
+
+  test('the editor in the light and the dark theme', async () => {
+    const plan = await planByName('Imperial Push');
+    for (const mode of ['light', 'dark']) {
+      await page.evaluate((m) => window.localStorage.setItem('@app_theme_mode', m), mode);
+      await page.goto(`${BASE_URL}/workout-plan/${plan.id}`);
+      await expectVisible(page.getByText('Exercises (2)', { exact: true }));
+      await text('Overall Muscle Coverage').click();
+      await screenshot(page, `plans-editor-${mode}`);
+      await page.mouse.wheel(0, 1400);
+      await page.waitForTimeout(300);
+      await screenshot(page, `plans-editor-${mode}-schedule`);
+      await page.mouse.wheel(0, 1400);
+      await page.waitForTimeout(300);
+      await screenshot(page, `plans-editor-${mode}-summary`);
+    }
+  });
+});
+

@@ -93,7 +93,7 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
               value={picker.search}
               onChangeText={(t) => setPicker({ search: t })}
               placeholder="Search exercises or muscle groups..."
-              placeholderTextColor={c.textSecondary}
+              placeholderTextColor={`${c.textSecondary}99`}
               autoCapitalize="none"
               autoCorrect={false}
               style={[styles.searchInput, { color: c.text }]}

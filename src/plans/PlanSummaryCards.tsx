@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   week: { marginTop: SPACING.md },
   weekTitle: { fontSize: 14, fontWeight: '700', marginBottom: SPACING.xs },
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  cell: { width: '13%', minWidth: 88, flexGrow: 1, borderRadius: 8, padding: 6 },
+  cell: { width: '31.5%', borderRadius: 8, padding: 6 },
   cellLabel: { fontSize: 13, fontWeight: '700' },
   rest: { fontSize: 12, fontStyle: 'italic', marginTop: 2 },
   types: { fontSize: 11, marginTop: 2 },

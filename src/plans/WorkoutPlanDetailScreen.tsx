@@ -548,7 +548,7 @@ export function WorkoutPlanDetailScreen() {
             editable={editable}
             onChangeText={(t) => setHeader((h) => ({ ...h, name: t }))}
             placeholder="E.g., Upper Body Strength"
-            placeholderTextColor={c.textSecondary}
+            placeholderTextColor={`${c.textSecondary}99`}
             style={inputStyle}
           />
           <Text style={[styles.label, { color: c.textSecondary }]}>Description</Text>
@@ -560,7 +560,7 @@ export function WorkoutPlanDetailScreen() {
             numberOfLines={4}
             onChangeText={(t) => setHeader((h) => ({ ...h, description: t }))}
             placeholder="Describe your workout plan..."
-            placeholderTextColor={c.textSecondary}
+            placeholderTextColor={`${c.textSecondary}99`}
             style={[inputStyle, styles.description]}
           />
           <Pressable
@@ -602,7 +602,7 @@ export function WorkoutPlanDetailScreen() {
                 value={header.start_date ?? ''}
                 onChangeText={(v) => setHeader((h) => ({ ...h, start_date: v === '' ? null : v }))}
                 placeholder="YYYY-MM-DD"
-                placeholderTextColor={c.textSecondary}
+                placeholderTextColor={`${c.textSecondary}99`}
                 editable={editable}
               />
             </View>
@@ -613,7 +613,7 @@ export function WorkoutPlanDetailScreen() {
                 value={header.end_date ?? ''}
                 onChangeText={(v) => setHeader((h) => ({ ...h, end_date: v === '' ? null : v }))}
                 placeholder="YYYY-MM-DD"
-                placeholderTextColor={c.textSecondary}
+                placeholderTextColor={`${c.textSecondary}99`}
                 editable={editable}
               />
             </View>
