@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -51,7 +52,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Inbox: PlaceholderScreen,
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: WorkoutHistoryScreen,
