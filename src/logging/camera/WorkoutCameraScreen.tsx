@@ -207,6 +207,7 @@ export function WorkoutCameraScreen() {
         ) : null}
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Save Workout"
           disabled={saving}
           onPress={() => void handleSave()}
           style={[styles.saveButton, { backgroundColor: c.primary, opacity: saving ? 0.6 : 1 }]}
@@ -284,13 +285,13 @@ export function WorkoutCameraScreen() {
         ) : (
           <>
             <View style={styles.actionRow}>
-              <Pressable accessibilityRole="button" onPress={askExercise} style={[styles.action, { borderColor: c.border }]}>
+              <Pressable accessibilityRole="button" accessibilityLabel={marking.exercise || 'Set Exercise'} onPress={askExercise} style={[styles.action, { borderColor: c.border }]}>
                 <Ionicons name="add" size={20} color={c.text} />
                 <Text style={[styles.actionText, { color: c.text }]} numberOfLines={1}>
                   {marking.exercise || 'Set Exercise'}
                 </Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={handleMarkSet} style={[styles.action, { backgroundColor: c.success, borderColor: c.success }]}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Mark Set" onPress={handleMarkSet} style={[styles.action, { backgroundColor: c.success, borderColor: c.success }]}>
                 <Ionicons name="checkmark" size={20} color="#fff" />
                 <Text style={[styles.actionText, { color: '#fff' }]}>Mark Set</Text>
               </Pressable>

@@ -101,7 +101,7 @@ export function useCsvTransfer({ userId, performances, rows, exercises, refetchL
 export function ImportExportSheet({ transfer, setCount }: { transfer: CsvTransfer; setCount: number }) {
   const c = useTheme().theme.colors;
   const option = (icon: 'download-outline' | 'cloud-upload-outline', title: string, line: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.option, { borderColor: c.border }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.option, { borderColor: c.border }]}>
       <Ionicons name={icon} size={26} color={c.primary} />
       <View style={styles.optionText}>
         <Text style={[styles.optionTitle, { color: c.text }]}>{title}</Text>

@@ -290,6 +290,7 @@ export function QuickLogScreen() {
               ))}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="Add Set"
                 onPress={() => setSetInputs((inputs) => [...inputs, { ...inputs[inputs.length - 1]! }])}
                 style={[styles.addSet, { borderColor: c.primary }]}
               >
@@ -354,14 +355,15 @@ const styles = StyleSheet.create({
   selectedName: { fontSize: 18, fontWeight: '700' },
   fieldLabel: { fontSize: 13, marginBottom: SPACING.xs, marginTop: SPACING.sm },
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  durationInput: { flex: 1 },
+  durationInput: { flex: 1, minWidth: 0 },
   colon: { fontSize: 20, fontWeight: '700' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
   setRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
   setHeading: { fontSize: 12, fontWeight: '700' },
   setNumber: { width: 32, textAlign: 'center' },
   setNumberText: { fontSize: 16, fontWeight: '600' },
-  setField: { flex: 1 },
+  // minWidth 0: a web text field otherwise keeps its intrinsic width and overflows the row.
+  setField: { flex: 1, minWidth: 0 },
   removeSlot: { width: 28, alignItems: 'center' },
   addSet: {
     flexDirection: 'row',
