@@ -1,5 +1,6 @@
 // The exercise log's rows: one per set of the loaded performances, with its filter, sort and day groups.
 import { toNumber } from '@/exercises/running/numbers';
+import { roundHalfAwayFromZero } from '@/shell/units';
 import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey } from '@/exercises/lib/dates';
 import type { ExerciseLogPerformance } from './ExerciseLogScreen.documents';
 import { leadingDecimal, leadingInt } from './textNumbers';
@@ -188,7 +189,7 @@ export interface SetEditTexts {
 export function setEditTexts(row: ExerciseLogRow, toUserUnit: (kg: number) => number): SetEditTexts {
   return {
     repsText: String(Math.trunc(row.reps)),
-    weightText: row.weightKg === 0 ? '0' : toUserUnit(row.weightKg).toFixed(1),
+    weightText: row.weightKg === 0 ? '0' : roundHalfAwayFromZero(toUserUnit(row.weightKg), 1).toFixed(1),
   };
 }
 
