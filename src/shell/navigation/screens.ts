@@ -11,6 +11,7 @@ import {
 import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
 import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
 import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
+import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -56,14 +57,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanDetail: PlaceholderScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
-    WorkoutHistory: PlaceholderScreen,
+    WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: ExerciseLogScreen,
     Nutrition: PlaceholderScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
-    PercentileHistogram: PlaceholderScreen,
+    PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
     Goals: PlaceholderScreen,
@@ -71,8 +72,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
-    PersonalRecords: PlaceholderScreen,
-    PRProgressionScreen: PlaceholderScreen,
+    PersonalRecords: PersonalRecordsScreen,
+    PRProgressionScreen: PRProgressionScreen,
     CalendarYear: PlaceholderScreen,
     CalendarMonth: PlaceholderScreen,
     CalendarDay: PlaceholderScreen,
