@@ -21,6 +21,15 @@ export async function shareTextFile(fileName: string, text: string, mimeType: st
   }
 }
 
+function readAsText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsText(file, 'utf-8');
+  });
+}
+
 export function pickTextFile(types: string[]): Promise<PickedTextFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -37,7 +46,7 @@ export function pickTextFile(types: string[]): Promise<PickedTextFile | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { name: file.name, size: file.size, readText: () => file.text() } : null);
+      finish(file ? { name: file.name, size: file.size, readText: () => readAsText(file) } : null);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
