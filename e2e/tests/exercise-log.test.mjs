@@ -144,6 +144,7 @@ describe('exercise log', () => {
     await longPress(shown(page.getByLabel(`${EXERCISE} set 2 of 3`, { exact: true })));
     await shown(page.getByLabel('Reps', { exact: true })).fill('8');
     await shown(page.getByLabel('Weight', { exact: true })).fill('135');
+    await screenshot(page, 'exercise-log-01b-inline-edit');
     await button('Save').click();
     await expectVisible(visibleText('135.0 lbs'));
     await expectVisible(visibleText('8'));
@@ -280,6 +281,7 @@ describe('workout camera', () => {
       await page.waitForTimeout(1100);
     }
     await expectVisible(visibleText('REST'));
+    await screenshot(page, 'camera-00-resting');
     await button('Skip Rest').click();
     await expectVisible(visibleText('3 sets'));
     await button('Stop recording').click();
