@@ -9,6 +9,9 @@ import {
   SearchScreen,
 } from '@/exercises';
 import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
+import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
+import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -56,10 +59,10 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: WorkoutHistoryScreen,
-    ExerciseLog: PlaceholderScreen,
+    ExerciseLog: ExerciseLogScreen,
     Nutrition: PlaceholderScreen,
-    WorkoutCamera: PlaceholderScreen,
-    QuickLog: PlaceholderScreen,
+    WorkoutCamera: WorkoutCameraScreen,
+    QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
     PercentileHistogram: PercentileHistogramScreen,
