@@ -8,6 +8,10 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
+import { CollectionsScreen } from '@/plans/CollectionsScreen';
+import { LibraryScreen } from '@/plans/LibraryScreen';
+import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -38,11 +42,11 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     BodyMetricDetail: PlaceholderScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
-    WorkoutPlanSearch: PlaceholderScreen,
-    Collections: PlaceholderScreen,
-    Library: PlaceholderScreen,
+    WorkoutPlanSearch: WorkoutPlanSearchScreen,
+    Collections: CollectionsScreen,
+    Library: LibraryScreen,
     MasterPlanner: PlaceholderScreen,
-    CollectionDetail: PlaceholderScreen,
+    CollectionDetail: CollectionDetailScreen,
     BodyMetrics: PlaceholderScreen,
     Clients: PlaceholderScreen,
     ClientDetail: PlaceholderScreen,
