@@ -4,6 +4,7 @@ import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
+import { seedLibrary } from './library';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -98,6 +99,7 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedLibrary(tx, { coach }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(
