@@ -178,6 +178,7 @@ export function CollectionDetailScreen() {
           <Text style={[styles.sectionTitle, { color: c.text }]}>{`Workouts (${items.length})`}</Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Add workout"
             onPress={() => setAddOpen(true)}
             style={[styles.addButton, { backgroundColor: c.primary }]}
           >

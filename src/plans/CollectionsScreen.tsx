@@ -108,6 +108,7 @@ export function CollectionsScreen() {
           </View>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="New"
             onPress={() => setCreateOpen(true)}
             style={[styles.newButton, { backgroundColor: c.primary }]}
           >

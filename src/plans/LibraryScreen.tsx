@@ -143,7 +143,7 @@ export function LibraryScreen() {
                   ) : null}
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={cloning ? `Copying ${label}` : undefined}
+                    accessibilityLabel={cloning ? `Copying ${label}` : 'Use'}
                     accessibilityState={{ disabled: cloning, busy: cloning }}
                     disabled={cloning}
                     onPress={() => void useTemplate(Number(plan.id), label)}

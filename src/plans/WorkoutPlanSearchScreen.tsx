@@ -192,6 +192,7 @@ export function WorkoutPlanSearchScreen() {
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="New Plan"
           onPress={handleCreateNew}
           style={[styles.newButton, { backgroundColor: c.primary }]}
         >
