@@ -57,7 +57,8 @@ export function CollectionDetailScreen() {
   const refetchDetail = id !== null ? [{ query: GET_COLLECTION_DETAIL, variables: { id } }] : [];
   const [addItem] = useMutation(ADD_TEMPLATE_TO_COLLECTION, { refetchQueries: refetchDetail });
   const [removeItem] = useMutation(REMOVE_TEMPLATE_FROM_COLLECTION, { refetchQueries: refetchDetail });
-  const [reorderItem] = useMutation(REORDER_COLLECTION_ITEM, { refetchQueries: refetchDetail });
+  // Each of a move's two writes is followed by its own read of the collection.
+  const [reorderItem] = useMutation(REORDER_COLLECTION_ITEM, { refetchQueries: refetchDetail, awaitRefetchQueries: true });
   const [updateCollection] = useMutation(UPDATE_COLLECTION);
 
   const collection = detail.data?.workout_collection_by_pk;
