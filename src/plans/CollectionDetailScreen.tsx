@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -160,65 +160,67 @@ export function CollectionDetailScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
-      <ScrollView
+      <FlatList
+        data={items}
+        keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      >
-        <View style={[styles.card, { backgroundColor: c.card, shadowColor: c.shadow }]}>
-          <View style={styles.headRow}>
-            <Text style={[styles.title, { color: c.text }]}>{collection.name}</Text>
-            {iconButton('create-outline', 'Edit collection', openEditMeta)}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <View style={[styles.card, { backgroundColor: c.card, shadowColor: c.shadow }]}>
+              <View style={styles.headRow}>
+                <Text style={[styles.title, { color: c.text }]}>{collection.name}</Text>
+                {iconButton('create-outline', 'Edit collection', openEditMeta)}
+              </View>
+              {collection.description ? (
+                <Text style={[styles.description, { color: c.textSecondary }]}>{collection.description}</Text>
+              ) : null}
+              <Pills tags={collection.tags} />
+            </View>
+            <View style={styles.sectionHead}>
+              <Text style={[styles.sectionTitle, { color: c.text }]}>{`Workouts (${items.length})`}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add workout"
+                onPress={() => setAddOpen(true)}
+                style={[styles.addButton, { backgroundColor: c.primary }]}
+              >
+                <Ionicons name="add" size={18} color="#fff" />
+                <Text style={styles.addText}>Add workout</Text>
+              </Pressable>
+            </View>
           </View>
-          {collection.description ? (
-            <Text style={[styles.description, { color: c.textSecondary }]}>{collection.description}</Text>
-          ) : null}
-          <Pills tags={collection.tags} />
-        </View>
-
-        <View style={styles.sectionHead}>
-          <Text style={[styles.sectionTitle, { color: c.text }]}>{`Workouts (${items.length})`}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add workout"
-            onPress={() => setAddOpen(true)}
-            style={[styles.addButton, { backgroundColor: c.primary }]}
-          >
-            <Ionicons name="add" size={18} color="#fff" />
-            <Text style={styles.addText}>Add workout</Text>
-          </Pressable>
-        </View>
-
-        {items.length === 0 ? (
+        }
+        ListEmptyComponent={
           <View style={[styles.card, styles.emptyCard, { backgroundColor: c.card, shadowColor: c.shadow }]}>
             <Ionicons name="fitness-outline" size={40} color={c.textSecondary} />
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>No workouts yet. Add templates from your library.</Text>
           </View>
-        ) : (
-          items.map((item, index) => {
-            const label = itemLabel(item);
-            const plan = item.workout_template;
-            const facts = collectionFacts(plan);
-            const targets = targetsLine(plan.target_muscle_groups);
-            return (
-              <View key={item.id} style={[styles.card, { backgroundColor: c.card, shadowColor: c.shadow }]}>
-                <Text style={[styles.itemTitle, { color: c.text }]} numberOfLines={1}>{`${index + 1}. ${label}`}</Text>
-                {facts !== '' ? <Text style={[styles.facts, { color: c.textSecondary }]}>{facts}</Text> : null}
-                {targets ? (
-                  <Text style={[styles.facts, { color: c.textSecondary }]} numberOfLines={1}>
-                    {targets}
-                  </Text>
-                ) : null}
-                <View style={styles.itemButtons}>
-                  {iconButton('chevron-up', `Move ${label} up`, () => handleMove(item.id, index, -1), index === 0)}
-                  {iconButton('chevron-down', `Move ${label} down`, () => handleMove(item.id, index, 1), index === items.length - 1)}
-                  {iconButton('open-outline', `Open ${label}`, () => navigation.navigate('WorkoutPlanDetail', { id: String(plan.id) }))}
-                  {iconButton('trash-outline', `Remove ${label}`, () => handleRemove(item.id, label), false, c.error)}
-                </View>
+        }
+        renderItem={({ item, index }) => {
+          const label = itemLabel(item);
+          const plan = item.workout_template;
+          const facts = collectionFacts(plan);
+          const targets = targetsLine(plan.target_muscle_groups);
+          return (
+            <View style={[styles.card, { backgroundColor: c.card, shadowColor: c.shadow }]}>
+              <Text style={[styles.itemTitle, { color: c.text }]} numberOfLines={1}>{`${index + 1}. ${label}`}</Text>
+              {facts !== '' ? <Text style={[styles.facts, { color: c.textSecondary }]}>{facts}</Text> : null}
+              {targets ? (
+                <Text style={[styles.facts, { color: c.textSecondary }]} numberOfLines={1}>
+                  {targets}
+                </Text>
+              ) : null}
+              <View style={styles.itemButtons}>
+                {iconButton('chevron-up', `Move ${label} up`, () => handleMove(item.id, index, -1), index === 0)}
+                {iconButton('chevron-down', `Move ${label} down`, () => handleMove(item.id, index, 1), index === items.length - 1)}
+                {iconButton('open-outline', `Open ${label}`, () => navigation.navigate('WorkoutPlanDetail', { id: String(plan.id) }))}
+                {iconButton('trash-outline', `Remove ${label}`, () => handleRemove(item.id, label), false, c.error)}
               </View>
-            );
-          })
-        )}
-      </ScrollView>
+            </View>
+          );
+        }}
+      />
 
       <Sheet visible={addOpen} full title="Add workout" onClose={() => setAddOpen(false)}>
         <View style={styles.sheetSearch}>
@@ -280,6 +282,7 @@ export function CollectionDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: SPACING.lg, gap: SPACING.md },
+  head: { gap: SPACING.md },
   card: { ...CARD_STYLE, marginBottom: 0, gap: SPACING.xs },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold' },

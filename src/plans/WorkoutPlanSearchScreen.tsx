@@ -28,6 +28,9 @@ export function WorkoutPlanSearchScreen() {
   const { data, previousData, loading, error, refetch } = useQuery(GET_WORKOUT_TEMPLATES, {
     variables: { searchTerm: searchPattern(searchTerm), createdBy: user?.id ?? null },
     notifyOnNetworkStatusChange: true,
+    // Thousands of plans with their exercise lists cost seconds to normalise into the cache and
+    // to read back out; the list is this screen's own and nothing else reads it from there.
+    fetchPolicy: 'no-cache',
   });
   const [deletePlan] = useMutation(DELETE_WORKOUT_TEMPLATE);
 
