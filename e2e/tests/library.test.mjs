@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -13,6 +14,7 @@ import {
   screenshot,
   shown,
   signIn,
+  uniqueEmail,
 } from '../helpers.mjs';
 
 // Plan search, collections and the program library as the demo athlete sees them.
@@ -279,6 +281,34 @@ describe('collections', () => {
     await alertButton(page, 'OK').click();
     await expectVisible(visibleText('Workouts (3)'));
   }
+});
+
+describe('a new user', () => {
+  test('"Browse library" on Home opens the library; the plan list holds only public plans and no trash mark', async () => {
+    const key = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+    const email = uniqueEmail('library');
+    const password = 'library-user-1';
+    const answer = await fetch(`${BASE_URL}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: process.env.BACKEND_PUBLISHABLE_KEY ?? key, 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    assert.equal(answer.status, 200, await answer.text());
+    const fresh = await newPage(browser);
+    try {
+      await signIn(fresh, { email, password });
+      await shown(fresh.getByText('Browse library', { exact: true })).click();
+      await expectVisible(headerTitle(fresh, 'Program library'), 20_000);
+      await expectVisible(shown(fresh.getByText('Start here', { exact: true })), 20_000);
+      await fresh.goto(`${BASE_URL}/workout-plans`);
+      await expectVisible(shown(fresh.getByText('Full Body Beginner', { exact: true })), 20_000);
+      assert.equal(await fresh.getByRole('button', { name: /^Delete / }).filter({ visible: true }).count(), 0);
+      assert.equal(await fresh.getByText('Private', { exact: true }).filter({ visible: true }).count(), 0);
+      assert.deepEqual(fresh.pageErrors, []);
+    } finally {
+      await fresh.context().close();
+    }
+  });
 });
 
 describe('light theme', () => {
