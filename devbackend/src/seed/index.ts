@@ -5,6 +5,8 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
 import { seedLibrary } from './library';
+import { seedPlanExtras } from './plans';
+import { seedPercentiles } from './percentiles';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -78,6 +80,7 @@ export async function seedDatabase(
 ): Promise<SeedResult> {
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
+    await seedPercentiles(tx);
     const [athlete, coach] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },
@@ -100,6 +103,7 @@ export async function seedDatabase(
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedLibrary(tx, { coach }, exerciseIds, nowMs);
+    await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

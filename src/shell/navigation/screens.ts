@@ -12,6 +12,8 @@ import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
 import { CollectionsScreen } from '@/plans/CollectionsScreen';
 import { LibraryScreen } from '@/plans/LibraryScreen';
 import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -54,17 +56,17 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Inbox: PlaceholderScreen,
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
-    WorkoutHistory: PlaceholderScreen,
+    WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: PlaceholderScreen,
     Nutrition: PlaceholderScreen,
     WorkoutCamera: PlaceholderScreen,
     QuickLog: PlaceholderScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
-    PercentileHistogram: PlaceholderScreen,
+    PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
     Goals: PlaceholderScreen,
@@ -72,8 +74,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
-    PersonalRecords: PlaceholderScreen,
-    PRProgressionScreen: PlaceholderScreen,
+    PersonalRecords: PersonalRecordsScreen,
+    PRProgressionScreen: PRProgressionScreen,
     CalendarYear: PlaceholderScreen,
     CalendarMonth: PlaceholderScreen,
     CalendarDay: PlaceholderScreen,
