@@ -102,10 +102,28 @@ describe('program library', () => {
     assert.ok(id, page.url());
     copies.push(Number(id));
     if (await editorIsBuilt()) {
-      await expectVisible(visibleText('Full Body Foundations'), 20_000);
-      const makePublic = shown(page.getByRole('checkbox', { name: 'Make Public' }));
-      if (await makePublic.count()) assert.equal(await makePublic.isChecked(), false);
-      await expectVisible(shown(page.getByText(/unassigned/i)), 20_000);
+      // The copy is private, on no calendar, and its six live exercises belong to no section.
+      // The copy takes the plan's own name, not the item's label.
+      await page.waitForFunction(
+        (name) => [...document.querySelectorAll('input, textarea')].some((el) => el.value === name) || document.body.innerText.includes(name),
+        'Full Body Foundations',
+        { timeout: 20_000 },
+      );
+      const makePublic = shown(page.getByRole('checkbox').filter({ hasText: 'Make Public' }));
+      await expectVisible(makePublic);
+      // The web build does not expose the box's state, so read which icon it draws.
+      const glyphs = JSON.parse(readFileSync(new URL('../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json', import.meta.url), 'utf8'));
+      const box = await makePublic.innerText();
+      assert.ok(box.includes(String.fromCodePoint(glyphs['square-outline'])) && !box.includes(String.fromCodePoint(glyphs.checkbox)), 'Make Public is unchecked');
+      for (const label of ['Start Date', 'End Date']) {
+        const field = shown(page.getByLabel(label, { exact: true }));
+        const value = await field.evaluate((el) => ('value' in el ? el.value : el.textContent) ?? '');
+        assert.doesNotMatch(value, /\d{4}-\d{2}-\d{2}/, label);
+      }
+      await shown(page.getByRole('button').filter({ has: page.getByText('AMRAP, EMOM, intervals…', { exact: true }) })).click();
+      await expectVisible(visibleText('unassigned'), 20_000);
+      assert.equal(await countVisible(page.getByText('unassigned', { exact: true })), 6);
+      await screenshot(page, '69-library-copy-in-editor-dark');
     } else {
       console.log('plan editor not built here: its checks of the copy are skipped');
     }
@@ -217,27 +235,42 @@ describe('collections', () => {
     assert.deepEqual(await itemTitles(), ['1. Strength Foundations', '2. 10K Builder', '3. Full Body Foundations']);
     await expectVisible(visibleText('Workouts (3)'));
 
-    // Every own plan is in: the sheet offers none twice.
+    // The sheet never offers a plan twice; once every own plan is in, it says so.
     await button('Add workout').click();
-    await expectVisible(visibleText('All your templates are already in this collection.'), 20_000);
+    const done = visibleText('All your templates are already in this collection.');
+    let total = 3;
+    for (let added = 3; ; added++) {
+      total = added;
+      await page.waitForTimeout(300);
+      if (await done.isVisible()) break;
+      assert.ok(added < 10, 'the sheet keeps offering plans');
+      for (const name of ['Strength Foundations', '10K Builder', 'Full Body Foundations']) {
+        assert.equal(await countVisible(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) })), 0, `${name} offered again`);
+      }
+      const rows = page.locator('[data-testid="offered-plan"]').filter({ visible: true });
+      await rows.first().click();
+      await expectVisible(visibleText(`Workouts (${added + 1})`), 20_000);
+      await button('Add workout').click();
+    }
     await button('Close').click();
+    await expectGone(done);
 
     await button('Move Full Body Foundations up').click();
     await page.waitForFunction(() => document.body.innerText.includes('2. Full Body Foundations'));
-    assert.deepEqual(await itemTitles(), ['1. Strength Foundations', '2. Full Body Foundations', '3. 10K Builder']);
+    assert.deepEqual((await itemTitles()).slice(0, 3), ['1. Strength Foundations', '2. Full Body Foundations', '3. 10K Builder']);
     await screenshot(page, '66-collection-detail-dark');
 
     await button('Remove Full Body Foundations').click();
     await expectVisible(visibleText('Remove "Full Body Foundations"?'));
     await alertButton(page, 'Remove').click();
-    await expectVisible(visibleText('Workouts (2)'), 20_000);
-    assert.deepEqual(await itemTitles(), ['1. Strength Foundations', '2. 10K Builder']);
+    await expectVisible(visibleText(`Workouts (${total - 1})`), 20_000);
+    assert.deepEqual((await itemTitles()).slice(0, 2), ['1. Strength Foundations', '2. 10K Builder']);
 
     await button('Open Strength Foundations').click();
     await expectVisible(headerTitle(page, 'Workout Plan'), 20_000);
     assert.match(new URL(page.url()).pathname, /^\/workout-plan\/\d+$/);
     await page.goBack();
-    await expectVisible(visibleText('Workouts (2)'), 20_000);
+    await expectVisible(visibleText(`Workouts (${total - 1})`), 20_000);
 
     await button('Edit collection').click();
     await expectVisible(visibleText('Edit collection'));

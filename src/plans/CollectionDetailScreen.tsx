@@ -249,6 +249,7 @@ export function CollectionDetailScreen() {
             renderItem={({ item: plan }) => (
               <Pressable
                 accessibilityRole="button"
+                testID="offered-plan"
                 onPress={() => {
                   void handleAdd(Number(plan.id));
                   setAddOpen(false);
