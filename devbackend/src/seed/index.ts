@@ -4,6 +4,7 @@ import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
+import { seedLibrary } from './library';
 import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
 
@@ -101,6 +102,7 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedLibrary(tx, { coach }, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);

@@ -8,6 +8,10 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
+import { CollectionsScreen } from '@/plans/CollectionsScreen';
+import { LibraryScreen } from '@/plans/LibraryScreen';
+import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
 import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
 import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
@@ -43,11 +47,11 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     BodyMetricDetail: PlaceholderScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
-    WorkoutPlanSearch: PlaceholderScreen,
-    Collections: PlaceholderScreen,
-    Library: PlaceholderScreen,
+    WorkoutPlanSearch: WorkoutPlanSearchScreen,
+    Collections: CollectionsScreen,
+    Library: LibraryScreen,
     MasterPlanner: PlaceholderScreen,
-    CollectionDetail: PlaceholderScreen,
+    CollectionDetail: CollectionDetailScreen,
     BodyMetrics: PlaceholderScreen,
     Clients: PlaceholderScreen,
     ClientDetail: PlaceholderScreen,
