@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -70,9 +71,9 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     FormFill: PlaceholderScreen,
     PersonalRecords: PlaceholderScreen,
     PRProgressionScreen: PlaceholderScreen,
-    CalendarYear: PlaceholderScreen,
-    CalendarMonth: PlaceholderScreen,
-    CalendarDay: PlaceholderScreen,
+    CalendarYear: CalendarYearScreen,
+    CalendarMonth: CalendarMonthScreen,
+    CalendarDay: CalendarDayScreen,
     WorkoutSession: PlaceholderScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
