@@ -5,6 +5,7 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCalendar } from './calendar';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
+import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
 
 export const DEMO_EMAILS = {
@@ -102,6 +103,7 @@ export async function seedDatabase(
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
+    await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

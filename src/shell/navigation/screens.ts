@@ -9,6 +9,10 @@ import {
   SearchScreen,
 } from '@/exercises';
 import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
+import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
+import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -52,14 +56,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Inbox: PlaceholderScreen,
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: WorkoutHistoryScreen,
-    ExerciseLog: PlaceholderScreen,
+    ExerciseLog: ExerciseLogScreen,
     Nutrition: PlaceholderScreen,
-    WorkoutCamera: PlaceholderScreen,
-    QuickLog: PlaceholderScreen,
+    WorkoutCamera: WorkoutCameraScreen,
+    QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
     PercentileHistogram: PercentileHistogramScreen,
