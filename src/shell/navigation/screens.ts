@@ -12,6 +12,7 @@ import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
 import { CollectionsScreen } from '@/plans/CollectionsScreen';
 import { LibraryScreen } from '@/plans/LibraryScreen';
 import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
+import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
 import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
 import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
@@ -79,9 +80,9 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     FormFill: PlaceholderScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
-    CalendarYear: PlaceholderScreen,
-    CalendarMonth: PlaceholderScreen,
-    CalendarDay: PlaceholderScreen,
+    CalendarYear: CalendarYearScreen,
+    CalendarMonth: CalendarMonthScreen,
+    CalendarDay: CalendarDayScreen,
     WorkoutSession: PlaceholderScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
