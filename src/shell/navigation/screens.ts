@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { HealthMarkersScreen, SleepRecoveryScreen } from '@/health';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -51,8 +52,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: PlaceholderScreen,
-    SleepRecovery: PlaceholderScreen,
-    HealthMarkers: PlaceholderScreen,
+    SleepRecovery: SleepRecoveryScreen,
+    HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: PlaceholderScreen,
     ExerciseLog: PlaceholderScreen,
     Nutrition: PlaceholderScreen,

@@ -1,0 +1,2 @@
+export { SleepRecoveryScreen } from './sleep/SleepRecoveryScreen';
+export { HealthMarkersScreen } from './markers/HealthMarkersScreen';
