@@ -1,2 +1,4 @@
 export { SleepRecoveryScreen } from './sleep/SleepRecoveryScreen';
 export { HealthMarkersScreen } from './markers/HealthMarkersScreen';
+export { BodyMetricsScreen } from './metrics/BodyMetricsScreen';
+export { BodyMetricDetailScreen } from './metrics/BodyMetricDetailScreen';

@@ -8,7 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
-import { HealthMarkersScreen, SleepRecoveryScreen } from '@/health';
+import { BodyMetricDetailScreen, BodyMetricsScreen, HealthMarkersScreen, SleepRecoveryScreen } from '@/health';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -36,7 +36,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Settings: PlaceholderScreen,
     HelpFaq: HelpFaqScreen,
     ProgressPhotos: PlaceholderScreen,
-    BodyMetricDetail: PlaceholderScreen,
+    BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
     WorkoutPlanSearch: PlaceholderScreen,
@@ -44,7 +44,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Library: PlaceholderScreen,
     MasterPlanner: PlaceholderScreen,
     CollectionDetail: PlaceholderScreen,
-    BodyMetrics: PlaceholderScreen,
+    BodyMetrics: BodyMetricsScreen,
     Clients: PlaceholderScreen,
     ClientDetail: PlaceholderScreen,
     AcceptInvite: PlaceholderScreen,
