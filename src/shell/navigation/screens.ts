@@ -8,7 +8,14 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
-import { BodyMetricDetailScreen, BodyMetricsScreen, HealthMarkersScreen, SleepRecoveryScreen } from '@/health';
+import {
+  BodyMetricDetailScreen,
+  BodyMetricsScreen,
+  GoalEditScreen,
+  GoalsScreen,
+  HealthMarkersScreen,
+  SleepRecoveryScreen,
+} from '@/health';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -64,8 +71,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     PercentileHistogram: PlaceholderScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
-    Goals: PlaceholderScreen,
-    GoalEdit: PlaceholderScreen,
+    Goals: GoalsScreen,
+    GoalEdit: GoalEditScreen,
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
