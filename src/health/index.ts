@@ -4,3 +4,4 @@ export { BodyMetricsScreen } from './metrics/BodyMetricsScreen';
 export { BodyMetricDetailScreen } from './metrics/BodyMetricDetailScreen';
 export { GoalsScreen } from './goals/GoalsScreen';
 export { GoalEditScreen } from './goals/GoalEditScreen';
+export { NutritionScreen } from './nutrition/NutritionScreen';

@@ -14,6 +14,7 @@ import {
   GoalEditScreen,
   GoalsScreen,
   HealthMarkersScreen,
+  NutritionScreen,
   SleepRecoveryScreen,
 } from '@/health';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
@@ -63,7 +64,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: PlaceholderScreen,
     ExerciseLog: PlaceholderScreen,
-    Nutrition: PlaceholderScreen,
+    Nutrition: NutritionScreen,
     WorkoutCamera: PlaceholderScreen,
     QuickLog: PlaceholderScreen,
     ActivityFeed: PlaceholderScreen,
