@@ -5,3 +5,4 @@ export { BodyMetricDetailScreen } from './metrics/BodyMetricDetailScreen';
 export { GoalsScreen } from './goals/GoalsScreen';
 export { GoalEditScreen } from './goals/GoalEditScreen';
 export { NutritionScreen } from './nutrition/NutritionScreen';
+export { ProgressPhotosScreen } from './photos/ProgressPhotosScreen';

@@ -14,7 +14,7 @@ import {
   stepServings,
   totalsLine,
 } from './nutrition';
-import type { FoodItem } from './foods.documents';
+import type { FoodItem, RecentFoodRow } from './foods.documents';
 import type { NutritionEntryRow } from './nutrition.documents';
 
 test.each([
@@ -56,7 +56,7 @@ const food = (id: number, name = `Food ${id}`, brand: string | null = null): Foo
 });
 
 test('recent foods: once each, newest first, at most six', () => {
-  const rows = [1, 2, 1, 3, 4, 5, 2, 6, 7, 8].map((id) => ({ food_item_id: id, food_item: food(id) }));
+  const rows: RecentFoodRow[] = [1, 2, 1, 3, 4, 5, 2, 6, 7, 8].map((id) => ({ food_item_id: id, food_item: food(id) }));
   rows.splice(2, 0, { food_item_id: 99, food_item: null });
   expect(recentFoods(rows).map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6]);
 });

@@ -15,6 +15,7 @@ import {
   GoalsScreen,
   HealthMarkersScreen,
   NutritionScreen,
+  ProgressPhotosScreen,
   SleepRecoveryScreen,
 } from '@/health';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
@@ -43,7 +44,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AdminAppDistribution: PlaceholderScreen,
     Settings: PlaceholderScreen,
     HelpFaq: HelpFaqScreen,
-    ProgressPhotos: PlaceholderScreen,
+    ProgressPhotos: ProgressPhotosScreen,
     BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
