@@ -3,6 +3,7 @@ import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
 
 export const DEMO_EMAILS = {
@@ -77,6 +78,7 @@ export async function seedDatabase(
 ): Promise<SeedResult> {
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
+    await seedFoodCatalogue(tx);
     const [athlete, coach] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },
