@@ -69,10 +69,13 @@ const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  // Mounted only while an alert waits: the web Modal adds its layer to the page when it mounts,
+  // so a layer made at start would lie beneath every sheet opened later.
+  if (!alert) return null;
 
   return (
     <Modal
-      visible={alert !== null}
+      visible
       transparent
       animationType="fade"
       onRequestClose={() => {

@@ -95,7 +95,7 @@ export function GoalsScreen() {
           <Text style={[styles.title, { color: c.text }]}>Goals</Text>
           <Text style={{ color: c.textSecondary }}>{`${counts.active} active · ${counts.achieved} achieved`}</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => openGoal()} style={[styles.newButton, { backgroundColor: c.primary }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="New goal" onPress={() => openGoal()} style={[styles.newButton, { backgroundColor: c.primary }]}>
           <Ionicons name="add" size={18} color="#fff" />
           <Text style={styles.newText}>New goal</Text>
         </Pressable>
@@ -237,13 +237,14 @@ function GoalCard({
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Achieved"
               onPress={() => onAchieved(p.hasCurrent && p.currentValue !== undefined ? p.currentValue : null)}
               style={[styles.action, { backgroundColor: '#4CAF5022' }]}
             >
               <Ionicons name="checkmark" size={14} color="#4CAF50" />
               <Text style={{ color: '#4CAF50', fontWeight: '600' }}>Achieved</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onAbandon} style={[styles.action, { backgroundColor: `${c.textSecondary}22` }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Abandon" onPress={onAbandon} style={[styles.action, { backgroundColor: `${c.textSecondary}22` }]}>
               <Ionicons name="close" size={14} color={c.textSecondary} />
               <Text style={{ color: c.textSecondary, fontWeight: '600' }}>Abandon</Text>
             </Pressable>
