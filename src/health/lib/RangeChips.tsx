@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
@@ -37,7 +37,7 @@ export function ChipRow<K extends string>({
       </Pressable>
     );
   });
-  if (!scroll) return <>{chips}</>;
+  if (!scroll) return <View style={styles.staticRow}>{chips}</View>;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {chips}
@@ -47,6 +47,7 @@ export function ChipRow<K extends string>({
 
 const styles = StyleSheet.create({
   row: { gap: SPACING.sm, paddingVertical: SPACING.sm },
+  staticRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, paddingVertical: SPACING.sm },
   chip: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs + 2, borderRadius: 16, borderWidth: 1 },
   chipText: { fontSize: 14, fontWeight: '600' },
 });
