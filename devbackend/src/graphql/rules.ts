@@ -2,13 +2,22 @@
 // check with column presets, an update filter, check and column list, a delete filter. Filters are
 // bool_exp values compiled by the same compiler as the requests' own filters.
 import type { Catalog } from './catalog';
-import { readJson } from './metadata';
+import { METADATA_DIR, readJson } from './metadata';
 import { SessionRef } from './params';
 
 export type BoolExp = Record<string, unknown>;
 
+/** Columns readable only where a condition holds on the row; elsewhere they read as null. */
+export interface ColumnRule {
+  /** null: every column not open and not named by an earlier rule. */
+  columns: Set<string> | null;
+  filter: BoolExp;
+}
 export interface SelectPerm {
   filter: BoolExp;
+  /** With column rules: the columns every readable row shows. */
+  openColumns?: Set<string>;
+  columnRules?: ColumnRule[];
 }
 export interface InsertPerm {
   check: BoolExp;
@@ -36,6 +45,7 @@ export interface TablePerms {
 
 interface RawPerm {
   filter?: BoolExp;
+  column_filters?: { columns: string[] | '*'; filter: BoolExp }[];
   conflict_filter?: BoolExp;
   check?: BoolExp;
   columns?: string[] | '*';
@@ -49,6 +59,14 @@ interface RawRules {
 }
 
 export const ANONYMOUS = 'anonymous';
+/** The role of a request with the admin secret: every operation on every table, no rule applied. */
+export const ADMIN_SECRET_ROLE = '\u0000admin-secret';
+const FULL: Required<TablePerms> = {
+  select: { filter: {} },
+  insert: { check: {}, columns: null, presets: {} },
+  update: { filter: {}, conflictFilter: {}, check: null, columns: null, presets: {} },
+  delete: { filter: {} },
+};
 const SESSION_USER_ID = 'x-hasura-user-id';
 /** Stands for the value that the request's own filter compares the named column with (`_eq`). */
 export const REQUEST_EQ_PREFIX = 'x-request-where-';
@@ -88,7 +106,17 @@ export class Rules {
       const roles = new Map<string, TablePerms>();
       for (const [role, ops] of Object.entries(byRole)) {
         const tp: TablePerms = {};
-        if (ops.select) tp.select = { filter: sessionize(ops.select.filter ?? {}) as BoolExp };
+        if (ops.select) {
+          tp.select = { filter: sessionize(ops.select.filter ?? {}) as BoolExp };
+          if (ops.select.column_filters) {
+            const open = cols(ops.select);
+            tp.select.openColumns = open ?? new Set();
+            tp.select.columnRules = ops.select.column_filters.map((r) => {
+              if (r.columns !== '*') for (const c of r.columns) if (!t.columns.has(c)) throw new Error(`rules.json: ${table}: no column ${c}`);
+              return { columns: r.columns === '*' ? null : new Set(r.columns), filter: sessionize(r.filter ?? {}) as BoolExp };
+            });
+          }
+        }
         if (ops.insert)
           tp.insert = {
             check: sessionize(ops.insert.check ?? {}) as BoolExp,
@@ -118,8 +146,26 @@ export class Rules {
     return this.raw.role_of[userRole ?? ''] ?? this.raw.role_of['*'] ?? 'user';
   }
 
+  /**
+   * The condition (a bool_exp on the row) under which the role reads a column, or null when it reads
+   * the column wherever it reads the row.
+   */
+  columnRule(role: string, table: string, column: string): BoolExp | null {
+    const perm = this.perm(role, table, 'select');
+    if (!perm?.columnRules || perm.openColumns?.has(column)) return null;
+    for (const r of perm.columnRules) if (!r.columns || r.columns.has(column)) return r.filter;
+    // Named by no rule: nobody but select_all roles reads it.
+    return { _not: {} };
+  }
+
+  /** True when some column of the table is read under a condition by this role. */
+  hasColumnRules(role: string, table: string): boolean {
+    return !!this.perm(role, table, 'select')?.columnRules;
+  }
+
   /** The permission of a role for one operation on a table, following the role's inheritance. */
   perm<K extends keyof TablePerms>(role: string, table: string, op: K): TablePerms[K] | undefined {
+    if (role === ADMIN_SECRET_ROLE) return FULL[op];
     const cfg = this.raw.roles[role];
     if (op === 'select' && cfg?.select_all) return { filter: {} } as TablePerms[K];
     const own = this.perms.get(table)?.get(role)?.[op];
@@ -129,6 +175,7 @@ export class Rules {
   }
 }
 
-export function loadRules(catalog: Catalog, file = 'rules.json'): Rules {
-  return new Rules(readJson<RawRules>(file), catalog);
+export function loadRules(catalog: Catalog, dir = METADATA_DIR): Rules {
+  // Without a rules file signed-in users may do nothing; the admin secret still may.
+  return new Rules(readJson<RawRules>('rules.json', { role_of: { '*': 'user' }, roles: { anonymous: {}, user: {} }, tables: {} }, dir), catalog);
 }
