@@ -274,6 +274,31 @@ describe('the demo athlete', () => {
     await expectVisible(page.getByText(/^\d+ data points • 3 metrics • 7-day avg$/));
   });
 
+  test('the percentile screen\'s suggested goal becomes a goal with progress', async (t) => {
+    await open(page, 'personal-records', 'Personal Records');
+    const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'RM' }).filter({ hasNotText: 'Fastest' }).getByLabel(/^Percentile/));
+    const found = await Promise.race([
+      badge.waitFor({ state: 'visible', timeout: 20_000 }).then(() => true, () => false),
+      text(page, 'This screen is coming soon.').waitFor({ state: 'visible', timeout: 20_000 }).then(() => false, () => false),
+    ]);
+    if (!found) {
+      t.skip('the personal-records and percentile screens are not built in this build');
+      return;
+    }
+    await badge.click();
+    await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
+    await button(page, 'Set as goal').click();
+    await expectVisible(headerTitle(page, 'Edit Goal'), 20_000);
+    const title = await shown(page.getByPlaceholder('Deadlift 300 lb by July 1', { exact: true })).inputValue();
+    assert.match(title, /^Reach .+ on .+/);
+    await button(page, 'Create goal').click();
+    await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
+    await open(page, 'goals', 'Goals');
+    const card = shown(page.getByTestId('goal-card').filter({ hasText: title }));
+    await expectVisible(card, 20_000);
+    assert.match(await card.innerText(), /\d+%/);
+  });
+
   test('every screen in both themes', async () => {
     const screens = [
       ['sleep-recovery', 'Sleep & Recovery', 'sleep'],
