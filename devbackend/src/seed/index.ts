@@ -5,6 +5,7 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
+import { seedPercentiles } from './percentiles';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -79,6 +80,7 @@ export async function seedDatabase(
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
     await seedFoodCatalogue(tx);
+    await seedPercentiles(tx);
     const [athlete, coach] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },

@@ -124,3 +124,17 @@ describe('bucketKey and the present under several zones', () => {
     expect(isAtPresent(new Date(2025, 5, 9, 23, 59), now)).toBe(false);
   });
 });
+
+test.each([
+  ['America/New_York', 12, '5 12:0'],
+  ['Europe/Berlin', 31, '24 12:0'],
+])('%s: a 1W window starts at the same local clock time across a DST change', (zone, endDay, startLocal) => {
+  const out = inTimeZone<{ hours: number; startLocal: string }>(zone, `
+    import { windowEndingAt } from '@health/lib/timeRanges';
+    const end = new Date(2025, 2, ${endDay}, 12, 0);
+    const w = windowEndingAt(end, 7);
+    const start = new Date(w.startDate);
+    result({ hours: (end.getTime() - start.getTime()) / 3600000, startLocal: start.getDate() + ' ' + start.getHours() + ':' + start.getMinutes() });
+  `);
+  expect(out).toEqual({ hours: 167, startLocal });
+});
