@@ -5,6 +5,7 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
+import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
 
 export const DEMO_EMAILS = {
@@ -102,6 +103,7 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import {
   BodyMetricDetailScreen,
@@ -61,7 +62,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Inbox: PlaceholderScreen,
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: SleepRecoveryScreen,
     HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: WorkoutHistoryScreen,
