@@ -2,7 +2,20 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, alertButton, expectVisible, headerTitle, launchBrowser, newPage, screenshot, shown, signIn, uniqueEmail } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  alertButton,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+  skipOnboardingIfShown,
+  uniqueEmail,
+} from '../helpers.mjs';
 
 // Health, body and nutrition as a new user and as the demo athlete of the local backend.
 const KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
@@ -32,6 +45,20 @@ async function newUser() {
   return account;
 }
 
+// A loaded machine can take longer than the shared sign-in waits for the first screens.
+async function signInPatiently(page, account) {
+  try {
+    await signIn(page, account);
+  } catch {
+    await page.goto(`${BASE_URL}/`);
+    const signedOut = page.getByText('Sign in to continue', { exact: true });
+    await Promise.race([signedOut.waitFor({ timeout: 60_000 }), headerTitle(page, 'Home').waitFor({ timeout: 60_000 })]).catch(() => undefined);
+    if (await signedOut.isVisible()) return signIn(page, account);
+    await skipOnboardingIfShown(page);
+    await expectVisible(headerTitle(page, 'Home'), 60_000);
+  }
+}
+
 const text = (page, t) => shown(page.getByText(t, { exact: true }));
 const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
 
@@ -59,7 +86,7 @@ describe('a new user', () => {
   let page;
   before(async () => {
     page = await newPage(browser);
-    await signIn(page, await newUser());
+    await signInPatiently(page, await newUser());
   });
   after(async () => {
     await page?.context().close();
@@ -240,7 +267,7 @@ describe('the demo athlete', () => {
   let page;
   before(async () => {
     page = await newPage(browser);
-    await signIn(page, DEMO.athlete);
+    await signInPatiently(page, DEMO.athlete);
   });
   after(async () => {
     await page?.context().close();
