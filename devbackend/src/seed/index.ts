@@ -4,6 +4,7 @@ import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCalendar } from './calendar';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
 import { seedLibrary } from './library';
 import { seedPlanExtras } from './plans';
@@ -81,6 +82,7 @@ export async function seedDatabase(
 ): Promise<SeedResult> {
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
+    await seedFoodCatalogue(tx);
     await seedPercentiles(tx);
     const [athlete, coach] = await Promise.all([
       auth.createAccount(

@@ -25,11 +25,23 @@ import { SignUpScreen } from '@/shell/screens/SignUpScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
+import {
+  BodyMetricDetailScreen,
+  BodyMetricsScreen,
+  GoalEditScreen,
+  GoalsScreen,
+  HealthMarkersScreen,
+  NutritionScreen,
+  ProgressPhotosScreen,
+  SleepRecoveryScreen,
+} from '@/health';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
  * screen module may import the navigation module without an import cycle at load.
  */
+
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
   return {
     Home: HomeScreen,
@@ -44,8 +56,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AdminAppDistribution: PlaceholderScreen,
     Settings: PlaceholderScreen,
     HelpFaq: HelpFaqScreen,
-    ProgressPhotos: PlaceholderScreen,
-    BodyMetricDetail: PlaceholderScreen,
+    ProgressPhotos: ProgressPhotosScreen,
+    BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
     WorkoutPlanSearch: WorkoutPlanSearchScreen,
@@ -53,7 +65,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Library: LibraryScreen,
     MasterPlanner: PlaceholderScreen,
     CollectionDetail: CollectionDetailScreen,
-    BodyMetrics: PlaceholderScreen,
+    BodyMetrics: BodyMetricsScreen,
     Clients: PlaceholderScreen,
     ClientDetail: PlaceholderScreen,
     AcceptInvite: PlaceholderScreen,
@@ -61,11 +73,11 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
-    SleepRecovery: PlaceholderScreen,
-    HealthMarkers: PlaceholderScreen,
+    SleepRecovery: SleepRecoveryScreen,
+    HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: ExerciseLogScreen,
-    Nutrition: PlaceholderScreen,
+    Nutrition: NutritionScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
@@ -73,8 +85,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
-    Goals: PlaceholderScreen,
-    GoalEdit: PlaceholderScreen,
+    Goals: GoalsScreen,
+    GoalEdit: GoalEditScreen,
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
