@@ -1,14 +1,9 @@
-// Vibration and spoken cues of the live session's timers.
-import { Vibration } from 'react-native';
+// Vibration and spoken cues of the live session and its section timers.
+import { vibratePattern } from '@/platform/vibration';
 
-/** Fire and forget: a device without a vibrator just stays still. */
+export { speakIfEnabled } from '../voiceCues';
+
+/** One pulse of `ms`, or a pattern that starts with a pause. */
 export function vibrate(pattern: number | number[]): void {
-  try {
-    Vibration.vibrate(pattern);
-  } catch {
-    // nothing to report
-  }
+  vibratePattern(typeof pattern === 'number' ? [0, pattern] : pattern);
 }
-
-// Stand-in until the voice-cue module lands.
-export function speakIfEnabled(_text: string): void {}

@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { WorkoutSessionScreen } from '@/logging/session';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -73,7 +74,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     CalendarYear: PlaceholderScreen,
     CalendarMonth: PlaceholderScreen,
     CalendarDay: PlaceholderScreen,
-    WorkoutSession: PlaceholderScreen,
+    WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
     ForgotPassword: ForgotPasswordScreen,
