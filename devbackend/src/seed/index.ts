@@ -4,6 +4,7 @@ import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
+import { seedSessionDemo } from './session';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -98,6 +99,7 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(
@@ -105,6 +107,6 @@ export async function seedDatabase(
        values ($1, 'whoop', $2, $3), ($1, 'withings', $2, $3)`,
       [athlete, new Date(nowMs - HISTORY_DAYS * 86_400_000), new Date(nowMs)],
     );
-    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history };
+    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history, performances: history.performances + live.performances };
   });
 }
