@@ -6,7 +6,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
 import { speakIfEnabled, vibrate } from './cues';
 import { fmt, sectionSettings } from './sectionClock';
-import { kindMeta } from './sectionKinds';
+import { sectionKindInfo } from '@/plans/sections';
 import type { SectionResult, SessionSection } from './types';
 
 export { fmt } from './sectionClock';
@@ -264,7 +264,7 @@ export function Timed({ cap, result, merge }: { cap: number | null; result?: Sec
 export function SectionTimer({ section, result, onChange }: SectionTimerProps) {
   const { theme } = useTheme();
   const c = theme.colors;
-  const meta = kindMeta(section.kind);
+  const meta = sectionKindInfo(section.kind);
   const settings = sectionSettings(section.config ?? null);
   // Reports build on the newest result, also when two land before the parent answers.
   const latest = useRef<SectionResult | null | undefined>(result);

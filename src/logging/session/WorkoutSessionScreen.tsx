@@ -13,6 +13,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
 import { GET_LAST_PERFORMANCES, GET_WORKOUT_CALENDAR, type LastPerformance } from '../calendar.documents';
+import { RunSegmentInput } from '@/plans/RunSegmentInput';
 import { RestTimer } from '../RestTimer';
 import { CustomFieldInputs } from './CustomFieldInputs';
 import { HRZoneDistributionInput } from './HRZoneDistributionInput';
@@ -20,10 +21,9 @@ import { lastEntry, lastPerformanceLine } from './lastPerformance';
 import { NumberField } from './NumberField';
 import { decimalOrZero, wholeOrZero } from './numericText';
 import { recoveryAdvice, recoveryPercent, type RecoveryAdvice } from './recovery';
-import { RunSegmentInput } from './RunSegmentsSlot';
 import { SectionTimer } from './SectionTimer';
 import { calendarDayOf, findEntry, parseSessionDate, parseWholeId, sectionOf } from './sessionModel';
-import type { SessionExercise } from './types';
+import type { SessionExercise, SessionRunSegment } from './types';
 import { useQueueCounts, syncSuffix } from './useQueueCounts';
 import { useWorkoutSession } from './useWorkoutSession';
 import { GET_SESSION_RECOVERY } from './WorkoutSessionScreen.documents';
@@ -336,7 +336,7 @@ function ExerciseView({
           <Text style={[styles.heading, { color: c.text }]}>Run Segments</Text>
           <RunSegmentInput
             segments={exercise.runSegments}
-            onSegmentsChange={(segments) => session.updateCurrentExerciseField('runSegments', segments)}
+            onSegmentsChange={(segments) => session.updateCurrentExerciseField('runSegments', segments as SessionRunSegment[])}
             isEditable
             pacePreference={prefs.distanceUnit === 'miles' ? 'min_per_mile' : 'min_per_km'}
             distanceUnit={prefs.distanceUnit}

@@ -6,8 +6,8 @@ import {
   calculateTotalDuration,
   isRunningExercise,
 } from '@/exercises/running/runningCalculations';
+import { fieldsFromRead } from '@/plans/customFields';
 import type {
-  CustomFieldDefinition,
   CustomValues,
   HRZoneDistribution,
   SectionResult,
@@ -163,13 +163,6 @@ function numberList(list: Num[] | null | undefined): number[] | null {
   return list.map((v) => toNumber(v));
 }
 
-function customFieldsOf(value: unknown): CustomFieldDefinition[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (f): f is CustomFieldDefinition => !!f && typeof f === 'object' && typeof (f as { key?: unknown }).key === 'string',
-  );
-}
-
 function customValuesOf(value: unknown): CustomValues {
   return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as CustomValues) } : {};
 }
@@ -229,7 +222,7 @@ export function exerciseFromPlan(te: TemplateExerciseRead): SessionExercise {
     performanceId: null,
     runSegments,
     hrZoneDistribution: { ...EMPTY_ZONES },
-    customFields: customFieldsOf(te.custom_fields),
+    customFields: fieldsFromRead(te.custom_fields),
     customValues: {},
     sectionId: idOf(te.section_id),
   };
@@ -263,7 +256,7 @@ export function exerciseFromPerformance(p: PerformanceRead, match: TemplateExerc
       hr_zone_4_seconds: zoneOf(p.hr_zone_4_seconds),
       hr_zone_5_seconds: zoneOf(p.hr_zone_5_seconds),
     },
-    customFields: match ? customFieldsOf(match.custom_fields) : [],
+    customFields: match ? fieldsFromRead(match.custom_fields) : [],
     customValues: customValuesOf(p.custom_values),
     sectionId: match ? idOf(match.section_id) : null,
   };

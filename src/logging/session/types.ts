@@ -1,19 +1,7 @@
 import type { HRZoneDistribution } from '@/exercises/displays/hrZones';
+import type { CustomFieldDefinition } from '@/plans/customFields';
 
-export type { HRZoneDistribution };
-
-/** One custom field a plan defines for an exercise; the session reads it whole. */
-export interface CustomFieldDefinition {
-  key: string;
-  name: string;
-  kind: string;
-  unit?: string | null;
-  scale_min?: number | null;
-  scale_max?: number | null;
-  options?: string[] | null;
-  placeholder?: string | null;
-  required?: boolean | null;
-}
+export type { HRZoneDistribution, CustomFieldDefinition };
 
 export type CustomValue = number | string | boolean | null;
 export type CustomValues = Record<string, CustomValue>;
