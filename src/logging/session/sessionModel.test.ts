@@ -12,6 +12,7 @@ import {
   withSetAdded,
   withSetRemoved,
   type CalendarEntryRead,
+  type PerformanceRead,
   type TemplateExerciseRead,
 } from './sessionModel';
 import type { SessionExercise } from './types';
@@ -42,7 +43,7 @@ const squat: TemplateExerciseRead = {
   exercise: { id: 4, name: 'Squat', exercise_type: 'strength_barbell', is_cardio: false },
 };
 
-function entry(performances: CalendarEntryRead['workout_session'] extends infer S ? NonNullable<S>['exercise_performances'] : never, plan = [bench, row, run, squat]): CalendarEntryRead {
+function entry(performances: PerformanceRead[], plan = [bench, row, run, squat]): CalendarEntryRead {
   return {
     id: 40,
     workout_template: { name: 'Plan', workout_template_exercises: plan, sections: [{ id: 7, name: 'Main', kind: 'strength' }] },
