@@ -104,6 +104,8 @@ async function bothThemes(name, reopen) {
   await reopen();
   await screenshot(page, `${name}-light`);
   await setTheme(page, 'dark');
+  await page.reload();
+  await reopen();
 }
 
 describe('live workout session', () => {
