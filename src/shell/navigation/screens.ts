@@ -8,6 +8,7 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
 import { WorkoutSessionScreen } from '@/logging/session';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -71,9 +72,9 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     FormFill: PlaceholderScreen,
     PersonalRecords: PlaceholderScreen,
     PRProgressionScreen: PlaceholderScreen,
-    CalendarYear: PlaceholderScreen,
-    CalendarMonth: PlaceholderScreen,
-    CalendarDay: PlaceholderScreen,
+    CalendarYear: CalendarYearScreen,
+    CalendarMonth: CalendarMonthScreen,
+    CalendarDay: CalendarDayScreen,
     WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
