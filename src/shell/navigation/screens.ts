@@ -10,6 +10,7 @@ import {
 } from '@/exercises';
 import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
 import { WorkoutSessionScreen } from '@/logging/session';
+import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -55,14 +56,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanDetail: PlaceholderScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
-    WorkoutHistory: PlaceholderScreen,
+    WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: PlaceholderScreen,
     Nutrition: PlaceholderScreen,
     WorkoutCamera: PlaceholderScreen,
     QuickLog: PlaceholderScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
-    PercentileHistogram: PlaceholderScreen,
+    PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
     Goals: PlaceholderScreen,
@@ -70,8 +71,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
-    PersonalRecords: PlaceholderScreen,
-    PRProgressionScreen: PlaceholderScreen,
+    PersonalRecords: PersonalRecordsScreen,
+    PRProgressionScreen: PRProgressionScreen,
     CalendarYear: CalendarYearScreen,
     CalendarMonth: CalendarMonthScreen,
     CalendarDay: CalendarDayScreen,
