@@ -36,7 +36,13 @@ const leadingOr = (text: string, fallback: number) => {
 export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) {
   const c = useTheme().theme.colors;
   const [expanded, setExpanded] = useState(false);
-  const [draft, setDraft] = useState<Draft | null>(null);
+  const [draft, setDraftState] = useState<Draft | null>(null);
+  // Kept while the sheet slides away, so its title does not change under the user.
+  const [adding, setAdding] = useState(true);
+  const setDraft: typeof setDraftState = (next) => {
+    if (next && typeof next === 'object') setAdding(next.index === null);
+    setDraftState(next);
+  };
 
   const edit = (patch: Partial<CustomFieldDefinition>) =>
     setDraft((d) => (d ? { ...d, field: { ...d.field, ...patch } } : d));
@@ -104,7 +110,7 @@ export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) 
         </View>
       ) : null}
 
-      <BottomSheet visible={!!draft} title={draft?.index === null ? 'Add field' : 'Edit field'} onClose={() => setDraft(null)}>
+      <BottomSheet visible={!!draft} title={adding ? 'Add field' : 'Edit field'} onClose={() => setDraft(null)}>
         {f ? (
           <>
             <LabelledField label="Name" value={f.name} onChangeText={(t) => edit({ name: t })} placeholder="RPE, Tempo, Mood, etc." />

@@ -40,7 +40,7 @@ export function ExerciseSetEditor({ sets, onSetsChange, isEditable }: ExerciseSe
           accessibilityLabel={`${label}, set ${set.set_number}`}
           value={value}
           placeholder={placeholder}
-          placeholderTextColor={c.textSecondary}
+          placeholderTextColor={`${c.textSecondary}99`}
           keyboardType={key === 'target_weight_kg' ? 'decimal-pad' : 'number-pad'}
           onChangeText={(text) => {
             if (key === 'target_weight_kg') setWeightText((w) => ({ ...w, [set.set_number]: text }));

@@ -116,7 +116,7 @@ export function RunSegmentInput({
       onChangeText={(t) => onHeldChange(field, n, t)}
       onBlur={() => onHeldBlur(field, n)}
       placeholder={placeholder}
-      placeholderTextColor={c.textSecondary}
+      placeholderTextColor={`${c.textSecondary}99`}
       keyboardType="decimal-pad"
       editable={isEditable}
       style={inputStyle}
@@ -221,7 +221,7 @@ export function RunSegmentInput({
                         return rest;
                       })}
                       placeholder="5:30"
-                      placeholderTextColor={c.textSecondary}
+                      placeholderTextColor={`${c.textSecondary}99`}
                       editable={isEditable}
                       style={inputStyle}
                     />,
@@ -276,7 +276,7 @@ export function RunSegmentInput({
                   value={segment.notes ?? ''}
                   onChangeText={(t) => commit(n, 'notes', t === '' ? null : t)}
                   placeholder="Optional notes..."
-                  placeholderTextColor={c.textSecondary}
+                  placeholderTextColor={`${c.textSecondary}99`}
                   multiline
                   editable={isEditable}
                   style={[inputStyle, styles.notes]}

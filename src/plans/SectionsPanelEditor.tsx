@@ -71,6 +71,8 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
   const [expanded, setExpanded] = useState(false);
   const [draft, setDraft] = useState<{ mode: 'create' | 'edit'; section: SectionDraft } | null>(null);
   const [assigning, setAssigning] = useState<number | null>(null);
+  // Kept while the sheet slides away, so its title does not change under the user.
+  const [sheetMode, setSheetMode] = useState<'create' | 'edit'>('create');
 
   const sectionsQuery = useQuery(GET_TEMPLATE_SECTIONS, { variables: { templateId }, fetchPolicy: 'cache-and-network' });
   const detailQuery = useQuery(GET_WORKOUT_TEMPLATE_DETAIL, { variables: { id: templateId }, fetchPolicy: 'cache-and-network' });
@@ -80,8 +82,10 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
 
   const refetchBoth = () => Promise.all([sectionsQuery.refetch(), detailQuery.refetch()]);
 
-  const openCreate = () =>
+  const openCreate = () => {
+    setSheetMode('create');
     setDraft({ mode: 'create', section: { name: '', kind: 'amrap', config: defaultConfig('amrap'), notes: null, position: sections.length } });
+  };
 
   const merge = (patch: Partial<SectionDraft>) => setDraft((d) => (d ? { ...d, section: { ...d.section, ...patch } } : d));
 
@@ -185,12 +189,13 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
                         icon="create-outline"
                         label={`Edit section ${s.name || info.label}`}
                         color={c.primary}
-                        onPress={() =>
+                        onPress={() => {
+                          setSheetMode('edit');
                           setDraft({
                             mode: 'edit',
                             section: { id: Number(s.id), name: s.name ?? '', kind: s.kind, position: s.position, config: s.config, notes: s.notes },
-                          })
-                        }
+                          });
+                        }}
                       />
                       <IconButton icon="trash-outline" label={`Delete section ${s.name || info.label}`} color={c.error} onPress={() => removeSection(s)} />
                     </>
@@ -228,7 +233,7 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
         </View>
       ) : null}
 
-      <BottomSheet visible={!!draft} title={draft?.mode === 'edit' ? 'Edit section' : 'Add section'} onClose={() => setDraft(null)}>
+      <BottomSheet visible={!!draft} title={sheetMode === 'edit' ? 'Edit section' : 'Add section'} onClose={() => setDraft(null)}>
         {d ? (
           <>
             <LabelledField

@@ -90,6 +90,8 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
   const [segments, setSegments] = useState<TemplateRunSegment[]>(() => {
     if (mode !== 'running') return [];
     if (props.currentRunSegments && props.currentRunSegments.length > 0) return props.currentRunSegments;
+    // Nothing planned yet: an empty list, so that the quick presets are offered.
+    if (props.currentDistanceMeters == null && props.currentDurationSeconds == null) return [];
     return [
       {
         ...createEmptySegment(1),

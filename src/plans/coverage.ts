@@ -34,7 +34,7 @@ export function targetMusclesFor(workoutType: string | null | undefined): readon
 }
 
 export interface MuscleLink {
-  involvement_level: string;
+  involvement_level: string | null;
   muscle_group: { name: string; short_name?: string | null } | null;
 }
 
@@ -52,7 +52,7 @@ export function workedMuscles(exercise: CoverageExercise | null | undefined): st
   if (!exercise) return [];
   const out: string[] = [];
   for (const link of exercise.exercise_muscle_groups ?? []) {
-    if (WORKS.has(link.involvement_level) && link.muscle_group) out.push(link.muscle_group.name);
+    if (link.involvement_level && WORKS.has(link.involvement_level) && link.muscle_group) out.push(link.muscle_group.name);
   }
   return out;
 }

@@ -1,3 +1,4 @@
+export { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
 export { RunSegmentInput, type RunSegmentInputProps } from './RunSegmentInput';
 export * from './model';
 export * from './runSegments';

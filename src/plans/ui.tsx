@@ -118,7 +118,7 @@ export function LabelledField({
         onChangeText={onChangeText}
         onBlur={onBlur}
         placeholder={placeholder}
-        placeholderTextColor={c.textSecondary}
+        placeholderTextColor={`${c.textSecondary}99`}
         keyboardType={keyboardType}
         editable={editable}
         multiline={multiline}

@@ -2,7 +2,7 @@
 // inline picker. The caller gets the picked day as a local Date, or a dismissal.
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
 export interface DatePickerProps {
   visible: boolean;
@@ -12,10 +12,15 @@ export interface DatePickerProps {
   onDismiss: () => void;
 }
 
+// Loaded when a picker opens: the native module exists only in a device build.
+function pickerModule(): typeof import('@react-native-community/datetimepicker') {
+  return require('@react-native-community/datetimepicker');
+}
+
 export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProps) {
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
-    DateTimePickerAndroid.open({
+    pickerModule().DateTimePickerAndroid.open({
       value,
       mode: 'date',
       onChange: (event: DateTimePickerEvent, date?: Date) => {
@@ -28,6 +33,7 @@ export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProp
   }, [visible]);
 
   if (!visible || Platform.OS === 'android') return null;
+  const DateTimePicker = pickerModule().default;
   return (
     <DateTimePicker
       value={value}

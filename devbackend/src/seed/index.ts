@@ -7,6 +7,7 @@ import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
 import { seedPercentiles } from './percentiles';
 import { seedSessionDemo } from './session';
+import { seedPlanExtras } from './plans';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -104,6 +105,7 @@ export async function seedDatabase(
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
     const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
+    await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(
