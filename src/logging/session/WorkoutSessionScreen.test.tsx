@@ -150,6 +150,29 @@ describe('saving exercises', () => {
     expect(named(sent, 'UpdateExercisePerformance')[0]!.variables).toMatchObject({ updates: { weight_kg: [102.5, 100] } });
   });
 
+  it('takes set placeholders from the last performance, its last set for extra sets', async () => {
+    setUnits('lbs', 'miles');
+    await open(
+      server(calendarEntry({ exercises: [templateExercise(11, BENCH, { target_sets: 4, target_reps: [0, 0, 0, 0], target_weight_kg: [0, 0, 0, 0] })] }), (op) =>
+        op.name === 'GetLastPerformances'
+          ? {
+              data: {
+                exercise_performances: [
+                  { exercise_id: 1, sets: 3, reps: [8, 8, 6], weight_kg: ['100', '100', '90'], performed_at: new Date().toISOString(), duration_seconds: null, distance_meters: null },
+                ],
+              },
+            }
+          : undefined,
+      ),
+    );
+    fireEvent.press(await screen.findByText('Start Workout'));
+    await screen.findByText('Last: 3×8/8/6 @ 220.5 lbs/220.5 lbs/198.4 lbs · today');
+    expect(screen.getByLabelText('Set 1 reps').props.placeholder).toBe('8');
+    expect(screen.getByLabelText('Set 4 reps').props.placeholder).toBe('6');
+    expect(screen.getByLabelText('Set 4 weight').props.placeholder).toBe('198.4');
+    expect(screen.getByLabelText('Set 4 weight').props.value).toBe('');
+  });
+
   it('stores pounds as kilograms', async () => {
     setUnits('lbs', 'miles');
     const inserts: any[] = [];
