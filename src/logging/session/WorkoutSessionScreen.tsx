@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useQuery } from '@apollo/client/react';
@@ -38,6 +38,10 @@ const BANDS: Record<string, { color: string; icon: IoniconName }> = {
 };
 
 const HEADER_SIDE = 44;
+
+// A run's segment list re-renders only when the segments change, not on every keystroke
+// elsewhere on the page.
+const SegmentEditor = memo(RunSegmentInput);
 
 function trimmed(value: number): string {
   return String(Number(value.toFixed(2)));
@@ -323,6 +327,11 @@ function ExerciseView({
   const c = theme.colors;
   const prefs = useUserPreferences();
   const fieldStyle = [styles.field, { color: c.text, borderColor: c.border, backgroundColor: c.surface }];
+  const { updateCurrentExerciseField } = session;
+  const onSegmentsChange = useCallback(
+    (segments: unknown[]) => updateCurrentExerciseField('runSegments', segments as SessionRunSegment[]),
+    [updateCurrentExerciseField],
+  );
 
   return (
     <View>
@@ -334,9 +343,9 @@ function ExerciseView({
       {exercise.isRunning ? (
         <View>
           <Text style={[styles.heading, { color: c.text }]}>Run Segments</Text>
-          <RunSegmentInput
+          <SegmentEditor
             segments={exercise.runSegments}
-            onSegmentsChange={(segments) => session.updateCurrentExerciseField('runSegments', segments as SessionRunSegment[])}
+            onSegmentsChange={onSegmentsChange}
             isEditable
             pacePreference={prefs.distanceUnit === 'miles' ? 'min_per_mile' : 'min_per_km'}
             distanceUnit={prefs.distanceUnit}
@@ -349,7 +358,7 @@ function ExerciseView({
           />
         </View>
       ) : exercise.isCardio ? (
-        <View>
+        <View style={styles.cardio}>
           <Text style={[styles.label, { color: c.text }]}>Duration (seconds)</Text>
           <NumberField
             accessibilityLabel="Duration (seconds)"
@@ -513,6 +522,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, marginTop: SPACING.sm, marginBottom: SPACING.xs },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
   notes: { minHeight: 72, textAlignVertical: 'top' },
+  cardio: { marginTop: SPACING.md },
   setsHeader: { flexDirection: 'row', alignItems: 'center' },
   setCount: { fontSize: 18, fontWeight: '700', minWidth: 28, textAlign: 'center', marginTop: SPACING.sm },
   iconButton: { padding: SPACING.xs, marginTop: SPACING.sm },
