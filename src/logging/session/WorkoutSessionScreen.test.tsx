@@ -186,10 +186,10 @@ describe('saving exercises', () => {
   });
 
   it('shows a refused insert and queues nothing', async () => {
-    await open(server(calendarEntry(), (op) => (op.name === 'LogExercisePerformance' ? { errors: [{ message: 'permission denied for workout_session_id' }] } : undefined)));
+    await open(server(calendarEntry(), (op) => (op.name === 'LogExercisePerformance' ? { errors: [{ message: 'check constraint of an insert permission has failed' }] } : undefined)));
     await start();
     fireEvent.press(screen.getByText('Save & Next'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to save exercise: permission denied for workout_session_id'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to save exercise: check constraint of an insert permission has failed'));
     expect(screen.getByText('Exercise 1 of 2')).toBeTruthy();
     expect(enqueueOp).not.toHaveBeenCalled();
   });
