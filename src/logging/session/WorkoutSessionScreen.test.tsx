@@ -243,6 +243,37 @@ describe('saving exercises', () => {
   });
 });
 
+describe('section cards', () => {
+  it('gives each section its own clock', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const sections = [
+        { id: 71, name: 'First block', kind: 'amrap', position: 0, config: { cap_seconds: 300 }, notes: null },
+        { id: 72, name: 'Second block', kind: 'amrap', position: 1, config: { cap_seconds: 300 }, notes: null },
+      ];
+      await open(
+        server(
+          calendarEntry({
+            sections,
+            exercises: [templateExercise(11, BENCH, { section_id: 71 }), templateExercise(12, BENCH, { section_id: 72 }), templateExercise(13, ROW)],
+          }),
+          (op) => (op.name === 'LogExercisePerformance' ? inserted(op.variables.input) : undefined),
+        ),
+      );
+      await start();
+      fireEvent.press(screen.getByText('Start'));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(screen.getByText('4:50')).toBeTruthy();
+      fireEvent.press(screen.getByText('Save & Next'));
+      await screen.findByText('Second block');
+      expect(screen.getByText('5:00')).toBeTruthy();
+      expect(screen.getByText('Start')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('runs and cardio', () => {
   it('shows a cardio duration of 0 and saves run segments apart on an update', async () => {
     const run = templateExercise(13, RUN, { target_distance_meters: 5000 });
@@ -290,6 +321,27 @@ describe('completion', () => {
     expect(completion.variables.updates).toMatchObject({ status: 'completed', exercises_completed: 2, total_exercises: 2, completion_percentage: 100, section_results: {} });
     showAlert.mock.calls.at(-1)[2][0].onPress();
     expect(navigation.navigate).toHaveBeenCalledWith('CalendarDay', { year: '2026', month: '3', date: '9' });
+  });
+
+  it('sends one completion for a double tap', async () => {
+    let release: () => void = () => undefined;
+    const { sent } = await open(
+      server(calendarEntry({ exercises: [templateExercise(11, BENCH)] }), (op) => {
+        if (op.name === 'LogExercisePerformance') return inserted(op.variables.input);
+        if (op.name === 'UpdateWorkoutSessionStatus' && op.variables.updates.status === 'completed') {
+          return new Promise((resolve) => (release = () => resolve(undefined as never)));
+        }
+        return undefined;
+      }),
+    );
+    fireEvent.press(await screen.findByText('Start Workout'));
+    fireEvent.press(await screen.findByText('Complete Workout'));
+    await screen.findByText('Completing...');
+    fireEvent.press(screen.getByText('Completing...'));
+    await act(async () => release());
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Workout Complete!', expect.any(String), expect.any(Array)));
+    expect(named(sent, 'LogExercisePerformance')).toHaveLength(1);
+    expect(named(sent, 'UpdateWorkoutSessionStatus').filter((s) => s.variables.updates.status === 'completed')).toHaveLength(1);
   });
 
   it('shows a completion that changed nothing as a failure', async () => {
