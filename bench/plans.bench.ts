@@ -39,10 +39,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+// The test environment's clock ticks in whole milliseconds; the process clock does not.
+const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
 function time<T>(fn: () => T): [number, T] {
-  const start = performance.now();
+  const start = nowMs();
   const out = fn();
-  return [performance.now() - start, out];
+  return [nowMs() - start, out];
 }
 
 function catalogue(realIds: number[]): CatalogueExercise[] {
@@ -148,13 +151,13 @@ test('plan editor figures', async () => {
     }),
   );
   const body = JSON.stringify({ query: print(CREATE_WORKOUT_TEMPLATE_NESTED), variables: { template: insert } });
-  const startCreate = performance.now();
+  const startCreate = nowMs();
   const created = await fetch(backend.graphqlUrl, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${user.accessToken}`, apikey: backend.apikey },
     body,
   }).then((r) => r.json());
-  const createMs = performance.now() - startCreate;
+  const createMs = nowMs() - startCreate;
   const planId = created.data?.insert_workout_templates_one?.id;
   if (!planId) {
     lines.push(`create from a draft: refused (${body.length} bytes): ${JSON.stringify(created.errors ?? created).slice(0, 300)}`);
@@ -165,14 +168,14 @@ test('plan editor figures', async () => {
 
   // 3. The detail read, and one schedule write with its re-read.
   const read = async () => {
-    const start = performance.now();
+    const start = nowMs();
     const res = await fetch(backend.graphqlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${user.accessToken}`, apikey: backend.apikey },
       body: JSON.stringify({ query: print(GET_WORKOUT_TEMPLATE_DETAIL), variables: { id: planId } }),
     });
     const text = await res.text();
-    return { ms: performance.now() - start, bytes: text.length, data: JSON.parse(text).data };
+    return { ms: nowMs() - start, bytes: text.length, data: JSON.parse(text).data };
   };
   const first = await read();
   const reads: number[] = [];
@@ -183,10 +186,10 @@ test('plan editor figures', async () => {
   const scheduleId = first.data.workout_templates_by_pk.day_schedules[0].id;
   const writes: number[] = [];
   for (let i = 0; i < 5; i += 1) {
-    const start = performance.now();
+    const start = nowMs();
     await backend.graphql(user.accessToken, print(UPDATE_DAY_SCHEDULE), { id: scheduleId, updates: { estimated_duration_minutes: 45 + i } });
     await read();
-    writes.push(performance.now() - start);
+    writes.push(nowMs() - start);
   }
   const writeMs = median(writes);
   lines.push(`schedule write plus re-read: median ${writeMs.toFixed(0)} ms, ${(writeMs / readMs).toFixed(2)} x the read`);

@@ -300,6 +300,10 @@ describe('deleting, other units, both themes', () => {
     await page.goto(`${BASE_URL}/workout-plan/new`);
     await expectVisible(page.getByText('Plan Details', { exact: true }));
     await label('Name').fill('Imperial Push');
+    await label('Start Date').click();
+    await page.getByLabel('Date', { exact: true }).fill('2026-01-07');
+    await alertButton(page, 'OK').click();
+    await expectVisible(page.getByText('Jan 7, 2026', { exact: true }));
     await button('Mon').click();
     await label('Add session').click();
     await label('Add exercise').click();
@@ -322,7 +326,10 @@ describe('deleting, other units, both themes', () => {
     await dismiss('Success', 'Workout plan created!');
     await page.waitForURL(/\/workout-plan\/\d+$/);
     const id = Number(/(\d+)$/.exec(page.url())[1]);
-    const bench = (await storedPlan(id)).day_schedules[0].day_exercises.find((e) => e.exercise.name === 'Barbell Bench Press');
+    const stored = await storedPlan(id);
+    const { workout_templates_by_pk: dates } = await api(`query($id: bigint!) { workout_templates_by_pk(id: $id) { start_date end_date } }`, { id });
+    assert.deepEqual(dates, { start_date: '2026-01-07', end_date: null });
+    const bench = stored.day_schedules[0].day_exercises.find((e) => e.exercise.name === 'Barbell Bench Press');
     // 135 lbs is stored in kilograms, unrounded.
     assert.ok(Math.abs(Number(bench.target_weight_kg[0]) - 135 / 2.20462) < 1e-6);
   });

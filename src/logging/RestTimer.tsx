@@ -135,9 +135,10 @@ function IconButton(props: { label: string; icon: IoniconName; color: string; on
   return (
     <Pressable
       onPress={props.onPress}
-      accessibilityRole="button"
+      accessibilityRole={props.selected === undefined ? 'button' : 'switch'}
       accessibilityLabel={props.label}
       accessibilityState={props.selected === undefined ? undefined : { checked: props.selected }}
+      aria-checked={props.selected}
       hitSlop={6}
       style={styles.icon}
     >

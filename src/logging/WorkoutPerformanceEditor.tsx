@@ -26,6 +26,8 @@ import {
   cycleSetType,
   filterPicker,
   heaviest,
+  isDecimalText,
+  isWholeText,
   lastPerformanceLine,
   newDraftFor,
   primaryMuscles,
@@ -258,17 +260,17 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
                         const weightKey = `${key}:${set}:weight`;
                         const rpeKey = `${key}:${set}:rpe`;
                         const repsText =
-                          texts[repsKey] !== undefined && readWhole(texts[repsKey]!) === (repsValue ?? 0)
+                          texts[repsKey] !== undefined && isWholeText(texts[repsKey]!) && readWhole(texts[repsKey]!) === (repsValue ?? 0)
                             ? texts[repsKey]!
                             : repsValue === undefined || repsValue === null
                               ? ''
                               : String(repsValue);
                         const weightText =
-                          texts[weightKey] !== undefined && typedToKg(texts[weightKey]!, unit) === (weightValue ?? 0)
+                          texts[weightKey] !== undefined && isDecimalText(texts[weightKey]!) && typedToKg(texts[weightKey]!, unit) === (weightValue ?? 0)
                             ? texts[weightKey]!
                             : weightFieldText(weightValue, unit);
                         const rpeText =
-                          texts[rpeKey] !== undefined && readDecimal(texts[rpeKey]!) === rpeValue
+                          texts[rpeKey] !== undefined && isDecimalText(texts[rpeKey]!) && readDecimal(texts[rpeKey]!) === rpeValue
                             ? texts[rpeKey]!
                             : rpeValue > 0
                               ? String(rpeValue)

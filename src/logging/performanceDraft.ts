@@ -142,6 +142,16 @@ export function rpeColor(value: number, secondary: string): string {
 const WHOLE = /^\s*\d+\s*$/;
 const DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
 
+/** Text that reads as a whole number, or nothing typed yet. */
+export function isWholeText(text: string): boolean {
+  return text === '' || WHOLE.test(text);
+}
+
+/** Text that reads as a decimal number ("62." while typing), or nothing typed yet. */
+export function isDecimalText(text: string): boolean {
+  return text === '' || DECIMAL.test(text);
+}
+
 /** A whole number, else 0. */
 export function readWhole(text: string): number {
   return WHOLE.test(text) ? parseInt(text, 10) : 0;

@@ -5,9 +5,9 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCalendar } from './calendar';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
+import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
 import { seedSessionDemo } from './session';
-import { seedPlanExtras } from './plans';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',

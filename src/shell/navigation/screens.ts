@@ -9,9 +9,12 @@ import {
   SearchScreen,
 } from '@/exercises';
 import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
-import { WorkoutSessionScreen } from '@/logging/session';
-import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
+import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
+import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
+import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
+import { WorkoutSessionScreen } from '@/logging/session';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -58,10 +61,10 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: WorkoutHistoryScreen,
-    ExerciseLog: PlaceholderScreen,
+    ExerciseLog: ExerciseLogScreen,
     Nutrition: PlaceholderScreen,
-    WorkoutCamera: PlaceholderScreen,
-    QuickLog: PlaceholderScreen,
+    WorkoutCamera: WorkoutCameraScreen,
+    QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
     PercentileHistogram: PercentileHistogramScreen,
