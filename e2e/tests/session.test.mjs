@@ -136,9 +136,16 @@ describe('live workout session', () => {
   });
 
   test('set cards, a decimal typed key by key, custom fields, and an update through Previous', async () => {
-    // Placeholders come from the last performance (the resumed workout's 5/5/4 at 97.5 kg).
+    // Placeholders come from the newest performance of the exercise (other suites may add one).
+    const { exercise_performances: newest } = await gql(
+      `query($userId: uuid!) { exercise_performances(where: {user_id: {_eq: $userId}, exercise: {name: {_eq: "Barbell Bench Press"}}, deleted_at: {_is_null: true}},
+         order_by: {performed_at: desc}, limit: 1) { reps } }`,
+      { userId: gql.userId },
+    );
+    const reps = newest[0].reps;
+    const expected = reps.length === 0 ? 0 : reps[Math.min(2, reps.length - 1)];
     await label('Set 3 reps').fill('');
-    assert.equal(await label('Set 3 reps').getAttribute('placeholder'), '4');
+    assert.equal(await label('Set 3 reps').getAttribute('placeholder'), expected > 0 ? String(expected) : '0');
     await typeKeys(label('Set 3 reps'), '3');
     await typeKeys(label('Set 1 weight'), '102.5');
     assert.equal(await label('Set 1 weight').inputValue(), '102.5');
