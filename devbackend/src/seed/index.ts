@@ -9,6 +9,7 @@ import { insertMany } from './insert';
 import { seedLibrary } from './library';
 import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
+import { seedSessionDemo } from './session';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -107,6 +108,7 @@ export async function seedDatabase(
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedLibrary(tx, { coach }, exerciseIds, nowMs);
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
+    const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
@@ -115,6 +117,6 @@ export async function seedDatabase(
        values ($1, 'whoop', $2, $3), ($1, 'withings', $2, $3)`,
       [athlete, new Date(nowMs - HISTORY_DAYS * 86_400_000), new Date(nowMs)],
     );
-    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history };
+    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history, performances: history.performances + live.performances };
   });
 }

@@ -36,6 +36,8 @@ import {
   SleepRecoveryScreen,
 } from '@/health';
 
+import { WorkoutSessionScreen } from '@/logging/session';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
@@ -95,7 +97,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     CalendarYear: CalendarYearScreen,
     CalendarMonth: CalendarMonthScreen,
     CalendarDay: CalendarDayScreen,
-    WorkoutSession: PlaceholderScreen,
+    WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
     ForgotPassword: ForgotPasswordScreen,
