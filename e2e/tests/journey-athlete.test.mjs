@@ -80,10 +80,15 @@ async function dismiss(message) {
  * The screen in both themes: the light one after a reload, then the dark one, which the journey
  * keeps. A screen whose state lives only in its navigation is opened again by `reopen`.
  */
+async function setTheme(mode) {
+  // The theme provider reads the device key at start.
+  await page.evaluate((m) => localStorage.setItem('@app_theme_mode', m), mode);
+  await page.reload();
+}
+
 async function bothThemes(name, ready, reopen) {
   for (const mode of ['light', 'dark']) {
-    await page.evaluate((m) => localStorage.setItem('@app_theme_mode', m), mode);
-    await page.reload();
+    await setTheme(mode);
     if (reopen) await reopen();
     await ready();
     await page.waitForTimeout(300);
@@ -132,8 +137,14 @@ describe('an athlete, start to finish', () => {
     await page.goto(`${BASE_URL}/`);
     await expectVisible(page.getByText('Sign in to continue', { exact: true }), 60_000);
     await screenshot(page, 'journey-athlete-01-sign-in-dark');
+    await setTheme('light');
+    await expectVisible(page.getByText('Sign in to continue', { exact: true }), 60_000);
+    await screenshot(page, 'journey-athlete-01-sign-in-light');
     await text('Sign Up').click();
     await expectVisible(page.getByText('Sign up to get started', { exact: true }), 30_000);
+    await screenshot(page, 'journey-athlete-02-sign-up-light');
+    await setTheme('dark');
+    await expectVisible(page.getByText('Sign up to get started', { exact: true }), 60_000);
     await screenshot(page, 'journey-athlete-02-sign-up-dark');
     await shown(page.getByPlaceholder('First Name', { exact: true })).fill('Jordan');
     await shown(page.getByPlaceholder('Last Name', { exact: true })).fill('Athlete');
@@ -161,6 +172,23 @@ describe('an athlete, start to finish', () => {
     await page.getByText('Not now', { exact: true }).click();
     await expectVisible(headerTitle(page, 'Home'), 60_000);
     await expectVisible(shown(page.getByText(/^Welcome to Halvenor, /)), 30_000);
+
+    // Onboarding once more in the light theme: this device forgets that it went through it.
+    await page.evaluate(() => localStorage.removeItem('@hvn:onboarding_done_v1'));
+    await setTheme('light');
+    await expectVisible(page.getByText('Track every set', { exact: true }), 60_000);
+    await screenshot(page, 'journey-athlete-03-onboarding-light');
+    await page.getByText('Next', { exact: true }).click();
+    await expectInWindow(page, page.getByText('See where you stand', { exact: true }));
+    await page.getByText('Next', { exact: true }).click();
+    await expectInWindow(page, page.getByText('Train smarter with recovery', { exact: true }));
+    await page.getByText('Get started', { exact: true }).click();
+    const primer = page.getByText('Stay on top of your training', { exact: true });
+    if (await primer.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false)) {
+      await screenshot(page, 'journey-athlete-04-primer-light');
+      await page.getByText('Not now', { exact: true }).click();
+    }
+    await expectVisible(headerTitle(page, 'Home'), 60_000);
     await bothThemes('05-home-new', () => expectVisible(shown(page.getByText(/^Welcome to Halvenor, /)), 30_000));
   });
 
@@ -168,7 +196,10 @@ describe('an athlete, start to finish', () => {
     await fromMenu('Program library');
     await text('Start here').click();
     await expectVisible(text('Beginner phase 1'), 30_000);
-    await screenshot(page, 'journey-athlete-06-library-collection-dark');
+    await bothThemes('06-library-collection', () => expectVisible(text('Beginner phase 1'), 30_000), async () => {
+      await expectVisible(text('Start here'), 30_000);
+      await text('Start here').click();
+    });
     // The second program of the collection is the barbell one the records and percentiles read.
     await page.getByRole('button', { name: 'Use', exact: true }).filter({ visible: true }).nth(1).click();
     await expectVisible(shown(page.getByText(/ added to your templates\. Customize and start training\.$/)), 30_000);
@@ -457,6 +488,32 @@ describe('an athlete, start to finish', () => {
     // The welcome for a user who has logged nothing is gone.
     assert.equal(await page.getByText(/^Welcome to Halvenor, /).filter({ visible: true }).count(), 0);
     await bothThemes('26-home', () => expectVisible(text('Training Activity'), 30_000));
+  });
+
+  test('the live session once more in the light theme, resumed as it was saved', async () => {
+    const { workout_calendar: [entry] } = await gql(
+      `query($u: uuid!, $n: String!) { workout_calendar(where: {user_id: {_eq: $u}, deleted_at: {_is_null: true}, workout_template: {name: {_eq: $n}}}) {
+          id session_id scheduled_date } }`,
+      { u: await me(), n: PLAN },
+    );
+    await setTheme('light');
+    await page.goto(`${BASE_URL}/workout-session/${entry.id}/${entry.session_id}/${entry.scheduled_date}`);
+    await expectVisible(page.getByText('Exercise 1 of 4', { exact: true }), 60_000);
+    assert.equal(await label('Set 1 weight').inputValue(), '185');
+    // A weight typed again (and put back) brings the rest timer up.
+    await label('Set 1 weight').fill('190');
+    await label('Set 1 weight').fill('185');
+    await expectVisible(text('/ 1:30'));
+    await screenshot(page, 'journey-athlete-16-session-rest-light');
+    for (const n of [2, 3, 4]) {
+      await text('Save & Next').click();
+      await expectVisible(page.getByText(new RegExp(`^Exercise ${n} of 4`)), 30_000);
+    }
+    // The stored result of the section: its three rounds.
+    await expectVisible(text('Barbell Row'));
+    await expectVisible(text('3'));
+    await screenshot(page, 'journey-athlete-18-session-amrap-light');
+    await setTheme('dark');
     assert.deepEqual(page.pageErrors, []);
   });
 });
