@@ -52,7 +52,7 @@ export function settingsObject(form: ClientSettingsForm, ids: { coachId: string;
     goal_event_date: text(form.goal_event_date),
     limitations: text(form.limitations),
     timezone: text(form.timezone),
-    ...Object.fromEntries(CLIENT_FEATURE_FLAGS.map((f) => [f.column, form[f.column]])),
+    ...(Object.fromEntries(CLIENT_FEATURE_FLAGS.map((f) => [f.column, form[f.column]])) as FeatureFlags),
   };
 }
 

@@ -8,6 +8,14 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import {
+  AcceptInviteScreen,
+  ClientDetailScreen,
+  ClientsScreen,
+  ConversationScreen,
+  InboxScreen,
+  MasterPlannerScreen,
+} from '@/coaching';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -41,14 +49,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanSearch: PlaceholderScreen,
     Collections: PlaceholderScreen,
     Library: PlaceholderScreen,
-    MasterPlanner: PlaceholderScreen,
+    MasterPlanner: MasterPlannerScreen,
     CollectionDetail: PlaceholderScreen,
     BodyMetrics: PlaceholderScreen,
-    Clients: PlaceholderScreen,
-    ClientDetail: PlaceholderScreen,
-    AcceptInvite: PlaceholderScreen,
-    Inbox: PlaceholderScreen,
-    Conversation: PlaceholderScreen,
+    Clients: ClientsScreen,
+    ClientDetail: ClientDetailScreen,
+    AcceptInvite: AcceptInviteScreen,
+    Inbox: InboxScreen,
+    Conversation: ConversationScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: PlaceholderScreen,
     SleepRecovery: PlaceholderScreen,
