@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { readCatalog } from './catalog';
 import { Engine, type Caller, type GraphqlRequest, type GraphqlResult } from './engine';
 import { loadRelationships } from './metadata';
+import { loadReadNotes } from './readNotes';
 import { loadRules } from './rules';
 import { buildSchema } from './schema';
 
@@ -22,7 +23,7 @@ export async function createGraphqlEngine(db: Db): Promise<GraphqlEngine> {
   const relationships = loadRelationships(catalog);
   const rules = loadRules(catalog);
   const es = buildSchema(catalog, relationships);
-  const engine = new Engine(db, es, rules);
+  const engine = new Engine(db, es, rules, loadReadNotes(catalog));
   return { execute: (req, caller) => engine.execute(req, caller), schema: es.schema };
 }
 
