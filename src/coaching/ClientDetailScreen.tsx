@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
   action: { flexGrow: 1 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
   cardTitle: { fontSize: 17, fontWeight: 'bold' },
-  label: { fontSize: 12, fontWeight: '600', marginTop: SPACING.sm, textTransform: 'uppercase' },
+  label: { fontSize: 13, fontWeight: '600', marginTop: SPACING.sm },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs, marginTop: SPACING.md },
   flag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 14, paddingHorizontal: SPACING.sm, paddingVertical: 3 },
   flagText: { fontSize: 12 },
