@@ -42,7 +42,7 @@ const one = async (sql: string, params: unknown[] = []) => (await be.db.query<an
 let tokenN = 0;
 const newToken = () => `tok${String(++tokenN).padStart(29, '0')}`;
 
-async function makeInvite(coach = COACH, extra: Record<string, unknown> = {}) {
+async function makeInvite(coach: string = COACH, extra: Record<string, unknown> = {}) {
   const token = newToken();
   const data = await ok(
     CREATE_COACH_INVITE,
@@ -52,7 +52,7 @@ async function makeInvite(coach = COACH, extra: Record<string, unknown> = {}) {
   return { token, id: Number(data.insert_coach_invite_one.id) };
 }
 const lookUp = (token: string, as: string) => ok(GET_INVITE_BY_TOKEN, { token }, as);
-const redeem = (inviteId: number, as: string, coachId = COACH, clientId = as) =>
+const redeem = (inviteId: number, as: string, coachId: string = COACH, clientId: string = as) =>
   run(REDEEM_COACH_INVITE, { inviteId, coachId, clientId, category: null, displayName: null }, as);
 const linkOf = (coach: string, client: string) =>
   one('select * from trainer_client_relationships where trainer_id = $1 and client_id = $2', [coach, client]);
