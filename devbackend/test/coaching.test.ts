@@ -36,7 +36,7 @@ let be: TestBackend;
 const q = (doc: DocumentNode) => print(doc);
 const run = (doc: DocumentNode, vars: Record<string, unknown>, as: string) => be.run(q(doc), vars, as);
 const ok = (doc: DocumentNode, vars: Record<string, unknown>, as: string) => be.ok(q(doc), vars, as);
-const failed = (r: { errors?: any[] }) => assert.ok(r.errors?.length, `expected an error, got ${JSON.stringify(r.data)}`);
+const failed = (r: { data?: any; errors?: any[] }) => assert.ok(r.errors?.length, `expected an error, got ${JSON.stringify(r.data)}`);
 const one = async (sql: string, params: unknown[] = []) => (await be.db.query<any>(sql, params)).rows[0];
 
 let tokenN = 0;
