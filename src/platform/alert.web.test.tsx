@@ -1,14 +1,24 @@
 import React from 'react';
-import { Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { AlertHost, showAlert } from './alert.web';
 
+// Runs on the web preset: react-native resolves to react-native-web and the host is the DOM.
 function raise(...args: Parameters<typeof showAlert>) {
   act(() => showAlert(...args));
 }
 
-const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+// react-native-web's Modal becomes the active one when its fade-in ends (jsdom runs no animation),
+// then answers Escape, released on the document, with onRequestClose.
+const escape = () => {
+  for (let node = document.querySelector('[aria-modal]'); node && node !== document.body; node = node.parentElement) {
+    fireEvent.animationEnd(node);
+  }
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
+};
 
 describe('web alerts', () => {
   beforeEach(() => {
@@ -18,16 +28,17 @@ describe('web alerts', () => {
   afterEach(() => {
     // Drain anything a test left showing so the next starts clean.
     for (let i = 0; i < 10 && screen.queryAllByRole('button').length > 0; i++) {
-      fireEvent.press(screen.getAllByRole('button')[0]!);
+      fireEvent.click(screen.getAllByRole('button')[0]!);
     }
+    cleanup();
   });
 
   test('shows title, message and a single "OK" without buttons', () => {
     raise('Success', 'Exercise added');
-    expect(screen.getByText('Success')).toBeOnTheScreen();
-    expect(screen.getByText('Exercise added')).toBeOnTheScreen();
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(screen.getByText('Exercise added')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    press('OK');
     expect(screen.queryByText('Success')).toBeNull();
   });
 
@@ -38,7 +49,7 @@ describe('web alerts', () => {
       { text: 'Cancel', style: 'cancel', onPress: onCancel },
       { text: 'Delete', style: 'destructive', onPress: onDelete },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    press('Delete');
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.queryByText('Delete photo?')).toBeNull();
@@ -47,18 +58,16 @@ describe('web alerts', () => {
   test('alerts show one at a time in the order raised', () => {
     raise('First');
     raise('Second', 'Later');
-    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Second')).toBeOnTheScreen();
+    press('OK');
+    expect(screen.getByText('Second')).toBeTruthy();
   });
 
   test('an action may raise the next alert', () => {
-    raise('Sign Out', 'Sure?', [
-      { text: 'Yes', onPress: () => showAlert('Signed out') },
-    ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(screen.getByText('Signed out')).toBeOnTheScreen();
+    raise('Sign Out', 'Sure?', [{ text: 'Yes', onPress: () => showAlert('Signed out') }]);
+    press('Yes');
+    expect(screen.getByText('Signed out')).toBeTruthy();
   });
 
   test.each([
@@ -72,7 +81,7 @@ describe('web alerts', () => {
       undefined,
       buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
     );
-    back();
+    escape();
     expect(pressed).toEqual(expected ? [expected] : []);
     expect(screen.queryByText('Question') === null).toBe(closes);
   });

@@ -115,7 +115,10 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
     }
     const col = t.columns.get(key);
     if (col) {
-      parts.push(compileComparison(val, col, alias, ctx, mode));
+      const cmp = compileComparison(val, col, alias, ctx, mode);
+      // A request may not filter on what it may not read: a hidden value matches nothing.
+      const hidden = mode.user ? columnCondition(ctx, table, key, alias, mode.path) : null;
+      parts.push(hidden ? `(${hidden} and ${cmp})` : cmp);
       continue;
     }
     const rel = relationOf(ctx, table, key);
@@ -166,6 +169,19 @@ export function impliedByParent(ctx: Ctx, rel: Relationship): boolean {
     return mine === wanted && isDeepStrictEqual(exp[k], parent.filter);
   };
   return holds(child.filter);
+}
+
+/** The condition under which the caller reads a column of the row under `alias`, or null when always. */
+export function columnCondition(ctx: Ctx, table: string, column: string, alias: string, path: string): string | null {
+  const rule = ctx.rules.columnRule(ctx.role, table, column);
+  return rule ? ruleCondition(rule, table, alias, ctx, path) : null;
+}
+
+/** A column as the caller reads it: null on rows where a column rule hides it. */
+export function readableColumn(ctx: Ctx, table: string, column: string, alias: string, path: string): string {
+  const expr = `${alias}.${ident(column)}`;
+  const cond = columnCondition(ctx, table, column, alias, path);
+  return cond ? `(case when ${cond} then ${expr} end)` : expr;
 }
 
 /** Compiles an access rule's bool_exp. */

@@ -7,8 +7,17 @@ import { SessionRef } from './params';
 
 export type BoolExp = Record<string, unknown>;
 
+/** Columns readable only where a condition holds on the row; elsewhere they read as null. */
+export interface ColumnRule {
+  /** null: every column not open and not named by an earlier rule. */
+  columns: Set<string> | null;
+  filter: BoolExp;
+}
 export interface SelectPerm {
   filter: BoolExp;
+  /** With column rules: the columns every readable row shows. */
+  openColumns?: Set<string>;
+  columnRules?: ColumnRule[];
 }
 export interface InsertPerm {
   check: BoolExp;
@@ -36,6 +45,7 @@ export interface TablePerms {
 
 interface RawPerm {
   filter?: BoolExp;
+  column_filters?: { columns: string[] | '*'; filter: BoolExp }[];
   conflict_filter?: BoolExp;
   check?: BoolExp;
   columns?: string[] | '*';
@@ -88,7 +98,17 @@ export class Rules {
       const roles = new Map<string, TablePerms>();
       for (const [role, ops] of Object.entries(byRole)) {
         const tp: TablePerms = {};
-        if (ops.select) tp.select = { filter: sessionize(ops.select.filter ?? {}) as BoolExp };
+        if (ops.select) {
+          tp.select = { filter: sessionize(ops.select.filter ?? {}) as BoolExp };
+          if (ops.select.column_filters) {
+            const open = cols(ops.select);
+            tp.select.openColumns = open ?? new Set();
+            tp.select.columnRules = ops.select.column_filters.map((r) => {
+              if (r.columns !== '*') for (const c of r.columns) if (!t.columns.has(c)) throw new Error(`rules.json: ${table}: no column ${c}`);
+              return { columns: r.columns === '*' ? null : new Set(r.columns), filter: sessionize(r.filter ?? {}) as BoolExp };
+            });
+          }
+        }
         if (ops.insert)
           tp.insert = {
             check: sessionize(ops.insert.check ?? {}) as BoolExp,
@@ -116,6 +136,23 @@ export class Rules {
   roleOf(userId: string | null, userRole: string | null): string {
     if (!userId) return ANONYMOUS;
     return this.raw.role_of[userRole ?? ''] ?? this.raw.role_of['*'] ?? 'user';
+  }
+
+  /**
+   * The condition (a bool_exp on the row) under which the role reads a column, or null when it reads
+   * the column wherever it reads the row.
+   */
+  columnRule(role: string, table: string, column: string): BoolExp | null {
+    const perm = this.perm(role, table, 'select');
+    if (!perm?.columnRules || perm.openColumns?.has(column)) return null;
+    for (const r of perm.columnRules) if (!r.columns || r.columns.has(column)) return r.filter;
+    // Named by no rule: nobody but select_all roles reads it.
+    return { _not: {} };
+  }
+
+  /** True when some column of the table is read under a condition by this role. */
+  hasColumnRules(role: string, table: string): boolean {
+    return !!this.perm(role, table, 'select')?.columnRules;
   }
 
   /** The permission of a role for one operation on a table, following the role's inheritance. */

@@ -15,6 +15,7 @@ import {
   impliedByParent,
   joinOn,
   readRule,
+  readableColumn,
   relationOf,
   sourceOf,
   staticValue,
@@ -126,7 +127,7 @@ export function rowJson(table: string, alias: string, fields: Map<string, FieldN
     const info = def && infoOf(def);
     if (!def || !info) throw validation(`field "${name}" not found in type: '${table}'`, p);
     if (info.kind === 'column') {
-      pairs.push([k, `${alias}.${ident(info.column.name)}`]);
+      pairs.push([k, readableColumn(env.ctx, table, info.column.name, alias, p)]);
       continue;
     }
     const rel = info.rel;
@@ -246,7 +247,7 @@ function collectOrder(
     if (v === undefined || v === null) continue;
     const col = t.columns.get(k);
     if (col) {
-      out.push({ expr: wrap(`${alias}.${ident(k)}`), dir: direction(v, path), column: top ? k : null });
+      out.push({ expr: wrap(readableColumn(ctx, table, k, alias, path)), dir: direction(v, path), column: top ? k : null });
       continue;
     }
     const rel = relationOf(ctx, table, k);
@@ -272,7 +273,7 @@ function collectOrder(
         if (fn !== 'max' && fn !== 'min') throw validation(`unknown aggregate "${fn}" in order_by`, path);
         for (const [c, d] of Object.entries(spec as Record<string, unknown>)) {
           if (d === undefined || d === null) continue;
-          out.push({ expr: wrap(`(select ${fn}(${r}.${ident(c)}) ${from()})`), dir: direction(d, path), column: null });
+          out.push({ expr: wrap(`(select ${fn}(${readableColumn(ctx, aggRel.remoteTable, c, r, path)}) ${from()})`), dir: direction(d, path), column: null });
         }
       }
       continue;
@@ -312,14 +313,15 @@ export function aggregateJson(base: Base, fields: Map<string, FieldNode[]>, env:
           const cols = (staticValue(a.columns, env.ctx) as string[] | null | undefined) ?? [];
           const distinct = staticValue(a.distinct, env.ctx) === true;
           for (const c of cols) if (!table.columns.has(c)) throw validation(`unknown column "${c}"`, ap);
-          const target = cols.length === 0 ? '*' : cols.length === 1 ? `${s}.${ident(cols[0]!)}` : `(${cols.map((c) => `${s}.${ident(c)}`).join(', ')})`;
+          const col = (c: string) => readableColumn(env.ctx, base.table, c, s, ap);
+          const target = cols.length === 0 ? '*' : cols.length === 1 ? col(cols[0]!) : `(${cols.map(col).join(', ')})`;
           inner.push([ak, distinct && cols.length ? `count(distinct ${target})` : `count(${target})`]);
         } else if (['sum', 'avg', 'max', 'min'].includes(fn)) {
           const cols: [string, string][] = [];
           for (const [ck, cnodes] of subFields(anodes, env)) {
             const cn = cnodes[0]!.name.value;
             if (cn === '__typename') cols.push([ck, lit(`${base.table}_${fn}_fields`)]);
-            else if (table.columns.has(cn)) cols.push([ck, `${fn}(${s}.${ident(cn)})`]);
+            else if (table.columns.has(cn)) cols.push([ck, `${fn}(${readableColumn(env.ctx, base.table, cn, s, ap)})`]);
             else throw validation(`field "${cn}" not found in type: '${base.table}_${fn}_fields'`, ap);
           }
           inner.push([ak, buildObject(cols)]);
