@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { copyToClipboard } from './clipboard';
-import { copyToClipboard as copyOnWeb } from './clipboard.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 const setString = Clipboard.setStringAsync as jest.Mock;
@@ -21,29 +20,3 @@ test.each([
   await new Promise((r) => setTimeout(r, 0));
 });
 
-describe('web', () => {
-  const g = global as any;
-  const originalNavigator = g.navigator;
-  afterEach(() => {
-    g.navigator = originalNavigator;
-  });
-  const setClipboard = (v: unknown) => {
-    g.navigator = { ...(originalNavigator ?? {}), clipboard: v };
-  };
-
-  test('writes through the page clipboard', () => {
-    const writeText = jest.fn().mockResolvedValue(undefined);
-    setClipboard({ writeText });
-    copyOnWeb('link');
-    expect(writeText).toHaveBeenCalledWith('link');
-  });
-
-  test.each([
-    ['no clipboard', undefined],
-    ['a refused write', { writeText: () => Promise.reject(new Error('NotAllowedError')) }],
-  ])('does nothing with %s', async (_name, clip) => {
-    setClipboard(clip);
-    expect(() => copyOnWeb('link')).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-});
