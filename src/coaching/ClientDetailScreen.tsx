@@ -36,6 +36,7 @@ import {
 import { CoachLogSheet } from './CoachLogSheet';
 import { relationshipName } from './names';
 import { ProgramPicker } from './ProgramPicker';
+import { exerciseCopies, templateCopy } from './programCopy';
 import { GET_CLIENT_DETAIL } from './roster.documents';
 import { SettingsEditor } from './SettingsEditor';
 import { Button } from './ui';
@@ -160,34 +161,13 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
       const { data } = await apollo.query({ query: GET_TEMPLATE_FOR_CLONE, variables: { id: templateId }, fetchPolicy: 'no-cache' });
       const plan = data?.workout_templates_by_pk;
       if (!plan) throw new Error('Template not found');
-      const copy = await createCopy({
-        variables: {
-          template: {
-            name: plan.name,
-            description: plan.description,
-            estimated_duration_minutes: plan.estimated_duration_minutes,
-            difficulty_level: plan.difficulty_level,
-            tags: plan.tags,
-            target_muscle_groups: plan.target_muscle_groups,
-            equipment_required: plan.equipment_required,
-            workout_type: plan.workout_type,
-            days_per_week: plan.days_per_week,
-            cycle_length_weeks: plan.cycle_length_weeks,
-            is_public: false,
-            created_by: clientId,
-          },
-        },
-      });
+      const copy = await createCopy({ variables: { template: templateCopy(plan, clientId) } });
       const copyId = Number(copy.data?.insert_workout_templates_one?.id);
       // Without the copy's id neither its rows nor the assignment can be written.
       if (!Number.isSafeInteger(copyId)) throw new Error('Failed to copy the program');
       const rows = data.workout_template_exercises ?? [];
       if (rows.length) {
-        const res = await insertExercises({
-          variables: {
-            exercises: rows.map(({ section_id: _dropped, ...r }) => ({ ...r, template_id: copyId })),
-          },
-        });
+        const res = await insertExercises({ variables: { exercises: exerciseCopies(rows, copyId) } });
         if (!res.data?.insert_workout_template_exercises) throw new Error('Failed to copy the exercises');
       }
       const a = await assign({

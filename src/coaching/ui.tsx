@@ -2,7 +2,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
+import { SheetFrame } from './SheetFrame';
 
 export interface SheetProps {
   visible: boolean;
@@ -29,7 +29,7 @@ export function Sheet({ visible, title, onClose, full, children }: SheetProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   return (
-    <Modal visible={visible} transparent={!full} animationType="slide" onRequestClose={onClose}>
+    <SheetFrame visible={visible} full={full} onClose={onClose}>
       <View style={[full ? styles.fullWrap : styles.dim, { backgroundColor: full ? c.background : c.overlay }]}>
         <View style={[full ? styles.fullBody : styles.sheet, { backgroundColor: full ? c.background : c.surface }]}>
           <View style={styles.head}>
@@ -43,7 +43,7 @@ export function Sheet({ visible, title, onClose, full, children }: SheetProps) {
           {children}
         </View>
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 
