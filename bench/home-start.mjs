@@ -3,13 +3,17 @@
 // Prints: the JS bundle size (bytes and gzip); the time from navigation start to the sign-in screen
 // on a new device; the time from navigation start to Home's greeting and to its whole content for a
 // signed-in returning user; and the waves of requests sent before Home's content (one is the floor).
+// Beside the near-blank app of ../shared/baseline (built in a scratch copy in the same run): the
+// start-up ratio to the sign-in screen (timed in turn) and the Android Hermes bundle bytes of both.
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5), BENCH_PORT (default
-// 18790), BENCH_SKIP_BUILD=1 to reuse dist-bench (built for the same port).
+// 18790), BENCH_SKIP_BUILD=1 to reuse dist-bench (built for the same port), BENCH_SKIP_BASELINE=1,
+// BASELINE_DIR (default ../shared/baseline).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { androidBundleBytes, baselineSource, buildBaseline, serve, timeSideBySide } from './baseline.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = 'dist-bench';
@@ -223,6 +227,30 @@ async function main() {
     print(`request waves before Home's content: ${lastWaves.length}`);
     lastWaves.forEach((names, i) => print(`  wave ${i + 1}: ${names.join(', ')}`));
     await context.close();
+
+    const source = baselineSource(root);
+    if (process.env.BENCH_SKIP_BASELINE === '1' || !source) {
+      print(source ? 'baseline skipped (BENCH_SKIP_BASELINE=1)' : 'no baseline app found (BASELINE_DIR)');
+    } else {
+      print('building the baseline app and both Android bundles');
+      const baseDir = buildBaseline(source);
+      const android = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-bench-android', '--clear'], {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      });
+      if (android.status !== 0) throw new Error('Android export failed');
+      const ours = androidBundleBytes(path.join(root, 'dist-bench-android'));
+      const theirs = androidBundleBytes(path.join(baseDir, 'dist-android'));
+      print(`Android Hermes bundle: ${ours} bytes, baseline ${theirs} bytes (ratio ${(ours / theirs).toFixed(2)})`);
+      const server = await serve(path.join(baseDir, 'dist'));
+      try {
+        const t = await timeSideBySide(browser, { url: `${origin}/`, text: SIGN_IN_MARK }, { url: server.url, text: 'Note' }, Math.max(runs, 7));
+        print(`start-up to first screen: app median ${ms(median(t.A))}, baseline median ${ms(median(t.B))}, ratio ${median(t.ratios).toFixed(2)}`);
+      } finally {
+        server.close();
+      }
+    }
   } finally {
     await browser.close();
   }

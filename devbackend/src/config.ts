@@ -16,6 +16,10 @@ export interface Config {
   staticDir?: string;
   /** Secret of the local test identity provider whose ID tokens the auth service accepts. */
   idpSecret: string;
+  /** Value of `x-hasura-admin-secret` that runs a request with full rights; unset: no such access. */
+  adminSecret?: string;
+  /** True when BACKEND_SCHEMA_DIR names another schema than the app's (nothing is seeded then). */
+  customSchema: boolean;
   demoPasswords: { athlete: string; coach: string; admin: string };
 }
 
@@ -53,6 +57,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     confirmEmail: env.BACKEND_CONFIRM_EMAIL === '1',
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     idpSecret: nonEmpty(env.BACKEND_IDP_SECRET) ?? DEFAULT_IDP_SECRET,
+    adminSecret: nonEmpty(env.BACKEND_ADMIN_SECRET),
+    customSchema: nonEmpty(env.BACKEND_SCHEMA_DIR) !== undefined,
     demoPasswords: {
       athlete: nonEmpty(env.BACKEND_DEMO_ATHLETE_PASSWORD) ?? DEFAULT_DEMO_PASSWORDS.athlete,
       coach: nonEmpty(env.BACKEND_DEMO_COACH_PASSWORD) ?? DEFAULT_DEMO_PASSWORDS.coach,

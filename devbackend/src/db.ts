@@ -26,7 +26,10 @@ const toNumber = (v: string) => Number(v);
 const keepText = (v: string) => v;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const SCHEMA_DIR = path.resolve(here, '../schema');
+// BACKEND_SCHEMA_DIR runs the engine on another schema (its own DDL files); the app's by default.
+export const SCHEMA_DIR = process.env.BACKEND_SCHEMA_DIR?.trim()
+  ? path.resolve(process.env.BACKEND_SCHEMA_DIR)
+  : path.resolve(here, '../schema');
 
 export async function openDatabase(opts: OpenOptions = {}): Promise<Db> {
   const databaseUrl = opts.databaseUrl ?? (opts.inMemory || opts.dataDir ? undefined : process.env.DATABASE_URL);
@@ -119,16 +122,16 @@ async function openPostgres(connectionString: string): Promise<Db> {
 }
 
 /** The DDL files in name order; each is idempotent, so this runs at every start. */
-export function schemaFiles(): string[] {
-  return readdirSync(SCHEMA_DIR)
+export function schemaFiles(dir = SCHEMA_DIR): string[] {
+  return readdirSync(dir)
     .filter((f) => f.endsWith('.sql'))
     .sort()
-    .map((f) => path.join(SCHEMA_DIR, f));
+    .map((f) => path.join(dir, f));
 }
 
-export async function applySchema(db: Db): Promise<void> {
+export async function applySchema(db: Db, dir = SCHEMA_DIR): Promise<void> {
   // One script in one transaction so a second backend starting at once cannot see half a schema.
-  const script = schemaFiles()
+  const script = schemaFiles(dir)
     .map((f) => readFileSync(f, 'utf8'))
     .join('\n');
   await db.transaction(async (tx) => {

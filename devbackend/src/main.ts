@@ -50,11 +50,13 @@ export async function startBackend(config: Config, say: (line: string) => void =
       publishableKey: config.publishableKey,
       jwtSecret: jwtSecretFor(config),
       idpSecret: config.idpSecret,
+      adminSecret: config.adminSecret,
       confirmEmail: config.confirmEmail,
       filesDir,
       staticDir: config.staticDir,
     });
-    if (await isFreshDatabase(db)) {
+    // Another schema has none of the tables the demo data fills.
+    if (!config.customSchema && (await isFreshDatabase(db))) {
       const started = Date.now();
       const seeded = await seedDatabase(db, server.auth, config.demoPasswords);
       say(`Seeded a fresh database in ${Date.now() - started} ms: ${seeded.exercises} exercises, ${seeded.sessions} demo sessions.`);

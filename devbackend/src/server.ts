@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Db } from './db';
 import { AuthService } from './auth/service';
@@ -12,7 +13,8 @@ import { MAIL_SCHEMA_SQL, renderOutbox } from './mail/outbox';
 import { StorageService } from './storage/service';
 import { WebApiService } from './webapi/service';
 
-export const JSON_LIMIT = 1024 * 1024;
+// Room for the largest plan the editor writes in one nested insert (about 1.5 MB).
+export const JSON_LIMIT = 8 * 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 /** How long a stop waits for requests still being answered. */
 const CLOSE_GRACE_MS = 10_000;
@@ -21,7 +23,7 @@ const CLOSE_GRACE_MS = 10_000;
 export interface GraphqlExecutor {
   execute(
     req: { query: string; variables?: Record<string, unknown> | null; operationName?: string | null },
-    caller: { userId: string | null },
+    caller: { userId: string | null; admin?: boolean },
   ): Promise<{ data?: unknown; errors?: { message: string; extensions: { code: string; path?: string } }[] }>;
 }
 
@@ -33,6 +35,8 @@ export interface ServerOptions {
   publishableKey: string;
   jwtSecret: string;
   idpSecret: string;
+  /** See Config.adminSecret. */
+  adminSecret?: string;
   confirmEmail: boolean;
   /** Folder of the stored files. */
   filesDir: string;
@@ -55,7 +59,9 @@ export async function applyServiceSchemas(db: Db): Promise<void> {
     if (tx.kind === 'postgres') await tx.query('select pg_advisory_xact_lock(727002)');
     await AuthService.applySchema(tx);
     await StorageService.applySchema(tx);
-    await WebApiService.applySchema(tx);
+    // The web API keeps rows per app user; another schema (BACKEND_SCHEMA_DIR) may have no users table.
+    const { rows } = await tx.query<{ app: boolean }>("select to_regclass('public.users') is not null as app");
+    if (rows[0]?.app) await WebApiService.applySchema(tx);
     await tx.exec(MAIL_SCHEMA_SQL);
   });
 }
@@ -82,6 +88,13 @@ const HASURA_JWT_REASON: Record<string, string> = {
   malformed: 'JWSError CompactDecodeError',
   claims: 'JWTClaimsSetDecodeError',
 };
+
+/** Compares in time independent of where the texts differ. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
 
 function protocolOf(path: string): Protocol {
   if (path === '/v1/graphql') return 'graphql';
@@ -119,6 +132,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const keyProblem = apikeyProblem(req, false);
     if (keyProblem) return keyProblem;
     let userId: string | null = null;
+    const adminHeader = headerValue(req, 'x-hasura-admin-secret');
+    if (adminHeader !== undefined) {
+      if (!opts.adminSecret || !sameSecret(adminHeader, opts.adminSecret))
+        return protocolError('graphql', 200, 'invalid x-hasura-admin-secret/x-hasura-access-key', 'access-denied');
+      return runGraphql(body, { userId: null, admin: true });
+    }
     if (req.headers.authorization !== undefined) {
       const token = bearerToken(req);
       if (token === null) return protocolError('graphql', 200, 'Malformed Authorization header', 'invalid-headers');
@@ -128,6 +147,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         userId = caller.userId;
       }
     }
+    return runGraphql(body, { userId });
+  }
+
+  async function runGraphql(body: Buffer, caller: { userId: string | null; admin?: boolean }): Promise<Reply> {
     const parsed = parseJson(body);
     if (!isRecord(parsed) || typeof parsed.query !== 'string') {
       return protocolError('graphql', 200, 'the request body must be an object with a "query" string', 'parse-failed');
@@ -141,7 +164,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         variables: (parsed.variables as Record<string, unknown> | null | undefined) ?? null,
         operationName: typeof parsed.operationName === 'string' ? parsed.operationName : null,
       },
-      { userId },
+      caller,
     );
     return { status: 200, json: result };
   }

@@ -3,7 +3,7 @@ import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { getIntrospectionQuery } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
-import { MAX_FIELDS, MAX_FILTER_DEPTH, MAX_PARAMS, MAX_SELECTION_DEPTH, MAX_TABLE_REFS } from '../src/graphql/limits';
+import { MAX_FIELDS, MAX_FILTER_DEPTH, MAX_INSERT_ROWS, MAX_PARAMS, MAX_SELECTION_DEPTH, MAX_TABLE_REFS } from '../src/graphql/limits';
 
 const { A, B, ADMIN } = USERS;
 let be: TestBackend;
@@ -294,9 +294,13 @@ describe('writes', () => {
     }
   });
 
-  test('an empty _set changes nothing and answers with the row', async () => {
-    const data = await be.ok(`mutation($s: workout_calendar_set_input!) { update_workout_calendar_by_pk(pk_columns: {id: 6001}, _set: $s) { id } }`, { s: {} }, A);
-    assert.deepEqual(data.update_workout_calendar_by_pk, { id: 6001 });
+  test('an empty _set changes no row', async () => {
+    const data = await be.ok(
+      `mutation($s: workout_calendar_set_input!) { k: update_workout_calendar_by_pk(pk_columns: {id: 6001}, _set: $s) { id } w: update_workout_calendar(where: {id: {_eq: 6001}}, _set: $s) { affected_rows returning { id } } }`,
+      { s: {} },
+      A,
+    );
+    assert.deepEqual(data, { k: null, w: { affected_rows: 0, returning: [] } });
   });
 
   test('_inc and _append', async () => {
@@ -504,13 +508,20 @@ describe('limits on one request', () => {
     assert.equal(rows[0].jit, 'off');
   });
 
-  test('a batch with more values than one statement takes is refused, and nothing is written', async () => {
+  test('a batch with more values than one statement could bind goes in one statement', async () => {
     const columns = ['log_level', 'error_message', 'error_code', 'source', 'screen_name', 'device_platform', 'app_version', 'record_type'];
     const rows = Array.from({ length: Math.ceil(MAX_PARAMS / columns.length) + 1 }, (_, i) => Object.fromEntries(columns.map((c) => [c, `batch-${i}`])));
     const r = await be.run(`mutation($o: [error_log_insert_input!]!) { insert_error_log(objects: $o) { affected_rows } }`, { o: rows }, null);
+    assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+    assert.equal(r.data.insert_error_log.affected_rows, rows.length);
+  });
+
+  test('a batch of more rows than one request may insert is refused, and nothing is written', async () => {
+    const rows = Array.from({ length: MAX_INSERT_ROWS + 1 }, (_, i) => ({ error_message: `huge-${i}` }));
+    const r = await be.run(`mutation($o: [error_log_insert_input!]!) { insert_error_log(objects: $o) { affected_rows } }`, { o: rows }, null);
     assert.equal(r.errors?.[0]?.extensions.code, 'validation-failed');
-    assert.match(r.errors![0].message, /more than \d+ values/);
-    const { rows: kept } = await be.db.query("select count(*)::int as n from error_log where error_message like 'batch-%'");
+    assert.match(r.errors![0].message, /more than \d+ rows/);
+    const { rows: kept } = await be.db.query("select count(*)::int as n from error_log where error_message like 'huge-%'");
     assert.equal(kept[0].n, 0);
   });
 

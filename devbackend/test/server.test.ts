@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { expiredToken, forgedToken, IDP_SECRET, JWT_SECRET, KEY, rawRequest, signUp, startHarness, type Harness } from './serverHarness';
 import { openTestBackend } from '../src/graphql/testkit';
-import { startServer } from '../src/server';
+import { JSON_LIMIT, startServer } from '../src/server';
 
 describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
   let h: Harness;
@@ -73,7 +73,7 @@ describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
     assert.equal(badAuth.status, 400);
     assert.equal((await badAuth.json()).error_code, 'bad_json');
 
-    const big = JSON.stringify({ query: `{ users { id } } #${'x'.repeat(1024 * 1024)}` });
+    const big = JSON.stringify({ query: `{ users { id } } #${'x'.repeat(JSON_LIMIT)}` });
     const tooBig = await gql({}, big);
     assert.equal(tooBig.status, 413);
     assert.equal((await tooBig.json()).errors[0].extensions.code, 'request-too-large');

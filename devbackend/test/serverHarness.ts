@@ -39,7 +39,9 @@ export interface Harness {
  * `realEngine` puts the GraphQL engine behind /v1/graphql; otherwise a stand-in records the calls.
  * With DATABASE_URL set the database is a scratch database on that server.
  */
-export async function startHarness(opts: { confirmEmail?: boolean; staticDir?: string; realEngine?: boolean } = {}): Promise<Harness> {
+export async function startHarness(
+  opts: { confirmEmail?: boolean; staticDir?: string; realEngine?: boolean; adminSecret?: string } = {},
+): Promise<Harness> {
   const backend = await openTestBackend();
   const db = backend.db;
   const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-test-files-'));
@@ -59,6 +61,7 @@ export async function startHarness(opts: { confirmEmail?: boolean; staticDir?: s
     jwtSecret: JWT_SECRET,
     idpSecret: IDP_SECRET,
     confirmEmail: opts.confirmEmail ?? false,
+    adminSecret: opts.adminSecret,
     filesDir,
     staticDir: opts.staticDir,
     now: () => clock.now ?? Date.now(),

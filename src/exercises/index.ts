@@ -1,4 +1,5 @@
 export { HomeScreen } from './home/HomeScreen';
+export { prefetchHome } from './home/homeQueries';
 export { SearchScreen } from './search/SearchScreen';
 export { ExerciseDetailScreen } from './detail/ExerciseDetailScreen';
 export { AddExerciseScreen } from './addExercise/AddExerciseScreen';

@@ -163,6 +163,28 @@ describe('what the navigator shows', () => {
 });
 
 describe('start-up chores', () => {
+  test("Home's reads start in the same wave as the profile's, while the spinner still shows", async () => {
+    mockAuthState.user = alice;
+    storedFlag('1');
+    const client = apolloClient('pending');
+    const sent: string[] = [];
+    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
+      sent.push(o.query.definitions[0].name.value);
+      return new Promise(() => undefined) as never;
+    });
+    render(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(5));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetWeeklyMuscleVolume']);
+    spy.mockRestore();
+  });
+
   it('registers the push token once the flag is done, and names the user to the crash reporter', async () => {
     mockAuthState.user = alice;
     show({ flag: 'fail' });

@@ -1,4 +1,4 @@
-import { skipToken, useQuery } from '@apollo/client/react';
+import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -9,6 +9,7 @@ import {
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
+import { prefetchHome } from '@/exercises/home/homeQueries';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
@@ -47,6 +48,12 @@ export function AppNavigator() {
   // Watched from the normalised cache: a role written back for this user changes the routes at once.
   const profile = useQuery(GET_USER_PROFILE, userId ? { variables: { id: userId } } : skipToken);
   const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
+
+  // Home is the first signed-in screen: its reads go out with the profile's, not after it.
+  const client = useApolloClient();
+  useEffect(() => {
+    if (userId) prefetchHome(client, userId);
+  }, [client, userId]);
 
   useEffect(() => {
     let active = true;

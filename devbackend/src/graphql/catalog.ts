@@ -13,6 +13,8 @@ export interface Column {
   hasDefault: boolean;
   /** Identity or serial column: nested inserts take its next value ahead of the insert. */
   sequence: string | null;
+  /** The column's default as SQL text, from the catalogue (null for identity columns: see `sequence`). */
+  defaultExpr: string | null;
   enumValues: string[] | null;
 }
 
@@ -50,6 +52,7 @@ interface ColumnRow {
   nullable: boolean;
   has_default: boolean;
   seq: string | null;
+  default_expr: string | null;
   enum_values: string[] | null;
 }
 
@@ -70,6 +73,7 @@ select c.relname as table_name, a.attname as column_name,
        not a.attnotnull as nullable,
        (a.atthasdef or a.attidentity <> '') as has_default,
        pg_get_serial_sequence(quote_ident(c.relname), a.attname) as seq,
+       pg_get_expr(d.adbin, d.adrelid) as default_expr,
        (select array_agg(e.enumlabel::text order by e.enumsortorder) from pg_enum e
          where e.enumtypid = coalesce(et.oid, t.oid)) as enum_values
 from pg_class c
@@ -77,6 +81,7 @@ join pg_namespace n on n.oid = c.relnamespace and n.nspname = 'public'
 join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
 join pg_type t on t.oid = a.atttypid
 left join pg_type et on t.typcategory = 'A' and et.oid = t.typelem
+left join pg_attrdef d on d.adrelid = c.oid and d.adnum = a.attnum
 where c.relkind in ('r', 'p')
 order by c.relname, a.attnum`;
 
@@ -114,6 +119,7 @@ export async function readCatalog(db: Db): Promise<Catalog> {
       nullable: r.nullable,
       hasDefault: r.has_default,
       sequence: r.seq,
+      defaultExpr: r.default_expr,
       enumValues: r.enum_values && r.enum_values.length ? r.enum_values : null,
     });
   }

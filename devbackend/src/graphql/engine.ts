@@ -21,13 +21,14 @@ import { newCtx, staticValue, type Ctx } from './filter';
 import { compileDelete, compileInsert, compileUpdate, mutationAnswer } from './mutation';
 import type { RunContext } from './params';
 import type { ReadNotes } from './readNotes';
-import type { Rules } from './rules';
+import { ADMIN_SECRET_ROLE, type Rules } from './rules';
 import type { EngineSchema, RootInfo } from './schema';
 import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, type SelectEnv } from './select';
 import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
 import { Params } from './params';
 import { Lru } from './lru';
 import { TableBudget, selectionProblem } from './limits';
+import { hasuraMessage, nodePaths } from './paths';
 
 export interface GraphqlRequest {
   query: string;
@@ -42,6 +43,8 @@ export interface GraphqlResult {
 
 export interface Caller {
   userId: string | null;
+  /** The request carried the admin secret: full rights, no rules. */
+  admin?: boolean;
 }
 
 interface Step {
@@ -50,6 +53,8 @@ interface Step {
   params: Params;
   /** What a failed check means for this field. */
   checkMessage: string;
+  /** Where a database refusal of this field is reported. */
+  errorPath?: string;
   /** Answered without the database (__typename). */
   constant?: unknown;
 }
@@ -99,7 +104,10 @@ export class Engine {
       const tooBig = selectionProblem(doc);
       const errs = tooBig ? [] : validate(this.es.schema, doc);
       if (tooBig) p = { doc: NO_DOCUMENT, errors: [tooBig.toJSON()] };
-      else if (errs.length) p = { doc: NO_DOCUMENT, errors: errs.map((e) => validation(e.message).toJSON()) };
+      else if (errs.length) {
+        const paths = nodePaths(doc);
+        p = { doc: NO_DOCUMENT, errors: errs.map((e) => validation(hasuraMessage(e.message), (e.nodes?.[0] && paths.get(e.nodes[0])) || '$').toJSON()) };
+      }
       else p = { doc, errors: null };
     } catch (e) {
       p = { doc: NO_DOCUMENT, errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()] };
@@ -134,7 +142,7 @@ export class Engine {
 
     let role: string;
     try {
-      role = await this.roleOf(caller.userId);
+      role = caller.admin ? ADMIN_SECRET_ROLE : await this.roleOf(caller.userId);
     } catch (e) {
       return { errors: errorsOf(e) };
     }
@@ -167,7 +175,7 @@ export class Engine {
 
   private async runStep(db: Db, s: Step, run: RunContext, mutation: boolean): Promise<unknown> {
     if (s.constant !== undefined) return s.constant;
-    const path = `$.selectionSet.${s.key}`;
+    const path = s.errorPath ?? `$.selectionSet.${s.key}`;
     let rows: { j: string | null; ok?: boolean }[];
     try {
       rows = (await db.query<{ j: string | null; ok?: boolean }>(s.sql, s.params.values(run))).rows;
@@ -231,6 +239,7 @@ export class Engine {
         sql,
         params: ctx.params,
         checkMessage: `check constraint of an ${info.kind.startsWith('update') ? 'update' : 'insert'} permission has failed`,
+        errorPath: info.kind === 'insert' ? `${path}.args.objects` : info.kind === 'insert_one' ? `${path}.args.object` : path,
       });
     }
     return steps;
@@ -258,7 +267,7 @@ export class Engine {
       case 'insert':
       case 'insert_one': {
         const objects = info.kind === 'insert' ? (staticValue(args.objects, ctx) as unknown[]) : [args.object];
-        const part = compileInsert(table, objects ?? [], staticValue(args.on_conflict, ctx), env, path);
+        const part = compileInsert(table, objects ?? [], staticValue(args.on_conflict, ctx), env, path, info.kind === 'insert_one');
         return mutationAnswer(part, table, info.kind === 'insert', fields, env, path);
       }
       case 'update':

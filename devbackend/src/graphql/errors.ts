@@ -37,6 +37,7 @@ interface PgError {
 
 /** Maps a database error to the error a Hasura client expects; internal details stay in the log. */
 export function fromDatabaseError(e: unknown, path: string): EngineError {
+  if (e instanceof EngineError) return e;
   const err = (e ?? {}) as PgError;
   const code = typeof err.code === 'string' ? err.code : '';
   const msg = err.message ?? 'database error';

@@ -20,9 +20,10 @@ export interface Ctx {
   nextAlias(prefix?: string): string;
   /** Values that the top-level filter compares a column with, for rules that look rows up by them. */
   requestEq: Map<string, unknown>;
+  budget: TableBudget;
 }
 
-export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq'>, budget = new TableBudget()): Ctx {
+export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq' | 'budget'>, budget = new TableBudget()): Ctx {
   let n = 0;
   return {
     ...base,
@@ -33,6 +34,7 @@ export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'req
       return `_${p}${n++}`;
     },
     requestEq: new Map(),
+    budget,
   };
 }
 

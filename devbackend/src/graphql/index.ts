@@ -18,12 +18,13 @@ export interface GraphqlEngine {
 }
 
 /** Reads the catalogue of the database (its schema must be applied) and builds the engine. */
-export async function createGraphqlEngine(db: Db): Promise<GraphqlEngine> {
+/** `metadataDir`: relationships and rules of another schema (default: BACKEND_METADATA_DIR, else the app's). */
+export async function createGraphqlEngine(db: Db, opts: { metadataDir?: string } = {}): Promise<GraphqlEngine> {
   const catalog = await readCatalog(db);
-  const relationships = loadRelationships(catalog);
-  const rules = loadRules(catalog);
+  const relationships = loadRelationships(catalog, opts.metadataDir);
+  const rules = loadRules(catalog, opts.metadataDir);
   const es = buildSchema(catalog, relationships);
-  const engine = new Engine(db, es, rules, loadReadNotes(catalog));
+  const engine = new Engine(db, es, rules, loadReadNotes(catalog, opts.metadataDir));
   return { execute: (req, caller) => engine.execute(req, caller), schema: es.schema };
 }
 

@@ -12,6 +12,8 @@ export const MAX_FIELDS = 2000;
 export const MAX_FILTER_DEPTH = 10;
 /** Table references (subqueries, joins, written rows) that one request may compile to. */
 export const MAX_TABLE_REFS = 300;
+/** Rows one request may insert: a whole four-week plan with its targets is about 12,000. */
+export const MAX_INSERT_ROWS = 50_000;
 /** Values of one statement: the protocol numbers its parameters with 16 bits. */
 export const MAX_PARAMS = 65535;
 
@@ -73,10 +75,15 @@ export const tooLarge = (path = '$') =>
   validation(`the request is too large: it would take more than ${MAX_TABLE_REFS} table references in its statements`, path);
 export const tooManyValues = () => validation(`the request holds more than ${MAX_PARAMS} values for one statement`);
 
-/** A counter shared by the root fields of one request. */
+/** Counters shared by the root fields of one request. */
 export class TableBudget {
   private left = MAX_TABLE_REFS;
+  private rowsLeft = MAX_INSERT_ROWS;
   take(): void {
     if (--this.left < 0) throw tooLarge();
+  }
+  takeRows(n: number, path = '$'): void {
+    this.rowsLeft -= n;
+    if (this.rowsLeft < 0) throw validation(`the request inserts more than ${MAX_INSERT_ROWS} rows`, path);
   }
 }

@@ -1,6 +1,6 @@
 // The relationship file: object and array relations between tables under the names the app's
 // documents use, checked against the catalogue when the engine starts.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Catalog } from './catalog';
@@ -19,7 +19,10 @@ export interface Relationship {
 export type Relationships = Map<string, Map<string, Relationship>>;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const METADATA_DIR = path.resolve(here, '../../metadata');
+// BACKEND_METADATA_DIR: relationships and rules of another schema; the app's by default.
+export const METADATA_DIR = process.env.BACKEND_METADATA_DIR?.trim()
+  ? path.resolve(process.env.BACKEND_METADATA_DIR)
+  : path.resolve(here, '../../metadata');
 
 interface RelFileEntry {
   type: 'object' | 'array';
@@ -28,12 +31,15 @@ interface RelFileEntry {
   hidden?: boolean;
 }
 
-export function readJson<T>(file: string): T {
-  return JSON.parse(readFileSync(path.join(METADATA_DIR, file), 'utf8')) as T;
+/** A metadata file; a folder without it (another schema's) reads as `fallback`. */
+export function readJson<T>(file: string, fallback?: T, dir = METADATA_DIR): T {
+  const full = path.join(dir, file);
+  if (fallback !== undefined && !existsSync(full)) return fallback;
+  return JSON.parse(readFileSync(full, 'utf8')) as T;
 }
 
-export function loadRelationships(catalog: Catalog, file = 'relationships.json'): Relationships {
-  const raw = readJson<Record<string, Record<string, RelFileEntry> | string>>(file);
+export function loadRelationships(catalog: Catalog, dir = METADATA_DIR): Relationships {
+  const raw = readJson<Record<string, Record<string, RelFileEntry> | string>>('relationships.json', {}, dir);
   const out: Relationships = new Map();
   for (const [table, rels] of Object.entries(raw)) {
     if (typeof rels === 'string') continue; // a comment

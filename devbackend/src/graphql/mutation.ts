@@ -6,7 +6,7 @@ import { ident, type Table } from './catalog';
 import { EngineError, validation } from './errors';
 import { compileBoolExp, ruleCondition, relationOf, staticValue, tableOf, type Ctx } from './filter';
 import type { Relationship } from './metadata';
-import { columnParamType } from './params';
+import { columnParamType, toParamText } from './params';
 import { buildObject, lit, rowJson, subFields, type SelectEnv } from './select';
 
 interface Written {
@@ -24,12 +24,6 @@ export interface MutationPlanPart {
 
 type Row = Record<string, unknown>;
 
-interface ParentLink {
-  cte: string;
-  /** child column ← parent column */
-  pairs: [string, string][];
-}
-
 interface OnConflict {
   constraint: string;
   update_columns: string[];
@@ -41,147 +35,277 @@ function asRow(v: unknown, path: string): Row {
   return v as Row;
 }
 
+/** One object to insert, where it sits in the request, and (for a nested child) its parent's index. */
+interface Item {
+  row: Row;
+  path: string;
+  parent?: number;
+}
+
+/** A level's link to the level its rows hang from: child column ← parent column, by the parent's index. */
+interface ParentLink {
+  keys: string;
+  pairs: [string, string][];
+  relName: string;
+}
+
+/** A remote-first object relation: the local columns come from the related row inserted before. */
+interface ChildLink {
+  keys: string;
+  pairs: [string, string][];
+  /** Key of the row's JSON that holds the related row's index. */
+  slot: string;
+}
+
+const sameSet = (a: string[], b: string[]) => a.length === b.length && a.every((x) => b.includes(x));
+
+/**
+ * Which side of an object relation is written first: the related row when the local columns point
+ * at it (a foreign key, or the remote columns are a key of the remote table), else the row itself.
+ */
+function remoteFirst(ctx: Ctx, rel: Relationship): boolean {
+  const local = tableOf(ctx, rel.table);
+  const remote = tableOf(ctx, rel.remoteTable);
+  const lcols = rel.mapping.map(([l]) => l);
+  const rcols = rel.mapping.map(([, r]) => r);
+  if (local.foreignKeys.some((fk) => fk.refTable === remote.name && sameSet(fk.columns, lcols))) return true;
+  if (remote.foreignKeys.some((fk) => fk.refTable === local.name && sameSet(fk.columns, rcols))) return false;
+  return [...remote.uniques.values()].some((u) => sameSet(u.columns, rcols));
+}
+
+/**
+ * Nested inserts, one level of the request's tree at a time: all rows of a table at one level go
+ * in one multi-row insert whatever their number, fed from one JSON parameter. Keys that children
+ * need are taken from their defaults (sequences) ahead of the insert, so each child finds its
+ * parent by index; an upsert's rows are matched back by the conflict constraint's columns.
+ */
 class InsertCompiler {
   readonly ctes: string[] = [];
   readonly written: Written[] = [];
+  readonly checks = new Map<string, Record<string, unknown>>();
 
-  constructor(
-    private env: SelectEnv,
-    private path: string,
-  ) {}
+  constructor(private env: SelectEnv) {}
 
   private get ctx(): Ctx {
     return this.env.ctx;
   }
 
-  /** Inserts rows of a table; returns the CTEs that hold them. */
-  rows(table: string, rows: Row[], onConflict: OnConflict | null, parent: ParentLink | null): string[] {
+  /** Inserts the items into `table`; returns the written CTEs and, when asked or needed, a CTE of keys by index. */
+  level(
+    table: string,
+    items: Item[],
+    onConflict: OnConflict | null,
+    parent: ParentLink | null,
+    expose: string[],
+  ): { written: string[]; keys: string | null } {
     const ctx = this.ctx;
+    ctx.budget.takeRows(items.length, items[0]?.path);
     const t = tableOf(ctx, table);
     const perm = ctx.rules.perm(ctx.role, table, 'insert');
-    if (!perm) throw new EngineError('access-denied', `no permission to insert into table "${table}"`, this.path);
-    const hasRelations = (r: Row) => Object.keys(r).some((k) => !t.columns.has(k));
-    const prepared = rows.map((r) => {
-      const out: Row = {};
-      for (const [k, v] of Object.entries(r)) {
+    if (!perm) throw new EngineError('access-denied', `no permission to insert into table "${table}"`, items[0]?.path ?? '$');
+    const fromParent = new Map(parent ? parent.pairs : []);
+
+    interface Split {
+      item: Item;
+      /** Columns given by the request or the rule's presets. */
+      cols: Row;
+      rels: Map<string, { rel: Relationship; spec: Row }>;
+      slots: Record<string, number>;
+      linked: Map<string, string>;
+    }
+    const splits: Split[] = items.map((item) => {
+      const cols: Row = {};
+      const rels = new Map<string, { rel: Relationship; spec: Row }>();
+      for (const [k, v] of Object.entries(item.row)) {
         if (v === undefined) continue;
-        if (t.columns.has(k) && perm.columns && !perm.columns.has(k))
-          throw new EngineError('permission-error', `cannot insert into column "${k}" of table "${table}"`, this.path);
-        out[k] = v;
+        if (t.columns.has(k)) {
+          if (perm.columns && !perm.columns.has(k))
+            throw new EngineError('permission-error', `cannot insert into column "${k}" of table "${table}"`, `${item.path}.${k}`);
+          if (fromParent.has(k))
+            throw validation(`cannot insert column "${k}": its value is determined by the parent insert through "${parent!.relName}"`, `${item.path}.${k}`);
+          cols[k] = v;
+          continue;
+        }
+        const rel = relationOf(ctx, t.name, k);
+        if (!rel || rel.hidden) throw validation(`field "${k}" not found in type: '${t.name}_insert_input'`, `${item.path}.${k}`);
+        // A null relationship inserts nothing.
+        if (v === null) continue;
+        rels.set(k, { rel, spec: asRow(v, `${item.path}.${k}`) });
       }
-      for (const [k, v] of Object.entries(perm.presets)) out[k] = v;
-      return out;
+      for (const [k, v] of Object.entries(perm.presets)) if (!fromParent.has(k)) cols[k] = v;
+      return { item, cols, rels, slots: {}, linked: new Map() };
     });
-    const ctes: string[] = [];
-    if (prepared.some(hasRelations)) {
-      for (const r of prepared) ctes.push(this.one(t, r, onConflict, parent));
-    } else {
-      // Rows with the same columns share one multi-row insert.
-      const groups = new Map<string, Row[]>();
-      for (const r of prepared) {
-        const k = Object.keys(r).sort().join(',');
-        const g = groups.get(k);
-        if (g) g.push(r);
-        else groups.set(k, [r]);
-      }
-      for (const g of groups.values()) ctes.push(this.insert(t, g, onConflict, parent, new Map()));
-    }
-    return ctes;
-  }
 
-  /** One row with its nested relations: object relations first, the row, then array relations. */
-  private one(t: Table, row: Row, onConflict: OnConflict | null, parent: ParentLink | null): string {
-    const fromChild = new Map<string, string>();
-    const arrays: [Relationship, unknown][] = [];
-    for (const [k, v] of Object.entries(row)) {
-      if (t.columns.has(k)) continue;
-      const rel = relationOf(this.ctx, t.name, k);
-      if (!rel || rel.hidden) throw validation(`field "${k}" not found in type: '${t.name}_insert_input'`, this.path);
-      if (rel.type === 'array') {
-        arrays.push([rel, v]);
-        continue;
-      }
-      const spec = asRow(v, this.path);
-      const data = asRow(spec.data, this.path);
-      const [childCte] = this.rows(rel.remoteTable, [data], (spec.on_conflict as OnConflict) ?? null, null);
-      for (const [l, rc] of rel.mapping) fromChild.set(l, `(select c.${ident(rc)} from ${childCte} c)`);
-    }
-    const cols: Row = {};
-    for (const [k, v] of Object.entries(row)) if (t.columns.has(k)) cols[k] = v;
-    const cte = this.insert(t, [cols], onConflict, parent, fromChild);
-    for (const [rel, v] of arrays) {
-      const spec = asRow(v, this.path);
-      const data = spec.data;
-      if (!Array.isArray(data)) throw validation(`expected a list in "${rel.name}.data"`, this.path);
-      if (!data.length) continue;
-      this.rows(rel.remoteTable, data.map((d) => asRow(d, this.path)), (spec.on_conflict as OnConflict) ?? null, {
-        cte,
-        pairs: rel.mapping.map(([l, rc]) => [rc, l]),
+    // Related rows the local columns point at go first.
+    const childLinks: ChildLink[] = [];
+    const later: { name: string; rel: Relationship; oc: unknown; children: Item[] }[] = [];
+    const groupsOf = (pick: (rel: Relationship) => boolean) => {
+      const out = new Map<string, { name: string; rel: Relationship; oc: unknown; entries: { s: Split; index: number; spec: Row }[] }>();
+      splits.forEach((s, i) => {
+        for (const [name, { rel, spec }] of s.rels) {
+          if (!pick(rel)) continue;
+          const oc = spec.on_conflict ?? null;
+          const key = `${name}\u0000${JSON.stringify(oc)}`;
+          let g = out.get(key);
+          if (!g) out.set(key, (g = { name, rel, oc, entries: [] }));
+          g.entries.push({ s, index: i + 1, spec });
+        }
       });
-    }
-    return cte;
-  }
-
-  private insert(t: Table, rows: Row[], onConflict: OnConflict | null, parent: ParentLink | null, fromChild: Map<string, string>): string {
-    const ctx = this.ctx;
-    const cte = `"${ctx.nextAlias('w')}"`;
-    const target = `"${ctx.nextAlias('a')}"`;
-    const linked = new Set(parent ? parent.pairs.map(([c]) => c) : []);
-    const given = [...new Set(rows.flatMap((r) => Object.keys(r)))].filter((c) => !linked.has(c) && !fromChild.has(c));
-    const valueOf = (r: Row, c: string) => {
-      if (!(c in r)) return 'DEFAULT';
-      const col = t.columns.get(c)!;
-      return ctx.params.add(columnParamType(col), r[c]);
+      return [...out.values()];
     };
-    const childCols = [...fromChild.keys()];
-    let body: string;
-    if (parent) {
-      const cols = [...parent.pairs.map(([c]) => c), ...childCols, ...given];
-      const head = [...parent.pairs.map(([, pc]) => `p.${ident(pc)}`), ...childCols.map((c) => fromChild.get(c)!)];
-      const values = rows.map((r) => `(${given.map((c) => valueOf(r, c)).join(', ')})`).join(', ');
-      const select = given.length
-        ? `select ${[...head, ...given.map((c) => `v.${ident(c)}`)].join(', ')} from ${parent.cte} p cross join (values ${values}) v(${given.map(ident).join(', ')})`
-        : `select ${head.join(', ')} from ${parent.cte} p`;
-      body = `insert into ${ident(t.name)} as ${target} (${cols.map(ident).join(', ')}) ${select}`;
-    } else {
-      const cols = [...childCols, ...given];
-      if (!cols.length) body = `insert into ${ident(t.name)} as ${target} default values`;
-      else {
-        const values = rows.map((r) => `(${[...childCols.map((c) => fromChild.get(c)!), ...given.map((c) => valueOf(r, c))].join(', ')})`);
-        body = `insert into ${ident(t.name)} as ${target} (${cols.map(ident).join(', ')}) values ${values.join(', ')}`;
+    for (const g of groupsOf((rel) => rel.type === 'object' && remoteFirst(ctx, rel))) {
+      const children: Item[] = g.entries.map(({ s, spec }) => {
+        for (const [l] of g.rel.mapping)
+          if (l in s.cols && !(l in perm.presets))
+            throw validation(`cannot insert object relationship "${g.name}" as "${l}" column values are already determined`, `${s.item.path}.${g.name}`);
+        return { row: asRow(spec.data, `${s.item.path}.${g.name}.data`), path: `${s.item.path}.${g.name}.data` };
+      });
+      const { keys } = this.level(g.rel.remoteTable, children, g.oc as OnConflict | null, null, g.rel.mapping.map(([, rc]) => rc));
+      const slot = `__o${childLinks.length}`;
+      g.entries.forEach(({ s }, j) => {
+        s.slots[slot] = j + 1;
+        for (const [l, rc] of g.rel.mapping) {
+          delete s.cols[l];
+          s.linked.set(l, `${slot}.${rc}`);
+        }
+      });
+      childLinks.push({ keys: keys!, pairs: g.rel.mapping, slot });
+    }
+    // Rows that hang from these go after them, with their keys.
+    for (const g of groupsOf((rel) => rel.type === 'array' || !remoteFirst(ctx, rel))) {
+      const children: Item[] = [];
+      for (const { s, index, spec } of g.entries) {
+        const base = `${s.item.path}.${g.name}.data`;
+        if (g.rel.type === 'array') {
+          if (!Array.isArray(spec.data)) throw validation(`expected a list in "${g.name}.data"`, base);
+          spec.data.forEach((d, j) => children.push({ row: asRow(d, `${base}[${j}]`), path: `${base}[${j}]`, parent: index }));
+        } else children.push({ row: asRow(spec.data, base), path: base, parent: index });
+      }
+      later.push({ name: g.name, rel: g.rel, oc: g.oc, children });
+    }
+
+    const need = new Set(expose);
+    for (const l of later) if (l.children.length) for (const [lc] of l.rel.mapping) need.add(lc);
+    const oc = onConflict;
+    const conflictCols = oc ? (t.uniques.get(String(staticValue(oc.constraint, ctx)))?.columns ?? []) : [];
+
+    // Rows with the same columns share one insert.
+    const groups = new Map<string, { splits: Split[]; cols: string[] }>();
+    for (const s of splits) {
+      const cols = [...new Set([...fromParent.keys(), ...s.linked.keys(), ...Object.keys(s.cols)])];
+      for (const c of need) if (!cols.includes(c) && (t.columns.get(c)!.sequence || t.columns.get(c)!.defaultExpr)) cols.push(c);
+      cols.sort();
+      const key = cols.join(',');
+      let g = groups.get(key);
+      if (!g) groups.set(key, (g = { splits: [], cols }));
+      g.splits.push(s);
+    }
+
+    const written: string[] = [];
+    const keySelects: string[] = [];
+    const index = new Map(splits.map((s, i) => [s, i + 1]));
+    for (const g of groups.values()) {
+      const d = `"${ctx.nextAlias('d')}"`;
+      const w = `"${ctx.nextAlias('w')}"`;
+      const target = `"${ctx.nextAlias('a')}"`;
+      const rowsValue = g.splits.map((s) => ({
+        cols: s.cols,
+        meta: { __n: index.get(s)!, ...(s.item.parent !== undefined ? { __p: s.item.parent } : {}), ...s.slots },
+      }));
+      const param = ctx.params.addComputed('jsonb', rowsValue, (resolved) =>
+        JSON.stringify(
+          (resolved as { cols: Row; meta: Row }[]).map(({ cols, meta }) => {
+            const out: Row = { ...meta };
+            for (const [c, v] of Object.entries(cols)) {
+              const col = t.columns.get(c)!;
+              const pt = columnParamType(col);
+              out[c] = v === null || v === undefined ? null : pt.json ? v : toParamText(pt, v);
+            }
+            return out;
+          }),
+        ),
+      );
+      const joins: string[] = [];
+      if (parent) joins.push(`join ${parent.keys} pk on pk.n = (e.j->>'__p')::int`);
+      const used = new Set<string>();
+      for (const s of g.splits) for (const slot of Object.keys(s.slots)) used.add(slot);
+      for (const cl of childLinks)
+        if (used.has(cl.slot)) joins.push(`left join ${cl.keys} ${cl.slot} on ${cl.slot}.n = (e.j->>'${cl.slot}')::int`);
+      const exprOf = (c: string): string => {
+        if (fromParent.has(c)) return `pk.${ident(fromParent.get(c)!)}`;
+        const linked = g.splits[0]!.linked.get(c);
+        if (linked) {
+          const [slot, rc] = linked.split('.') as [string, string];
+          return `${slot}.${ident(rc)}`;
+        }
+        if (c in g.splits[0]!.cols) return `r.${ident(c)}`;
+        const col = t.columns.get(c)!;
+        return col.sequence ? `nextval(${lit(col.sequence)}::regclass)` : col.defaultExpr!;
+      };
+      // Ordered, so keys taken from sequences rise in the order of the request (volatile values come after the sort).
+      const select = [`(e.j->>'__n')::int as "__n"`, ...g.cols.map((c) => `${exprOf(c)} as ${ident(c)}`)];
+      this.ctes.push(
+        `${d} as materialized (select ${select.join(', ')} from jsonb_array_elements(${param}) e(j) cross join lateral jsonb_populate_record(null::${ident(t.name)}, e.j) r ${joins.join(' ')} order by 1)`,
+      );
+      const cols = g.cols.map(ident).join(', ');
+      const body = g.cols.length
+        ? `insert into ${ident(t.name)} as ${target} (${cols}) select ${cols} from ${d} order by "__n"`
+        : `insert into ${ident(t.name)} as ${target} select from ${d}`;
+      this.ctes.push(`${w} as (${body}${this.conflictClause(t, target, oc, items[0]?.path ?? '$')} returning ${target}.*)`);
+      this.written.push({ table: t.name, cte: w, check: null });
+      this.checks.set(w, perm.check);
+      written.push(w);
+      if (need.size) {
+        const keyCols = [...need];
+        const matchable = oc && conflictCols.length && conflictCols.every((c) => g.cols.includes(c));
+        keySelects.push(
+          matchable
+            ? `select x."__n" as n, ${keyCols.map((c) => `y.${ident(c)}`).join(', ')} from ${d} x join ${w} y on ${conflictCols.map((c) => `y.${ident(c)} is not distinct from x.${ident(c)}`).join(' and ')}`
+            : `select "__n" as n, ${keyCols.map((c) => (g.cols.includes(c) ? ident(c) : `null as ${ident(c)}`)).join(', ')} from ${d}`,
+        );
       }
     }
-    body += this.conflictClause(t, target, onConflict);
-    this.ctes.push(`${cte} as (${body} returning ${target}.*)`);
-    const perm = ctx.rules.perm(ctx.role, t.name, 'insert')!;
-    this.written.push({ table: t.name, cte, check: null });
-    this.checks.set(cte, perm.check);
-    return cte;
+    let keys: string | null = null;
+    if (keySelects.length) {
+      keys = `"${ctx.nextAlias('k')}"`;
+      this.ctes.push(`${keys} as (${keySelects.join(' union all ')})`);
+    }
+    for (const l of later) {
+      if (!l.children.length) continue;
+      this.level(l.rel.remoteTable, l.children, l.oc as OnConflict | null, { keys: keys!, pairs: l.rel.mapping.map(([lc, rc]) => [rc, lc]), relName: l.name }, []);
+    }
+    return { written, keys };
   }
 
-  readonly checks = new Map<string, Record<string, unknown>>();
-
-  private conflictClause(t: Table, target: string, oc: OnConflict | null): string {
+  private conflictClause(t: Table, target: string, oc: OnConflict | null, path: string): string {
     if (!oc) return '';
     const ctx = this.ctx;
     const constraint = t.uniques.get(String(staticValue(oc.constraint, ctx)));
-    if (!constraint) throw validation(`unknown constraint "${String(oc.constraint)}" on table "${t.name}"`, this.path);
+    if (!constraint) throw validation(`unknown constraint "${String(oc.constraint)}" on table "${t.name}"`, path);
     const cols = ((staticValue(oc.update_columns, ctx) as string[] | null) ?? []).filter((c) => c !== '_PLACEHOLDER');
     if (!cols.length) return ` on conflict on constraint ${ident(constraint.name)} do nothing`;
     const perm = ctx.rules.perm(ctx.role, t.name, 'update');
-    if (!perm) throw new EngineError('access-denied', `no permission to update table "${t.name}"`, this.path);
+    if (!perm) throw new EngineError('access-denied', `no permission to update table "${t.name}"`, path);
     for (const c of cols) {
-      if (!t.columns.has(c)) throw validation(`unknown column "${c}" in update_columns`, this.path);
+      if (!t.columns.has(c)) throw validation(`unknown column "${c}" in update_columns`, path);
       if (perm.columns && !perm.columns.has(c))
-        throw new EngineError('permission-error', `cannot update column "${c}" of table "${t.name}"`, this.path);
+        throw new EngineError('permission-error', `cannot update column "${c}" of table "${t.name}"`, path);
     }
     const where: string[] = [];
-    const mode = { user: true, rootAlias: target, path: this.path };
+    const mode = { user: true, rootAlias: target, path };
     if (oc.where !== undefined && oc.where !== null) where.push(compileBoolExp(oc.where, t.name, target, ctx, mode));
-    if (Object.keys(perm.conflictFilter).length) where.push(ruleCondition(perm.conflictFilter, t.name, target, ctx, this.path));
+    if (Object.keys(perm.conflictFilter).length) where.push(ruleCondition(perm.conflictFilter, t.name, target, ctx, path));
     const sets = cols.map((c) => `${ident(c)} = excluded.${ident(c)}`);
     return ` on conflict on constraint ${ident(constraint.name)} do update set ${sets.join(', ')}${where.length ? ` where ${where.join(' and ')}` : ''}`;
   }
+}
+
+/**
+ * True when the condition holds on every written row. A condition that is unknown on a row (a
+ * comparison with a null column) fails it; no written rows pass.
+ */
+function checkOf(condition: string, cte: string, alias: string): string {
+  return `(select coalesce(bool_and(coalesce(${condition}, false)), true) from ${cte} ${alias})`;
 }
 
 /** Points reads of each written table at its stored rows plus the rows written by this statement. */
@@ -199,17 +323,28 @@ function overrideSources(ctx: Ctx, written: { table: string; cte: string }[]): v
   }
 }
 
-export function compileInsert(table: string, objects: unknown[], onConflict: unknown, env: SelectEnv, path: string): MutationPlanPart {
-  const ic = new InsertCompiler(env, path);
-  const rows = objects.map((o) => asRow(staticValue(o, env.ctx), path));
-  const top = rows.length ? ic.rows(table, rows, (onConflict as OnConflict) ?? null, null) : [];
+
+export function compileInsert(
+  table: string,
+  objects: unknown[],
+  onConflict: unknown,
+  env: SelectEnv,
+  path: string,
+  one: boolean,
+): MutationPlanPart {
+  const ic = new InsertCompiler(env);
+  const items: Item[] = objects.map((o, i) => {
+    const p = one ? `${path}.args.object` : `${path}.args.objects[${i}]`;
+    return { row: asRow(staticValue(o, env.ctx), p), path: p };
+  });
+  const top = items.length ? ic.level(table, items, (onConflict as OnConflict) ?? null, null, []).written : [];
   overrideSources(env.ctx, ic.written);
   // Checks are compiled once the sources include the new rows (a child's rule may look at its new parent).
   const checked: Written[] = ic.written.map((w) => {
     const rule = ic.checks.get(w.cte) ?? {};
     if (!Object.keys(rule).length) return { ...w, check: null };
     const r = env.ctx.nextAlias('k');
-    return { ...w, check: `(select coalesce(bool_and(${ruleCondition(rule, w.table, r, env.ctx, path)}), true) from ${w.cte} ${r})` };
+    return { ...w, check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r) };
   });
   const rowsSql = top.length ? `(${top.map((c) => `select * from ${c}`).join(' union all ')})` : `(select * from ${ident(table)} where false)`;
   return { ctes: ic.ctes, rows: rowsSql, written: checked };
@@ -234,34 +369,41 @@ export function compileUpdate(
       throw new EngineError('permission-error', `cannot update column "${c}" of table "${table}"`, path);
     return t.columns.get(c)!;
   };
-  const set = { ...((staticValue(args._set, ctx) as Row | null) ?? {}) };
-  for (const [k, v] of Object.entries(perm.presets)) set[k] = v;
+  const ops: [string, Row][] = (['_set', '_inc', '_append'] as const).map((op) => [
+    op,
+    Object.fromEntries(Object.entries((staticValue(args[op], ctx) as Row | null) ?? {}).filter(([, v]) => v !== undefined)),
+  ]);
+  // One column in two operators has no one meaning.
+  const seen = new Map<string, string[]>();
+  for (const [op, row] of ops) for (const c of Object.keys(row)) seen.set(c, [...(seen.get(c) ?? []), op]);
+  for (const [c, named] of seen)
+    if (named.length > 1) throw validation(`column found in multiple operators; "${c}" in ${named.join(', ')} operators`, `${path}.args`);
+  const changes = seen.size;
+  const set: Row = { ...ops[0]![1] };
+  if (changes) for (const [k, v] of Object.entries(perm.presets)) set[k] = v;
   for (const [c, v] of Object.entries(set)) {
-    if (v === undefined) continue;
     const col = perm.presets[c] !== undefined ? t.columns.get(c)! : allowed(c);
     sets.push(`${ident(c)} = ${ctx.params.add(columnParamType(col), v)}`);
   }
-  for (const [c, v] of Object.entries((staticValue(args._inc, ctx) as Row | null) ?? {})) {
-    if (v === undefined) continue;
+  for (const [c, v] of Object.entries(ops[1]![1])) {
     const col = allowed(c);
     sets.push(`${ident(c)} = ${target}.${ident(c)} + ${ctx.params.add(columnParamType(col), v)}`);
   }
-  for (const [c, v] of Object.entries((staticValue(args._append, ctx) as Row | null) ?? {})) {
-    if (v === undefined) continue;
+  for (const [c, v] of Object.entries(ops[2]![1])) {
     const col = allowed(c);
     sets.push(`${ident(c)} = ${target}.${ident(c)} || ${ctx.params.add(columnParamType(col), v)}`);
   }
   const conds = [ruleCondition(perm.filter, table, target, ctx, path)];
   conds.push(compileBoolExp(where, table, target, ctx, { user: true, rootAlias: target, path }));
   const cte = `"${ctx.nextAlias('w')}"`;
-  // An empty change set writes nothing and answers with the rows it would have changed.
+  // Nothing to change changes no row: no row is affected and none answers.
   const sql = sets.length
     ? `${cte} as (update ${ident(table)} as ${target} set ${sets.join(', ')} where ${conds.join(' and ')} returning ${target}.*)`
-    : `${cte} as (select ${target}.* from ${ident(table)} as ${target} where ${conds.join(' and ')})`;
+    : `${cte} as (select ${target}.* from ${ident(table)} as ${target} where false and ${conds.join(' and ')})`;
   let check: string | null = null;
   if (perm.check && Object.keys(perm.check).length) {
     const r = ctx.nextAlias('k');
-    check = `(select coalesce(bool_and(${ruleCondition(perm.check, table, r, ctx, path)}), true) from ${cte} ${r})`;
+    check = checkOf(ruleCondition(perm.check, table, r, ctx, path), cte, r);
   }
   return { ctes: [sql], rows: cte, written: [{ table, cte, check }] };
 }
@@ -309,8 +451,8 @@ export function mutationAnswer(
         pairs.push([k, counted.length ? counted.map((c) => `(select count(*) from ${c})`).join(' + ') : '0']);
       else if (name === 'returning') {
         const sub = subFields(nodes, env);
-        pairs.push([k, `(select coalesce(json_agg(${rowJson(table, r, sub, env, `${path}.returning`)}), '[]'::json) from ${part.rows} ${r}${visible()})`]);
-      } else throw validation(`field "${name}" not found in type: '${table}_mutation_response'`, `${path}.${k}`);
+        pairs.push([k, `(select coalesce(json_agg(${rowJson(table, r, sub, env, `${path}.selectionSet.${k}`)}), '[]'::json) from ${part.rows} ${r}${visible()})`]);
+      } else throw validation(`field "${name}" not found in type: '${table}_mutation_response'`, `${path}.selectionSet.${k}`);
     }
     json = buildObject(pairs);
   }

@@ -114,6 +114,18 @@ export class Params {
     return `$${this.getters.length}::${t.sqlType}`;
   }
 
+  /** A parameter whose text `convert` makes from the value once its references are read. */
+  addComputed(sqlType: string, value: unknown, convert: (resolved: unknown) => string | null): string {
+    if (this.getters.length >= MAX_PARAMS) throw tooManyValues();
+    if (isStatic(value)) {
+      const text = convert(value);
+      this.getters.push(() => text);
+    } else {
+      this.getters.push((ctx) => convert(resolveDeep(value, ctx)));
+    }
+    return `$${this.getters.length}::${sqlType}`;
+  }
+
   values(ctx: RunContext): (string | null)[] {
     return this.getters.map((g) => g(ctx));
   }

@@ -4,7 +4,7 @@
 // in that way, for example an invite looked up by its exact token.
 import { ident, type Catalog } from './catalog';
 import { ruleCondition, type Ctx } from './filter';
-import { readJson } from './metadata';
+import { METADATA_DIR, readJson } from './metadata';
 import { SessionRef, type ParamType } from './params';
 import { sessionize, type BoolExp } from './rules';
 import type { Base } from './select';
@@ -66,6 +66,6 @@ export class ReadNotes {
   }
 }
 
-export function loadReadNotes(catalog: Catalog, file = 'rules.json'): ReadNotes {
-  return new ReadNotes(readJson<{ read_notes?: Record<string, RawNote | string> }>(file).read_notes, catalog);
+export function loadReadNotes(catalog: Catalog, dir = METADATA_DIR): ReadNotes {
+  return new ReadNotes(readJson<{ read_notes?: Record<string, RawNote | string> }>('rules.json', {}, dir).read_notes, catalog);
 }

@@ -2,7 +2,7 @@
 // check with column presets, an update filter, check and column list, a delete filter. Filters are
 // bool_exp values compiled by the same compiler as the requests' own filters.
 import type { Catalog } from './catalog';
-import { readJson } from './metadata';
+import { METADATA_DIR, readJson } from './metadata';
 import { SessionRef } from './params';
 
 export type BoolExp = Record<string, unknown>;
@@ -59,6 +59,14 @@ interface RawRules {
 }
 
 export const ANONYMOUS = 'anonymous';
+/** The role of a request with the admin secret: every operation on every table, no rule applied. */
+export const ADMIN_SECRET_ROLE = '\u0000admin-secret';
+const FULL: Required<TablePerms> = {
+  select: { filter: {} },
+  insert: { check: {}, columns: null, presets: {} },
+  update: { filter: {}, conflictFilter: {}, check: null, columns: null, presets: {} },
+  delete: { filter: {} },
+};
 const SESSION_USER_ID = 'x-hasura-user-id';
 /** Stands for the value that the request's own filter compares the named column with (`_eq`). */
 export const REQUEST_EQ_PREFIX = 'x-request-where-';
@@ -157,6 +165,7 @@ export class Rules {
 
   /** The permission of a role for one operation on a table, following the role's inheritance. */
   perm<K extends keyof TablePerms>(role: string, table: string, op: K): TablePerms[K] | undefined {
+    if (role === ADMIN_SECRET_ROLE) return FULL[op];
     const cfg = this.raw.roles[role];
     if (op === 'select' && cfg?.select_all) return { filter: {} } as TablePerms[K];
     const own = this.perms.get(table)?.get(role)?.[op];
@@ -166,6 +175,7 @@ export class Rules {
   }
 }
 
-export function loadRules(catalog: Catalog, file = 'rules.json'): Rules {
-  return new Rules(readJson<RawRules>(file), catalog);
+export function loadRules(catalog: Catalog, dir = METADATA_DIR): Rules {
+  // Without a rules file signed-in users may do nothing; the admin secret still may.
+  return new Rules(readJson<RawRules>('rules.json', { role_of: { '*': 'user' }, roles: { anonymous: {}, user: {} }, tables: {} }, dir), catalog);
 }

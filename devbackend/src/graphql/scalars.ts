@@ -100,6 +100,26 @@ export function enumScalar(name: string, values: string[]): GraphQLScalarType {
   });
 }
 
+/**
+ * A column type the engine knows nothing of (inet, interval, tsvector...): its values travel as
+ * the database's text form, which the database itself checks on the way in.
+ */
+function opaqueScalar(typeName: string): GraphQLScalarType {
+  const name = /^[_A-Za-z][_0-9A-Za-z]*$/.test(typeName) ? typeName : `_${typeName.replace(/[^_0-9A-Za-z]/g, '_')}`;
+  const parse = (v: unknown) => {
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return fail(`invalid ${typeName}: ${JSON.stringify(v)}`);
+  };
+  return new GraphQLScalarType({
+    name,
+    serialize: (v) => v,
+    parseValue: parse,
+    parseLiteral: (node) =>
+      node.kind === Kind.STRING || node.kind === Kind.INT || node.kind === Kind.FLOAT ? parse(node.value) : fail(`expected a ${typeName} text`),
+  });
+}
+
 const BY_PG_TYPE: Record<string, GraphQLScalarType> = {
   int2: GraphQLInt,
   int4: GraphQLInt,
@@ -134,9 +154,16 @@ export class ScalarRegistry {
       return s;
     }
     const s = BY_PG_TYPE[col.baseType];
-    if (!s) throw new Error(`no GraphQL scalar for column type ${col.baseType} (${col.name})`);
-    return s;
+    if (s) return s;
+    let opaque = this.opaque.get(col.baseType);
+    if (!opaque) {
+      opaque = opaqueScalar(col.baseType);
+      this.opaque.set(col.baseType, opaque);
+    }
+    return opaque;
   }
+
+  private opaque = new Map<string, GraphQLScalarType>();
 }
 
 /** Text columns take the pattern operators. */

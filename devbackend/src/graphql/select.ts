@@ -118,7 +118,7 @@ export function rowJson(table: string, alias: string, fields: Map<string, FieldN
   for (const [k, nodes] of fields) {
     const node = nodes[0]!;
     const name = node.name.value;
-    const p = `${path}.${k}`;
+    const p = `${path}.selectionSet.${k}`;
     if (name === '__typename') {
       pairs.push([k, lit(table)]);
       continue;
@@ -196,9 +196,17 @@ export function baseQuery(
   const offset = args.offset;
   const needsOrder = (distinct && distinct.length) || (limit !== undefined && limit !== null) || (offset !== undefined && offset !== null);
   if (needsOrder && inner.length) sql += ` order by ${inner.join(', ')}`;
-  if (limit !== undefined && limit !== null) sql += ` limit ${ctx.params.add(INT, limit)}`;
-  if (offset !== undefined && offset !== null) sql += ` offset ${ctx.params.add(INT, offset)}`;
+  if (limit !== undefined && limit !== null) sql += ` limit ${nonNegative(ctx, limit, 'limit', path)}`;
+  if (offset !== undefined && offset !== null) sql += ` offset ${nonNegative(ctx, offset, 'offset', path)}`;
   return { table, sql, alias: s, order: outerOrder };
+}
+
+/** A limit or offset parameter; a negative value (read when the plan runs) is refused. */
+function nonNegative(ctx: Ctx, v: unknown, name: string, path: string): string {
+  return ctx.params.addComputed(INT.sqlType, v, (n) => {
+    if (typeof n === 'number' && n < 0) throw validation(`unexpected negative value for "${name}"`, `${path}.args.${name}`);
+    return n === null || n === undefined ? null : String(n);
+  });
 }
 
 const DIRS: Record<string, string> = {
@@ -295,7 +303,7 @@ export function aggregateJson(base: Base, fields: Map<string, FieldNode[]>, env:
   const table = tableOf(env.ctx, base.table);
   for (const [k, nodes] of fields) {
     const name = nodes[0]!.name.value;
-    const p = `${path}.${k}`;
+    const p = `${path}.selectionSet.${k}`;
     if (name === '__typename') pairs.push([k, lit(`${base.table}_aggregate`)]);
     else if (name === 'nodes') {
       const order = base.order.length ? ` order by ${base.order.join(', ')}` : '';
@@ -305,7 +313,7 @@ export function aggregateJson(base: Base, fields: Map<string, FieldNode[]>, env:
       for (const [ak, anodes] of subFields(nodes, env)) {
         const an = anodes[0]!;
         const fn = an.name.value;
-        const ap = `${p}.${ak}`;
+        const ap = `${p}.selectionSet.${ak}`;
         if (fn === '__typename') inner.push([ak, lit(`${base.table}_aggregate_fields`)]);
         else if (fn === 'count') {
           const aggType = env.ctx.es.schema.getType(`${base.table}_aggregate_fields`) as GraphQLObjectType;

@@ -5,6 +5,7 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
+import { seedPercentiles } from './percentiles';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -78,6 +79,7 @@ export async function seedDatabase(
 ): Promise<SeedResult> {
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
+    await seedPercentiles(tx);
     const [athlete, coach] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },

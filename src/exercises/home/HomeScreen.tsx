@@ -9,7 +9,8 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
 import { LoadingSpinner, SPACING } from '@/shell/ui';
-import { calendarDayParams, todayWindow } from '../lib/dates';
+import { calendarDayParams } from '../lib/dates';
+import { homeWindows } from './homeQueries';
 import { toNumber } from '../running/numbers';
 import { GET_QUICK_STATS, GET_TODAY_RECOVERY, GET_TODAY_WORKOUTS } from './HomeScreen.documents';
 import { MuscleVolumeCard } from './MuscleVolumeCard';
@@ -25,7 +26,7 @@ export function HomeScreen() {
   const userId = user?.id ?? null;
   const { theme } = useTheme();
   const c = theme.colors;
-  const [todayRange] = useState(() => todayWindow());
+  const [todayRange] = useState(() => homeWindows().today);
 
   // The four queries start together at mount; each part shows as soon as its own answer comes.
   const profile = useQuery(GET_USER_PROFILE, userId ? { variables: { id: userId } } : skipToken);

@@ -6,7 +6,7 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
-import { windowStartInstant } from '../lib/dates';
+import { homeWindows } from './homeQueries';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
 import { CARD_STYLE } from '../lib/cardStyle';
@@ -17,7 +17,7 @@ export function MuscleVolumeCard() {
   const { theme } = useTheme();
   const c = theme.colors;
   // Rolling seven local days, fixed while the card stays mounted.
-  const [startDate] = useState(() => windowStartInstant(7));
+  const [startDate] = useState(() => homeWindows().volumeStart);
 
   const { data, error } = useQuery(
     GET_WEEKLY_MUSCLE_VOLUME,

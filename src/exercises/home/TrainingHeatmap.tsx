@@ -7,7 +7,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
-import { calendarDayParamsFromKey, windowStartInstant } from '../lib/dates';
+import { calendarDayParamsFromKey } from '../lib/dates';
+import { homeWindows } from './homeQueries';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
 import { CARD_STYLE } from '../lib/cardStyle';
@@ -23,7 +24,7 @@ export function TrainingHeatmap() {
   const { theme } = useTheme();
   const c = theme.colors;
   // 140 local days back at the present clock time: always beyond the grid's first day.
-  const [startDate] = useState(() => windowStartInstant(140));
+  const [startDate] = useState(() => homeWindows().heatmapStart);
   const [width, setWidth] = useState(0);
 
   const { data, error } = useQuery(

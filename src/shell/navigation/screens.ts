@@ -16,6 +16,7 @@ import {
   InboxScreen,
   MasterPlannerScreen,
 } from '@/coaching';
+import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
@@ -61,14 +62,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanDetail: PlaceholderScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
-    WorkoutHistory: PlaceholderScreen,
+    WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: PlaceholderScreen,
     Nutrition: PlaceholderScreen,
     WorkoutCamera: PlaceholderScreen,
     QuickLog: PlaceholderScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
-    PercentileHistogram: PlaceholderScreen,
+    PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
     Goals: PlaceholderScreen,
@@ -76,8 +77,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
-    PersonalRecords: PlaceholderScreen,
-    PRProgressionScreen: PlaceholderScreen,
+    PersonalRecords: PersonalRecordsScreen,
+    PRProgressionScreen: PRProgressionScreen,
     CalendarYear: PlaceholderScreen,
     CalendarMonth: PlaceholderScreen,
     CalendarDay: PlaceholderScreen,

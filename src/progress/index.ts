@@ -1,0 +1,4 @@
+export { PersonalRecordsScreen } from './PersonalRecordsScreen';
+export { PercentileHistogramScreen } from './PercentileHistogramScreen';
+export { PRProgressionScreen } from './PRProgressionScreen';
+export { WorkoutHistoryScreen } from './WorkoutHistoryScreen';
