@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
+import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
 import { seedPlanExtras } from './plans';
@@ -102,6 +103,7 @@ export async function seedDatabase(
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
+    await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

@@ -9,6 +9,14 @@ import {
   SearchScreen,
 } from '@/exercises';
 import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import {
+  AcceptInviteScreen,
+  ClientDetailScreen,
+  ClientsScreen,
+  ConversationScreen,
+  InboxScreen,
+  MasterPlannerScreen,
+} from '@/coaching';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -43,14 +51,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanSearch: PlaceholderScreen,
     Collections: PlaceholderScreen,
     Library: PlaceholderScreen,
-    MasterPlanner: PlaceholderScreen,
+    MasterPlanner: MasterPlannerScreen,
     CollectionDetail: PlaceholderScreen,
     BodyMetrics: PlaceholderScreen,
-    Clients: PlaceholderScreen,
-    ClientDetail: PlaceholderScreen,
-    AcceptInvite: PlaceholderScreen,
-    Inbox: PlaceholderScreen,
-    Conversation: PlaceholderScreen,
+    Clients: ClientsScreen,
+    ClientDetail: ClientDetailScreen,
+    AcceptInvite: AcceptInviteScreen,
+    Inbox: InboxScreen,
+    Conversation: ConversationScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: PlaceholderScreen,
