@@ -17,6 +17,9 @@ import {
   InboxScreen,
   MasterPlannerScreen,
 } from '@/coaching';
+import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
+import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
+import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -64,10 +67,10 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: WorkoutHistoryScreen,
-    ExerciseLog: PlaceholderScreen,
+    ExerciseLog: ExerciseLogScreen,
     Nutrition: PlaceholderScreen,
-    WorkoutCamera: PlaceholderScreen,
-    QuickLog: PlaceholderScreen,
+    WorkoutCamera: WorkoutCameraScreen,
+    QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
     PercentileHistogram: PercentileHistogramScreen,
