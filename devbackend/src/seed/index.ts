@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
+import { seedAccount } from './account';
 import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { insertMany } from './insert';
@@ -81,7 +82,7 @@ export async function seedDatabase(
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
     await seedPercentiles(tx);
-    const [athlete, coach] = await Promise.all([
+    const [athlete, coach, admin] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },
         tx,
@@ -104,6 +105,7 @@ export async function seedDatabase(
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
     await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
+    await seedAccount(tx, { athlete, admin: admin! }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(
