@@ -20,6 +20,7 @@ import {
   readWholeNumber,
   type ZoneMethod,
 } from './heartRateZones';
+import { storedDateText } from './dates';
 import { UPSERT_BODYWEIGHT } from './profile.documents';
 
 interface Form {
@@ -37,11 +38,6 @@ const EMPTY: Form = { weightUnit: 'lbs', distanceUnit: 'miles', maxHr: '', lthr:
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** A stored calendar date in the device's format, read by its parts so no zone shifts the day. */
-function localDate(ymd: string): string {
-  const [y, m, d] = ymd.slice(0, 10).split('-').map(Number);
-  return new Date(y!, m! - 1, d!).toLocaleDateString();
-}
 
 export function UserProfileScreen() {
   const { user } = useAuth();
@@ -257,7 +253,7 @@ export function UserProfileScreen() {
         <View style={[styles.section, { backgroundColor: c.card }]}>
           <Text style={[styles.sectionTitle, { color: c.text }]}>Profile Details</Text>
           <Detail label="Account Created" value={record.created_at ? new Date(record.created_at).toLocaleDateString() : 'N/A'} c={c} />
-          {record.date_of_birth ? <Detail label="Date of Birth" value={localDate(record.date_of_birth)} c={c} /> : null}
+          {record.date_of_birth ? <Detail label="Date of Birth" value={storedDateText(record.date_of_birth)} c={c} /> : null}
           {record.gender ? <Detail label="Gender" value={record.gender} c={c} /> : null}
           {record.height_cm ? <Detail label="Height" value={heightText(record.height_cm)} c={c} /> : null}
           {reading && Number(reading.weight_kg) ? <Detail label="Current Weight" value={formatWeight(Number(reading.weight_kg))} c={c} /> : null}
