@@ -115,7 +115,7 @@ describe('account deletion', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message));
     expect(logErrorEvent).toHaveBeenCalledWith(logged, code, 'app', null, 'error', 'SettingsScreen');
     expect(signOut).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Confirmation').props.on).toBe('DELETE');
+    expect(screen.getByLabelText('Confirmation').props.value).toBe('DELETE');
   });
 
   test('without a session nothing is sent', async () => {
@@ -130,7 +130,7 @@ describe('account deletion', () => {
     await openDialog('DEL');
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByText('Delete Account'));
-    expect(screen.getByLabelText('Confirmation').props.on).toBe('');
+    expect(screen.getByLabelText('Confirmation').props.value).toBe('');
   });
 });
 
