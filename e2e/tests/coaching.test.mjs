@@ -24,6 +24,7 @@ let browser;
 let coachPage;
 let athletePage;
 let inviteToken;
+let inviteLink;
 
 const pad = (n) => String(n).padStart(2, '0');
 const local = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -106,6 +107,8 @@ describe('coaching', () => {
     const m = /\/app\/invite\/([A-Za-z0-9_-]{32})$/.exec(link.trim());
     assert.ok(m, link);
     inviteToken = m[1];
+    inviteLink = link.trim();
+    assert.ok(inviteLink.startsWith(`${BASE_URL}/app/invite/`), inviteLink);
     await screenshot(coachPage, 'coaching-02-invite-link');
     await text(coachPage, 'Done').click();
     await shown(coachPage.getByLabel('Invites', { exact: true })).click();
@@ -117,7 +120,8 @@ describe('coaching', () => {
 
   test('a new athlete opens the link, reads who invites them, accepts and lands on Home', async () => {
     await signUp(athletePage, athlete);
-    await athletePage.goto(`${BASE_URL}/invite/${inviteToken}`);
+    // The link as the coach shared it: the web origin's invite page hands over to the app.
+    await athletePage.goto(inviteLink);
     await expectVisible(headerTitle(athletePage, 'Coach invite'), 20_000);
     await expectVisible(athletePage.getByText(`${coach.first} ${coach.last} wants to coach you on Halvenor.`, { exact: true }));
     await expectVisible(text(athletePage, '"Glad to have you, Taylor!"'));
