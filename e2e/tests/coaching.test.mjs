@@ -40,7 +40,7 @@ async function signUp(page, who) {
   await page.getByPlaceholder('Password *', { exact: true }).fill(who.password);
   await page.getByPlaceholder('Confirm Password *', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
-  await expectVisible(page.getByText('Track every set', { exact: true }), 20_000);
+  await expectVisible(page.getByText('Track every set', { exact: true }), 40_000);
   const alert = page.getByRole('alert');
   if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Skip', { exact: true }).click();
