@@ -44,7 +44,12 @@ describe('seed of a fresh database', () => {
       { n: 0 },
     );
     const levels = await h.db.query<{ involvement_level: string }>('select distinct involvement_level from exercise_muscle_groups order by 1');
-    assert.deepEqual(levels.rows.map((r) => r.involvement_level), ['primary', 'secondary', 'tertiary']);
+    assert.deepEqual(levels.rows.map((r) => r.involvement_level), ['primary', 'secondary', 'synergist', 'tertiary']);
+    // The plan editor's synergist links are new pairs: no exercise is linked twice to one muscle group.
+    assert.deepEqual(
+      await one('select count(*)::int n from (select 1 from exercise_muscle_groups group by exercise_id, muscle_group_id having count(*) > 1) d'),
+      { n: 0 },
+    );
     assert.ok(((await one<{ n: number }>('select count(*)::int n from exercise_aliases')).n) > 50);
     const races = await h.db.query<{ id: number }>('select id from exercises where id between 1252 and 1255 order by id');
     assert.deepEqual(races.rows.map((r) => r.id), [1252, 1253, 1254, 1255]);
@@ -86,7 +91,7 @@ describe('seed of a fresh database', () => {
     assert.deepEqual(
       await one(
         `select count(*)::int n from exercise_performances p join workout_sessions s on s.id = p.workout_session_id
-          where s.status <> 'completed' or s.user_id <> p.user_id`,
+          where (s.status <> 'completed' and s.status <> 'in_progress') or s.user_id <> p.user_id`,
       ),
       { n: 0 },
     );

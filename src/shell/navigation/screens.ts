@@ -16,6 +16,15 @@ import {
   InboxScreen,
   MasterPlannerScreen,
 } from '@/coaching';
+import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
+import { CollectionsScreen } from '@/plans/CollectionsScreen';
+import { LibraryScreen } from '@/plans/LibraryScreen';
+import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
+import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
+import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
+import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -24,11 +33,25 @@ import { SignUpScreen } from '@/shell/screens/SignUpScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
+import {
+  BodyMetricDetailScreen,
+  BodyMetricsScreen,
+  GoalEditScreen,
+  GoalsScreen,
+  HealthMarkersScreen,
+  NutritionScreen,
+  ProgressPhotosScreen,
+  SleepRecoveryScreen,
+} from '@/health';
+
+import { WorkoutSessionScreen } from '@/logging/session';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
  * screen module may import the navigation module without an import cycle at load.
  */
+
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
   return {
     Home: HomeScreen,
@@ -43,46 +66,46 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AdminAppDistribution: PlaceholderScreen,
     Settings: PlaceholderScreen,
     HelpFaq: HelpFaqScreen,
-    ProgressPhotos: PlaceholderScreen,
-    BodyMetricDetail: PlaceholderScreen,
+    ProgressPhotos: ProgressPhotosScreen,
+    BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
-    WorkoutPlanSearch: PlaceholderScreen,
-    Collections: PlaceholderScreen,
-    Library: PlaceholderScreen,
+    WorkoutPlanSearch: WorkoutPlanSearchScreen,
+    Collections: CollectionsScreen,
+    Library: LibraryScreen,
     MasterPlanner: MasterPlannerScreen,
-    CollectionDetail: PlaceholderScreen,
-    BodyMetrics: PlaceholderScreen,
+    CollectionDetail: CollectionDetailScreen,
+    BodyMetrics: BodyMetricsScreen,
     Clients: ClientsScreen,
     ClientDetail: ClientDetailScreen,
     AcceptInvite: AcceptInviteScreen,
     Inbox: InboxScreen,
     Conversation: ConversationScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
-    SleepRecovery: PlaceholderScreen,
-    HealthMarkers: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
+    SleepRecovery: SleepRecoveryScreen,
+    HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: WorkoutHistoryScreen,
-    ExerciseLog: PlaceholderScreen,
-    Nutrition: PlaceholderScreen,
-    WorkoutCamera: PlaceholderScreen,
-    QuickLog: PlaceholderScreen,
+    ExerciseLog: ExerciseLogScreen,
+    Nutrition: NutritionScreen,
+    WorkoutCamera: WorkoutCameraScreen,
+    QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
     UserFollow: PlaceholderScreen,
     PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
-    Goals: PlaceholderScreen,
-    GoalEdit: PlaceholderScreen,
+    Goals: GoalsScreen,
+    GoalEdit: GoalEditScreen,
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
-    CalendarYear: PlaceholderScreen,
-    CalendarMonth: PlaceholderScreen,
-    CalendarDay: PlaceholderScreen,
-    WorkoutSession: PlaceholderScreen,
+    CalendarYear: CalendarYearScreen,
+    CalendarMonth: CalendarMonthScreen,
+    CalendarDay: CalendarDayScreen,
+    WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
     ForgotPassword: ForgotPasswordScreen,
