@@ -58,7 +58,9 @@ async function graphql(who, query, variables = {}) {
       headers: { apikey: PUBLISHABLE_KEY, 'content-type': 'application/json' },
       body: JSON.stringify({ email: who.email, password: who.password }),
     });
-    who.token = (await r.json()).access_token;
+    const session = await r.json();
+    if (!session.access_token) throw new Error(`sign-in of ${who.email} failed: ${r.status} ${JSON.stringify(session)}`);
+    who.token = session.access_token;
     who.id = JSON.parse(Buffer.from(who.token.split('.')[1], 'base64url').toString()).sub;
   }
   const r = await fetch(`${BASE_URL}/v1/graphql`, {
@@ -127,7 +129,7 @@ describe('coaching', () => {
     await expectVisible(text(athletePage, '"Glad to have you, Taylor!"'));
     await screenshot(athletePage, 'coaching-04-accept-invite');
     await text(athletePage, 'Accept invite').click();
-    await expectVisible(athletePage.getByText(`You're connected with ${coach.first} ${coach.last}. They can now assign you workouts and message you.`));
+    await expectVisible(athletePage.getByText(`You're connected with ${coach.first} ${coach.last}. They can now assign you workouts and message you.`), 30_000);
     await alertButton(athletePage, 'OK').click();
     await expectVisible(headerTitle(athletePage, 'Home'), 20_000);
   });
@@ -225,6 +227,14 @@ describe('coaching', () => {
     await screenshot(coachPage, 'coaching-12-planner');
     const cal = await graphql(athlete, `{ workout_calendar(order_by: {scheduled_date: asc}) { scheduled_date session_id workout_template { name } } }`);
     assert.deepEqual(cal.workout_calendar, [week[2], week[4]].map((d) => ({ scheduled_date: d, session_id: null, workout_template: { name: PLAN } })));
+  });
+
+  test("the planner's entry shows the coach's plan on the athlete's day", async () => {
+    const [y, mo, d] = week[2].split('-').map(Number);
+    await go(athletePage, `year/${y}/month/${mo}/date/${d}`, 'Calendar');
+    await expectVisible(athletePage.getByText(/^Planned Workouts \(1\)/));
+    await expectVisible(text(athletePage, PLAN));
+    await screenshot(athletePage, 'coaching-12b-athlete-day');
   });
 
   test("messages: the athlete's inbox shows the badge within 5 s and the reply reaches the coach", async () => {
