@@ -3,6 +3,7 @@ import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCalendar } from './calendar';
+import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
@@ -110,6 +111,7 @@ export async function seedDatabase(
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
     const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
+    await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

@@ -8,6 +8,14 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import {
+  AcceptInviteScreen,
+  ClientDetailScreen,
+  ClientsScreen,
+  ConversationScreen,
+  InboxScreen,
+  MasterPlannerScreen,
+} from '@/coaching';
 import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
 import { CollectionsScreen } from '@/plans/CollectionsScreen';
 import { LibraryScreen } from '@/plans/LibraryScreen';
@@ -65,14 +73,14 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanSearch: WorkoutPlanSearchScreen,
     Collections: CollectionsScreen,
     Library: LibraryScreen,
-    MasterPlanner: PlaceholderScreen,
+    MasterPlanner: MasterPlannerScreen,
     CollectionDetail: CollectionDetailScreen,
     BodyMetrics: BodyMetricsScreen,
-    Clients: PlaceholderScreen,
-    ClientDetail: PlaceholderScreen,
-    AcceptInvite: PlaceholderScreen,
-    Inbox: PlaceholderScreen,
-    Conversation: PlaceholderScreen,
+    Clients: ClientsScreen,
+    ClientDetail: ClientDetailScreen,
+    AcceptInvite: AcceptInviteScreen,
+    Inbox: InboxScreen,
+    Conversation: ConversationScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: SleepRecoveryScreen,
