@@ -8,6 +8,15 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import {
+  ActivityFeedScreen,
+  FormBuilderScreen,
+  FormFillScreen,
+  FormsScreen,
+  TaskEditScreen,
+  TasksScreen,
+  UserFollowScreen,
+} from '@/community';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -59,16 +68,16 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Nutrition: PlaceholderScreen,
     WorkoutCamera: PlaceholderScreen,
     QuickLog: PlaceholderScreen,
-    ActivityFeed: PlaceholderScreen,
-    UserFollow: PlaceholderScreen,
+    ActivityFeed: ActivityFeedScreen,
+    UserFollow: UserFollowScreen,
     PercentileHistogram: PercentileHistogramScreen,
-    Tasks: PlaceholderScreen,
-    TaskEdit: PlaceholderScreen,
+    Tasks: TasksScreen,
+    TaskEdit: TaskEditScreen,
     Goals: PlaceholderScreen,
     GoalEdit: PlaceholderScreen,
-    Forms: PlaceholderScreen,
-    FormBuilder: PlaceholderScreen,
-    FormFill: PlaceholderScreen,
+    Forms: FormsScreen,
+    FormBuilder: FormBuilderScreen,
+    FormFill: FormFillScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
     CalendarYear: PlaceholderScreen,
