@@ -83,17 +83,17 @@ drop trigger if exists personal_record_feed_item on personal_records;
 create trigger personal_record_feed_item after insert on personal_records
   for each row execute function personal_record_feed_item();
 
--- A question written with an id must be a question of the same form; a generated id passes.
+-- A question id belongs to its form for good: writing another form's question id fails the
+-- request instead of overwriting that question. An explicit id beyond the sequence moves the
+-- sequence on, so no later generated id runs into it.
 create or replace function form_question_known_id() returns trigger language plpgsql as $$
-declare generated boolean;
+declare seq regclass := pg_get_serial_sequence('form_question', 'id')::regclass;
 begin
-  begin
-    generated := new.id = currval(pg_get_serial_sequence('form_question', 'id'));
-  exception when others then
-    generated := false;
-  end;
-  if not generated and not exists (select 1 from form_question where id = new.id and form_id = new.form_id) then
+  if exists (select 1 from form_question where id = new.id and form_id <> new.form_id) then
     raise exception 'question % is not a question of form %', new.id, new.form_id using errcode = '23514';
+  end if;
+  if new.id > coalesce(pg_sequence_last_value(seq), 0) then
+    perform setval(seq, new.id);
   end if;
   return new;
 end $$;

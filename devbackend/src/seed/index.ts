@@ -3,6 +3,7 @@ import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedCommunity } from './community';
 import { insertMany } from './insert';
 import { seedPercentiles } from './percentiles';
 
@@ -100,6 +101,7 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedCommunity(tx, auth, { athlete, coach }, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(
