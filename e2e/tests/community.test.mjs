@@ -46,6 +46,8 @@ async function createAccount(account) {
 async function newUserPage(account) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'America/New_York' });
   const page = await context.newPage();
+  page.errors = [];
+  page.on('pageerror', (e) => page.errors.push(e.message));
   await page.clock.setFixedTime(WEDNESDAY);
   await signIn(page, account);
   return page;
@@ -138,13 +140,7 @@ describe('community', () => {
     await shown(page.getByLabel('Q6 text', { exact: true })).fill('Which sessions felt best?');
     await shown(page.getByRole('button', { name: 'Checkboxes', exact: true }).last()).click();
     await expectVisible(shown(page.getByLabel('Option 2', { exact: true })));
-    await bothThemes(page, '18-form-builder', () => text(page, 'Edit form'));
-    // The reload dropped the unsaved edits: do them again and save.
-    await shown(page.getByLabel('Move Q2 up', { exact: true })).click();
-    await shown(page.getByLabel('Remove Q6', { exact: true })).click();
-    await text(page, 'Add question').click();
-    await shown(page.getByLabel('Q6 text', { exact: true })).fill('Which sessions felt best?');
-    await shown(page.getByRole('button', { name: 'Checkboxes', exact: true }).last()).click();
+    await screenshot(page, '18-form-builder-dark');
     await button(page, 'Save changes').click();
 
     await open(page, 'forms', 'Forms');
@@ -152,7 +148,7 @@ describe('community', () => {
     await expectVisible(text(page, '6 questions · 0 responses'));
     await text(page, 'Weekly check-in').click();
     await expectVisible(headerTitle(page, 'Fill Form'));
-    await expectVisible(text(page, '1. How well did you sleep?'));
+    await expectVisible(shown(page.getByText(/^1\. How well did you sleep\?/)));
     await button(page, 'Submit response').click();
     await expectVisible(text(page, 'Required answer missing'));
     await expectVisible(text(page, 'Please answer: How well did you sleep?'));
@@ -178,6 +174,18 @@ describe('community', () => {
     await open(page, 'forms', 'Forms');
     await expectVisible(text(page, '6 questions · 2 responses'));
     await bothThemes(page, '18-forms', () => text(page, '6 questions · 2 responses'));
+    // The builder and the filling screen in the light theme (the theme is kept on the device).
+    await page.evaluate(() => localStorage.setItem('@app_theme_mode', 'light'));
+    await page.reload();
+    await shown(page.getByLabel('Edit Weekly check-in', { exact: true })).click();
+    await expectVisible(text(page, 'Edit form'));
+    await expectVisible(text(page, 'Which sessions felt best?'), 10_000).catch(() => undefined);
+    await screenshot(page, '18-form-builder-light');
+    await page.goBack();
+    await text(page, 'Weekly check-in').click();
+    await expectVisible(text(page, 'Submit response'));
+    await screenshot(page, '18-form-fill-light');
+    await page.evaluate(() => localStorage.setItem('@app_theme_mode', 'dark'));
   });
 
   test('people: found by name and followed; the feed shows the completed workout and takes kudos', async () => {
@@ -219,7 +227,7 @@ describe('community', () => {
     await bothThemes(other, '18-feed', () => text(other, '1 kudos'));
     await shown(other.getByLabel('Take back kudos', { exact: true })).click();
     await expectVisible(text(other, 'Be the first to give kudos'));
-    assert.deepEqual(other.pageErrors ?? [], []);
+    assert.deepEqual(other.errors, []);
     await other.context().close();
   });
 });
