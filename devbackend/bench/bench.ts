@@ -247,8 +247,117 @@ async function main() {
           `hand-written SQL ${sqlMs.toFixed(2)} ms (${(1000 / sqlMs).toFixed(0)} req/s); overhead ratio ${ratio.toFixed(2)} (target <= 1.5)`,
       );
     }
+    await largestDraft(be, USER_ID);
+    await hostileRequests(be, USER_ID);
   } finally {
     await be.close();
+  }
+}
+
+/** The largest plan the editor sends: 4 weeks x 7 days x 3 sessions x 10 exercises, 5 sets and 8 segments each. */
+function planDraft(user: string, name: string, exerciseIds: number[]) {
+  const days = [];
+  for (let w = 1; w <= 4; w++)
+    for (let d = 0; d < 7; d++)
+      for (let s = 0; s < 3; s++)
+        days.push({
+          day_of_week: d,
+          week_number: w,
+          session_order: s,
+          workout_type: 'strength',
+          start_time: '09:00',
+          end_time: '10:00',
+          estimated_duration_minutes: 60,
+          day_exercises: {
+            data: Array.from({ length: 10 }, (_, i) => ({
+              exercise_id: exerciseIds[i % exerciseIds.length]!,
+              order_in_workout: i,
+              target_sets: 5,
+              target_reps: [5, 5, 5, 5, 5],
+              target_weight_kg: [60, 62.5, 65, 67.5, 70],
+              notes: 'Keep the bar path straight and brace before each rep.',
+              exercise_sets: { data: Array.from({ length: 5 }, (_, k) => ({ set_number: k + 1, target_reps: 5, target_weight_kg: 60 + k * 2.5, rest_seconds: 120 })) },
+              template_run_segments: {
+                data: Array.from({ length: 8 }, (_, k) => ({ segment_order: k + 1, distance_meters: 400, speed_kmh: 12.5, pace_seconds_per_km: 288, duration_seconds: 115, incline_percent: 1, surface_type: 'track' })),
+              },
+            })),
+          },
+        });
+  return { name, created_by: user, cycle_length_weeks: 4, description: 'Largest draft', day_schedules: { data: days } };
+}
+
+async function flatInsert(db: Db, t: ReturnType<typeof planDraft>): Promise<void> {
+  await db.transaction(async (tx) => {
+    const id = (await tx.query<{ id: number }>('insert into workout_templates (name, created_by, cycle_length_weeks, description) values ($1, $2, $3, $4) returning id', [t.name, t.created_by, t.cycle_length_weeks, t.description])).rows[0]!.id;
+    const days = t.day_schedules.data;
+    const dayIds = (await tx.query<{ id: number }>(
+      `insert into workout_template_day_schedules (template_id, day_of_week, week_number, session_order, workout_type, start_time, end_time, estimated_duration_minutes)
+       select $1, * from unnest($2::int[], $3::int[], $4::int[], $5::text[], $6::text[], $7::text[], $8::int[]) with ordinality order by ordinality returning id`.replace(', * from unnest', ', d, w, s, wt, st, et, m from unnest').replace('with ordinality', 'with ordinality u(d, w, s, wt, st, et, m, ordinality)'),
+      [id, days.map((d) => d.day_of_week), days.map((d) => d.week_number), days.map((d) => d.session_order), days.map((d) => d.workout_type), days.map((d) => d.start_time), days.map((d) => d.end_time), days.map((d) => d.estimated_duration_minutes)],
+    )).rows.map((r) => r.id).sort((a, b) => a - b);
+    const exercises = days.flatMap((d, i) => d.day_exercises.data.map((e) => ({ ...e, day: dayIds[i]! })));
+    const exIds = (await tx.query<{ id: number }>(
+      `insert into workout_template_day_exercises (day_schedule_id, exercise_id, order_in_workout, target_sets, notes, target_reps, target_weight_kg)
+       select d, x, o, s, n, string_to_array(r, ',')::int[], string_to_array(w, ',')::numeric[] from unnest($1::bigint[], $7::bigint[], $2::int[], $3::int[], $4::text[], $5::text[], $6::text[]) with ordinality u(d, x, o, s, n, r, w, ord) order by ord returning id`,
+      [exercises.map((e) => e.day), exercises.map((e) => e.order_in_workout), exercises.map((e) => e.target_sets), exercises.map((e) => e.notes), exercises.map((e) => e.target_reps.join(',')), exercises.map((e) => e.target_weight_kg.join(',')), exercises.map((e) => e.exercise_id)],
+    )).rows.map((r) => r.id).sort((a, b) => a - b);
+    const sets = exercises.flatMap((e, i) => e.exercise_sets.data.map((x) => ({ ...x, ex: exIds[i]! })));
+    await tx.query(
+      'insert into workout_template_exercise_sets (day_exercise_id, set_number, target_reps, target_weight_kg, rest_seconds) select * from unnest($1::bigint[], $2::int[], $3::int[], $4::numeric[], $5::int[])',
+      [sets.map((x) => x.ex), sets.map((x) => x.set_number), sets.map((x) => x.target_reps), sets.map((x) => x.target_weight_kg), sets.map((x) => x.rest_seconds)],
+    );
+    const segs = exercises.flatMap((e, i) => e.template_run_segments.data.map((x) => ({ ...x, ex: exIds[i]! })));
+    await tx.query(
+      `insert into template_run_segments (day_exercise_id, segment_order, distance_meters, speed_kmh, pace_seconds_per_km, duration_seconds, incline_percent, surface_type)
+       select * from unnest($1::bigint[], $2::int[], $3::numeric[], $4::numeric[], $5::int[], $6::int[], $7::numeric[], $8::text[])`,
+      [segs.map((x) => x.ex), segs.map((x) => x.segment_order), segs.map((x) => x.distance_meters), segs.map((x) => x.speed_kmh), segs.map((x) => x.pace_seconds_per_km), segs.map((x) => x.duration_seconds), segs.map((x) => x.incline_percent), segs.map((x) => x.surface_type)],
+    );
+  });
+}
+
+async function largestDraft(be: TestBackend, user: string): Promise<void> {
+  const ids = (await be.db.query<{ id: number }>('select id from exercises order by id limit 10')).rows.map((r) => Number(r.id));
+  const draft = (u: string, name: string) => planDraft(u, name, ids);
+  const doc = await appDocument('../../src/backend/graphql/mutations/createWorkoutTemplate', 'CREATE_WORKOUT_TEMPLATE');
+  const bytes = JSON.stringify({ query: doc, variables: { template: draft(user, 'x') } }).length;
+  let n = 0;
+  const nested = async () => {
+    const r = await be.engine.execute({ query: doc, variables: { template: draft(user, `nested ${n++}`) } }, { userId: user });
+    if (r.errors) throw new Error(JSON.stringify(r.errors).slice(0, 400));
+  };
+  const flat = () => flatInsert(be.db, draft(user, `flat ${n++}`));
+  await nested();
+  await flat();
+  let nestedMs = 0;
+  let flatMs = 0;
+  for (let round = 0; round < 3; round++) {
+    nestedMs += await timeIt(1, nested);
+    flatMs += await timeIt(1, flat);
+  }
+  nestedMs /= 3;
+  flatMs /= 3;
+  console.log(
+    `largest plan draft (84 sessions, 840 exercises, 4,200 per-set rows, 6,720 segments; ${(bytes / 1024 / 1024).toFixed(2)} MB request): ` +
+      `one nested insert ${nestedMs.toFixed(0)} ms, flat batch inserts in one transaction ${flatMs.toFixed(0)} ms; ratio ${(nestedMs / flatMs).toFixed(2)}`,
+  );
+}
+
+async function hostileRequests(be: TestBackend, user: string): Promise<void> {
+  let deep = 'id';
+  for (let i = 0; i < 40; i++) deep = i % 2 ? `id workout_template { ${deep} }` : `id day_schedules { ${deep} }`;
+  const cases: [string, string][] = [
+    ['fields nested 80 deep', `{ workout_template_day_schedules { ${deep} } }`],
+    ['5,000 aliases of one field', `{ ${Array.from({ length: 5000 }, (_, i) => `a${i}: exercises(limit: 1) { id }`).join(' ')} }`],
+    ['a filter of 5,000 relation conditions', `{ workout_template_day_schedules(where: {_or: [${'{workout_template: {id: {_gt: 0}}}, '.repeat(5000)}]}) { id } }`],
+    ['a filter nested 200 deep', `{ exercises(where: ${'{_not: '.repeat(200)}{id: {_eq: 1}}${'}'.repeat(200)}) { id } }`],
+    ['500 relation lists under one row', `{ workout_templates { ${Array.from({ length: 500 }, (_, i) => `a${i}: day_schedules { id }`).join(' ')} } }`],
+  ];
+  for (const [name, query] of cases) {
+    const t0 = process.hrtime.bigint();
+    const r = await be.engine.execute({ query: `${query} # ${Math.random()}` }, { userId: user });
+    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    const refused = r.errors?.[0]?.extensions.code ?? 'ACCEPTED';
+    console.log(`hostile request, ${name} (${(query.length / 1024).toFixed(0)} KiB): refused in ${ms.toFixed(1)} ms (${refused})`);
   }
 }
 

@@ -11,6 +11,7 @@ import { AppNavigator } from '@/shell/AppNavigator';
 import { AuthProvider } from '@/shell/AuthProvider';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 import { UserPreferencesProvider } from '@/shell/UserPreferencesProvider';
+import { PromptHost } from '@/shell/ui/showPrompt';
 
 export function App() {
   // Above the error boundary, so "Try Again" does not start the queue a second time.
@@ -31,6 +32,7 @@ export function App() {
       </ErrorBoundary>
       {/* Draws alerts on the web build; renders nothing on a device. */}
       <AlertHost />
+      <PromptHost />
     </>
   );
 }

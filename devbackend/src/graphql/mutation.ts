@@ -13,6 +13,8 @@ interface Written {
   table: string;
   cte: string;
   check: string | null;
+  /** Written with on_conflict: a stored row may come back changed under its old key. */
+  upsert?: boolean;
 }
 
 export interface MutationPlanPart {
@@ -252,7 +254,7 @@ class InsertCompiler {
         ? `insert into ${ident(t.name)} as ${target} (${cols}) select ${cols} from ${d} order by "__n"`
         : `insert into ${ident(t.name)} as ${target} select from ${d}`;
       this.ctes.push(`${w} as (${body}${this.conflictClause(t, target, oc, items[0]?.path ?? '$')} returning ${target}.*)`);
-      this.written.push({ table: t.name, cte: w, check: null });
+      this.written.push({ table: t.name, cte: w, check: null, upsert: !!oc });
       this.checks.set(w, perm.check);
       written.push(w);
       if (need.size) {
@@ -304,19 +306,62 @@ class InsertCompiler {
  * True when the condition holds on every written row. A condition that is unknown on a row (a
  * comparison with a null column) fails it; no written rows pass.
  */
-function checkOf(condition: string, cte: string, alias: string): string {
-  return `(select coalesce(bool_and(coalesce(${condition}, false)), true) from ${cte} ${alias})`;
+function checkOf(condition: string, cte: string, alias: string, columns: string[] | null = null): string {
+  // A rule that reads few columns is evaluated once per distinct value of them, not once per row:
+  // children of one parent share the answer.
+  const rows = columns && columns.length ? `(select distinct ${columns.map(ident).join(', ')} from ${cte})` : cte;
+  return `(select coalesce(bool_and(coalesce(${condition}, false)), true) from ${rows} ${alias})`;
+}
+
+/** The columns of the row a rule reads, or null when that cannot be told. */
+function ruleColumns(ctx: Ctx, rule: unknown, table: string): string[] | null {
+  const t = tableOf(ctx, table);
+  const out = new Set<string>();
+  let known = true;
+  // Column references to the rule's root row (["$", column]) may sit at any depth.
+  const roots = (v: unknown): void => {
+    if (Array.isArray(v)) {
+      if (v.length === 2 && v[0] === '$' && typeof v[1] === 'string') out.add(v[1]);
+      else v.forEach(roots);
+    } else if (v && typeof v === 'object') Object.values(v).forEach(roots);
+  };
+  const walk = (exp: unknown, top: boolean): void => {
+    if (!exp || typeof exp !== 'object') return;
+    for (const [k, v] of Object.entries(exp as Record<string, unknown>)) {
+      if (k === '_and' || k === '_or') (Array.isArray(v) ? v : [v]).forEach((x) => walk(x, top));
+      else if (k === '_not') walk(v, top);
+      else if (k === '_exists') roots(v);
+      else if (top && t.columns.has(k)) {
+        out.add(k);
+        // A comparison with another column of the row.
+        for (const [op, ref] of Object.entries((v ?? {}) as Record<string, unknown>))
+          if (op.startsWith('_c') && typeof ref === 'string') out.add(ref);
+        roots(v);
+      } else if (top) {
+        const rel = relationOf(ctx, table, k);
+        if (!rel) known = false;
+        else {
+          rel.mapping.forEach(([l]) => out.add(l));
+          roots(v);
+        }
+      }
+    }
+  };
+  walk(rule, true);
+  return known ? [...out].filter((c) => t.columns.has(c)) : null;
 }
 
 /** Points reads of each written table at its stored rows plus the rows written by this statement. */
-function overrideSources(ctx: Ctx, written: { table: string; cte: string }[]): void {
-  const byTable = new Map<string, string[]>();
-  for (const w of written) byTable.set(w.table, [...(byTable.get(w.table) ?? []), w.cte]);
-  for (const [table, ctes] of byTable) {
+function overrideSources(ctx: Ctx, written: Written[]): void {
+  const byTable = new Map<string, Written[]>();
+  for (const w of written) byTable.set(w.table, [...(byTable.get(w.table) ?? []), w]);
+  for (const [table, ws] of byTable) {
     const t = tableOf(ctx, table);
     const pk = t.primaryKey?.columns ?? [];
-    const fresh = ctes.map((c) => `select * from ${c}`).join(' union all ');
-    const keep = pk.length
+    const fresh = ws.map((w) => `select * from ${w.cte}`).join(' union all ');
+    // A plain insert cannot share a key with a stored row (the key is unique), so only upserts
+    // need the stored version hidden; the anti-join costs a scan per probe where statistics are stale.
+    const keep = pk.length && ws.some((w) => w.upsert)
       ? ` where not exists (select 1 from (${fresh}) y where ${pk.map((c) => `y.${ident(c)} = x.${ident(c)}`).join(' and ')})`
       : '';
     ctx.sources.set(table, `(select * from ${ident(table)} x${keep} union all ${fresh})`);
@@ -344,7 +389,7 @@ export function compileInsert(
     const rule = ic.checks.get(w.cte) ?? {};
     if (!Object.keys(rule).length) return { ...w, check: null };
     const r = env.ctx.nextAlias('k');
-    return { ...w, check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r) };
+    return { ...w, check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r, ruleColumns(env.ctx, rule, w.table)) };
   });
   const rowsSql = top.length ? `(${top.map((c) => `select * from ${c}`).join(' union all ')})` : `(select * from ${ident(table)} where false)`;
   return { ctes: ic.ctes, rows: rowsSql, written: checked };

@@ -5,6 +5,8 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
 import { seedCommunity } from './community';
 import { insertMany } from './insert';
+import { seedLibrary } from './library';
+import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
 
 export const DEMO_EMAILS = {
@@ -102,6 +104,8 @@ export async function seedDatabase(
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedCommunity(tx, auth, { athlete, coach }, nowMs);
+    await seedLibrary(tx, { coach }, exerciseIds, nowMs);
+    await seedPlanExtras(tx, { athlete }, exerciseIds);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

@@ -17,6 +17,14 @@ import {
   TasksScreen,
   UserFollowScreen,
 } from '@/community';
+import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
+import { CollectionsScreen } from '@/plans/CollectionsScreen';
+import { LibraryScreen } from '@/plans/LibraryScreen';
+import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
+import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
+import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
+import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -48,11 +56,11 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     BodyMetricDetail: PlaceholderScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
-    WorkoutPlanSearch: PlaceholderScreen,
-    Collections: PlaceholderScreen,
-    Library: PlaceholderScreen,
+    WorkoutPlanSearch: WorkoutPlanSearchScreen,
+    Collections: CollectionsScreen,
+    Library: LibraryScreen,
     MasterPlanner: PlaceholderScreen,
-    CollectionDetail: PlaceholderScreen,
+    CollectionDetail: CollectionDetailScreen,
     BodyMetrics: PlaceholderScreen,
     Clients: PlaceholderScreen,
     ClientDetail: PlaceholderScreen,
@@ -60,16 +68,20 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Inbox: PlaceholderScreen,
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
-    WorkoutPlanDetail: PlaceholderScreen,
+    WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: PlaceholderScreen,
     HealthMarkers: PlaceholderScreen,
     WorkoutHistory: WorkoutHistoryScreen,
-    ExerciseLog: PlaceholderScreen,
+    ExerciseLog: ExerciseLogScreen,
     Nutrition: PlaceholderScreen,
     WorkoutCamera: PlaceholderScreen,
     QuickLog: PlaceholderScreen,
     ActivityFeed: ActivityFeedScreen,
     UserFollow: UserFollowScreen,
+    WorkoutCamera: WorkoutCameraScreen,
+    QuickLog: QuickLogScreen,
+    ActivityFeed: PlaceholderScreen,
+    UserFollow: PlaceholderScreen,
     PercentileHistogram: PercentileHistogramScreen,
     Tasks: TasksScreen,
     TaskEdit: TaskEditScreen,

@@ -1,0 +1,270 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { GraphQLError } from 'graphql';
+
+import { UPDATE_WORKOUT_TEMPLATE } from '@/backend/graphql/mutations/updateWorkoutTemplate';
+import { UPDATE_DAY_EXERCISE, UPDATE_DAY_SCHEDULE } from '@/backend/graphql/mutations/daySchedules';
+import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
+import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
+import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
+import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
+import { showAlert } from '@/shell/ui';
+import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
+import { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
+import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './WorkoutPlanDetailScreen.documents';
+
+jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+
+const alert = showAlert as jest.Mock;
+
+beforeEach(() => {
+  resetMocks();
+  setUnits('kg', 'km');
+  alert.mockReset();
+});
+
+const group = (id: number, name: string) => ({ __typename: 'muscle_groups', id, name, short_name: name, category: 'upper_body' });
+const link = (level: string, g: ReturnType<typeof group>) => ({ __typename: 'exercise_muscle_groups', involvement_level: level, muscle_group: g });
+const BENCH = {
+  __typename: 'exercises',
+  id: 1,
+  name: 'Barbell Bench Press',
+  short_name: 'Bench',
+  description: null,
+  exercise_type: 'strength_barbell',
+  exercise_group: 'chest',
+  is_cardio: false,
+  exercise_aliases: [],
+  exercise_muscle_groups: [link('primary', group(1, 'Chest'))],
+};
+const catalogue = () => recording(GET_ALL_EXERCISES, { exercises: [BENCH] }, 20);
+
+const detailExercise = { ...BENCH, equipment_needed: null };
+delete (detailExercise as Record<string, unknown>).exercise_group;
+delete (detailExercise as Record<string, unknown>).exercise_aliases;
+
+function savedPlan(createdBy: string) {
+  return {
+    workout_templates_by_pk: {
+      __typename: 'workout_templates',
+      id: 7,
+      name: 'Push Day A',
+      description: null,
+      is_public: true,
+      estimated_duration_minutes: null,
+      difficulty_level: null,
+      workout_type: null,
+      tags: null,
+      cycle_length_weeks: 1,
+      start_date: null,
+      end_date: null,
+      created_at: '2026-01-01T00:00:00Z',
+      updated_at: '2026-01-01T00:00:00Z',
+      created_by: createdBy,
+      deleted_at: null,
+      deleted_by: null,
+      workout_template_exercises: [],
+      day_schedules: [
+        {
+          __typename: 'workout_template_day_schedules',
+          id: 70,
+          day_of_week: 1,
+          week_number: 1,
+          phase_name: null,
+          estimated_duration_minutes: 90,
+          workout_type: 'push',
+          start_time: '09:00',
+          end_time: '10:30',
+          session_order: 0,
+          deleted_at: null,
+          day_exercises: [
+            {
+              __typename: 'workout_template_day_exercises',
+              id: 700,
+              order_in_workout: 0,
+              target_sets: 3,
+              target_reps: [10, 10, 10],
+              target_weight_kg: ['60.0', '60.0', '60.0'],
+              target_duration_seconds: null,
+              target_distance_meters: null,
+              target_rest_seconds: null,
+              notes: null,
+              superset_group: null,
+              superset_order: null,
+              custom_fields: null,
+              template_run_segments: [],
+              exercise_sets: [1, 2, 3].map((n) => ({
+                __typename: 'workout_template_exercise_sets',
+                id: 7000 + n,
+                set_number: n,
+                target_reps: 10,
+                target_weight_kg: null,
+                target_duration_seconds: null,
+                target_distance_meters: null,
+                rest_seconds: 90,
+                notes: null,
+              })),
+              exercise: detailExercise,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const savedMocks = (createdBy: string): Mock[] => [
+  recording(GET_WORKOUT_TEMPLATE_DETAIL, savedPlan(createdBy), 30).mock,
+  catalogue().mock,
+  recording(GET_TEMPLATE_SECTIONS, { workout_template_section: [] }, 30).mock,
+  recording(GET_EXERCISE_PERFORMANCE_HISTORY, { exercise_performances: [] }, 5).mock,
+];
+
+async function draftWithBench() {
+  fireEvent.changeText(screen.getByLabelText('Name'), '  Push Day A ');
+  fireEvent.press(screen.getByText('Mon'));
+  fireEvent.press(screen.getByLabelText('Add session'));
+  fireEvent.press(screen.getByLabelText('Add exercise'));
+  fireEvent.press(await screen.findByLabelText('Add Barbell Bench Press'));
+  await screen.findByText('Exercises (1)');
+}
+
+describe('creating a draft', () => {
+  test('the whole draft goes in one request and the screen moves to the new plan', async () => {
+    setRouteParams({ id: 'new' });
+    const create = recording(CREATE_WORKOUT_TEMPLATE_NESTED, {
+      insert_workout_templates_one: {
+        __typename: 'workout_templates', id: 55, name: 'Push Day A', description: null, is_public: false, estimated_duration_minutes: null,
+        difficulty_level: null, workout_type: null, tags: null, cycle_length_weeks: 1, created_at: 'x', updated_at: 'x', created_by: TEST_USER_ID,
+      },
+    });
+    renderWithApollo(<WorkoutPlanDetailScreen />, [catalogue().mock, create.mock]);
+    await draftWithBench();
+    fireEvent.press(screen.getByText('Create Plan'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('WorkoutPlanDetail', { id: '55' }));
+    expect(alert).toHaveBeenCalledWith('Success', 'Workout plan created!');
+    expect(create.calls).toHaveLength(1);
+    const template = create.calls[0].template;
+    expect(template).toMatchObject({ name: 'Push Day A', description: null, created_by: TEST_USER_ID });
+    expect(template.day_schedules.data[0]).toMatchObject({ day_of_week: 1, week_number: 1, session_order: 0 });
+    expect(template.day_schedules.data[0].day_exercises.data[0]).toMatchObject({ exercise_id: 1, target_sets: 3, target_reps: [10, 10, 10] });
+  });
+
+  test('a failed insert keeps the draft, says why, and a second tap while it runs sends nothing', async () => {
+    setRouteParams({ id: 'new' });
+    let calls = 0;
+    const failing: Mock = {
+      request: { query: CREATE_WORKOUT_TEMPLATE_NESTED, variables: () => true },
+      maxUsageCount: 5,
+      delay: 50,
+      result: () => {
+        calls += 1;
+        return { errors: [new GraphQLError('Not-NULL violation')] };
+      },
+    };
+    renderWithApollo(<WorkoutPlanDetailScreen />, [catalogue().mock, failing]);
+    await draftWithBench();
+    fireEvent.press(screen.getByText('Create Plan'));
+    fireEvent.press(screen.getByText('Creating...'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to create workout plan: Not-NULL violation'));
+    expect(calls).toBe(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalledWith('Success', expect.anything());
+    expect(screen.getByText('Exercises (1)')).toBeTruthy();
+    expect(screen.getByText('Create Plan')).toBeTruthy();
+  });
+
+  test('a blank name is refused before anything is written', async () => {
+    setRouteParams({ id: 'new' });
+    const create = recording(CREATE_WORKOUT_TEMPLATE_NESTED, {});
+    renderWithApollo(<WorkoutPlanDetailScreen />, [catalogue().mock, create.mock]);
+    fireEvent.changeText(screen.getByLabelText('Name'), '   ');
+    fireEvent.press(screen.getByText('Create Plan'));
+    expect(alert).toHaveBeenCalledWith('Error', 'Please enter a plan name');
+    expect(create.calls).toHaveLength(0);
+  });
+});
+
+describe('a saved plan', () => {
+  test("another user's public plan is read-only: no delete, no save, fields locked, days selectable", async () => {
+    setRouteParams({ id: '7' });
+    renderWithApollo(<WorkoutPlanDetailScreen />, savedMocks('someone-else'));
+    await screen.findByText('Exercises (1)');
+    expect(screen.queryByLabelText('Delete workout plan')).toBeNull();
+    expect(screen.queryByText('Save Changes')).toBeNull();
+    expect(screen.queryByLabelText('Add session')).toBeNull();
+    expect(screen.getByLabelText('Name').props.editable).toBe(false);
+    // The first of the summary's cells and the day buttons: the day button comes first.
+    fireEvent.press(screen.getAllByText('Wed')[0]!);
+    expect(screen.getByText('Wednesday')).toBeTruthy();
+  });
+
+  test('a day setting is written once, when its field is left, with only what changed', async () => {
+    setRouteParams({ id: '7' });
+    const update = recording(UPDATE_DAY_SCHEDULE, {
+      update_workout_template_day_schedules_by_pk: {
+        __typename: 'workout_template_day_schedules', id: 70, day_of_week: 1, week_number: 1, phase_name: null,
+        estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45',
+      },
+    });
+    renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
+    await screen.findByText('Exercises (1)');
+    const duration = screen.getByLabelText('Duration (minutes)');
+    fireEvent.changeText(duration, '4');
+    fireEvent.changeText(duration, '45');
+    expect(screen.getByLabelText('End Time').props.value).toBe('09:45');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(update.calls).toHaveLength(0);
+    fireEvent(duration, 'blur');
+    await waitFor(() => expect(update.calls).toHaveLength(1));
+    expect(update.calls[0]).toEqual({ id: 70, updates: { estimated_duration_minutes: 45, end_time: '09:45' } });
+  });
+
+  test('a header save that changes no row is reported as a failure', async () => {
+    setRouteParams({ id: '7' });
+    const update = recording(UPDATE_WORKOUT_TEMPLATE, { update_workout_templates_by_pk: null });
+    renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
+    await screen.findByText('Exercises (1)');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Renamed');
+    fireEvent.press(screen.getByText('Save Changes'));
+    await waitFor(() => expect(update.calls).toHaveLength(1));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/not saved/)));
+    expect(alert).not.toHaveBeenCalledWith('Success', 'Workout plan updated!');
+    expect(screen.getByText('Save Changes')).toBeTruthy();
+  });
+
+  test('per-set targets are replaced in one request, never row by row', async () => {
+    setRouteParams({ id: '7' });
+    const updateExercise = recording(UPDATE_DAY_EXERCISE, {
+      update_workout_template_day_exercises_by_pk: {
+        __typename: 'workout_template_day_exercises', id: 700, order_in_workout: 0, target_sets: 3, target_reps: [10, 10, 10],
+        target_weight_kg: [60, 60, 60], target_duration_seconds: null, target_distance_meters: null, target_rest_seconds: null,
+        notes: null, superset_group: null, superset_order: null,
+      },
+    });
+    const replace = recording(REPLACE_EXERCISE_SETS, {
+      delete_workout_template_exercise_sets: { __typename: 'workout_template_exercise_sets_mutation_response', affected_rows: 3 },
+      insert_workout_template_exercise_sets: { __typename: 'workout_template_exercise_sets_mutation_response', returning: [] },
+    });
+    renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), updateExercise.mock, replace.mock]);
+    await screen.findByText('Exercises (1)');
+    fireEvent.press(screen.getByLabelText('Edit Barbell Bench Press'));
+    await screen.findByText('Edit Exercise');
+    fireEvent.press(screen.getByText('Use Flexible Sets'));
+    fireEvent.press(screen.getByText('5×5'));
+    fireEvent.press(screen.getByText('Save Changes'));
+    await waitFor(() => expect(replace.calls).toHaveLength(1));
+    expect(updateExercise.calls[0].updates).toMatchObject({ target_sets: 3, target_weight_kg: [60, 60, 60], custom_fields: [] });
+    expect(replace.calls[0].dayExerciseId).toBe(700);
+    expect(replace.calls[0].objects.map((o: { set_number: number; target_reps: number }) => [o.set_number, o.target_reps])).toEqual(
+      [1, 2, 3, 4, 5].map((n) => [n, 5]),
+    );
+  });
+});

@@ -1,0 +1,10 @@
+export { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
+export { RunSegmentInput, type RunSegmentInputProps } from './RunSegmentInput';
+export * from './model';
+export * from './runSegments';
+export * from './sections';
+export * from './coverage';
+export * from './customFields';
+export * from './suggestedWeight';
+export * from './setTargets';
+export { formatDateDisplay } from './dateText';

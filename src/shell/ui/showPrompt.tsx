@@ -1,0 +1,138 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+// React Native's own prompt exists only on iOS, so prompts are drawn in-app on every platform:
+// they wait here until PromptHost shows them, one at a time in the order they were asked.
+
+export interface PromptOptions {
+  defaultValue?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+interface PendingPrompt extends PromptOptions {
+  id: number;
+  title: string;
+  message?: string;
+  onSubmit: (answer: string) => void;
+  onCancel?: () => void;
+}
+
+let queue: PendingPrompt[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentPrompt(): PendingPrompt | null {
+  return queue[0] ?? null;
+}
+
+/**
+ * Asks for one line of text. `onSubmit` gets the answer as typed when the user presses "OK";
+ * "Cancel" (or the back action) calls `onCancel`, if given, and nothing else.
+ */
+export function showPrompt(
+  title: string,
+  message: string | undefined,
+  onSubmit: (answer: string) => void,
+  options: PromptOptions & { onCancel?: () => void } = {},
+): void {
+  queue = [...queue, { id: nextId++, title, message, onSubmit, ...options }];
+  emit();
+}
+
+function close(prompt: PendingPrompt, answer: string | null): void {
+  queue = queue.filter((pending) => pending.id !== prompt.id);
+  emit();
+  // After removal, so a callback that asks again queues behind nothing.
+  if (answer === null) prompt.onCancel?.();
+  else prompt.onSubmit(answer);
+}
+
+/** Mounted once at the app's root; draws the prompt at the head of the queue. */
+export function PromptHost() {
+  const prompt = useSyncExternalStore(subscribe, currentPrompt, currentPrompt);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    setText(prompt?.defaultValue ?? '');
+  }, [prompt]);
+
+  return (
+    <Modal
+      visible={prompt !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {
+        if (prompt) close(prompt, null);
+      }}
+    >
+      <View style={styles.overlay}>
+        {prompt ? (
+          <View style={styles.card} accessibilityViewIsModal>
+            <Text style={styles.title} accessibilityRole="header">
+              {prompt.title}
+            </Text>
+            {prompt.message ? <Text style={styles.message}>{prompt.message}</Text> : null}
+            <TextInput
+              style={styles.input}
+              value={text}
+              onChangeText={setText}
+              placeholder={prompt.placeholder}
+              placeholderTextColor="#999999"
+              keyboardType={prompt.keyboardType}
+              autoFocus
+              autoCorrect={false}
+              accessibilityLabel={prompt.message ?? prompt.title}
+              onSubmitEditing={() => close(prompt, text)}
+            />
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" onPress={() => close(prompt, null)} style={styles.button}>
+                <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={() => close(prompt, text)} style={styles.button}>
+                <Text style={styles.buttonText}>OK</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
+  message: { fontSize: 16, color: '#666666', lineHeight: 22, marginBottom: 12 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#333333',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#2196F3' },
+  cancelText: { color: '#666666' },
+});
