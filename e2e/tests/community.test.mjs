@@ -43,12 +43,12 @@ async function createAccount(account) {
   });
 }
 
-async function newUserPage(account) {
+async function newUserPage(account, now = WEDNESDAY) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'America/New_York' });
   const page = await context.newPage();
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(e.message));
-  await page.clock.setFixedTime(WEDNESDAY);
+  await page.clock.setFixedTime(now);
   await signIn(page, account);
   return page;
 }
@@ -101,6 +101,12 @@ describe('community', () => {
     // Friday 1 January is the first due day: two days after the Wednesday start.
     await expectVisible(text(page, 'Mobility'));
     await expectVisible(shown(page.getByText(/Fri, Jan 1/)));
+    // On that Friday the card reads the rule.
+    const friday = await newUserPage(first, new Date('2027-01-01T15:00:00Z'));
+    await open(friday, 'tasks', 'Tasks');
+    await expectVisible(text(friday, 'Every 2 weeks · Mon, Fri'));
+    await expectVisible(text(friday, '0 of 1 complete'));
+    await friday.context().close();
 
     await text(page, 'New task').click();
     await shown(page.getByPlaceholder('e.g. Drink 3L of water')).fill('Water');
