@@ -21,6 +21,7 @@ import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
 import { CollectionsScreen } from '@/plans/CollectionsScreen';
 import { LibraryScreen } from '@/plans/LibraryScreen';
 import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
+import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
 import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
 import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
@@ -33,11 +34,25 @@ import { SignUpScreen } from '@/shell/screens/SignUpScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
+import {
+  BodyMetricDetailScreen,
+  BodyMetricsScreen,
+  GoalEditScreen,
+  GoalsScreen,
+  HealthMarkersScreen,
+  NutritionScreen,
+  ProgressPhotosScreen,
+  SleepRecoveryScreen,
+} from '@/health';
+
+import { WorkoutSessionScreen } from '@/logging/session';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
  * screen module may import the navigation module without an import cycle at load.
  */
+
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
   return {
     Home: HomeScreen,
@@ -52,8 +67,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AdminAppDistribution: PlaceholderScreen,
     Settings: PlaceholderScreen,
     HelpFaq: HelpFaqScreen,
-    ProgressPhotos: PlaceholderScreen,
-    BodyMetricDetail: PlaceholderScreen,
+    ProgressPhotos: ProgressPhotosScreen,
+    BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
     WorkoutPlanSearch: WorkoutPlanSearchScreen,
@@ -61,7 +76,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Library: LibraryScreen,
     MasterPlanner: PlaceholderScreen,
     CollectionDetail: CollectionDetailScreen,
-    BodyMetrics: PlaceholderScreen,
+    BodyMetrics: BodyMetricsScreen,
     Clients: PlaceholderScreen,
     ClientDetail: PlaceholderScreen,
     AcceptInvite: PlaceholderScreen,
@@ -69,11 +84,11 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Conversation: PlaceholderScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
-    SleepRecovery: PlaceholderScreen,
-    HealthMarkers: PlaceholderScreen,
+    SleepRecovery: SleepRecoveryScreen,
+    HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: ExerciseLogScreen,
-    Nutrition: PlaceholderScreen,
+    Nutrition: NutritionScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
     ActivityFeed: ActivityFeedScreen,
@@ -81,17 +96,17 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     PercentileHistogram: PercentileHistogramScreen,
     Tasks: TasksScreen,
     TaskEdit: TaskEditScreen,
-    Goals: PlaceholderScreen,
-    GoalEdit: PlaceholderScreen,
+    Goals: GoalsScreen,
+    GoalEdit: GoalEditScreen,
     Forms: FormsScreen,
     FormBuilder: FormBuilderScreen,
     FormFill: FormFillScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
-    CalendarYear: PlaceholderScreen,
-    CalendarMonth: PlaceholderScreen,
-    CalendarDay: PlaceholderScreen,
-    WorkoutSession: PlaceholderScreen,
+    CalendarYear: CalendarYearScreen,
+    CalendarMonth: CalendarMonthScreen,
+    CalendarDay: CalendarDayScreen,
+    WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
     ForgotPassword: ForgotPasswordScreen,
