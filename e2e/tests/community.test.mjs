@@ -8,7 +8,8 @@ import { BASE_URL, alertButton, expectVisible, headerTitle, launchBrowser, scree
 const KEY =
   process.env.BACKEND_PUBLISHABLE_KEY ??
   JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
-const WEDNESDAY = new Date('2026-12-30T15:00:00Z'); // 10:00 in New York
+// Past days, so the access tokens the server issues now are not yet expired by the page's clock.
+const WEDNESDAY = new Date('2026-12-23T15:00:00Z'); // 10:00 in New York
 
 let browser;
 const suffix = String(Date.now()).slice(-5);
@@ -98,11 +99,11 @@ describe('community', () => {
     await screenshot(page, '18-task-edit-dark');
     await button(page, 'Create task').click();
     await expectVisible(text(page, 'This week'), 20_000);
-    // Friday 1 January is the first due day: two days after the Wednesday start.
+    // Friday 25 December is the first due day: two days after the Wednesday start.
     await expectVisible(text(page, 'Mobility'));
-    await expectVisible(shown(page.getByText(/Fri, Jan 1/)));
+    await expectVisible(shown(page.getByText(/Fri, Dec 25/)));
     // On that Friday the card reads the rule.
-    const friday = await newUserPage(first, new Date('2027-01-01T15:00:00Z'));
+    const friday = await newUserPage(first, new Date('2026-12-25T15:00:00Z'));
     await open(friday, 'tasks', 'Tasks');
     await expectVisible(text(friday, 'Every 2 weeks · Mon, Fri'));
     await expectVisible(text(friday, '0 of 1 complete'));
@@ -128,7 +129,7 @@ describe('community', () => {
     await alertButton(page, 'Delete').click();
     await expectVisible(text(page, 'No tasks scheduled'), 20_000);
     const kept = await api(first, 'query($userId: uuid!) { task_completion(where: {user_id: {_eq: $userId}}) { due_on } }');
-    assert.deepEqual(kept.task_completion, [{ due_on: '2026-12-30' }]);
+    assert.deepEqual(kept.task_completion, [{ due_on: '2026-12-23' }]);
   });
 
   test('forms: clone, reorder, remove and add in the builder, then fill in and submit', async () => {
@@ -198,14 +199,14 @@ describe('community', () => {
     // The first user completes a workout; the backend makes the feed item.
     const session = await api(
       first,
-      `mutation($userId: uuid!) { insert_workout_sessions_one(object: {user_id: $userId, status: "in_progress", started_at: "2026-12-30T13:00:00Z"}) { id } }`,
+      `mutation($userId: uuid!) { insert_workout_sessions_one(object: {user_id: $userId, status: "in_progress", started_at: "2026-12-23T13:00:00Z"}) { id } }`,
     );
     const sid = session.insert_workout_sessions_one.id;
     const ex = await api(first, 'query { exercises(limit: 2, order_by: {id: asc}) { id } }');
     for (const e of ex.exercises) {
       await api(first, `mutation($userId: uuid!, $s: bigint!, $e: bigint!) { insert_exercise_performances_one(object: {user_id: $userId, workout_session_id: $s, exercise_id: $e, sets: 3, reps: [8, 8, 8], weight_kg: [60, 60, 60]}) { id } }`, { s: sid, e: e.id });
     }
-    await api(first, `mutation($s: bigint!) { update_workout_sessions_by_pk(pk_columns: {id: $s}, _set: {status: "completed", completed_at: "2026-12-30T13:50:00Z", actual_duration_minutes: 50}) { id } }`, { s: sid });
+    await api(first, `mutation($s: bigint!) { update_workout_sessions_by_pk(pk_columns: {id: $s}, _set: {status: "completed", completed_at: "2026-12-23T13:50:00Z", actual_duration_minutes: 50}) { id } }`, { s: sid });
 
     const other = await newUserPage(second);
     await open(other, 'feed', 'Activity Feed');
