@@ -333,3 +333,28 @@ describe('messages', () => {
     assert.equal(inbox.conversation[0].unread_aggregate.aggregate.count, 2);
   });
 });
+
+describe('the invite link of the web origin', () => {
+  test("leads to the app's invite route with the token unchanged; other texts get no redirect", async () => {
+    const { mkdtempSync, rmSync, writeFileSync } = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const { startHarness } = await import('./serverHarness');
+    const web = mkdtempSync(path.join(os.tmpdir(), 'halvenor-invite-web-'));
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const h = await startHarness({ staticDir: web });
+    try {
+      const token = 'Ab-_0123456789abcdefghijklmnopqr';
+      const r = await fetch(`${h.url}/app/invite/${token}`, { redirect: 'manual', headers: { accept: 'text/html' } });
+      assert.equal(r.status, 302);
+      assert.equal(r.headers.get('location'), `/invite/${token}`);
+      for (const odd of ['a%2Fb', 'x.y', '']) {
+        const o = await fetch(`${h.url}/app/invite/${odd}`, { redirect: 'manual', headers: { accept: 'text/html' } });
+        assert.notEqual(o.status, 302, odd);
+      }
+    } finally {
+      await h.close();
+      rmSync(web, { recursive: true, force: true });
+    }
+  });
+});

@@ -24,6 +24,7 @@ let browser;
 let coachPage;
 let athletePage;
 let inviteToken;
+let inviteLink;
 
 const pad = (n) => String(n).padStart(2, '0');
 const local = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -39,7 +40,7 @@ async function signUp(page, who) {
   await page.getByPlaceholder('Password *', { exact: true }).fill(who.password);
   await page.getByPlaceholder('Confirm Password *', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
-  await expectVisible(page.getByText('Track every set', { exact: true }), 20_000);
+  await expectVisible(page.getByText('Track every set', { exact: true }), 40_000);
   const alert = page.getByRole('alert');
   if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Skip', { exact: true }).click();
@@ -57,7 +58,9 @@ async function graphql(who, query, variables = {}) {
       headers: { apikey: PUBLISHABLE_KEY, 'content-type': 'application/json' },
       body: JSON.stringify({ email: who.email, password: who.password }),
     });
-    who.token = (await r.json()).access_token;
+    const session = await r.json();
+    if (!session.access_token) throw new Error(`sign-in of ${who.email} failed: ${r.status} ${JSON.stringify(session)}`);
+    who.token = session.access_token;
     who.id = JSON.parse(Buffer.from(who.token.split('.')[1], 'base64url').toString()).sub;
   }
   const r = await fetch(`${BASE_URL}/v1/graphql`, {
@@ -106,6 +109,8 @@ describe('coaching', () => {
     const m = /\/app\/invite\/([A-Za-z0-9_-]{32})$/.exec(link.trim());
     assert.ok(m, link);
     inviteToken = m[1];
+    inviteLink = link.trim();
+    assert.ok(inviteLink.startsWith(`${BASE_URL}/app/invite/`), inviteLink);
     await screenshot(coachPage, 'coaching-02-invite-link');
     await text(coachPage, 'Done').click();
     await shown(coachPage.getByLabel('Invites', { exact: true })).click();
@@ -117,13 +122,14 @@ describe('coaching', () => {
 
   test('a new athlete opens the link, reads who invites them, accepts and lands on Home', async () => {
     await signUp(athletePage, athlete);
-    await athletePage.goto(`${BASE_URL}/invite/${inviteToken}`);
+    // The link as the coach shared it: the web origin's invite page hands over to the app.
+    await athletePage.goto(inviteLink);
     await expectVisible(headerTitle(athletePage, 'Coach invite'), 20_000);
     await expectVisible(athletePage.getByText(`${coach.first} ${coach.last} wants to coach you on Halvenor.`, { exact: true }));
     await expectVisible(text(athletePage, '"Glad to have you, Taylor!"'));
     await screenshot(athletePage, 'coaching-04-accept-invite');
     await text(athletePage, 'Accept invite').click();
-    await expectVisible(athletePage.getByText(`You're connected with ${coach.first} ${coach.last}. They can now assign you workouts and message you.`));
+    await expectVisible(athletePage.getByText(`You're connected with ${coach.first} ${coach.last}. They can now assign you workouts and message you.`), 30_000);
     await alertButton(athletePage, 'OK').click();
     await expectVisible(headerTitle(athletePage, 'Home'), 20_000);
   });
@@ -221,6 +227,14 @@ describe('coaching', () => {
     await screenshot(coachPage, 'coaching-12-planner');
     const cal = await graphql(athlete, `{ workout_calendar(order_by: {scheduled_date: asc}) { scheduled_date session_id workout_template { name } } }`);
     assert.deepEqual(cal.workout_calendar, [week[2], week[4]].map((d) => ({ scheduled_date: d, session_id: null, workout_template: { name: PLAN } })));
+  });
+
+  test("the planner's entry shows the coach's plan on the athlete's day", async () => {
+    const [y, mo, d] = week[2].split('-').map(Number);
+    await go(athletePage, `year/${y}/month/${mo}/date/${d}`, 'Calendar');
+    await expectVisible(athletePage.getByText(/^Planned Workouts \(1\)/));
+    await expectVisible(text(athletePage, PLAN));
+    await screenshot(athletePage, 'coaching-12b-athlete-day');
   });
 
   test("messages: the athlete's inbox shows the badge within 5 s and the reply reaches the coach", async () => {

@@ -292,7 +292,15 @@ describe('deleting, other units, both themes', () => {
     assert.ok(stored.deleted_at, 'the plan carries its deletion');
   });
 
-  test('targets in pounds and miles', async () => {
+  test('targets in pounds and miles', async (t) => {
+    const { users_by_pk: units } = await api(`query($id: uuid!) { users_by_pk(id: $id) { preferred_weight_unit preferred_distance_unit } }`, { id: athleteId });
+    // The demo athlete's units go back as they were: later files read them.
+    t.after(() =>
+      api(
+        `mutation($id: uuid!, $w: weight_unit_enum, $d: distance_unit_enum) { update_users_by_pk(pk_columns: { id: $id }, _set: { preferred_weight_unit: $w, preferred_distance_unit: $d }) { id } }`,
+        { id: athleteId, w: units.preferred_weight_unit, d: units.preferred_distance_unit },
+      ),
+    );
     await api(
       `mutation($id: uuid!) { update_users_by_pk(pk_columns: { id: $id }, _set: { preferred_weight_unit: "lbs", preferred_distance_unit: "miles" }) { id } }`,
       { id: athleteId },

@@ -6,7 +6,7 @@ import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { showAlert } from '@/shell/ui';
 import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
 import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { UPSERT_BODYWEIGHT } from './profile.documents';
+import { UPSERT_BODYWEIGHT } from '@/health/metrics/bodyMetrics.documents';
 import { UserProfileScreen } from './UserProfileScreen';
 
 jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);

@@ -21,7 +21,7 @@ import {
   type ZoneMethod,
 } from './heartRateZones';
 import { storedDateText } from './dates';
-import { UPSERT_BODYWEIGHT } from './profile.documents';
+import { UPSERT_BODYWEIGHT } from '@/health/metrics/bodyMetrics.documents';
 
 interface Form {
   weightUnit: WeightUnit;

@@ -69,10 +69,13 @@ const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  // Mounted only while an alert waits: the web's modals stack in mount order, so a host mounted
+  // at start would sit beneath any sheet opened later (an editor raising its own alert).
+  if (!alert) return null;
 
   return (
     <Modal
-      visible={alert !== null}
+      visible
       transparent
       animationType="fade"
       onRequestClose={() => {

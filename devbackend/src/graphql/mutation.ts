@@ -13,6 +13,8 @@ interface Written {
   table: string;
   cte: string;
   check: string | null;
+  /** Written with on_conflict: a stored row may come back changed under its old key. */
+  upsert?: boolean;
 }
 
 export interface MutationPlanPart {
@@ -252,7 +254,7 @@ class InsertCompiler {
         ? `insert into ${ident(t.name)} as ${target} (${cols}) select ${cols} from ${d} order by "__n"`
         : `insert into ${ident(t.name)} as ${target} select from ${d}`;
       this.ctes.push(`${w} as (${body}${this.conflictClause(t, target, oc, items[0]?.path ?? '$')} returning ${target}.*)`);
-      this.written.push({ table: t.name, cte: w, check: null });
+      this.written.push({ table: t.name, cte: w, check: null, upsert: !!oc });
       this.checks.set(w, perm.check);
       written.push(w);
       if (need.size) {
@@ -350,14 +352,16 @@ function ruleColumns(ctx: Ctx, rule: unknown, table: string): string[] | null {
 }
 
 /** Points reads of each written table at its stored rows plus the rows written by this statement. */
-function overrideSources(ctx: Ctx, written: { table: string; cte: string }[]): void {
-  const byTable = new Map<string, string[]>();
-  for (const w of written) byTable.set(w.table, [...(byTable.get(w.table) ?? []), w.cte]);
-  for (const [table, ctes] of byTable) {
+function overrideSources(ctx: Ctx, written: Written[]): void {
+  const byTable = new Map<string, Written[]>();
+  for (const w of written) byTable.set(w.table, [...(byTable.get(w.table) ?? []), w]);
+  for (const [table, ws] of byTable) {
     const t = tableOf(ctx, table);
     const pk = t.primaryKey?.columns ?? [];
-    const fresh = ctes.map((c) => `select * from ${c}`).join(' union all ');
-    const keep = pk.length
+    const fresh = ws.map((w) => `select * from ${w.cte}`).join(' union all ');
+    // A plain insert cannot share a key with a stored row (the key is unique), so only upserts
+    // need the stored version hidden; the anti-join costs a scan per probe where statistics are stale.
+    const keep = pk.length && ws.some((w) => w.upsert)
       ? ` where not exists (select 1 from (${fresh}) y where ${pk.map((c) => `y.${ident(c)} = x.${ident(c)}`).join(' and ')})`
       : '';
     ctx.sources.set(table, `(select * from ${ident(table)} x${keep} union all ${fresh})`);

@@ -3,11 +3,16 @@ import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedAccount } from './account';
+import { seedCalendar } from './calendar';
 import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedCommunity } from './community';
+import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
+import { seedLibrary } from './library';
 import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
+import { seedSessionDemo } from './session';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -81,6 +86,7 @@ export async function seedDatabase(
 ): Promise<SeedResult> {
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
+    await seedFoodCatalogue(tx);
     await seedPercentiles(tx);
     const [athlete, coach, admin] = await Promise.all([
       auth.createAccount(
@@ -103,6 +109,10 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedCommunity(tx, auth, { athlete, coach }, nowMs);
+    await seedLibrary(tx, { coach }, exerciseIds, nowMs);
+    await seedCalendar(tx, athlete, exerciseIds, nowMs);
+    const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
     await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
     await seedAccount(tx, { athlete, admin: admin! }, exerciseIds, nowMs);
@@ -113,6 +123,6 @@ export async function seedDatabase(
        values ($1, 'whoop', $2, $3), ($1, 'withings', $2, $3)`,
       [athlete, new Date(nowMs - HISTORY_DAYS * 86_400_000), new Date(nowMs)],
     );
-    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history };
+    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history, performances: history.performances + live.performances };
   });
 }

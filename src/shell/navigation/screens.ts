@@ -18,7 +18,6 @@ import {
   SettingsScreen,
   UserProfileScreen,
 } from '@/account';
-import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import {
   AcceptInviteScreen,
   ClientDetailScreen,
@@ -27,6 +26,12 @@ import {
   InboxScreen,
   MasterPlannerScreen,
 } from '@/coaching';
+import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
+import { CollectionsScreen } from '@/plans/CollectionsScreen';
+import { LibraryScreen } from '@/plans/LibraryScreen';
+import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
+import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
+import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
 import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
 import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
 import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
@@ -38,11 +43,35 @@ import { SignUpScreen } from '@/shell/screens/SignUpScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
+import {
+  BodyMetricDetailScreen,
+  BodyMetricsScreen,
+  GoalEditScreen,
+  GoalsScreen,
+  HealthMarkersScreen,
+  NutritionScreen,
+  ProgressPhotosScreen,
+  SleepRecoveryScreen,
+} from '@/health';
+
+import { WorkoutSessionScreen } from '@/logging/session';
+
+import {
+  ActivityFeedScreen,
+  FormBuilderScreen,
+  FormFillScreen,
+  FormsScreen,
+  TaskEditScreen,
+  TasksScreen,
+  UserFollowScreen,
+} from '@/community';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
  * screen module may import the navigation module without an import cycle at load.
  */
+
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
   return {
     Home: HomeScreen,
@@ -57,16 +86,16 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AdminAppDistribution: AdminAppDistributionScreen,
     Settings: SettingsScreen,
     HelpFaq: HelpFaqScreen,
-    ProgressPhotos: PlaceholderScreen,
-    BodyMetricDetail: PlaceholderScreen,
+    ProgressPhotos: ProgressPhotosScreen,
+    BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
-    WorkoutPlanSearch: PlaceholderScreen,
-    Collections: PlaceholderScreen,
-    Library: PlaceholderScreen,
+    WorkoutPlanSearch: WorkoutPlanSearchScreen,
+    Collections: CollectionsScreen,
+    Library: LibraryScreen,
     MasterPlanner: MasterPlannerScreen,
-    CollectionDetail: PlaceholderScreen,
-    BodyMetrics: PlaceholderScreen,
+    CollectionDetail: CollectionDetailScreen,
+    BodyMetrics: BodyMetricsScreen,
     Clients: ClientsScreen,
     ClientDetail: ClientDetailScreen,
     AcceptInvite: AcceptInviteScreen,
@@ -74,29 +103,29 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Conversation: ConversationScreen,
     ApiTokens: ApiTokensScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
-    SleepRecovery: PlaceholderScreen,
-    HealthMarkers: PlaceholderScreen,
+    SleepRecovery: SleepRecoveryScreen,
+    HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: ExerciseLogScreen,
-    Nutrition: PlaceholderScreen,
+    Nutrition: NutritionScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
-    ActivityFeed: PlaceholderScreen,
-    UserFollow: PlaceholderScreen,
+    ActivityFeed: ActivityFeedScreen,
+    UserFollow: UserFollowScreen,
     PercentileHistogram: PercentileHistogramScreen,
-    Tasks: PlaceholderScreen,
-    TaskEdit: PlaceholderScreen,
-    Goals: PlaceholderScreen,
-    GoalEdit: PlaceholderScreen,
-    Forms: PlaceholderScreen,
-    FormBuilder: PlaceholderScreen,
-    FormFill: PlaceholderScreen,
+    Tasks: TasksScreen,
+    TaskEdit: TaskEditScreen,
+    Goals: GoalsScreen,
+    GoalEdit: GoalEditScreen,
+    Forms: FormsScreen,
+    FormBuilder: FormBuilderScreen,
+    FormFill: FormFillScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
-    CalendarYear: PlaceholderScreen,
-    CalendarMonth: PlaceholderScreen,
-    CalendarDay: PlaceholderScreen,
-    WorkoutSession: PlaceholderScreen,
+    CalendarYear: CalendarYearScreen,
+    CalendarMonth: CalendarMonthScreen,
+    CalendarDay: CalendarDayScreen,
+    WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
     ForgotPassword: ForgotPasswordScreen,

@@ -1,0 +1,38 @@
+// Numbers as the backend sends them (numeric columns may come as text) and rounding that works on
+// the decimal value meant: 0.85 × 25 is 21.25, not the 21.249999… a binary float holds.
+import { toNumber } from '../exercises/running/numbers';
+
+export { toNumber };
+
+/** The value without binary noise past the 12th significant digit. */
+export function meant(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
+}
+
+/** Nearest multiple of `step` (1 when not given), halves upward. */
+export function roundHalfUp(value: number, step = 1): number {
+  if (!Number.isFinite(value)) return 0;
+  const result = meant(Math.floor(meant(meant(value) / step) + 0.5) * step);
+  return result === 0 ? 0 : result;
+}
+
+/** Text with exactly `decimals` digits, halves upward on the meant value. */
+export function fixedHalfUp(value: number, decimals: number): string {
+  return roundHalfUp(value, 10 ** -decimals).toFixed(decimals);
+}
+
+/** The first entry of a per-set list as a number (0 when missing). */
+export function firstOf(list: readonly unknown[] | null | undefined): number {
+  return Array.isArray(list) && list.length > 0 ? toNumber(list[0]) : 0;
+}
+
+/** Cardio by type ("cardio…") or flag. */
+export function isCardio(exercise: { exercise_type?: string | null; is_cardio?: boolean | null } | null | undefined): boolean {
+  if (!exercise) return false;
+  return exercise.is_cardio === true || String(exercise.exercise_type ?? '').startsWith('cardio');
+}
+
+/** The name, else the short name. */
+export function exerciseName(exercise: { name?: string | null; short_name?: string | null } | null | undefined): string {
+  return exercise?.name || exercise?.short_name || '';
+}

@@ -1,0 +1,67 @@
+// Warm-up ramp and plates per side; pure arithmetic on kilograms or pounds.
+import { meant, roundHalfUp } from './numbers';
+
+export interface WarmUpSet {
+  reps: number;
+  weightKg: number;
+}
+
+export interface PlateCount {
+  plate: number;
+  count: number;
+}
+
+export const KG_PLATES = [25, 20, 15, 10, 5, 2.5, 1.25];
+export const LB_PLATES = [45, 35, 25, 10, 5, 2.5];
+export const DEFAULT_BAR_KG = 20;
+
+const STEPS: { fraction: number; reps: number }[] = [
+  { fraction: 0.5, reps: 8 },
+  { fraction: 0.7, reps: 5 },
+  { fraction: 0.85, reps: 3 },
+];
+
+export function generateWarmUpSets(workingWeightKg: number, barWeightKg: number = DEFAULT_BAR_KG): WarmUpSet[] {
+  const bar = barWeightKg;
+  const sets: WarmUpSet[] = [{ reps: 10, weightKg: bar }];
+  if (!(workingWeightKg > bar)) return sets;
+  for (const step of STEPS) {
+    const weight = roundHalfUp(step.fraction * workingWeightKg, 2.5);
+    const last = sets[sets.length - 1]!.weightKg;
+    // Strictly rising, above the bar and below the working weight.
+    if (weight > bar && weight < workingWeightKg && weight > last) sets.push({ reps: step.reps, weightKg: weight });
+  }
+  return sets;
+}
+
+/** Plates for one side, heaviest first; a rest below the lightest plate is dropped. */
+export function calculatePlates(total: number, bar: number, plates: readonly number[]): PlateCount[] {
+  let left = meant((total - bar) / 2);
+  const out: PlateCount[] = [];
+  if (!(left > 0)) return out;
+  for (const plate of plates) {
+    const count = Math.floor(meant(left / plate));
+    if (count > 0) {
+      out.push({ plate, count });
+      left = meant(left - count * plate);
+    }
+  }
+  return out;
+}
+
+export const PLATE_COLORS: Record<string, string> = {
+  '45': '#3B82F6',
+  '35': '#F59E0B',
+  '25': '#EF4444',
+  '20': '#3B82F6',
+  '15': '#F59E0B',
+  '10': '#22C55E',
+  '5': '#8B5CF6',
+  '2.5': '#EC4899',
+  '1.25': '#6B7280',
+};
+
+/** Block height in points: heavier plates stand taller, within 20 to 40. */
+export function plateHeight(plate: number, unit: 'lbs' | 'kg'): number {
+  return Math.min(40, Math.max(20, plate * (unit === 'lbs' ? 0.7 : 1.6)));
+}
