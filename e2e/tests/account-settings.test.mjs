@@ -167,17 +167,21 @@ describe('the demo administrator', () => {
     await openRoute(page, 'admin', 'Admin Dashboard');
     await expectVisible(shown(page.getByText('Total Users', { exact: true })));
     await screenshot(page, 'acc-10-admin-dark');
-    const card = shown(page.getByText('coach@demo.halvenor.local', { exact: true }));
-    await expectVisible(card);
-    const buttons = page.getByRole('button', { name: 'Change Role' });
-    const emails = await page.getByText(/@demo\.halvenor\.local$/).allInnerTexts();
-    const index = emails.indexOf('coach@demo.halvenor.local');
-    await buttons.nth(index).click();
+    await expectVisible(shown(page.getByText('coach@demo.halvenor.local', { exact: true })));
+    // The innermost block holding both the address and a button is the coach's card.
+    const changeRole = () =>
+      page
+        .locator('div')
+        .filter({ hasText: 'coach@demo.halvenor.local' })
+        .filter({ has: page.getByRole('button', { name: 'Change Role' }) })
+        .last()
+        .getByRole('button', { name: 'Change Role' });
+    await changeRole().click();
     assert.match(await alertText(page), /Current role: trainer/);
     await alertButton(page, 'Client').click();
     assert.match(await alertText(page), /User role updated successfully!/);
     await dismiss(page);
-    await buttons.nth(index).click();
+    await changeRole().click();
     assert.match(await alertText(page), /Current role: client/);
     await alertButton(page, 'Trainer').click();
     await dismiss(page);
