@@ -2,8 +2,11 @@ import type { Db } from '../db';
 import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
+import { seedAccount } from './account';
 import { seedCalendar } from './calendar';
+import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedCommunity } from './community';
 import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
 import { seedLibrary } from './library';
@@ -85,7 +88,7 @@ export async function seedDatabase(
     const exerciseIds = await seedCatalogue(tx);
     await seedFoodCatalogue(tx);
     await seedPercentiles(tx);
-    const [athlete, coach] = await Promise.all([
+    const [athlete, coach, admin] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },
         tx,
@@ -106,10 +109,13 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedCommunity(tx, auth, { athlete, coach }, nowMs);
     await seedLibrary(tx, { coach }, exerciseIds, nowMs);
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
     const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
+    await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
+    await seedAccount(tx, { athlete, admin: admin! }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

@@ -8,6 +8,24 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import {
+  AdminAppDistributionScreen,
+  AdminBetaRequestsScreen,
+  AdminDeletedRecordsScreen,
+  AdminLogsScreen,
+  AdminScreen,
+  ApiTokensScreen,
+  SettingsScreen,
+  UserProfileScreen,
+} from '@/account';
+import {
+  AcceptInviteScreen,
+  ClientDetailScreen,
+  ClientsScreen,
+  ConversationScreen,
+  InboxScreen,
+  MasterPlannerScreen,
+} from '@/coaching';
 import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
 import { CollectionsScreen } from '@/plans/CollectionsScreen';
 import { LibraryScreen } from '@/plans/LibraryScreen';
@@ -22,7 +40,6 @@ import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
 import { SignUpScreen } from '@/shell/screens/SignUpScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
 import {
@@ -38,10 +55,19 @@ import {
 
 import { WorkoutSessionScreen } from '@/logging/session';
 
+import {
+  ActivityFeedScreen,
+  FormBuilderScreen,
+  FormFillScreen,
+  FormsScreen,
+  TaskEditScreen,
+  TasksScreen,
+  UserFollowScreen,
+} from '@/community';
+
 /**
- * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
- * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
- * screen module may import the navigation module without an import cycle at load.
+ * The screen of every route, one line per route. Read at render time, so a screen module may
+ * import the navigation module without an import cycle at load.
  */
 
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
@@ -50,13 +76,13 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Search: SearchScreen,
     ExerciseDetail: ExerciseDetailScreen,
     AddExercise: AddExerciseScreen,
-    UserProfile: PlaceholderScreen,
-    Admin: PlaceholderScreen,
-    AdminDeletedRecords: PlaceholderScreen,
-    AdminLogs: PlaceholderScreen,
-    AdminBetaRequests: PlaceholderScreen,
-    AdminAppDistribution: PlaceholderScreen,
-    Settings: PlaceholderScreen,
+    UserProfile: UserProfileScreen,
+    Admin: AdminScreen,
+    AdminDeletedRecords: AdminDeletedRecordsScreen,
+    AdminLogs: AdminLogsScreen,
+    AdminBetaRequests: AdminBetaRequestsScreen,
+    AdminAppDistribution: AdminAppDistributionScreen,
+    Settings: SettingsScreen,
     HelpFaq: HelpFaqScreen,
     ProgressPhotos: ProgressPhotosScreen,
     BodyMetricDetail: BodyMetricDetailScreen,
@@ -65,15 +91,15 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     WorkoutPlanSearch: WorkoutPlanSearchScreen,
     Collections: CollectionsScreen,
     Library: LibraryScreen,
-    MasterPlanner: PlaceholderScreen,
+    MasterPlanner: MasterPlannerScreen,
     CollectionDetail: CollectionDetailScreen,
     BodyMetrics: BodyMetricsScreen,
-    Clients: PlaceholderScreen,
-    ClientDetail: PlaceholderScreen,
-    AcceptInvite: PlaceholderScreen,
-    Inbox: PlaceholderScreen,
-    Conversation: PlaceholderScreen,
-    ApiTokens: PlaceholderScreen,
+    Clients: ClientsScreen,
+    ClientDetail: ClientDetailScreen,
+    AcceptInvite: AcceptInviteScreen,
+    Inbox: InboxScreen,
+    Conversation: ConversationScreen,
+    ApiTokens: ApiTokensScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: SleepRecoveryScreen,
     HealthMarkers: HealthMarkersScreen,
@@ -82,16 +108,16 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Nutrition: NutritionScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
-    ActivityFeed: PlaceholderScreen,
-    UserFollow: PlaceholderScreen,
+    ActivityFeed: ActivityFeedScreen,
+    UserFollow: UserFollowScreen,
     PercentileHistogram: PercentileHistogramScreen,
-    Tasks: PlaceholderScreen,
-    TaskEdit: PlaceholderScreen,
+    Tasks: TasksScreen,
+    TaskEdit: TaskEditScreen,
     Goals: GoalsScreen,
     GoalEdit: GoalEditScreen,
-    Forms: PlaceholderScreen,
-    FormBuilder: PlaceholderScreen,
-    FormFill: PlaceholderScreen,
+    Forms: FormsScreen,
+    FormBuilder: FormBuilderScreen,
+    FormFill: FormFillScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
     CalendarYear: CalendarYearScreen,
