@@ -1,10 +1,19 @@
 -- Personal records follow the logged performances: every write to exercise_performances works out
 -- the bests of the (user, exercise) pairs it touched again. One live row per user, exercise and type.
 
--- A new record retires the live one of its type, so readers see one current best.
+-- A new record retires the live one of its type, so readers see one current best; the same
+-- record written again is no new one (and makes no second feed item).
 create or replace function personal_record_replaces() returns trigger language plpgsql as $$
 begin
   if new.deleted_at is null then
+    if exists (
+      select 1 from personal_records r where r.user_id = new.user_id and r.exercise_id = new.exercise_id and r.deleted_at is null
+        and r.record_type = new.record_type and r.exercise_performance_id is not distinct from new.exercise_performance_id
+        and r.max_weight_kg is not distinct from new.max_weight_kg and r.max_reps is not distinct from new.max_reps
+        and r.max_volume_kg is not distinct from new.max_volume_kg and r.longest_distance_meters is not distinct from new.longest_distance_meters
+        and r.longest_duration_seconds is not distinct from new.longest_duration_seconds) then
+      return null;
+    end if;
     update personal_records set deleted_at = now()
       where user_id = new.user_id and exercise_id = new.exercise_id and record_type = new.record_type and deleted_at is null;
   end if;
@@ -77,17 +86,11 @@ begin
       fastest_pace_per_km, longest_distance_meters, longest_duration_seconds, achieved_at)
     select p_user, p_exercise, b.performance_id, b.record_type::pr_type_enum, b.max_weight_kg, b.max_reps, b.max_volume_kg,
       b.fastest_pace_per_km, b.longest_distance_meters, b.longest_duration_seconds, b.performed_at
-    from personal_record_bests(p_user, p_exercise) b
-    -- An unchanged best keeps its row (and makes no new feed item).
-    where not exists (
-      select 1 from personal_records r where r.user_id = p_user and r.exercise_id = p_exercise and r.deleted_at is null
-        and r.record_type::text = b.record_type and r.exercise_performance_id is not distinct from b.performance_id
-        and r.max_weight_kg is not distinct from b.max_weight_kg and r.max_reps is not distinct from b.max_reps
-        and r.max_volume_kg is not distinct from b.max_volume_kg and r.longest_distance_meters is not distinct from b.longest_distance_meters
-        and r.longest_duration_seconds is not distinct from b.longest_duration_seconds);
+    -- An unchanged best keeps its row: the insert trigger passes it over.
+    from personal_record_bests(p_user, p_exercise) b;
 end $$;
 
--- Transition tables allow one event per trigger; the empty side is a table of no rows.
+-- One trigger per event, each with the transition tables its event has.
 create or replace function derive_personal_records_after_insert() returns trigger language plpgsql as $$
 declare pair record;
 begin

@@ -26,7 +26,7 @@ async function live(user: string, exercise: number) {
 
 const insertPerf = `mutation($o: exercise_performances_insert_input!) { x: insert_exercise_performances_one(object: $o) { id } }`;
 
-test('the fixture performances already carry their records, each user's own', async () => {
+test("the fixture performances already carry their records, each user's own", async () => {
   const squat = await live(A, 1001);
   // 100 × 5 (volume 1000) and 110.5 × 3: the 5RM and the 3RM both stand.
   assert.deepEqual(squat.map((r) => [r.record_type, r.max_weight_kg, r.max_reps, r.max_volume_kg]), [
@@ -76,4 +76,26 @@ test('bodyweight sets make a reps record; a records row cannot be written by a u
     B,
   );
   assert.ok(r.errors?.length, JSON.stringify(r.data));
+});
+
+test('a save that changes no best makes no new record and no second feed item', async () => {
+  const count = async () =>
+    (
+      await be.db.query<{ records: number; items: number }>(
+        `select (select count(*)::int from personal_records where user_id = $1) records,
+                (select count(*)::int from activity_feed_items where user_id = $1 and activity_type = 'personal_record') items`,
+        [A],
+      )
+    ).rows[0]!;
+  const before = await count();
+  assert.ok(before.items > 0, 'records made feed items');
+  await be.ok(`mutation { update_exercise_performances_by_pk(pk_columns: {id: 5001}, _set: {notes: "felt easy"}) { id } }`, {}, A);
+  // The same record inserted again by hand (as a seed does) is passed over too.
+  await be.db.query(
+    `insert into personal_records (user_id, exercise_id, exercise_performance_id, record_type, max_weight_kg, max_reps, achieved_at)
+       select user_id, exercise_id, exercise_performance_id, record_type, max_weight_kg, max_reps, achieved_at from personal_records
+       where user_id = $1 and exercise_id = 1001 and record_type = '5rm' and deleted_at is null`,
+    [A],
+  );
+  assert.deepEqual(await count(), before);
 });
