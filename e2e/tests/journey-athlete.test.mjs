@@ -13,6 +13,7 @@ import {
   openMenu,
   screenshot,
   shown,
+  skipOnboardingIfShown,
   uniqueEmail,
 } from '../helpers.mjs';
 
@@ -21,6 +22,8 @@ import {
 // only; the live session's link is the one address typed, its ids read through GraphQL.
 const KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
 const account = { email: uniqueEmail('journey-athlete'), password: 'journey-athlete-1' };
+// A last name of this run only, so Find People finds this athlete alone.
+const LAST_NAME = `Athlete${String(Date.now()).slice(-6)}`;
 const PLAN = 'Journey Strength Block';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -80,19 +83,19 @@ async function dismiss(message) {
  * The screen in both themes: the light one after a reload, then the dark one, which the journey
  * keeps. A screen whose state lives only in its navigation is opened again by `reopen`.
  */
-async function setTheme(mode) {
+async function setTheme(mode, p = page) {
   // The theme provider reads the device key at start.
-  await page.evaluate((m) => localStorage.setItem('@app_theme_mode', m), mode);
-  await page.reload();
+  await p.evaluate((m) => localStorage.setItem('@app_theme_mode', m), mode);
+  await p.reload();
 }
 
-async function bothThemes(name, ready, reopen) {
+async function bothThemes(name, ready, reopen, p = page) {
   for (const mode of ['light', 'dark']) {
-    await setTheme(mode);
+    await setTheme(mode, p);
     if (reopen) await reopen();
     await ready();
-    await page.waitForTimeout(300);
-    await screenshot(page, `journey-athlete-${name}-${mode}`);
+    await p.waitForTimeout(300);
+    await screenshot(p, `journey-athlete-${name}-${mode}`);
   }
 }
 
@@ -147,7 +150,7 @@ describe('an athlete, start to finish', () => {
     await expectVisible(page.getByText('Sign up to get started', { exact: true }), 60_000);
     await screenshot(page, 'journey-athlete-02-sign-up-dark');
     await shown(page.getByPlaceholder('First Name', { exact: true })).fill('Jordan');
-    await shown(page.getByPlaceholder('Last Name', { exact: true })).fill('Athlete');
+    await shown(page.getByPlaceholder('Last Name', { exact: true })).fill(LAST_NAME);
     await shown(page.getByPlaceholder('Email *', { exact: true })).fill(account.email);
     await shown(page.getByPlaceholder('Password *', { exact: true })).fill(account.password);
     await shown(page.getByPlaceholder('Confirm Password *', { exact: true })).fill(account.password);
@@ -488,6 +491,56 @@ describe('an athlete, start to finish', () => {
     // The welcome for a user who has logged nothing is gone.
     assert.equal(await page.getByText(/^Welcome to Halvenor, /).filter({ visible: true }).count(), 0);
     await bothThemes('26-home', () => expectVisible(text('Training Activity'), 30_000));
+  });
+
+  test("a follower finds the athlete on Find People and sees the completed workout in the feed", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const other = await context.newPage();
+    const errors = [];
+    other.on('pageerror', (e) => errors.push(e.message));
+    try {
+      const follower = { email: uniqueEmail('journey-follower'), password: 'journey-follower-1' };
+      await other.goto(`${BASE_URL}/`);
+      await expectVisible(other.getByText('Sign in to continue', { exact: true }), 60_000);
+      await text('Sign Up', other).click();
+      await shown(other.getByPlaceholder('First Name', { exact: true })).fill('Riley');
+      await shown(other.getByPlaceholder('Last Name', { exact: true })).fill('Follower');
+      await shown(other.getByPlaceholder('Email *', { exact: true })).fill(follower.email);
+      await shown(other.getByPlaceholder('Password *', { exact: true })).fill(follower.password);
+      await shown(other.getByPlaceholder('Confirm Password *', { exact: true })).fill(follower.password);
+      await button('Create Account', other).click();
+      const alert = other.getByRole('alert');
+      if (await alert.waitFor({ state: 'visible', timeout: 20_000 }).then(() => true, () => false)) {
+        await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      }
+      await skipOnboardingIfShown(other);
+      await expectVisible(headerTitle(other, 'Home'), 60_000);
+
+      await fromMenu('Activity Feed', 'Activity Feed', other);
+      await expectVisible(text('Your Feed is Empty', other), 30_000);
+      await bothThemes('27-feed-empty', () => expectVisible(text('Your Feed is Empty', other), 30_000), undefined, other);
+      await text('Find People', other).click();
+      await expectVisible(headerTitle(other, 'Find People'), 30_000);
+      await label('Search people', other).fill(LAST_NAME);
+      await expectVisible(text('1 result', other), 30_000);
+      await expectVisible(text(`Jordan ${LAST_NAME}`, other));
+      await button('Follow', other).click();
+      await expectVisible(button('Unfollow', other), 30_000);
+      await bothThemes('28-find-people', () => expectVisible(text('FOLLOWING (1)', other), 30_000), undefined, other);
+
+      await fromMenu('Activity Feed', 'Activity Feed', other);
+      const workout = shown(other.getByText(PLAN, { exact: true }));
+      await expectVisible(workout, 30_000);
+      await expectVisible(text('Completed a workout', other));
+      await expectVisible(text('4 exercises', other));
+      await expectVisible(shown(other.getByText(`Jordan ${LAST_NAME}`, { exact: true })));
+      // The new bests came with the workout.
+      await expectVisible(shown(other.getByText('New personal record: Back Squat', { exact: true })));
+      await bothThemes('29-feed', () => expectVisible(shown(other.getByText(PLAN, { exact: true })), 30_000), undefined, other);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
   });
 
   test('the live session once more in the light theme, resumed as it was saved', async () => {
