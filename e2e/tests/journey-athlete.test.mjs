@@ -528,6 +528,7 @@ describe('an athlete, start to finish', () => {
       await expectVisible(button('Unfollow', other), 30_000);
       await bothThemes('28-find-people', () => expectVisible(text('FOLLOWING (1)', other), 30_000), undefined, other);
 
+      // The feed answers from this run's cache: the theme reloads above started the app afresh.
       await fromMenu('Activity Feed', 'Activity Feed', other);
       const workout = shown(other.getByText(PLAN, { exact: true }));
       await expectVisible(workout, 30_000);
