@@ -105,6 +105,25 @@ test('typed weights and RPE keep their text; the number read is what is stored',
   expect(list[0]).toMatchObject({ weight_kg: [62.5, 0, 0], reps: [5, 0, 5], rpe: [10, 0, 0] });
 });
 
+test('a new read of the day while the editor is open keeps what was typed; reopening starts afresh', async () => {
+  setUnits('kg', 'km');
+  let show: (s: { visible: boolean }) => void = () => undefined;
+  function Host() {
+    const [state, setState] = React.useState({ visible: true });
+    show = setState;
+    // Each render hands a new array, as a parent's fresh read of the day does.
+    return <WorkoutPerformanceEditor visible={state.visible} initialExercises={[squat()]} date="2024-05-10" templateName="" onSave={jest.fn(async () => undefined)} onClose={jest.fn()} />;
+  }
+  renderWithApollo(<Host />, mocks());
+  fireEvent.press(screen.getByText('Back Squat'));
+  fireEvent.changeText(screen.getByLabelText('Set 1 weight'), '120');
+  act(() => show({ visible: true }));
+  expect(screen.getByLabelText('Set 1 weight').props.value).toBe('120');
+  act(() => show({ visible: false }));
+  act(() => show({ visible: true }));
+  expect(screen.queryByLabelText('Set 1 weight')).toBeNull();
+});
+
 test('in pounds, 225 typed is stored as 225 / 2.20462 kg', async () => {
   const onSave = jest.fn(async () => undefined);
   renderEditor({ initialExercises: [squat({ weight_kg: [0, 0, 0] })], onSave });

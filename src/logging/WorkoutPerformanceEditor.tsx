@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useRef, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -85,12 +85,16 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
   // Field texts as typed, so "62." survives until the next key; the number read is what is stored.
   const [texts, setTexts] = useState<Record<string, string>>({});
 
+  // The drafts start from the plan each time the editor opens; a later read of the day (a
+  // refetch landing while it is open) must not wipe what the user has typed since.
+  const wasVisible = useRef(false);
   useEffect(() => {
-    if (visible) {
+    if (visible && !wasVisible.current) {
       setDrafts(initialExercises);
       setExpanded(null);
       setTexts({});
     }
+    wasVisible.current = visible;
   }, [visible, initialExercises]);
 
   const exerciseIds = useMemo(
