@@ -1,0 +1,249 @@
+// Every screen of the route table, opened with real records of the demo data: no button, switch,
+// check box or link on it may lack an accessible name. Administrators' routes as the demo
+// administrator, the rest as the demo athlete, the signed-out screens on a new device.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, openMenu, screenshot, signIn } from '../helpers.mjs';
+
+const KEY =
+  process.env.BACKEND_PUBLISHABLE_KEY ??
+  JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+const ROUTES_SOURCE = new URL('../../src/shell/navigation/routes.ts', import.meta.url);
+
+/** The route table's rows, each with the stack it belongs to. */
+function routeTable() {
+  const source = readFileSync(ROUTES_SOURCE, 'utf8');
+  const split = source.indexOf('SIGNED_OUT_ROUTES:');
+  const rows = [];
+  for (const match of source.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?([^}]*)path: '([^']*)' \}/g)) {
+    rows.push({
+      name: match[1],
+      title: match[2] ?? null,
+      adminOnly: match[3].includes('adminOnly: true'),
+      signedOut: match.index > split,
+      path: match[4],
+    });
+  }
+  return rows;
+}
+
+async function tokenOf({ email, password }) {
+  const answer = await fetch(`${BASE_URL}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: KEY, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const session = await answer.json();
+  assert.ok(session.access_token, JSON.stringify(session));
+  return { token: session.access_token, id: session.user.id };
+}
+
+async function gql(token, query, variables = {}) {
+  const answer = await fetch(`${BASE_URL}/v1/graphql`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = await answer.json();
+  if (body.errors) throw new Error(JSON.stringify(body.errors));
+  return body.data;
+}
+
+/** Real values for every path parameter, read from (or made in) the demo athlete's data. */
+async function validParams(athlete, admin) {
+  const data = await gql(
+    athlete.token,
+    `query A11yIds($userId: uuid!) {
+      exercises(limit: 1, order_by: { id: asc }) { id }
+      muscle_groups(limit: 1, order_by: { id: asc }) { id }
+      workout_templates(limit: 1, where: { created_by: { _eq: $userId }, deleted_at: { _is_null: true } }, order_by: { id: asc }) { id }
+      workout_calendar(limit: 1, where: { user_id: { _eq: $userId }, session_id: { _is_null: false }, deleted_at: { _is_null: true } }, order_by: { scheduled_date: desc }) {
+        id session_id scheduled_date
+      }
+    }`,
+    { userId: athlete.id },
+  );
+  const made = await gql(
+    athlete.token,
+    `mutation A11yCollection($userId: uuid!) {
+      insert_workout_collection_one(object: { owner_type: user, scope: private, owner_id: $userId, name: "Accessibility sweep" }) { id }
+    }`,
+    { userId: athlete.id },
+  );
+  const entry = data.workout_calendar[0];
+  const [y, m, d] = (entry?.scheduled_date ?? '2025-03-09').split('-').map(Number);
+  return {
+    exerciseId: String(data.exercises[0]?.id ?? 1),
+    muscleGroupId: String(data.muscle_groups[0]?.id ?? 1),
+    id: { CollectionDetail: String(made.insert_workout_collection_one.id), WorkoutPlanDetail: String(data.workout_templates[0]?.id ?? 'new') },
+    token: 'e2e-token',
+    otherUserId: admin.id,
+    activity: 'Running',
+    distance: '5000',
+    year: String(y),
+    month: String(m),
+    date: String(d),
+    calendarId: String(entry?.id ?? 1),
+    sessionId: String(entry?.session_id ?? 1),
+    sessionDate: entry?.scheduled_date ?? '2025-03-09',
+  };
+}
+
+function pathOf(route, params) {
+  return route.path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const name = segment.slice(1);
+      if (route.name === 'WorkoutSession' && name === 'date') return params.sessionDate;
+      const value = params[name];
+      return typeof value === 'object' ? value[route.name] ?? '1' : value;
+    })
+    .join('/');
+}
+
+/**
+ * The controls on the shown screen that a screen reader would announce without a name. Icon fonts
+ * draw their glyphs from the private-use area, so such a glyph is no name.
+ */
+function unnamedControls(page) {
+  return page.evaluate(() => {
+    const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/gu;
+    const textOf = (el) => (el.innerText ?? el.textContent ?? '').replace(PRIVATE_USE, '').trim();
+    const nameOf = (el) => {
+      const label = el.getAttribute('aria-label');
+      if (label && label.trim()) return label.trim();
+      const by = el.getAttribute('aria-labelledby');
+      if (by) {
+        const text = by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id))
+          .filter(Boolean)
+          .map(textOf)
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      if (el.id) {
+        const forLabel = document.querySelector(`label[for="${CSS.escape(el.id)}"]`);
+        if (forLabel && textOf(forLabel)) return textOf(forLabel);
+      }
+      const wrapping = el.closest('label');
+      if (wrapping && textOf(wrapping)) return textOf(wrapping);
+      const text = textOf(el);
+      if (text) return text;
+      const alt = [...el.querySelectorAll('img[alt]')].map((img) => img.alt.trim()).find(Boolean);
+      if (alt) return alt;
+      return (el.getAttribute('title') ?? '').trim();
+    };
+    const selector = 'button, [role=button], a[href], [role=link], [role=switch], input[type=checkbox], [role=checkbox]';
+    const offenders = [];
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      if (el.closest('[aria-hidden=true]')) continue;
+      if (nameOf(el)) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const where = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const near = (el.parentElement?.innerText ?? '').replace(PRIVATE_USE, '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      offenders.push(`${role}${where ? ` in ${where}` : ''}${near ? ` near "${near}"` : ''}`);
+    }
+    return offenders;
+  });
+}
+
+/** Waits for the screen's first answers: no loading line or spinner left on it. */
+async function settled(page) {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const loading = await page.getByText(/^Loading/).filter({ visible: true }).count();
+    const spinners = await page.getByRole('progressbar').filter({ visible: true }).count();
+    if (loading + spinners === 0) break;
+    await page.waitForTimeout(250);
+  }
+  // Lists fill in after the loading line goes.
+  await page.waitForTimeout(500);
+}
+
+const TABLE = routeTable();
+const report = new Map();
+
+let browser;
+let params;
+
+before(async () => {
+  browser = await launchBrowser();
+  const [athlete, admin] = await Promise.all([tokenOf(DEMO.athlete), tokenOf(DEMO.admin)]);
+  params = await validParams(athlete, admin);
+});
+after(async () => {
+  if (report.size) {
+    console.log('accessibility sweep, controls without an accessible name:');
+    for (const [route, offenders] of report) console.log(`  ${route}: ${offenders.join('; ')}`);
+  }
+  await browser?.close();
+});
+
+async function sweep(page, route, path) {
+  await page.goto(`${BASE_URL}/${path}`);
+  if (route.title) await expectVisible(headerTitle(page, route.title), 20_000);
+  await settled(page);
+  const offenders = await unnamedControls(page);
+  if (offenders.length) {
+    report.set(`${route.name} (/${path})`, offenders);
+    await screenshot(page, `a11y-${route.name}`);
+  }
+  assert.deepEqual(offenders, [], `/${path}: controls without an accessible name`);
+}
+
+for (const [who, credentials, rows] of [
+  ['the demo athlete', DEMO.athlete, TABLE.filter((r) => !r.signedOut && !r.adminOnly)],
+  ['the demo administrator', DEMO.admin, TABLE.filter((r) => r.adminOnly)],
+]) {
+  describe(`every screen as ${who}`, () => {
+    let page;
+    before(async () => {
+      page = await newPage(browser);
+      await signIn(page, credentials);
+    });
+    after(async () => {
+      await page?.context().close();
+    });
+
+    for (const route of rows) {
+      test(`${route.name} has a name on every control`, async () => {
+        await sweep(page, route, pathOf(route, params));
+      });
+    }
+
+    test('the navigation menu names every entry', async () => {
+      await page.goto(`${BASE_URL}/`);
+      await expectVisible(headerTitle(page, 'Home'), 20_000);
+      await openMenu(page);
+      const offenders = await unnamedControls(page);
+      if (offenders.length) report.set(`navigation menu (${who})`, offenders);
+      assert.deepEqual(offenders, []);
+    });
+  });
+}
+
+describe('the signed-out screens', () => {
+  let page;
+  before(async () => {
+    page = await newPage(browser);
+  });
+  after(async () => {
+    await page?.context().close();
+  });
+  for (const route of TABLE.filter((r) => r.signedOut)) {
+    test(`${route.name} has a name on every control`, async () => {
+      await page.goto(`${BASE_URL}/${route.path}`);
+      await expectVisible(route.title ? headerTitle(page, route.title) : page.getByText(/^(Sign in to continue|Sign up to get started)$/), 20_000);
+      await settled(page);
+      const offenders = await unnamedControls(page);
+      if (offenders.length) report.set(`${route.name} (/${route.path})`, offenders);
+      assert.deepEqual(offenders, []);
+    });
+  }
+});
