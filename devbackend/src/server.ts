@@ -199,6 +199,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
     if (path === '/dev/mail' && (method === 'GET' || method === 'HEAD')) return sendHtml(res, 200, await renderOutbox(opts.db));
     if (method === 'GET' || method === 'HEAD') {
+      // The web site's invite page: it hands the token to the app's own invite route.
+      const invite = opts.staticDir ? /^\/app\/invite\/([A-Za-z0-9_-]{1,128})$/.exec(path) : null;
+      if (invite) {
+        res.writeHead(302, { location: `/invite/${invite[1]}`, 'cache-control': 'no-store' });
+        res.end();
+        return;
+      }
       if (opts.staticDir && (await serveStatic(opts.staticDir, req, res, path))) return;
       if (!opts.staticDir && path === '/') {
         return sendHtml(

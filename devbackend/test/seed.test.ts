@@ -91,7 +91,7 @@ describe('seed of a fresh database', () => {
     assert.deepEqual(
       await one(
         `select count(*)::int n from exercise_performances p join workout_sessions s on s.id = p.workout_session_id
-          where s.status <> 'completed' or s.user_id <> p.user_id`,
+          where (s.status <> 'completed' and s.status <> 'in_progress') or s.user_id <> p.user_id`,
       ),
       { n: 0 },
     );

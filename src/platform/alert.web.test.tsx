@@ -85,4 +85,19 @@ describe('web alerts', () => {
     expect(pressed).toEqual(expected ? [expected] : []);
     expect(screen.queryByText('Question') === null).toBe(closes);
   });
+
+  test('an alert raised while a sheet is open lies above the sheet', () => {
+    const { Modal, Text } = require('react-native');
+    render(
+      <Modal visible transparent>
+        <Text>Log Weight</Text>
+      </Modal>,
+    );
+    raise('Invalid value', 'Enter a number for Weight.');
+    const layers = Array.from(document.body.children);
+    const sheet = layers.findIndex((el) => el.textContent?.includes('Log Weight'));
+    const alert = layers.findIndex((el) => el.textContent?.includes('Invalid value'));
+    expect(sheet).toBeGreaterThanOrEqual(0);
+    expect(alert).toBeGreaterThan(sheet);
+  });
 });

@@ -75,7 +75,7 @@ export function AlertHost() {
 
   return (
     <Modal
-      visible={alert !== null}
+      visible
       transparent
       animationType="fade"
       onRequestClose={() => {

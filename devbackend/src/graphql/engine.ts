@@ -20,6 +20,7 @@ import { EngineError, fromDatabaseError, validation, type GqlError } from './err
 import { newCtx, staticValue, type Ctx } from './filter';
 import { compileDelete, compileInsert, compileUpdate, mutationAnswer } from './mutation';
 import type { RunContext } from './params';
+import type { ReadNotes } from './readNotes';
 import { ADMIN_SECRET_ROLE, type Rules } from './rules';
 import type { EngineSchema, RootInfo } from './schema';
 import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, type SelectEnv } from './select';
@@ -86,6 +87,7 @@ export class Engine {
     private db: Db,
     readonly es: EngineSchema,
     private rules: Rules,
+    private readNotes?: ReadNotes,
   ) {}
 
   get schema(): GraphQLSchema {
@@ -255,7 +257,8 @@ export class Engine {
         noteRequestEq(ctx, args.where);
         const base = baseQuery(table, args, [], env, path);
         const json = info.kind === 'select' ? listJson(base, fields, env, path) : aggregateJson(base, fields, env, path);
-        return `select ${json}::text as j`;
+        const note = info.kind === 'select' ? (this.readNotes?.cte(ctx, table, base, path) ?? '') : '';
+        return `${note}select ${json}::text as j`;
       }
       case 'select_by_pk': {
         const base = baseQuery(table, { where: pkWhere(args) }, [], env, path);

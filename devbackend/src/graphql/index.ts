@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { readCatalog } from './catalog';
 import { Engine, type Caller, type GraphqlRequest, type GraphqlResult } from './engine';
 import { loadRelationships } from './metadata';
+import { loadReadNotes } from './readNotes';
 import { loadRules } from './rules';
 import { buildSchema } from './schema';
 
@@ -23,7 +24,7 @@ export async function createGraphqlEngine(db: Db, opts: { metadataDir?: string }
   const relationships = loadRelationships(catalog, opts.metadataDir);
   const rules = loadRules(catalog, opts.metadataDir);
   const es = buildSchema(catalog, relationships);
-  const engine = new Engine(db, es, rules);
+  const engine = new Engine(db, es, rules, loadReadNotes(catalog, opts.metadataDir));
   return { execute: (req, caller) => engine.execute(req, caller), schema: es.schema };
 }
 

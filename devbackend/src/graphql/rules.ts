@@ -75,7 +75,7 @@ export class RequestEqRef {
   constructor(readonly column: string) {}
 }
 
-function sessionize(v: unknown): unknown {
+export function sessionize(v: unknown): unknown {
   if (typeof v === 'string') {
     const lower = v.toLowerCase();
     if (lower === SESSION_USER_ID) return new SessionRef('user_id');

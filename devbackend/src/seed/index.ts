@@ -3,11 +3,14 @@ import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCalendar } from './calendar';
+import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
 import { seedLibrary } from './library';
 import { seedPlanExtras } from './plans';
 import { seedPercentiles } from './percentiles';
+import { seedSessionDemo } from './session';
 
 export const DEMO_EMAILS = {
   athlete: 'athlete@demo.halvenor.local',
@@ -81,6 +84,7 @@ export async function seedDatabase(
 ): Promise<SeedResult> {
   return db.transaction(async (tx) => {
     const exerciseIds = await seedCatalogue(tx);
+    await seedFoodCatalogue(tx);
     await seedPercentiles(tx);
     const [athlete, coach] = await Promise.all([
       auth.createAccount(
@@ -105,7 +109,9 @@ export async function seedDatabase(
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
     await seedLibrary(tx, { coach }, exerciseIds, nowMs);
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
+    const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
+    await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(
@@ -113,6 +119,6 @@ export async function seedDatabase(
        values ($1, 'whoop', $2, $3), ($1, 'withings', $2, $3)`,
       [athlete, new Date(nowMs - HISTORY_DAYS * 86_400_000), new Date(nowMs)],
     );
-    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history };
+    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history, performances: history.performances + live.performances };
   });
 }

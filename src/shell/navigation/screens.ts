@@ -8,6 +8,14 @@ import {
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import {
+  AcceptInviteScreen,
+  ClientDetailScreen,
+  ClientsScreen,
+  ConversationScreen,
+  InboxScreen,
+  MasterPlannerScreen,
+} from '@/coaching';
 import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
 import { CollectionsScreen } from '@/plans/CollectionsScreen';
 import { LibraryScreen } from '@/plans/LibraryScreen';
@@ -25,11 +33,25 @@ import { SignUpScreen } from '@/shell/screens/SignUpScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
+import {
+  BodyMetricDetailScreen,
+  BodyMetricsScreen,
+  GoalEditScreen,
+  GoalsScreen,
+  HealthMarkersScreen,
+  NutritionScreen,
+  ProgressPhotosScreen,
+  SleepRecoveryScreen,
+} from '@/health';
+
+import { WorkoutSessionScreen } from '@/logging/session';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
  * screen module may import the navigation module without an import cycle at load.
  */
+
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
   return {
     Home: HomeScreen,
@@ -44,28 +66,28 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AdminAppDistribution: PlaceholderScreen,
     Settings: PlaceholderScreen,
     HelpFaq: HelpFaqScreen,
-    ProgressPhotos: PlaceholderScreen,
-    BodyMetricDetail: PlaceholderScreen,
+    ProgressPhotos: ProgressPhotosScreen,
+    BodyMetricDetail: BodyMetricDetailScreen,
     MuscleGroupSearch: MuscleGroupSearchScreen,
     MuscleGroupDetail: MuscleGroupDetailScreen,
     WorkoutPlanSearch: WorkoutPlanSearchScreen,
     Collections: CollectionsScreen,
     Library: LibraryScreen,
-    MasterPlanner: PlaceholderScreen,
+    MasterPlanner: MasterPlannerScreen,
     CollectionDetail: CollectionDetailScreen,
-    BodyMetrics: PlaceholderScreen,
-    Clients: PlaceholderScreen,
-    ClientDetail: PlaceholderScreen,
-    AcceptInvite: PlaceholderScreen,
-    Inbox: PlaceholderScreen,
-    Conversation: PlaceholderScreen,
+    BodyMetrics: BodyMetricsScreen,
+    Clients: ClientsScreen,
+    ClientDetail: ClientDetailScreen,
+    AcceptInvite: AcceptInviteScreen,
+    Inbox: InboxScreen,
+    Conversation: ConversationScreen,
     ApiTokens: PlaceholderScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
-    SleepRecovery: PlaceholderScreen,
-    HealthMarkers: PlaceholderScreen,
+    SleepRecovery: SleepRecoveryScreen,
+    HealthMarkers: HealthMarkersScreen,
     WorkoutHistory: WorkoutHistoryScreen,
     ExerciseLog: ExerciseLogScreen,
-    Nutrition: PlaceholderScreen,
+    Nutrition: NutritionScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
     ActivityFeed: PlaceholderScreen,
@@ -73,8 +95,8 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     PercentileHistogram: PercentileHistogramScreen,
     Tasks: PlaceholderScreen,
     TaskEdit: PlaceholderScreen,
-    Goals: PlaceholderScreen,
-    GoalEdit: PlaceholderScreen,
+    Goals: GoalsScreen,
+    GoalEdit: GoalEditScreen,
     Forms: PlaceholderScreen,
     FormBuilder: PlaceholderScreen,
     FormFill: PlaceholderScreen,
@@ -83,7 +105,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     CalendarYear: CalendarYearScreen,
     CalendarMonth: CalendarMonthScreen,
     CalendarDay: CalendarDayScreen,
-    WorkoutSession: PlaceholderScreen,
+    WorkoutSession: WorkoutSessionScreen,
     Login: LoginScreen,
     SignUp: SignUpScreen,
     ForgotPassword: ForgotPasswordScreen,

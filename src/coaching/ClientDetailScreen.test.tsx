@@ -1,0 +1,143 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
+import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
+import { showAlert } from '@/shell/ui';
+import { ClientDetailScreen } from './ClientDetailScreen';
+import {
+  ASSIGN_TEMPLATE_TO_CLIENT,
+  BULK_INSERT_TEMPLATE_EXERCISES,
+  CREATE_CLONED_TEMPLATE,
+  GET_CLIENT_PROFILE_BUNDLE,
+  GET_TEMPLATE_FOR_CLONE,
+  LOG_WORKOUT_FOR_CLIENT,
+  UPSERT_CLIENT_SETTINGS,
+} from './clientDetail.documents';
+import { GET_CLIENT_DETAIL } from './roster.documents';
+import { TEST_USER_ID, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
+import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+
+jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+const alert = showAlert as jest.Mock;
+
+const CLIENT = '0c000000-0000-4000-8000-0000000000cc';
+beforeEach(() => {
+  resetMocks();
+  alert.mockReset();
+  setRouteParams({ id: '12abc' });
+});
+
+const detail = () =>
+  recording(GET_CLIENT_DETAIL, {
+    trainer_client_relationships_by_pk: {
+      __typename: 'trainer_client_relationships',
+      id: 12,
+      trainer_id: TEST_USER_ID,
+      client_id: CLIENT,
+      category: null,
+      status: 'archived',
+      display_name: null,
+      archived_at: null,
+      created_at: '2026-01-01T00:00:00Z',
+      client: { __typename: 'users', id: CLIENT, email: 'kim@x.io', first_name: 'Kim', last_name: null, is_active: true },
+    },
+  });
+const flags = { feature_training: true, feature_tasks: null, feature_food_journal: false, feature_macros: true, feature_meal_plan: true, feature_photos: true, feature_body_metrics: true, feature_messages: true };
+const settingsRow = { __typename: 'client_settings', id: 1, coach_id: TEST_USER_ID, client_id: CLIENT, relationship_id: 12, ...flags, timezone: 'UTC', goal_text: 'Run', goal_event_date: '2026-08-15', limitations: null };
+const bundleData = { client_settings: [settingsRow], coach_note: [], client_program_assignment: [] };
+const slowBundle = (delay: number): Mock => ({ request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true }, maxUsageCount: 10, delay, result: { data: bundleData } });
+
+test('a route id is read from its leading digits; without digits nothing is asked', async () => {
+  const d = detail();
+  renderWithApollo(<ClientDetailScreen />, [d.mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock]);
+  await screen.findByText('Kim');
+  expect(d.calls[0]).toEqual({ relationshipId: 12 });
+  await screen.findByText('Run  ·  by 2026-08-15');
+  expect(screen.getByLabelText('Food journal off')).toBeTruthy();
+  expect(screen.getByLabelText('Tasks & habits on')).toBeTruthy();
+});
+
+test('without leading digits the page reads "Client not found" and sends nothing', () => {
+  setRouteParams({ id: 'x12' });
+  const d = detail();
+  renderWithApollo(<ClientDetailScreen />, [d.mock]);
+  expect(screen.getByText('Client not found')).toBeTruthy();
+  expect(d.calls).toEqual([]);
+});
+
+test('the editor opens only once the stored settings are known, so a save keeps them', async () => {
+  const upsert = recording(UPSERT_CLIENT_SETTINGS, { insert_client_settings_one: { ...settingsRow } });
+  renderWithApollo(<ClientDetailScreen />, [detail().mock, slowBundle(300), upsert.mock]);
+  await screen.findByText('Kim');
+  fireEvent.press(screen.getByLabelText('Edit profile'));
+  expect(screen.queryByText('Edit profile')).toBeNull();
+  await screen.findByText('Run  ·  by 2026-08-15');
+  fireEvent.press(screen.getByLabelText('Edit profile'));
+  expect(screen.getByDisplayValue('Run')).toBeTruthy();
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(upsert.calls).toHaveLength(1));
+  expect(upsert.calls[0].settings).toMatchObject({ goal_text: 'Run', goal_event_date: '2026-08-15', limitations: null, timezone: 'UTC', feature_tasks: true, feature_food_journal: false, relationship_id: 12 });
+});
+
+describe('coach log', () => {
+  const exercises = recording(GET_EXERCISES, {
+    exercises: [{ __typename: 'exercises', id: 1001, name: 'Back Squat', short_name: null, description: null, exercise_type: 'strength_barbell', is_cardio: false, exercise_group: null, exercise_aliases: [], exercise_muscle_groups: [] }],
+  });
+  const open = async (log: Mock) => {
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, exercises.mock, log]);
+    await screen.findByText('Kim');
+    fireEvent.press(screen.getAllByText('Log workout')[0]!);
+    fireEvent.changeText(screen.getByPlaceholderText('Search exercises...'), 'sq');
+    fireEvent.press(await screen.findByText('Back Squat'));
+  };
+
+  test.each([['101'], ['-1']])('Sets %s is refused with "Error" and nothing is written', async (sets) => {
+    const log = recording(LOG_WORKOUT_FOR_CLIENT, { insert_exercise_performances_one: null });
+    await open(log.mock);
+    fireEvent.changeText(screen.getByLabelText('Sets'), sets);
+    fireEvent.press(screen.getAllByText('Log workout').at(-1)!);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.any(String)));
+    expect(log.calls).toEqual([]);
+  });
+
+  test('a log writes one performance of the client with per-set lists and the prefix', async () => {
+    const log = recording(LOG_WORKOUT_FOR_CLIENT, {
+      insert_exercise_performances_one: { __typename: 'exercise_performances', id: 5, user_id: CLIENT, exercise_id: 1001, logged_by_coach_id: TEST_USER_ID, sets: 2, reps: [8, 8], weight_kg: [60, 60], performed_at: '2026-01-01T00:00:00Z' },
+    });
+    await open(log.mock);
+    fireEvent.changeText(screen.getByLabelText('Sets'), '2.5');
+    fireEvent.changeText(screen.getByLabelText('Reps'), '8');
+    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '60');
+    fireEvent.press(screen.getAllByText('Log workout').at(-1)!);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Logged', 'Workout logged on behalf of client.'));
+    expect(log.calls[0].input).toMatchObject({ user_id: CLIENT, exercise_id: 1001, sets: 2, reps: [8, 8], weight_kg: [60, 60], notes: '[Logged by coach]', logged_by_coach_id: TEST_USER_ID });
+  });
+});
+
+test('assigning a plan without live rows copies it for the client, sends no bulk insert and assigns it', async () => {
+  const plans = recording(GET_USER_WORKOUT_TEMPLATES, {
+    workout_templates: [{ __typename: 'workout_templates', id: 40, name: 'Push', description: 'Heavy', is_public: false, estimated_duration_minutes: 50, difficulty_level: null, tags: null, created_at: 'x', updated_at: 'x' }],
+  });
+  const read = recording(GET_TEMPLATE_FOR_CLONE, {
+    workout_templates_by_pk: { __typename: 'workout_templates', id: 40, name: 'Push', description: 'Heavy', estimated_duration_minutes: 50, difficulty_level: null, tags: null, target_muscle_groups: null, equipment_required: null, workout_type: null, days_per_week: null, cycle_length_weeks: null, total_exercises: 9 },
+    workout_template_exercises: [],
+  });
+  const copy = recording(CREATE_CLONED_TEMPLATE, { insert_workout_templates_one: { __typename: 'workout_templates', id: 77, name: 'Push' } });
+  const bulk = recording(BULK_INSERT_TEMPLATE_EXERCISES, { insert_workout_template_exercises: { __typename: 'x', affected_rows: 0 } });
+  const assign = recording(ASSIGN_TEMPLATE_TO_CLIENT, { insert_client_program_assignment_one: { __typename: 'client_program_assignment', id: 3, assigned_at: 'x', cloned_template_id: 77 } });
+  renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, plans.mock, read.mock, copy.mock, bulk.mock, assign.mock]);
+  await screen.findByText('Kim');
+  fireEvent.press(screen.getByText('Assign program'));
+  fireEvent.press(await screen.findByText('Push'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Program assigned. Client now has their own copy.'));
+  expect(copy.calls[0].template).toEqual({
+    name: 'Push', description: 'Heavy', estimated_duration_minutes: 50, difficulty_level: null, tags: null, target_muscle_groups: null,
+    equipment_required: null, workout_type: null, days_per_week: null, cycle_length_weeks: null, is_public: false, created_by: CLIENT,
+  });
+  expect(bulk.calls).toEqual([]);
+  expect(assign.calls[0]).toMatchObject({ coachId: TEST_USER_ID, clientId: CLIENT, relationshipId: 12, masterTemplateId: 40, clonedTemplateId: 77, startsOn: null, notes: null });
+});

@@ -1,0 +1,102 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/shell/ui';
+import { ConversationScreen } from './ConversationScreen';
+import {
+  CREATE_CONVERSATION,
+  FIND_OR_CHECK_CONVERSATION,
+  GET_CONVERSATION_MESSAGES,
+  MARK_MESSAGES_READ,
+  SEND_MESSAGE,
+} from './messaging.documents';
+import { TEST_USER_ID, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
+import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+
+jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+const alert = showAlert as jest.Mock;
+
+const OTHER = '0a000000-0000-4000-8000-0000000000aa';
+beforeEach(() => {
+  resetMocks();
+  alert.mockReset();
+  setRouteParams({ otherUserId: OTHER.toUpperCase() });
+});
+
+const msg = (id: number, sender_id: string, body: string) => ({
+  __typename: 'message',
+  id,
+  sender_id,
+  body,
+  read_at: null,
+  created_at: '2026-03-02T09:05:00Z',
+});
+const found = (id: number | null) =>
+  recording(FIND_OR_CHECK_CONVERSATION, { conversation: id === null ? [] : [{ __typename: 'conversation', id, user_a_id: OTHER, user_b_id: TEST_USER_ID }] });
+const thread = (rows: ReturnType<typeof msg>[], uses = 10) => recording(GET_CONVERSATION_MESSAGES, { message: rows }, uses);
+const marks = () => recording(MARK_MESSAGES_READ, { update_message: { __typename: 'message_mutation_response', affected_rows: 0 } });
+const sent = (body: string) =>
+  recording(SEND_MESSAGE, {
+    insert_message_one: { __typename: 'message', id: 99, conversation_id: 7, sender_id: TEST_USER_ID, body, created_at: '2026-03-02T09:06:00Z' },
+  });
+const failing = (query: Mock['request']['query'], message: string): Mock => ({
+  request: { query, variables: () => true },
+  maxUsageCount: 10,
+  result: { errors: [{ message }] as any },
+});
+
+test('a new pair is created in text order from a lower-cased id; the thread shows and is marked read', async () => {
+  const find = found(null);
+  const create = recording(CREATE_CONVERSATION, { insert_conversation_one: { __typename: 'conversation', id: 7, user_a_id: OTHER, user_b_id: TEST_USER_ID } });
+  const read = marks();
+  renderWithApollo(<ConversationScreen />, [find.mock, create.mock, thread([msg(1, OTHER, 'hello'), msg(2, TEST_USER_ID, 'hi')]).mock, read.mock]);
+  expect(screen.getByText('Loading conversation...')).toBeTruthy();
+  await screen.findByText('hello');
+  expect(find.calls[0]).toEqual({ userA: TEST_USER_ID, userB: OTHER });
+  expect(create.calls).toEqual([{ userA: TEST_USER_ID, userB: OTHER }]);
+  await waitFor(() => expect(read.calls.length).toBeGreaterThan(0));
+  expect(read.calls[0]).toEqual({ conversationId: 7, userId: TEST_USER_ID });
+});
+
+test('a failed find-or-create shows the failure instead of loading for ever', async () => {
+  renderWithApollo(<ConversationScreen />, [failing(FIND_OR_CHECK_CONVERSATION, 'invalid input syntax for type uuid')]);
+  await screen.findByText('invalid input syntax for type uuid');
+  expect(screen.queryByText('Loading conversation...')).toBeNull();
+});
+
+test('a stored message whose reload fails is not reported as failed and its text is not put back', async () => {
+  const send = sent('See you at 6');
+  renderWithApollo(<ConversationScreen />, [
+    found(7).mock,
+    thread([msg(1, OTHER, 'hello')], 1).mock,
+    failing(GET_CONVERSATION_MESSAGES, 'network down'),
+    marks().mock,
+    send.mock,
+  ]);
+  await screen.findByText('hello');
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), '  See you at 6  ');
+  fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(send.calls).toEqual([{ conversationId: 7, senderId: TEST_USER_ID, body: 'See you at 6' }]));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(alert).not.toHaveBeenCalled();
+  expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+});
+
+test('a failed send shows "Error" and puts the text back', async () => {
+  renderWithApollo(<ConversationScreen />, [found(7).mock, thread([]).mock, marks().mock, failing(SEND_MESSAGE, 'check constraint of an insert permission has failed')]);
+  await waitFor(() => expect(screen.queryByText('Loading conversation...')).toBeNull());
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'hi there');
+  fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'));
+  expect(screen.getByPlaceholderText('Type a message').props.value).toBe('hi there');
+});
+
+test('blanks alone cannot be sent', async () => {
+  renderWithApollo(<ConversationScreen />, [found(7).mock, thread([]).mock, marks().mock]);
+  await waitFor(() => expect(screen.queryByText('Loading conversation...')).toBeNull());
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), '   ');
+  expect(screen.getByLabelText('Send').props.accessibilityState.disabled).toBe(true);
+});

@@ -1,0 +1,39 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  /** The stored value; null or undefined shows nothing. */
+  value: number | null | undefined;
+  /** How the stored value shows when the field has no text of its own. */
+  display: (value: number | null | undefined) => string;
+  /** The stored value that a text stands for. */
+  read: (text: string) => number | null;
+  onValue: (value: number | null) => void;
+}
+
+/**
+ * A number field that keeps the text as typed ("102." on the way to "102.5"); it shows
+ * the stored value afresh only when that changes to something the text does not stand for.
+ */
+export function NumberField({ value, display, read, onValue, ...rest }: NumberFieldProps) {
+  const [text, setText] = useState(() => display(value));
+  const readRef = useRef(read);
+  readRef.current = read;
+  useEffect(() => {
+    const current = readRef.current(text);
+    const stored = value ?? null;
+    if (current !== stored && !(current === 0 && stored === null && text === '')) setText(display(value));
+    // Only a new stored value can replace the text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value]);
+  return (
+    <TextInput
+      {...rest}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onValue(read(next));
+      }}
+    />
+  );
+}
