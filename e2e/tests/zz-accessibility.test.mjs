@@ -20,7 +20,8 @@ function routeTable() {
   for (const match of source.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?([^}]*)path: '([^']*)' \}/g)) {
     rows.push({
       name: match[1],
-      title: match[2] ?? null,
+      // A route without the navigator's header draws its own, which is no heading to wait for.
+      title: match[3].includes("headerLeft: 'hidden'") ? null : match[2] ?? null,
       adminOnly: match[3].includes('adminOnly: true'),
       signedOut: match.index > split,
       path: match[4],
@@ -147,7 +148,10 @@ function unnamedControls(page) {
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const where = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
       const near = (el.parentElement?.innerText ?? '').replace(PRIVATE_USE, '').replace(/\s+/g, ' ').trim().slice(0, 60);
-      offenders.push(`${role}${where ? ` in ${where}` : ''}${near ? ` near "${near}"` : ''}`);
+      const box = el.getBoundingClientRect();
+      const size = `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.x)},${Math.round(box.y)}`;
+      const html = el.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
+      offenders.push(`${role} ${size}${where ? ` in ${where}` : ''}${near ? ` near "${near}"` : ''}: ${html}`);
     }
     return offenders;
   });
@@ -239,7 +243,10 @@ describe('the signed-out screens', () => {
   for (const route of TABLE.filter((r) => r.signedOut)) {
     test(`${route.name} has a name on every control`, async () => {
       await page.goto(`${BASE_URL}/${route.path}`);
-      await expectVisible(route.title ? headerTitle(page, route.title) : page.getByText(/^(Sign in to continue|Sign up to get started)$/), 20_000);
+      await expectVisible(
+        route.title ? headerTitle(page, route.title) : page.getByText(/^(Sign in to continue|Sign up to get started)$/).filter({ visible: true }),
+        20_000,
+      );
       await settled(page);
       const offenders = await unnamedControls(page);
       if (offenders.length) report.set(`${route.name} (/${route.path})`, offenders);

@@ -14,8 +14,10 @@ function routeTable() {
   const source = readFileSync(ROUTES_SOURCE, 'utf8');
   const signedIn = source.slice(source.indexOf('SIGNED_IN_ROUTES'), source.indexOf('SIGNED_OUT_ROUTES:'));
   const rows = [];
-  for (const match of signedIn.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?[^}]*path: '([^']*)' \}/g)) {
-    rows.push({ name: match[1], title: match[2] ?? match[1], path: match[3] });
+  for (const match of signedIn.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?([^}]*)path: '([^']*)' \}/g)) {
+    // A route without the navigator's header draws its own, which is no heading to wait for.
+    const title = match[3].includes("headerLeft: 'hidden'") ? null : match[2] ?? match[1];
+    rows.push({ name: match[1], title, path: match[4] });
   }
   return rows;
 }
@@ -67,7 +69,7 @@ const WITHOUT_PARAMS = {
   BodyMetricDetail: ['alert'],
   FormFill: ['Form not found.'],
   // Opens on its own defaults: the chooser of exercise and population.
-  PercentileHistogram: ['Trained', /^Error: /],
+  PercentileHistogram: [/^Your PR/, /^Error: /],
 };
 
 function paramNames(path) {
@@ -92,6 +94,8 @@ function casesOf(route, staticPaths) {
   const cases = [];
   for (const name of names) {
     for (const bad of spec(name).bad) {
+      // The client page reads an id's leading digits, so 1.5 is relationship 1, no bad link.
+      if (route.name === 'ClientDetail' && /^\d/.test(bad) && bad !== HUGE) continue;
       cases.push({ path: fill(route.path, { ...valid, [name]: bad }), title: route.title });
     }
     // Without this parameter (and what follows it) the path names another route or none, which opens Home.
@@ -151,7 +155,7 @@ async function stateShown(states) {
  */
 async function settle(path, title, states) {
   await page.goto(`${BASE_URL}/${path}`);
-  await expectVisible(headerTitle(page, title), 20_000);
+  if (title) await expectVisible(headerTitle(page, title), 20_000);
   const deadline = Date.now() + 20_000;
   for (;;) {
     assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0, `/${path} crashed into the error boundary`);
@@ -179,7 +183,7 @@ for (const route of WITH_PARAMS) {
   describe(`${route.name} (/${route.path})`, () => {
     for (const { path, title, missing } of casesOf(route, STATIC_PATHS)) {
       const states = missing ? null : STATES[route.name] ?? ['alert'];
-      test(`/${path} ${missing ? `opens "${title}"` : 'shows its error or not-found state'}`, async (t) => {
+      test(`/${path} ${missing ? `opens "${title ?? route.name}"` : 'shows its error or not-found state'}`, async (t) => {
         if (missing) {
           // A link cut short is no link of this route: the navigator falls back to a real screen.
           await page.goto(`${BASE_URL}/${path}`);
