@@ -141,9 +141,11 @@ function unnamedControls(page) {
     };
     const selector = 'button, [role=button], a[href], [role=link], [role=switch], input[type=checkbox], [role=checkbox]';
     const offenders = [];
+    let checked = 0;
     for (const el of document.querySelectorAll(selector)) {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
       if (el.closest('[aria-hidden=true]')) continue;
+      checked += 1;
       if (nameOf(el)) continue;
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const where = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
@@ -153,7 +155,7 @@ function unnamedControls(page) {
       const html = el.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
       offenders.push(`${role} ${size}${where ? ` in ${where}` : ''}${near ? ` near "${near}"` : ''}: ${html}`);
     }
-    return offenders;
+    return { checked, offenders };
   });
 }
 
@@ -189,11 +191,14 @@ after(async () => {
   await browser?.close();
 });
 
-async function sweep(page, route, path) {
+async function sweep(t, page, route, path) {
   await page.goto(`${BASE_URL}/${path}`);
   if (route.title) await expectVisible(headerTitle(page, route.title), 20_000);
   await settled(page);
-  const offenders = await unnamedControls(page);
+  const { checked, offenders } = await unnamedControls(page);
+  t.diagnostic(`/${path}: ${checked} controls`);
+  // Every signed-in screen has at least its header's menu, back or close control.
+  assert.ok(checked > 0, `/${path}: no control found, so no screen was swept`);
   if (offenders.length) {
     report.set(`${route.name} (/${path})`, offenders);
     await screenshot(page, `a11y-${route.name}`);
@@ -216,8 +221,8 @@ for (const [who, credentials, rows] of [
     });
 
     for (const route of rows) {
-      test(`${route.name} has a name on every control`, async () => {
-        await sweep(page, route, pathOf(route, params));
+      test(`${route.name} has a name on every control`, async (t) => {
+        await sweep(t, page, route, pathOf(route, params));
       });
     }
 
@@ -225,7 +230,7 @@ for (const [who, credentials, rows] of [
       await page.goto(`${BASE_URL}/`);
       await expectVisible(headerTitle(page, 'Home'), 20_000);
       await openMenu(page);
-      const offenders = await unnamedControls(page);
+      const { offenders } = await unnamedControls(page);
       if (offenders.length) report.set(`navigation menu (${who})`, offenders);
       assert.deepEqual(offenders, []);
     });
@@ -248,7 +253,7 @@ describe('the signed-out screens', () => {
         20_000,
       );
       await settled(page);
-      const offenders = await unnamedControls(page);
+      const { offenders } = await unnamedControls(page);
       if (offenders.length) report.set(`${route.name} (/${route.path})`, offenders);
       assert.deepEqual(offenders, []);
     });

@@ -114,6 +114,8 @@ const WITH_PARAMS = TABLE.filter((r) => r.path.includes(':'));
 let browser;
 let page;
 const skipped = [];
+// One picture per screen of its first bad link.
+const pictured = new Set();
 
 before(async () => {
   browser = await launchBrowser();
@@ -195,6 +197,12 @@ for (const route of WITH_PARAMS) {
         if (shown === 'placeholder') {
           skipped.push(route.name);
           t.skip(`${route.name} is still the placeholder screen`);
+          return;
+        }
+        t.diagnostic(`shows ${shown}`);
+        if (!pictured.has(route.name)) {
+          pictured.add(route.name);
+          await screenshot(page, `bad-input-${route.name}`);
         }
       });
     }
@@ -211,7 +219,9 @@ describe('links that carry none of the parameters their screens need', () => {
         if (shown === 'placeholder') {
           skipped.push(name);
           t.skip(`${name} is still the placeholder screen`);
+          return;
         }
+        t.diagnostic(`shows ${shown}`);
       });
     }
   }
