@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, openMenu, screenshot, signIn } from '../helpers.mjs';
+import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, openMenu, screenshot, signIn, uniqueEmail } from '../helpers.mjs';
 
 const KEY =
   process.env.BACKEND_PUBLISHABLE_KEY ??
@@ -197,24 +197,41 @@ async function sweep(t, page, route, path) {
   await settled(page);
   const { checked, offenders } = await unnamedControls(page);
   t.diagnostic(`/${path}: ${checked} controls`);
-  // Every signed-in screen has at least its header's menu, back or close control.
-  assert.ok(checked > 0, `/${path}: no control found, so no screen was swept`);
+  // A screen has at least its header's menu or back control; a headerless one its close control,
+  // unless it shows only an error message (a new account cannot see the demo athlete's workout).
+  const messageOnly = !route.title && (await page.getByRole('alert').filter({ visible: true }).count()) > 0;
+  assert.ok(checked > 0 || messageOnly, `/${path}: no control found, so no screen was swept`);
   if (offenders.length) {
-    report.set(`${route.name} (/${path})`, offenders);
-    await screenshot(page, `a11y-${route.name}`);
+    report.set(`${route.name} (/${path}, ${page.who})`, offenders);
+    await screenshot(page, `a11y-${route.name}-${page.who.replace(/\W+/g, "-")}`);
   }
   assert.deepEqual(offenders, [], `/${path}: controls without an accessible name`);
 }
 
-for (const [who, credentials, rows] of [
-  ['the demo athlete', DEMO.athlete, TABLE.filter((r) => !r.signedOut && !r.adminOnly)],
-  ['the demo administrator', DEMO.admin, TABLE.filter((r) => r.adminOnly)],
+async function signUp(email, password) {
+  const answer = await fetch(`${BASE_URL}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: KEY, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(answer.status, 200, await answer.text());
+  return { email, password };
+}
+
+const USER_ROUTES = TABLE.filter((r) => !r.signedOut && !r.adminOnly);
+
+// A new account sees the empty states (first-run cards, empty lists), which hold controls of their own.
+for (const [who, account, rows] of [
+  ['the demo athlete', () => DEMO.athlete, USER_ROUTES],
+  ['a new account', () => signUp(uniqueEmail('a11y'), 'a11y-sweep-1'), USER_ROUTES],
+  ['the demo administrator', () => DEMO.admin, TABLE.filter((r) => r.adminOnly)],
 ]) {
   describe(`every screen as ${who}`, () => {
     let page;
     before(async () => {
       page = await newPage(browser);
-      await signIn(page, credentials);
+      page.who = who;
+      await signIn(page, await account());
     });
     after(async () => {
       await page?.context().close();
