@@ -139,7 +139,8 @@ function unnamedControls(page) {
       if (alt) return alt;
       return (el.getAttribute('title') ?? '').trim();
     };
-    const selector = 'button, [role=button], a[href], [role=link], [role=switch], input[type=checkbox], [role=checkbox]';
+    const selector =
+      'button, [role=button], a[href], [role=link], [role=switch], input[type=checkbox], [role=checkbox], [role=radio], [role=tab], [role=menuitem]';
     const offenders = [];
     let checked = 0;
     for (const el of document.querySelectorAll(selector)) {
@@ -201,10 +202,8 @@ async function sweep(t, page, route, path) {
   // unless it shows only an error message (a new account cannot see the demo athlete's workout).
   const messageOnly = !route.title && (await page.getByRole('alert').filter({ visible: true }).count()) > 0;
   assert.ok(checked > 0 || messageOnly, `/${path}: no control found, so no screen was swept`);
-  if (offenders.length) {
-    report.set(`${route.name} (/${path}, ${page.who})`, offenders);
-    await screenshot(page, `a11y-${route.name}-${page.who.replace(/\W+/g, "-")}`);
-  }
+  await screenshot(page, `a11y-${page.who.replace(/\W+/g, '-')}-${route.name}`);
+  if (offenders.length) report.set(`${route.name} (/${path}, ${page.who})`, offenders);
   assert.deepEqual(offenders, [], `/${path}: controls without an accessible name`);
 }
 
