@@ -107,7 +107,8 @@ function pathOf(route, params) {
 
 /**
  * The controls on the shown screen that a screen reader would announce without a name. Icon fonts
- * draw their glyphs from the private-use area, so such a glyph is no name.
+ * draw their glyphs from the private-use area, so such a glyph is no name. A pressable given no
+ * role is still focusable, so it counts as a control too.
  */
 function unnamedControls(page) {
   return page.evaluate(() => {
@@ -140,18 +141,20 @@ function unnamedControls(page) {
       return (el.getAttribute('title') ?? '').trim();
     };
     const selector =
-      'button, [role=button], a[href], [role=link], [role=switch], input[type=checkbox], [role=checkbox], [role=radio], [role=tab], [role=menuitem]';
+      'button, [role=button], a[href], [role=link], [role=switch], input[type=checkbox], [role=checkbox], [role=radio], [role=tab], [role=menuitem], [tabindex="0"]';
     const offenders = [];
     let checked = 0;
     for (const el of document.querySelectorAll(selector)) {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
       if (el.closest('[aria-hidden=true]')) continue;
+      // A modal's focus guards are focusable but empty and no control.
+      const box = el.getBoundingClientRect();
+      if (/^(presentation|none)$/.test(el.getAttribute('role') ?? '') || box.width * box.height === 0) continue;
       checked += 1;
       if (nameOf(el)) continue;
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const where = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
       const near = (el.parentElement?.innerText ?? '').replace(PRIVATE_USE, '').replace(/\s+/g, ' ').trim().slice(0, 60);
-      const box = el.getBoundingClientRect();
       const size = `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.x)},${Math.round(box.y)}`;
       const html = el.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
       offenders.push(`${role} ${size}${where ? ` in ${where}` : ''}${near ? ` near "${near}"` : ''}: ${html}`);
