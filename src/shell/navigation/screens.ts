@@ -40,7 +40,6 @@ import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
 import { SignUpScreen } from '@/shell/screens/SignUpScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
 import {
@@ -67,9 +66,8 @@ import {
 } from '@/community';
 
 /**
- * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
- * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
- * screen module may import the navigation module without an import cycle at load.
+ * The screen of every route, one line per route. Read at render time, so a screen module may
+ * import the navigation module without an import cycle at load.
  */
 
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
