@@ -113,7 +113,6 @@ const WITH_PARAMS = TABLE.filter((r) => r.path.includes(':'));
 
 let browser;
 let page;
-const skipped = [];
 // One picture per screen of its first bad link.
 const pictured = new Set();
 
@@ -123,7 +122,6 @@ before(async () => {
   await signIn(page, DEMO.athlete);
 });
 after(async () => {
-  if (skipped.length) console.log(`bad-input sweep: still placeholders, skipped: ${[...new Set(skipped)].join(', ')}`);
   await page?.context().close();
   await browser?.close();
 });
@@ -152,8 +150,8 @@ async function stateShown(states) {
 }
 
 /**
- * Opens the path and waits for the screen to settle in an accepted state. Gives "placeholder" for a
- * screen not built yet; fails on the error boundary, a spinner that stays, or an empty screen.
+ * Opens the path and waits for the screen to settle in an accepted state, which it gives. Fails on
+ * the error boundary, a stand-in screen, a spinner that stays, or an empty screen.
  */
 async function settle(path, title, states) {
   await page.goto(`${BASE_URL}/${path}`);
@@ -161,7 +159,7 @@ async function settle(path, title, states) {
   const deadline = Date.now() + 20_000;
   for (;;) {
     assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0, `/${path} crashed into the error boundary`);
-    if ((await visible(page.getByText('This screen is coming soon.', { exact: true })).count()) > 0) return 'placeholder';
+    assert.equal(await visible(page.getByText('This screen is coming soon.', { exact: true })).count(), 0, `/${path} has no screen`);
     const shown = await stateShown(states);
     if (shown) return shown;
     if (Date.now() > deadline) break;
@@ -194,11 +192,6 @@ for (const route of WITH_PARAMS) {
           return;
         }
         const shown = await settle(path, title, states);
-        if (shown === 'placeholder') {
-          skipped.push(route.name);
-          t.skip(`${route.name} is still the placeholder screen`);
-          return;
-        }
         t.diagnostic(`shows ${shown}`);
         if (!pictured.has(route.name)) {
           pictured.add(route.name);
@@ -216,11 +209,6 @@ describe('links that carry none of the parameters their screens need', () => {
     for (const path of route ? [route.path, `${route.path}?id=abc&metricId=-1&formId=${HUGE}`] : []) {
       test(`/${path} shows its not-found or default state`, async (t) => {
         const shown = await settle(path, route.title, states);
-        if (shown === 'placeholder') {
-          skipped.push(name);
-          t.skip(`${name} is still the placeholder screen`);
-          return;
-        }
         t.diagnostic(`shows ${shown}`);
       });
     }
