@@ -106,6 +106,14 @@ describe('TrainingHeatmap', () => {
     expect(screen.getByText('More')).toBeTruthy();
   });
 
+  test('offers a named button for every day up to today and none for the days still to come', async () => {
+    renderWithApollo(<TrainingHeatmap />, [recording(GET_TRAINING_DATES, { exercise_performances: [] }).mock]);
+    expect(await screen.findByText('Training Activity')).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(134 + new Date().getDay());
+    for (const button of buttons) expect(button.props.accessibilityLabel).toMatch(/^\d{4}-\d{2}-\d{2}: 0$/);
+  });
+
   test('asks for 140 local days back, and counts performances per local day', async () => {
     const today = new Date();
     const rows = [0, 0, 0, 1].map((back) => ({ __typename: 'exercise_performances', performed_at: addLocalDays(today, -back).toISOString() }));

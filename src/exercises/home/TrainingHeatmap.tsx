@@ -69,15 +69,17 @@ export function TrainingHeatmap() {
               {column.map((day, d) => {
                 const future = day.count < 0;
                 const params = future ? null : calendarDayParamsFromKey(day.date);
+                const style = { width: cell, height: cell, marginBottom: GAP, borderRadius: 2, backgroundColor: getColor(day.count, theme.mode) };
+                // A day still to come is blank space, not a control a screen reader should offer without a name.
+                if (future) return <View key={d} style={style} aria-hidden />;
                 return (
                   <Pressable
                     key={d}
                     accessibilityRole="button"
-                    accessibilityLabel={future ? undefined : `${day.date}: ${day.count}`}
-                    accessibilityState={{ disabled: future }}
-                    disabled={future || !params}
+                    accessibilityLabel={`${day.date}: ${day.count}`}
+                    disabled={!params}
                     onPress={() => params && navigation.navigate('CalendarDay', params)}
-                    style={{ width: cell, height: cell, marginBottom: GAP, borderRadius: 2, backgroundColor: getColor(day.count, theme.mode) }}
+                    style={style}
                   />
                 );
               })}
