@@ -5,6 +5,7 @@ import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
 import { seedCalendar } from './calendar';
 import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
+import { seedCommunity } from './community';
 import { seedFoodCatalogue } from './foods';
 import { insertMany } from './insert';
 import { seedLibrary } from './library';
@@ -107,6 +108,7 @@ export async function seedDatabase(
       [athlete],
     );
     const history = await seedDemoHistory(tx, { athlete, coach }, exerciseIds, nowMs);
+    await seedCommunity(tx, auth, { athlete, coach }, nowMs);
     await seedLibrary(tx, { coach }, exerciseIds, nowMs);
     await seedCalendar(tx, athlete, exerciseIds, nowMs);
     const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);

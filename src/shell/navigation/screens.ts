@@ -46,6 +46,16 @@ import {
 
 import { WorkoutSessionScreen } from '@/logging/session';
 
+import {
+  ActivityFeedScreen,
+  FormBuilderScreen,
+  FormFillScreen,
+  FormsScreen,
+  TaskEditScreen,
+  TasksScreen,
+  UserFollowScreen,
+} from '@/community';
+
 /**
  * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
  * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
@@ -90,16 +100,16 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Nutrition: NutritionScreen,
     WorkoutCamera: WorkoutCameraScreen,
     QuickLog: QuickLogScreen,
-    ActivityFeed: PlaceholderScreen,
-    UserFollow: PlaceholderScreen,
+    ActivityFeed: ActivityFeedScreen,
+    UserFollow: UserFollowScreen,
     PercentileHistogram: PercentileHistogramScreen,
-    Tasks: PlaceholderScreen,
-    TaskEdit: PlaceholderScreen,
+    Tasks: TasksScreen,
+    TaskEdit: TaskEditScreen,
     Goals: GoalsScreen,
     GoalEdit: GoalEditScreen,
-    Forms: PlaceholderScreen,
-    FormBuilder: PlaceholderScreen,
-    FormFill: PlaceholderScreen,
+    Forms: FormsScreen,
+    FormBuilder: FormBuilderScreen,
+    FormFill: FormFillScreen,
     PersonalRecords: PersonalRecordsScreen,
     PRProgressionScreen: PRProgressionScreen,
     CalendarYear: CalendarYearScreen,

@@ -1,0 +1,52 @@
+import type { PersonRow } from './feed.documents';
+
+/** Relative age of a timestamp: "just now", "5m ago", "3h ago", "2d ago", then the date. */
+export function timeAgo(timestamp: string, now: number = Date.now()): string {
+  const then = new Date(timestamp);
+  const seconds = Math.floor((now - then.getTime()) / 1000);
+  if (!(seconds >= 60)) return 'just now';
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.floor(hours / 24);
+  if (days < 7) return `${days}d ago`;
+  return then.toLocaleDateString();
+}
+
+export function getActivityIcon(type: string | null | undefined): { icon: string; color: string } {
+  switch (type) {
+    case 'workout':
+      return { icon: 'barbell', color: '#FF9800' };
+    case 'personal_record':
+      return { icon: 'trophy', color: '#FFD700' };
+    case 'streak':
+      return { icon: 'flame', color: '#FF4444' };
+    default:
+      return { icon: 'fitness', color: '#4CAF50' };
+  }
+}
+
+export function displayName(user: Partial<PersonRow> | null | undefined, fallback: string): string {
+  if (!user) return fallback;
+  if (user.first_name && user.last_name) return `${user.first_name} ${user.last_name}`;
+  if (user.first_name) return user.first_name;
+  const local = user.email ? user.email.split('@')[0] : '';
+  return local ? local : fallback;
+}
+
+/** The badge text of a type: "PR", or the type with each word capitalised. */
+export function activityBadge(type: string | null | undefined): string {
+  if (type === 'personal_record') return 'PR';
+  return (type ?? '').replace(/\b\w/g, (ch) => ch.toUpperCase());
+}
+
+export function kudosLabel(count: number): string {
+  if (count === 0) return 'Be the first to give kudos';
+  return `${count} kudos`;
+}
+
+/** Whether an activity figure shows as a chip: present, not zero, not empty. */
+export function showsChip(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '' && value !== '0';
+}
