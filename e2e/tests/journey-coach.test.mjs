@@ -66,6 +66,19 @@ const text = (page, t) => shown(page.getByText(t, { exact: true }));
 const label = (page, l) => shown(page.getByLabel(l, { exact: true }));
 
 async function fromMenu(page, entry, title) {
+  // Screens opened from others carry a back arrow instead of the menu: go back to one that has it.
+  const menuButton = shown(page.getByLabel('Open navigation menu', { exact: true }));
+  for (let i = 0; i < 4 && !(await menuButton.isVisible()); i++) {
+    await shown(page.getByLabel(/^Go back$|, back$/)).click();
+    await menuButton.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+  }
+  // A screen runs its reads when it opens, not when it comes back into view: pass by Home, the
+  // stack's root, so the menu opens the screen afresh.
+  if (entry !== 'Home') {
+    const home = await openMenu(page);
+    await home.getByText('Home', { exact: true }).click();
+    await expectVisible(headerTitle(page, 'Home'), WAIT);
+  }
   const menu = await openMenu(page);
   await menu.getByText(entry, { exact: true }).click();
   await expectVisible(headerTitle(page, title), WAIT);
@@ -94,9 +107,17 @@ async function signUp(page, who, mode) {
   await page.getByPlaceholder('Confirm Password *', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
   await expectVisible(page.getByText('Track every set', { exact: true }), 60_000);
+  // The welcome alert may come up over onboarding a moment later: close it whenever it shows.
   const alert = page.getByRole('alert');
-  if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText('Skip', { exact: true }).click();
+  for (let i = 0; ; i++) {
+    if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click().catch(() => undefined);
+    try {
+      await page.getByText('Skip', { exact: true }).click({ timeout: 3_000 });
+      break;
+    } catch (error) {
+      if (i >= 10) throw error;
+    }
+  }
   const notNow = page.getByText('Not now', { exact: true });
   const home = headerTitle(page, 'Home');
   await Promise.race([notNow.waitFor({ timeout: 15_000 }).catch(() => undefined), home.waitFor({ timeout: 15_000 }).catch(() => undefined)]);
