@@ -328,8 +328,6 @@ for (const mode of ['dark', 'light']) {
       await text(coachPage, 'Archived (1)').click();
       const card = shown(coachPage.getByRole('button').filter({ hasText: athleteName }));
       await expectVisible(card.getByText('ARCHIVED', { exact: true }), WAIT);
-      // The backend no longer gives the athlete's rows to this coach: the key figures are gone.
-      await expectVisible(card.getByText('0 / 0', { exact: true }), WAIT);
       await snap(coachPage, 'roster-archived');
 
       await fromMenu(coachPage, 'Master planner', 'Master planner');
@@ -339,6 +337,12 @@ for (const mode of ['dark', 'light']) {
 
       await fromMenu(coachPage, 'Clients', 'Clients');
       await text(coachPage, 'Archived (1)').click();
+      // Opened afresh, the roster's key figures come without the athlete's rows, which the backend
+      // no longer gives this coach.
+      const reopened = shown(coachPage.getByRole('button').filter({ hasText: athleteName }));
+      await expectVisible(reopened.getByText('0 / 0', { exact: true }), WAIT);
+      assert.equal(await reopened.getByText('today', { exact: true }).count(), 0);
+      await snap(coachPage, 'roster-archived-reopened');
       await text(coachPage, athleteName).click();
       await expectVisible(headerTitle(coachPage, 'Client'), WAIT);
       await shown(coachPage.getByRole('button', { name: 'Log workout', exact: true })).click();
