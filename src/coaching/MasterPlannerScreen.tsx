@@ -77,7 +77,8 @@ export function MasterPlannerScreen() {
   const [assignCells] = useMutation(BULK_ASSIGN_PLANNER_CELLS);
   const [unassignCell] = useMutation(UNASSIGN_PLANNER_CELL);
 
-  const answer = second.data ?? first.data;
+  // Without clients no second request is asked: a second answer kept from before must not bring rows back.
+  const answer = (clientIds.length ? second.data : undefined) ?? first.data;
   const rels = answer?.trainer_client_relationships ?? NO_RELS;
   const templates = answer?.workout_templates ?? NO_TEMPLATES;
   const entries = (clientIds.length && !second.error && second.data?.workout_calendar) || NO_ENTRIES;
