@@ -62,11 +62,11 @@ declare label text;
 begin
   if new.deleted_at is not null then return null; end if;
   label := coalesce(
-    case when new.max_weight_kg is not null then trim(to_char(new.max_weight_kg, 'FM999990.##')) || ' kg' end,
+    case when new.max_weight_kg is not null then trim(trailing '.' from to_char(round(new.max_weight_kg, 2), 'FM999990.99')) || ' kg' end,
     case when new.max_reps is not null then new.max_reps || ' reps' end,
     case when new.longest_duration_seconds is not null then
       to_char(make_interval(secs => new.longest_duration_seconds::double precision), 'HH24:MI:SS') end,
-    case when new.longest_distance_meters is not null then trim(to_char(new.longest_distance_meters / 1000, 'FM999990.##')) || ' km' end,
+    case when new.longest_distance_meters is not null then trim(trailing '.' from to_char(round(new.longest_distance_meters / 1000, 2), 'FM999990.99')) || ' km' end,
     case when new.max_volume_kg is not null then trim(to_char(new.max_volume_kg, 'FM999,999,990')) || ' kg' end
   );
   insert into activity_feed_items (user_id, activity_type, title, summary, activity_data, is_public, created_at)

@@ -197,6 +197,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       default:
         break;
     }
+    if (path === '/v1/me') return writeReply(res, await webapi.me(method, bearerToken(req)));
     if (path === '/dev/mail' && (method === 'GET' || method === 'HEAD')) return sendHtml(res, 200, await renderOutbox(opts.db));
     if (method === 'GET' || method === 'HEAD') {
       // The web site's invite page: it hands the token to the app's own invite route.

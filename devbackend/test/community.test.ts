@@ -178,11 +178,16 @@ describe('feed, follows and kudos', () => {
     const items = feed.activity_feed_items.filter((i: any) => i.id === made.rows[0]!.id);
     assert.equal(items.length, 1);
     assert.deepEqual(items[0].activity_data, { duration: '45 min', exercises_count: 2, total_volume: '1,960 kg' });
-    await be.db.query(`insert into personal_records (user_id, exercise_id, record_type, max_weight_kg) select $1, id, '1rm', 100 from exercises order by id limit 1`, [B]);
-    const prs = (await ok(S.GET_ACTIVITY_FEED, { userId: B, followingIds: [B], limit: 50, offset: 0 }, B)).activity_feed_items.filter(
-      (i: any) => i.activity_type === 'personal_record',
-    );
-    assert.equal(prs.length, 1);
+    // The logged sets made their records (and items) already; a new best adds one item.
+    const prItems = async () =>
+      (await ok(S.GET_ACTIVITY_FEED, { userId: B, followingIds: [B], limit: 50, offset: 0 }, B)).activity_feed_items.filter(
+        (i: any) => i.activity_type === 'personal_record',
+      );
+    const before = (await prItems()).length;
+    await be.db.query(`insert into personal_records (user_id, exercise_id, record_type, max_weight_kg) select $1, id, '1rm', 102.499 from exercises order by id limit 1`, [B]);
+    const prs = await prItems();
+    assert.equal(prs.length, before + 1);
+    assert.ok(prs.some((i: any) => i.summary === '1RM · 102.5 kg'), JSON.stringify(prs.map((i: any) => i.summary)));
   });
 
   test('only public items are read, the own ones too', async () => {

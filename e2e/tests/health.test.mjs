@@ -301,17 +301,10 @@ describe('the demo athlete', () => {
     await expectVisible(page.getByText(/^\d+ data points • 3 metrics • 7-day avg$/));
   });
 
-  test('the percentile screen\'s suggested goal becomes a goal with progress', async (t) => {
+  test('the percentile screen\'s suggested goal becomes a goal with progress', async () => {
     await open(page, 'personal-records', 'Personal Records');
     const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'RM' }).filter({ hasNotText: 'Fastest' }).getByLabel(/^Percentile/));
-    const found = await Promise.race([
-      badge.waitFor({ state: 'visible', timeout: 20_000 }).then(() => true, () => false),
-      text(page, 'This screen is coming soon.').waitFor({ state: 'visible', timeout: 20_000 }).then(() => false, () => false),
-    ]);
-    if (!found) {
-      t.skip('the personal-records and percentile screens are not built in this build');
-      return;
-    }
+    await badge.waitFor({ state: 'visible', timeout: 20_000 });
     await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
     await button(page, 'Set as goal').click();

@@ -55,12 +55,6 @@ async function setTheme(mode) {
   await page.reload();
 }
 
-/** The plan editor is another screen's work; its checks run once it replaces the placeholder. */
-async function editorIsBuilt() {
-  await expectVisible(headerTitle(page, 'Workout Plan'), 20_000);
-  await page.waitForTimeout(300);
-  return (await countVisible(page.getByTestId('placeholder-screen'))) === 0;
-}
 
 /** The card of a plan in the search list. */
 const planCard = (name) =>
@@ -101,7 +95,8 @@ describe('program library', () => {
     const id = new URL(page.url()).pathname.match(/^\/workout-plan\/(\d+)$/)?.[1];
     assert.ok(id, page.url());
     copies.push(Number(id));
-    if (await editorIsBuilt()) {
+    await expectVisible(headerTitle(page, 'Workout Plan'), 20_000);
+    {
       // The copy is private, on no calendar, and its six live exercises belong to no section.
       // The copy takes the plan's own name, not the item's label.
       await page.waitForFunction(
@@ -124,8 +119,6 @@ describe('program library', () => {
       await expectVisible(visibleText('unassigned'), 20_000);
       assert.equal(await countVisible(page.getByText('unassigned', { exact: true })), 6);
       await screenshot(page, '69-library-copy-in-editor-dark');
-    } else {
-      console.log('plan editor not built here: its checks of the copy are skipped');
     }
   });
 

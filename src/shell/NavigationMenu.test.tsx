@@ -13,8 +13,8 @@ jest.mock('@/backend/telemetry', () => ({
 
 // The navigator is under test, not the screens: every route shows the stand-in.
 jest.mock('@/shell/navigation/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/shell/navigation/PlaceholderScreen');
-  return { screenComponents: () => new Proxy({}, { get: () => PlaceholderScreen }) };
+  const { RouteStandIn } = jest.requireActual('@/shell/navigation/RouteStandIn.testing');
+  return { screenComponents: () => new Proxy({}, { get: () => RouteStandIn }) };
 });
 
 const MAIN_LABELS = [

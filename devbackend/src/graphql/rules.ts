@@ -167,9 +167,10 @@ export class Rules {
   perm<K extends keyof TablePerms>(role: string, table: string, op: K): TablePerms[K] | undefined {
     if (role === ADMIN_SECRET_ROLE) return FULL[op];
     const cfg = this.raw.roles[role];
-    if (op === 'select' && cfg?.select_all) return { filter: {} } as TablePerms[K];
+    // A table's own rule for the role wins over select_all (a column no role may read).
     const own = this.perms.get(table)?.get(role)?.[op];
     if (own) return own;
+    if (op === 'select' && cfg?.select_all) return { filter: {} } as TablePerms[K];
     if (cfg?.inherits) return this.perm(cfg.inherits, table, op);
     return undefined;
   }

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { AuthService } from '../auth/service';
 import { importWhoop, importWithings } from '../webapi/wearables';
 import { EXERCISES, MUSCLE_GROUPS, muscleLinks } from './catalogue';
+import { seedAccount } from './account';
 import { seedCalendar } from './calendar';
 import { seedCoaching } from './coaching';
 import { HISTORY_DAYS, seedDemoHistory } from './demo';
@@ -87,7 +88,7 @@ export async function seedDatabase(
     const exerciseIds = await seedCatalogue(tx);
     await seedFoodCatalogue(tx);
     await seedPercentiles(tx);
-    const [athlete, coach] = await Promise.all([
+    const [athlete, coach, admin] = await Promise.all([
       auth.createAccount(
         { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },
         tx,
@@ -114,6 +115,7 @@ export async function seedDatabase(
     const live = await seedSessionDemo(tx, athlete, exerciseIds, nowMs);
     await seedPlanExtras(tx, { athlete }, exerciseIds);
     await seedCoaching(tx, auth, { athlete, coach }, exerciseIds, nowMs);
+    await seedAccount(tx, { athlete, admin: admin! }, exerciseIds, nowMs);
     await importWhoop(tx, athlete, HISTORY_DAYS, nowMs);
     await importWithings(tx, athlete, HISTORY_DAYS, nowMs);
     await tx.query(

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
@@ -45,6 +46,8 @@ export class WebApiService {
   }
 
   async handle(req: ServiceRequest, bearer: string | null): Promise<Reply> {
+    const done = /^\/(whoop|withings)\/connected$/.exec(req.path);
+    if (done && req.method === 'GET') return this.connectedPage(done[1] as Provider);
     const m = /^\/(whoop|withings)\/(status|authorize|sync|disconnect)$/.exec(req.path);
     if (m && m[2] === 'authorize') {
       if (req.method !== 'GET') return fail(405, 'Method not allowed');
@@ -110,6 +113,16 @@ export class WebApiService {
        on conflict (user_id, provider) do update set connected_at = excluded.connected_at, needs_reconnect = false, reconnect_reason = null`,
       [userId, provider, new Date(this.o.now())],
     );
+    // The address holding the token leaves the browser's history at once, and no page sends it on.
+    return {
+      status: 303,
+      json: {},
+      headers: { location: `/api/${provider}/connected`, 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' },
+    };
+  }
+
+  private connectedPage(provider: Provider): Reply {
+    const label = escapeHtml(LABEL[provider]);
     return {
       status: 200,
       html: page(
@@ -117,6 +130,27 @@ export class WebApiService {
         `<h1>${label} connected</h1><p>Your ${label} account is now connected to Halvenor. Return to the app; Settings shows the connection the next time it opens.</p>`,
       ),
     };
+  }
+
+  /**
+   * The public API's "who am I": a personal token (`hvn_live_…`) is found by its SHA-256 digest;
+   * an unknown, revoked or expired one gets 401. A use is noted in `last_used_at`.
+   */
+  async me(method: string, bearer: string | null): Promise<Reply> {
+    if (method !== 'GET') return fail(405, 'Method not allowed');
+    if (!bearer || !bearer.startsWith('hvn_live_')) return fail(401, 'Invalid API token');
+    const digest = createHash('sha256').update(bearer, 'utf8').digest('hex');
+    const { rows } = await this.o.db.query<{ id: string; email: string | null }>(
+      `update public.api_token t set last_used_at = $2
+         from public.users u
+        where t.token_hash = $1 and u.id = t.user_id and t.revoked_at is null
+          and (t.expires_at is null or t.expires_at >= $2)
+       returning u.id, u.email`,
+      [digest, new Date(this.o.now())],
+    );
+    const owner = rows[0];
+    if (!owner) return fail(401, 'Invalid API token');
+    return { status: 200, json: { id: owner.id, email: owner.email } };
   }
 
   private async markSynced(userId: string, provider: Provider): Promise<void> {

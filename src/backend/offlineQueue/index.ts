@@ -1,6 +1,7 @@
 export {
   clearFailedOps,
   drainQueue,
+  dropUserOps,
   enqueueOp,
   getFailedCount,
   getFailedOps,

@@ -300,6 +300,14 @@ export async function clearFailedOps(): Promise<void> {
   if (written) notify(failedListeners, 0);
 }
 
+/** Forgets a deleted account's waiting and given-up operations; they can never be sent again. */
+export async function dropUserOps(userId: string): Promise<void> {
+  const q = await changeList<OfflineOp, void>(QUEUE_KEY, (list) => ({ next: list.filter((o) => o.user_id !== userId), result: undefined }));
+  if (q.written) notify(queueListeners, q.length);
+  const f = await changeList<DeadLetter, void>(FAILED_KEY, (list) => ({ next: list.filter((o) => o.user_id !== userId), result: undefined }));
+  if (f.written) notify(failedListeners, f.length);
+}
+
 export function onQueueChange(listener: CountListener): () => void {
   queueListeners.add(listener);
   return () => queueListeners.delete(listener);

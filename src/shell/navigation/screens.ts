@@ -9,6 +9,16 @@ import {
   SearchScreen,
 } from '@/exercises';
 import {
+  AdminAppDistributionScreen,
+  AdminBetaRequestsScreen,
+  AdminDeletedRecordsScreen,
+  AdminLogsScreen,
+  AdminScreen,
+  ApiTokensScreen,
+  SettingsScreen,
+  UserProfileScreen,
+} from '@/account';
+import {
   AcceptInviteScreen,
   ClientDetailScreen,
   ClientsScreen,
@@ -30,7 +40,6 @@ import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
 import { SignUpScreen } from '@/shell/screens/SignUpScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './types';
 
 import {
@@ -57,9 +66,8 @@ import {
 } from '@/community';
 
 /**
- * The screen of every route. Routes whose subsystem is not built yet show `PlaceholderScreen`;
- * each subsystem swaps in its own screen here, one line per route. Read at render time, so a
- * screen module may import the navigation module without an import cycle at load.
+ * The screen of every route, one line per route. Read at render time, so a screen module may
+ * import the navigation module without an import cycle at load.
  */
 
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
@@ -68,13 +76,13 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     Search: SearchScreen,
     ExerciseDetail: ExerciseDetailScreen,
     AddExercise: AddExerciseScreen,
-    UserProfile: PlaceholderScreen,
-    Admin: PlaceholderScreen,
-    AdminDeletedRecords: PlaceholderScreen,
-    AdminLogs: PlaceholderScreen,
-    AdminBetaRequests: PlaceholderScreen,
-    AdminAppDistribution: PlaceholderScreen,
-    Settings: PlaceholderScreen,
+    UserProfile: UserProfileScreen,
+    Admin: AdminScreen,
+    AdminDeletedRecords: AdminDeletedRecordsScreen,
+    AdminLogs: AdminLogsScreen,
+    AdminBetaRequests: AdminBetaRequestsScreen,
+    AdminAppDistribution: AdminAppDistributionScreen,
+    Settings: SettingsScreen,
     HelpFaq: HelpFaqScreen,
     ProgressPhotos: ProgressPhotosScreen,
     BodyMetricDetail: BodyMetricDetailScreen,
@@ -91,7 +99,7 @@ export function screenComponents(): Record<RouteName, ComponentType<any>> {
     AcceptInvite: AcceptInviteScreen,
     Inbox: InboxScreen,
     Conversation: ConversationScreen,
-    ApiTokens: PlaceholderScreen,
+    ApiTokens: ApiTokensScreen,
     WorkoutPlanDetail: WorkoutPlanDetailScreen,
     SleepRecovery: SleepRecoveryScreen,
     HealthMarkers: HealthMarkersScreen,

@@ -6,8 +6,8 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/shell/ui';
 import { routeEntry } from './routes';
 
-/** Stands in, under the real route name and title, for a screen whose subsystem is not built yet. */
-export function PlaceholderScreen() {
+/** For tests of the navigator: stands in for every screen, under the real route name and title. */
+export function RouteStandIn() {
   const route = useRoute();
   const navigation = useNavigation();
   const { theme } = useTheme();
@@ -16,9 +16,9 @@ export function PlaceholderScreen() {
   // A route without a header draws its own way out; the stand-in offers one too.
   const ownWayBack = entry?.headerLeft === 'hidden' && navigation.canGoBack();
   return (
-    <View style={[styles.container, { backgroundColor: theme.colors.background }]} testID="placeholder-screen">
+    <View style={[styles.container, { backgroundColor: theme.colors.background }]} testID="route-stand-in">
       <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
-      <Text style={[styles.message, { color: theme.colors.textSecondary }]}>This screen is coming soon.</Text>
+      <Text style={[styles.message, { color: theme.colors.textSecondary }]}>Stand-in screen</Text>
       {ownWayBack ? (
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
           <Text style={[styles.backText, { color: theme.colors.primary }]}>Go back</Text>
@@ -36,4 +36,4 @@ const styles = StyleSheet.create({
   backText: { fontSize: 16, fontWeight: '600' },
 });
 
-export default PlaceholderScreen;
+export default RouteStandIn;
