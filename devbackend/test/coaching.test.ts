@@ -27,6 +27,7 @@ import {
   SEND_MESSAGE,
 } from '../../src/coaching/messaging.documents';
 import { BULK_ASSIGN_PLANNER_CELLS, GET_PLANNER_BUNDLE } from '../../src/coaching/planner.documents';
+import { GET_WORKOUT_CALENDAR } from '../../src/logging/calendar.documents';
 
 const { A, B, COACH } = USERS;
 const COACH2 = '00000000-0000-4000-8000-0000000000e2';
@@ -294,6 +295,26 @@ describe('plans named by a calendar entry', () => {
     for (const other of [B, STRANGER]) assert.equal((await read(other)).p, null);
     await be.db.query("update workout_calendar set deleted_at = now() where template_id = 3900");
     assert.equal((await read(A)).p, null);
+  });
+
+  test("the client's day lists the weekly schedule of the coach's plan that its entry names", async () => {
+    await be.db.query("insert into workout_templates (id, name, is_public, created_by) values (3901, 'Coach Weekly', false, $1)", [COACH]);
+    await be.db.query('insert into workout_template_day_schedules (id, template_id, day_of_week, week_number, session_order) values (39010, 3901, 2, 1, 0)');
+    await be.db.query('insert into workout_template_day_exercises (day_schedule_id, exercise_id, order_in_workout, target_sets) values (39010, 1001, 0, 4)');
+    const day = async (as: string) => {
+      const data = await ok(GET_WORKOUT_CALENDAR, { userId: as, startDate: '2026-03-10', endDate: '2026-03-10' }, as);
+      return data.workout_calendar.find((e: any) => Number(e.workout_template?.id) === 3901);
+    };
+    await ok(BULK_ASSIGN_PLANNER_CELLS, { cells: [{ user_id: A, template_id: 3901, scheduled_date: '2026-03-10', is_completed: false }] }, COACH);
+    const entry = await day(A);
+    assert.deepEqual(
+      entry.workout_template.day_schedules.map((s: any) => [s.day_of_week, s.day_exercises.map((x: any) => x.target_sets)]),
+      [[2, [4]]],
+    );
+    const schedules = `{ workout_template_day_schedules(where: {template_id: {_eq: 3901}}) { id } workout_template_day_exercises(where: {day_schedule_id: {_eq: 39010}}) { id } }`;
+    for (const other of [B, STRANGER]) assert.deepEqual(await be.ok(schedules, {}, other), { workout_template_day_schedules: [], workout_template_day_exercises: [] });
+    await be.db.query('update workout_calendar set deleted_at = now() where template_id = 3901');
+    assert.deepEqual(await be.ok(schedules, {}, A), { workout_template_day_schedules: [], workout_template_day_exercises: [] });
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { InMemoryCache } from '@apollo/client';
 import { showAlert } from '@/shell/ui';
 import { MasterPlannerScreen } from './MasterPlannerScreen';
 import { BULK_ASSIGN_PLANNER_CELLS, GET_PLANNER_BUNDLE, UNASSIGN_PLANNER_CELL } from './planner.documents';
@@ -138,4 +139,18 @@ test('a failed bulk insert shows "Error" and keeps bulk mode, the selection and 
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'denied'));
   expect(screen.getByText('Selecting (1)')).toBeTruthy();
   expect(screen.getByText('Apply to 1 cell')).toBeTruthy();
+});
+
+test('opened again after the last client was archived, the grid has no row though the cache still holds one', async () => {
+  let rels: unknown[] = [rel(1, C1, 'Ann', null)];
+  const b = recording(GET_PLANNER_BUNDLE, (v: any) => ({ trainer_client_relationships: rels, workout_calendar: [], workout_templates: plans }), 20);
+  const cache = new InMemoryCache();
+  const first = renderWithApollo(<MasterPlannerScreen />, [b.mock], cache);
+  await screen.findByText('Assign workouts across 1 client.');
+  await waitFor(() => expect(b.calls).toHaveLength(2));
+  first.unmount();
+  rels = [];
+  renderWithApollo(<MasterPlannerScreen />, [b.mock], cache);
+  await screen.findByText('Assign workouts across 0 clients.');
+  expect(screen.getByText('No connected clients yet. Send invites from the Clients tab.')).toBeTruthy();
 });

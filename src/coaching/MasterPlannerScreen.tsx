@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
@@ -51,6 +51,7 @@ export function MasterPlannerScreen() {
   const coachId = user?.id ?? null;
   const { theme } = useTheme();
   const c = theme.colors;
+  const windowWidth = useWindowDimensions().width;
   const [weekStart, setWeekStart] = useState(() => startOfWeek(new Date()));
   const [refreshing, setRefreshing] = useState(false);
   const [bulk, setBulk] = useState(false);
@@ -76,7 +77,8 @@ export function MasterPlannerScreen() {
   const [assignCells] = useMutation(BULK_ASSIGN_PLANNER_CELLS);
   const [unassignCell] = useMutation(UNASSIGN_PLANNER_CELL);
 
-  const answer = second.data ?? first.data;
+  // Without clients no second request is asked: a second answer kept from before must not bring rows back.
+  const answer = (clientIds.length ? second.data : undefined) ?? first.data;
   const rels = answer?.trainer_client_relationships ?? NO_RELS;
   const templates = answer?.workout_templates ?? NO_TEMPLATES;
   const entries = (clientIds.length && !second.error && second.data?.workout_calendar) || NO_ENTRIES;
@@ -159,6 +161,8 @@ export function MasterPlannerScreen() {
   };
 
   const gridWidth = CLIENT_COL + DAY_COL * 7;
+  // The note sits in the sideways-scrolling grid: keep it to the window so it reads whole.
+  const noteWidth = Math.min(gridWidth, windowWidth - SPACING.lg * 2);
   const dayKeys = days.map(isoDate);
 
   const header = (
@@ -240,7 +244,7 @@ export function MasterPlannerScreen() {
             initialNumToRender={20}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             ListFooterComponent={
-              <Text style={[styles.note, { color: c.textSecondary, width: Math.min(gridWidth, 640) }]}>
+              <Text style={[styles.note, { color: c.textSecondary, width: noteWidth }]}>
                 <Text style={styles.bold}>Tap</Text> a cell to assign. <Text style={styles.bold}>Long-press</Text> a cell or use{' '}
                 <Text style={styles.bold}>Bulk assign</Text> to select multiple cells, then apply one template across all of them.
               </Text>
