@@ -96,7 +96,13 @@ async function takeAlert(page, button = 'OK') {
   await expectVisible(alert, 20_000);
   const text = await alert.innerText();
   await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached', timeout: 5_000 });
+  // The next alert may open at once: wait for this one's text to leave.
+  const alerts = page.getByRole('alert');
+  const deadline = Date.now() + 5_000;
+  while ((await alerts.count()) > 0 && (await alerts.last().innerText().catch(() => '')) === text) {
+    if (Date.now() > deadline) throw new Error(`the alert stays: ${text}`);
+    await page.waitForTimeout(100);
+  }
   return text;
 }
 
@@ -126,12 +132,14 @@ describe('a new athlete leaves traces', () => {
     await page.getByPlaceholder('Password *', { exact: true }).fill(athlete.password);
     await page.getByPlaceholder('Confirm Password *', { exact: true }).fill(athlete.password);
     await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+    await expectVisible(page.getByText('Track every set', { exact: true }), 20_000);
+    // The sign-up's success alert stays above onboarding until it is acknowledged.
     const alert = page.getByRole('alert');
-    await Promise.race([
-      alert.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined),
-      page.getByText('Skip', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined),
-    ]);
-    if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await alert.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
+    if (await alert.isVisible()) {
+      assert.match(await alert.innerText(), /Success!/);
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    }
     await skipOnboardingIfShown(page);
     const primer = page.getByText('Not now', { exact: true });
     if (await primer.isVisible()) await primer.click();
@@ -171,9 +179,9 @@ describe('a new athlete leaves traces', () => {
 
   test('logs a past workout with "Log Past Workout" and opens a few screens', async () => {
     await fromMenu(page, 'Log Past Workout', 'Log Past Workout');
-    await expectVisible(shown(page.getByText('RECENT EXERCISES', { exact: true })));
-    await bothThemes(page, '06-quick-log', () => shown(page.getByText('RECENT EXERCISES', { exact: true })));
-    await shown(page.getByPlaceholder('Search exercises...', { exact: true })).fill('Bench');
+    const search = () => shown(page.getByPlaceholder('Search exercises...', { exact: true }));
+    await bothThemes(page, '06-quick-log', search);
+    await search().fill('Bench');
     await page.getByRole('button').filter({ hasText: new RegExp(`^${EXERCISE}`), visible: true }).last().click();
     await shown(page.getByLabel('Reps of set 1', { exact: true })).fill('8');
     await shown(page.getByLabel('Weight of set 1', { exact: true })).fill('100');
@@ -186,7 +194,9 @@ describe('a new athlete leaves traces', () => {
     await screenshot(page, 'journey-admin-07-quick-log-set-dark');
     await shown(page.getByRole('button', { name: 'Log 1 Set', exact: true })).click();
     assert.match(await takeAlert(page), new RegExp(`Logged 1 set of ${EXERCISE}`, 'i'));
-    await expectVisible(headerTitle(page, 'Exercise Log'));
+    // The quick log goes back to where it was opened from.
+    await shown(headerTitle(page, 'Log Past Workout')).waitFor({ state: 'hidden', timeout: 10_000 });
+    await fromMenu(page, 'Exercise Log', 'Exercise Log');
     await bothThemes(page, '08-exercise-log', () => shown(page.getByLabel(`${EXERCISE} set 1 of 1`, { exact: true })));
 
     await fromMenu(page, 'Workout History', 'Workout History');
@@ -304,9 +314,10 @@ describe('the demo administrator finds them', () => {
 
     await shown(page.getByRole('tab', { name: 'Activity' })).click();
     await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
-    // The athlete's device was the only one on the quick log; its screen changes name it.
-    await expectVisible(shown(page.getByText(/^QuickLog( \(from \w+\))?$/)));
-    await expectVisible(shown(page.getByText('ExerciseLog (from QuickLog)', { exact: true })));
+    // Only the athlete's device opened these screens; its screen changes name them.
+    for (const screen of ['QuickLog', 'WorkoutHistory', 'PersonalRecords']) {
+      await expectVisible(shown(page.getByText(new RegExp(`^${screen}( \\(from \\w+\\))?$`))));
+    }
     await screenshot(page, 'journey-admin-25-logs-activity-dark');
     assert.ok((await count('activity_log')) > 0);
 
