@@ -23,7 +23,7 @@ import {
 
 const API_KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
 const EXERCISE = 'Barbell Bench Press';
-const athlete = { email: uniqueEmail('journey-admin'), password: 'journey-pass-1', first: 'Ada', last: 'Journeyer' };
+const athlete = { email: uniqueEmail('journey-admin'), password: 'journey-pass-1', first: 'Juno', last: 'Journeyer' };
 const PLAN = `Admin Journey Plan ${Date.now()}`;
 
 let browser;
@@ -89,6 +89,17 @@ async function fromMenu(page, entry, title) {
   await item.scrollIntoViewIfNeeded();
   await item.click();
   await expectVisible(headerTitle(page, title));
+}
+
+/** Scrolls the list under the pointer until the card shows: the list draws its rows as they come into view. */
+async function scrollTo(page, locator) {
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 40; i++) {
+    if (await locator.first().isVisible()) return;
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(200);
+  }
+  await expectVisible(locator, 1_000);
 }
 
 async function takeAlert(page, button = 'OK') {
@@ -243,6 +254,46 @@ describe('the demo administrator finds them', () => {
     await page?.context().close();
   });
 
+  // First, while the athlete's rows are among the 50 newest of each table.
+  test("reads the three log tabs of System Logs and finds the rows the athlete's session wrote", async () => {
+    await fromMenu(page, 'System Logs', 'System Logs');
+    await expectVisible(shown(page.getByText(/^[\d,]+ total logs$/)));
+    await screenshot(page, 'journey-admin-24-logs-errors-dark');
+
+    const count = async (table) =>
+      (await graphql(adminToken, `{ ${table}_aggregate { aggregate { count } } }`))[`${table}_aggregate`].aggregate.count;
+
+    await shown(page.getByRole('tab', { name: 'Activity' })).click();
+    await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
+    // Only the athlete's device opened these screens; its screen changes name them.
+    for (const screen of ['QuickLog', 'WorkoutHistory', 'PersonalRecords']) {
+      await scrollTo(page, page.getByText(new RegExp(`^${screen}( \\(from \\w+\\))?$`)).filter({ visible: true }));
+    }
+    await screenshot(page, 'journey-admin-25-logs-activity-dark');
+    assert.ok((await count('activity_log')) > 0);
+
+    await shown(page.getByRole('tab', { name: 'Latency' })).click();
+    await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
+    await scrollTo(page, page.getByText(`User: ${athlete.first} ${athlete.last}`, { exact: true }).filter({ visible: true }));
+    await screenshot(page, 'journey-admin-26-logs-latency-dark');
+
+    await shown(page.getByRole('tab', { name: 'Errors' })).click();
+    await expectVisible(shown(page.getByText(/^[\d,]+ total logs$/)));
+    const shownTotal = Number((await shown(page.getByText(/^[\d,]+ total logs$/)).innerText()).replace(/\D/g, ''));
+    assert.ok(shownTotal <= (await count('error_log')));
+
+    for (const tab of ['Errors', 'Activity', 'Latency']) {
+      await setTheme(page, 'light');
+      await expectVisible(headerTitle(page, 'System Logs'), 20_000);
+      await shown(page.getByRole('tab', { name: tab })).click();
+      await expectVisible(shown(page.getByText(/^[\d,]+ total logs$/)));
+      await page.waitForTimeout(400);
+      await screenshot(page, `journey-admin-${{ Errors: 24, Activity: 25, Latency: 26 }[tab]}-logs-${tab.toLowerCase()}-light`);
+    }
+    await setTheme(page, 'dark');
+    await expectVisible(headerTitle(page, 'System Logs'), 20_000);
+  });
+
   test("changes the athlete's role to trainer and back on the Admin Dashboard", async () => {
     await fromMenu(page, 'Dashboard', 'Admin Dashboard');
     await expectVisible(shown(page.getByText(athlete.email, { exact: true })));
@@ -302,45 +353,6 @@ describe('the demo administrator finds them', () => {
     await screenshot(page, 'journey-admin-23-deleted-lookup-light');
     await setTheme(page, 'dark');
     await expectVisible(shown(page.getByText('Lookup Record by ID', { exact: true })), 20_000);
-  });
-
-  test("reads the three log tabs of System Logs and finds the rows the athlete's session wrote", async () => {
-    await fromMenu(page, 'System Logs', 'System Logs');
-    await expectVisible(shown(page.getByText(/^[\d,]+ total logs$/)));
-    await bothThemes(page, '24-logs-errors', () => shown(page.getByText(/^[\d,]+ total logs$/)));
-
-    const count = async (table) =>
-      (await graphql(adminToken, `{ ${table}_aggregate { aggregate { count } } }`))[`${table}_aggregate`].aggregate.count;
-
-    await shown(page.getByRole('tab', { name: 'Activity' })).click();
-    await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
-    // Only the athlete's device opened these screens; its screen changes name them.
-    for (const screen of ['QuickLog', 'WorkoutHistory', 'PersonalRecords']) {
-      await expectVisible(shown(page.getByText(new RegExp(`^${screen}( \\(from \\w+\\))?$`))));
-    }
-    await screenshot(page, 'journey-admin-25-logs-activity-dark');
-    assert.ok((await count('activity_log')) > 0);
-
-    await shown(page.getByRole('tab', { name: 'Latency' })).click();
-    await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
-    await expectVisible(shown(page.getByText(`User: ${athlete.first} ${athlete.last}`, { exact: true })));
-    await screenshot(page, 'journey-admin-26-logs-latency-dark');
-
-    await shown(page.getByRole('tab', { name: 'Errors' })).click();
-    await expectVisible(shown(page.getByText(/^[\d,]+ total logs$/)));
-    const shownTotal = Number((await shown(page.getByText(/^[\d,]+ total logs$/)).innerText()).replace(/\D/g, ''));
-    assert.ok(shownTotal <= (await count('error_log')));
-
-    for (const tab of ['Activity', 'Latency']) {
-      await setTheme(page, 'light');
-      await expectVisible(headerTitle(page, 'System Logs'), 20_000);
-      await shown(page.getByRole('tab', { name: tab })).click();
-      await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
-      await page.waitForTimeout(400);
-      await screenshot(page, `journey-admin-${tab === 'Activity' ? 25 : 26}-logs-${tab.toLowerCase()}-light`);
-    }
-    await setTheme(page, 'dark');
-    await expectVisible(headerTitle(page, 'System Logs'), 20_000);
   });
 
   test('no telemetry row holds a token of the athlete, a JWT or an API token', async () => {
