@@ -145,13 +145,13 @@ export function AdminDeletedRecordsScreen() {
         </View>
         {resultLines(result).map((l, i) => (
           <View key={i} style={styles.line}>
-            <Text style={{ color: c.textSecondary }}>{l.label}</Text>
+            <Text style={[styles.lineLabel, { color: c.textSecondary }]}>{l.label}</Text>
             <Text style={[styles.value, { color: c.text }]}>{l.value}</Text>
           </View>
         ))}
         {result.user_deleted_by ? (
           <View style={styles.line}>
-            <Text style={{ color: c.textSecondary }}>Deleted By:</Text>
+            <Text style={[styles.lineLabel, { color: c.textSecondary }]}>Deleted By:</Text>
             <Text style={[styles.value, { color: c.text }]}>{by ?? ''}</Text>
           </View>
         ) : null}
@@ -290,6 +290,8 @@ const styles = StyleSheet.create({
   recordHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   deletedBadge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.md },
+  // Labels are short: they keep their line and a long value (a UUID, an address) wraps.
+  lineLabel: { flexShrink: 0 },
   value: { flexShrink: 1, textAlign: 'right' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   group: { marginTop: SPACING.md, gap: SPACING.sm },
