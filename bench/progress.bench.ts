@@ -51,6 +51,19 @@ async function seed(be: TestBackend) {
   await seedPercentiles(be.db);
   await be.db.query("update users set gender = 'male', date_of_birth = '1990-05-01' where id = $1", [USERS.A]);
 
+  // 5 exercises x 400 performances for the history chart.
+  await insertMany(
+    be.db,
+    'exercise_performances',
+    Array.from({ length: 2000 }, (_, i) => ({
+      user_id: USERS.A, exercise_id: LIFT_IDS[i % 5], performed_at: new Date(NOW - i * 3_600_000).toISOString(),
+      sets: 3, reps: [8, 8, 6], weight_kg: [80 + (i % 20), 80 + (i % 20), 85],
+    })),
+  );
+
+  // The backend derives records from logged sets; the figures below are of exactly these 500.
+  await be.db.query('delete from personal_records where user_id = $1', [USERS.A]);
+
   // 500 records: 80 lifts (six N-rm types each, newer and older) and the four races on one run.
   const records: Record<string, unknown>[] = [];
   for (let i = 0; i < 480; i++) {
@@ -66,16 +79,6 @@ async function seed(be: TestBackend) {
     });
   }
   await insertMany(be.db, 'personal_records', records);
-
-  // 5 exercises x 400 performances for the history chart.
-  await insertMany(
-    be.db,
-    'exercise_performances',
-    Array.from({ length: 2000 }, (_, i) => ({
-      user_id: USERS.A, exercise_id: LIFT_IDS[i % 5], performed_at: new Date(NOW - i * 3_600_000).toISOString(),
-      sets: 3, reps: [8, 8, 6], weight_kg: [80 + (i % 20), 80 + (i % 20), 85],
-    })),
-  );
 
   // Two years for user B: 1,100 WHOOP workouts and 300 sessions of 5 performances.
   await insertMany(
@@ -148,7 +151,8 @@ async function main() {
 
     // Personal records: the prefetch and a regroup on a unit change.
     const records = (await run(GET_PERSONAL_RECORDS, { userId: USERS.A }, USERS.A)).personal_records;
-    assert.equal(records.length, 500);
+    // One live row per exercise and record type: 480 lift records and the four races' newest.
+    assert.equal(records.length, 484);
     const demo = demographicsFromProfile({ date_of_birth: '1990-05-01', gender: 'male' }, null)!;
     const requests = missingPercentileRequests(records, demo, new Map());
     const cache = new Map<string, any>();
