@@ -7,20 +7,13 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.BENCH_PORT ?? '18797';
 const origin = `http://127.0.0.1:${port}`;
 const dist = path.join(root, 'dist-bench-coaching');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return '';
-}
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   console.log(`coaching: building the web app for ${origin}`);

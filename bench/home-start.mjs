@@ -8,14 +8,13 @@
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5), BENCH_PORT (default
 // 18790), BENCH_SKIP_BUILD=1 to reuse dist-bench (built for the same port), BENCH_SKIP_BASELINE=1,
 // BASELINE_DIR (default ../shared/baseline).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { androidBundleBytes, baselineSource, buildBaseline, serve, timeSideBySide } from './baseline.mjs';
+import { buildWeb, findChromium, root, startBackend, stopAll } from './harness.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = 'dist-bench';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const port = Number(process.env.BENCH_PORT ?? 18790);
@@ -29,73 +28,6 @@ const HOME_CONTENT_MARKS = ['Welcome back,', 'Total Workouts', 'Weekly Muscle Vo
 // The logging link's own telemetry writes are not part of a screen's content.
 const TELEMETRY = /^Insert(Error|Activity|Latency)Logs?$/;
 
-const children = new Set();
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  children.add(child);
-  child.on('exit', () => children.delete(child));
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill('SIGTERM');
-    }
-  }
-}
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopAll(), process.exit(130)));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return null;
-}
-
-function startBackend() {
-  return new Promise((resolve, reject) => {
-    const child = start('npx', ['tsx', 'devbackend/src/main.ts'], {
-      BACKEND_IN_MEMORY: '1',
-      BACKEND_PORT: String(port),
-      BACKEND_STATIC_DIR: distDir,
-    });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`backend did not start within 60 s:\n${output}`)), 60_000);
-    const onData = (chunk) => {
-      output += chunk;
-      if (/listening on http:\/\/\S+/.test(output)) {
-        clearTimeout(timer);
-        child.stdout.resume();
-        child.stderr.resume();
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => (clearTimeout(timer), reject(new Error(`backend exited with code ${code}:\n${output}`))));
-  });
-}
-
-function build() {
-  // --clear: Metro caches the EXPO_PUBLIC_* values of an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_GRAPHQL_HOST: origin,
-      EXPO_PUBLIC_AUTH_URL: origin,
-      EXPO_PUBLIC_WEB_ORIGIN: origin,
-    },
-  });
-  if (result.status !== 0) throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
-}
 
 function bundleSize() {
   const dir = path.join(root, distDir, '_expo', 'static', 'js', 'web');
@@ -177,10 +109,10 @@ async function main() {
   process.env.CHROMIUM_PATH = chromium;
   process.env.E2E_BASE_URL = origin;
 
-  await startBackend();
+  await startBackend(port, distDir);
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     print(`building the web app for ${origin}`);
-    build();
+    buildWeb(distDir, origin);
   }
   const size = bundleSize();
   print(`JS bundle: ${size.bytes} bytes, ${size.gzip} bytes gzip (${size.files} file${size.files === 1 ? '' : 's'})`);

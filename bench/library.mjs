@@ -7,10 +7,8 @@
 // program of 200 template exercises, the copy's request bytes and time.
 // Run with `npm run bench:library`. Settings: CHROMIUM_PATH, BENCH_RUNS (default 5), BENCH_PORT
 // (default 18791), BENCH_SKIP_BUILD=1 to reuse dist-bench-library (built for the same port).
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { print as printDoc } from 'graphql';
 
 import { GET_WORKOUT_TEMPLATES } from '../src/backend/graphql/queries/workoutTemplateLists.ts';
@@ -18,8 +16,8 @@ import { buildCloneInsert } from '../src/plans/cloneInsert.ts';
 import { CREATE_COLLECTION } from '../src/plans/collections.documents.ts';
 import { CREATE_LIBRARY_CLONE, GET_LIBRARY_TEMPLATE_FOR_CLONE } from '../src/plans/library.documents.ts';
 import { getDistinctExerciseCount } from '../src/plans/planSearch.ts';
+import { buildWeb, findChromium, root, startBackend, stopAll } from './harness.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = 'dist-bench-library';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const port = Number(process.env.BENCH_PORT ?? 18791);
@@ -31,61 +29,6 @@ const PLANS = 5000;
 const EXERCISES_PER_PLAN = 20;
 const WORD = 'tempo';
 
-const children = new Set();
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  children.add(child);
-  child.on('exit', () => children.delete(child));
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill('SIGTERM');
-    }
-  }
-}
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopAll(), process.exit(130)));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return null;
-}
-
-function startBackend() {
-  return new Promise((resolve, reject) => {
-    const child = start('npx', ['tsx', 'devbackend/src/main.ts'], { BACKEND_IN_MEMORY: '1', BACKEND_PORT: String(port), BACKEND_STATIC_DIR: distDir });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`backend did not start within 60 s:\n${output}`)), 60_000);
-    const onData = (chunk) => {
-      output += chunk;
-      if (/listening on http:\/\/\S+/.test(output)) {
-        clearTimeout(timer);
-        child.stdout.resume();
-        child.stderr.resume();
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => (clearTimeout(timer), reject(new Error(`backend exited with code ${code}:\n${output}`))));
-  });
-}
-
-function build() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_GRAPHQL_HOST: origin, EXPO_PUBLIC_AUTH_URL: origin, EXPO_PUBLIC_WEB_ORIGIN: origin },
-  });
-  if (result.status !== 0) throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
-}
 
 async function token(email, password) {
   const answer = await fetch(`${origin}/auth/v1/token?grant_type=password`, {
@@ -243,10 +186,10 @@ async function main() {
   process.env.CHROMIUM_PATH = chromium;
   process.env.E2E_BASE_URL = origin;
 
-  await startBackend();
+  await startBackend(port, distDir);
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     say(`building the web app for ${origin}`);
-    build();
+    buildWeb(distDir, origin);
   }
   const { DEMO, launchBrowser, newPage, signIn } = await import('../e2e/helpers.mjs');
   const coach = await token('coach@demo.halvenor.local', process.env.BACKEND_DEMO_COACH_PASSWORD ?? 'coach-demo-1');

@@ -8,12 +8,11 @@
 // 3. The offline queue's drain beside direct inserts (bench/queue.mjs).
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), SESSION_BENCH_KEYS (key presses per field,
 // default 40), BENCH_PORT (default 18791), BENCH_SKIP_BUILD=1 to reuse dist-bench-session.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { buildWeb, findChromium, root, startBackend, stopAll } from './harness.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = 'dist-bench-session';
 const port = Number(process.env.BENCH_PORT ?? 18791);
 const origin = `http://127.0.0.1:${port}`;
@@ -21,61 +20,6 @@ const keys = Math.max(5, Number(process.env.SESSION_BENCH_KEYS ?? 40));
 const print = (line) => console.log(`session: ${line}`);
 const PUBLISHABLE_KEY = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.extra.authPublishableKey;
 
-const children = new Set();
-function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  children.add(child);
-  child.on('exit', () => children.delete(child));
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill('SIGTERM');
-    }
-  }
-}
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopAll(), process.exit(130)));
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  return null;
-}
-
-function startBackend() {
-  return new Promise((resolve, reject) => {
-    const child = start('npx', ['tsx', 'devbackend/src/main.ts'], { BACKEND_IN_MEMORY: '1', BACKEND_PORT: String(port), BACKEND_STATIC_DIR: distDir });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`backend did not start within 60 s:\n${output}`)), 60_000);
-    const onData = (chunk) => {
-      output += chunk;
-      if (/listening on http:\/\/\S+/.test(output)) {
-        clearTimeout(timer);
-        child.stdout.resume();
-        child.stderr.resume();
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => (clearTimeout(timer), reject(new Error(`backend exited with code ${code}:\n${output}`))));
-  });
-}
-
-function build() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_GRAPHQL_HOST: origin, EXPO_PUBLIC_AUTH_URL: origin, EXPO_PUBLIC_WEB_ORIGIN: origin },
-  });
-  if (result.status !== 0) throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
-}
 
 async function signUp(email, password) {
   const res = await fetch(`${origin}/auth/v1/signup`, {
@@ -192,10 +136,10 @@ async function browserPart() {
   if (!chromium) throw new Error('no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
   process.env.CHROMIUM_PATH = chromium;
   process.env.E2E_BASE_URL = origin;
-  await startBackend();
+  await startBackend(port, distDir);
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     print(`building the web app for ${origin}`);
-    build();
+    buildWeb(distDir, origin);
   }
   const { launchBrowser, newPage, signIn, expectVisible, shown } = await import('../e2e/helpers.mjs');
   const email = `session-bench-${Date.now()}@bench.local`;
