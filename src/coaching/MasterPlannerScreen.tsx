@@ -5,8 +5,8 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { relationshipName } from './names';
 import {
   BULK_ASSIGN_PLANNER_CELLS,
@@ -30,7 +30,7 @@ import {
   templateLine,
   weekDays,
 } from './planner';
-import { Sheet, fieldStyle } from './ui';
+import { Sheet, fieldStyle } from '../components/sheetControls';
 
 const COMPLETED_GREEN = '#22C55E';
 const CLIENT_COL = 140;

@@ -1,4 +1,4 @@
-import { localDateKey } from '@/exercises/lib/dates';
+import { localDateKey } from '@/lib/dates';
 
 /** Local midnight of the Sunday that begins the date's week. */
 export function startOfWeek(date: Date): Date {

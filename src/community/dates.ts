@@ -1,5 +1,5 @@
 // Task due dates are local calendar dates: "YYYY-MM-DD" text, never UTC instants.
-import { localDateKey } from '@/exercises/lib/dates';
+import { localDateKey } from '@/lib/dates';
 
 export interface RecurrenceRule {
   recurrence_freq: string | null | undefined;

@@ -12,7 +12,7 @@ import { newClientOpId } from '@/backend/offlineQueue';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_WORKOUT_CALENDAR, type CalendarEntry } from './calendar.documents';
 import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from './calendarDate';

@@ -8,7 +8,7 @@ import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
 import { dateKey, daysInMonth, localWindow, MONTH_NAMES, routeNumber, shiftMonth, today, WEEKDAY_LABELS } from './calendarDate';

@@ -8,7 +8,7 @@ import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_CALENDAR_PLANS } from './calendar.documents';
 import { localWindow, routeNumber, today } from './calendarDate';
 import { HeaderRow } from './calendarUi';

@@ -5,10 +5,10 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import type { GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
-import { getWhoopActivityName } from '@/exercises/whoop/whoopActivityNames';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { PlatformMultiLineChart, SPACING } from '@/shell/ui';
+import { PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { buildSeries, dayExercises, formatMinutes, formatTime, whoopRows, whoopTotals, type CardioMetric } from './dayView';
 import { fixedHalfUp, roundHalfUp } from './numbers';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { roundHalfUp } from './numbers';
 import { calculatePlates, DEFAULT_BAR_KG, KG_PLATES, LB_PLATES, PLATE_COLORS, plateHeight } from './warmUp';

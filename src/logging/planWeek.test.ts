@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
+import { inTimeZone } from '../../jest/inTimeZone';
 import { addDays, dateKey, dayNumber, fromDayNumber, parseDateKey, routeDay, weekdayOf } from './calendarDate';
 import { getActiveTemplateExercisesForDate, isPlanActiveOn, planWeekNumber, type WeekRulePlan } from './planWeek';
 

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { MAJOR_MUSCLES, coveredMuscles, uncoveredOf } from './coverage';
 import { MuscleChips } from './DayExercisePanel';
 import { WEEKDAY_ORDER, WEEKDAY_SHORT, workoutTypeLabel } from './model';
 import { daySchedulesOf, type ViewSchedule } from './planView';
-import { planStyles } from './ui';
+import { planStyles } from '../components/formControls';
 
 export function OverallCoverageCard({
   schedules,

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { SURFACE_TYPES, formatPace, type PacePreference, type TemplateRunSegment } from '@/exercises/running';
+import { SURFACE_TYPES, formatPace, type PacePreference, type TemplateRunSegment } from '@/lib/running';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import {
   RUN_PRESETS,
   addSegment,
@@ -30,7 +30,7 @@ import {
   updateSegment,
   type SegmentField,
 } from './runSegments';
-import { Chip, IconButton } from './ui';
+import { Chip, IconButton } from '../components/formControls';
 
 export interface RunSegmentInputProps {
   segments: TemplateRunSegment[];

@@ -13,12 +13,12 @@ import {
   isRunningExercise,
   isCardioExerciseType,
   type TemplateRunSegment,
-} from '@/exercises/running';
-import { toNumber } from '@/exercises/running/numbers';
+} from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { CustomFieldEditor } from './CustomFieldEditor';
 import { ExerciseSetEditor } from './ExerciseSetEditor';
 import { RunSegmentInput } from './RunSegmentInput';
@@ -27,7 +27,7 @@ import { leadingDecimal, leadingInt, type ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
 import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
-import { Checkbox, IconButton, LabelledField, PrimaryButton } from './ui';
+import { Checkbox, IconButton, LabelledField, PrimaryButton } from '../components/formControls';
 
 const KG_PER_LB = 2.20462;
 

@@ -20,12 +20,12 @@ import {
 } from '@/backend/graphql/mutations/daySchedules';
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { isRunningExercise, type TemplateRunSegment } from '@/exercises/running';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { isRunningExercise, type TemplateRunSegment } from '@/lib/running';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { DateInput } from './DateInput';
 import { DayExercisePanel, type PickerState } from './DayExercisePanel';
 import { DaySettings } from './DaySettings';
@@ -70,7 +70,7 @@ import {
   type ViewDayExercise,
   type ViewSchedule,
 } from './planView';
-import { Checkbox, IconButton, PrimaryButton, planStyles } from './ui';
+import { Checkbox, IconButton, PrimaryButton, planStyles } from '../components/formControls';
 
 /** What the target editor is opened with for one day exercise. */
 interface EditingDayExercise {

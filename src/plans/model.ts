@@ -1,9 +1,9 @@
 // Plan records as the editor holds them, their defaults, order rules and id forms.
-import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/exercises/running';
-import { toNumber } from '@/exercises/running/numbers';
+import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
 import type { CustomFieldDefinition } from './customFields';
 
-export type { TemplateRunSegment } from '@/exercises/running';
+export type { TemplateRunSegment } from '@/lib/running';
 
 export const WORKOUT_TYPES = [
   { key: 'full_body', label: 'Full Body' },

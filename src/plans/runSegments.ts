@@ -12,8 +12,8 @@ import {
   parsePaceString,
   speedToPace,
   type TemplateRunSegment,
-} from '@/exercises/running';
-import { roundTo, toNumber } from '@/exercises/running/numbers';
+} from '@/lib/running';
+import { roundTo, toNumber } from '@/lib/numbers';
 
 export type SegmentField =
   | 'speed_kmh'

@@ -1,7 +1,7 @@
 // Window, totals, top activities, chart points and card texts of the workout history.
 
-import { getWhoopActivityName } from '@/exercises/whoop/whoopActivityNames';
-import { addLocalDays } from '@/exercises/lib/dates';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
+import { addLocalDays } from '@/lib/dates';
 
 export const TIME_RANGES: readonly { key: string; label: string; days: number }[] = [
   { key: 'day', label: '1D', days: 1 },

@@ -7,8 +7,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { GET_MUSCLE_GROUP_DETAIL } from '@/backend/graphql/queries/getMuscleGroupDetail';
 import type { RootStackParams } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
-import { failureMessage } from '../lib/failureMessage';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
+import { failureMessage } from '../../lib/failureMessage';
 import { INVOLVEMENT_LEVELS, groupByInvolvement } from './involvement';
 
 export function MuscleGroupDetailScreen() {

@@ -1,4 +1,4 @@
-export { toNumber, roundTo, toFixedHalfUp } from '@/exercises/running/numbers';
+export { toNumber, roundTo, toFixedHalfUp } from '@/lib/numbers';
 
 /** A value the backend gave, or null when it is missing or no number. */
 export function numberOrNull(value: unknown): number | null {

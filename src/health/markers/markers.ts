@@ -1,6 +1,6 @@
 import type { GetWhoopCyclesResult } from '@/backend/graphql/queries/getWhoopCycles';
 import type { GetWhoopWorkoutsResult } from '@/backend/graphql/queries/getWhoopWorkouts';
-import { SHORT_MONTHS, localDateKey, parseInstant } from '@/exercises/lib/dates';
+import { SHORT_MONTHS, localDateKey, parseInstant } from '@/lib/dates';
 import { toNumber } from '../lib/numbers';
 
 export type CycleRow = GetWhoopCyclesResult['whoop_cycles'][number];

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
 import { leadingDecimal } from './numericText';
 import type { CustomFieldDefinition, CustomValue, CustomValues } from './types';

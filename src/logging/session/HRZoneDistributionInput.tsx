@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HR_ZONES, type HRZoneDistribution } from '@/exercises/displays/hrZones';
-import { toNumber } from '@/exercises/running/numbers';
-import { formatDuration } from '@/exercises/running/runningCalculations';
+import { HR_ZONES, type HRZoneDistribution } from '@/lib/hrZones';
+import { toNumber } from '@/lib/numbers';
+import { formatDuration } from '@/lib/running/runningCalculations';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
 import { leadingWhole } from './numericText';
 

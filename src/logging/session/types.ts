@@ -1,4 +1,4 @@
-import type { HRZoneDistribution } from '@/exercises/displays/hrZones';
+import type { HRZoneDistribution } from '@/lib/hrZones';
 import type { CustomFieldDefinition } from '@/plans/customFields';
 
 export type { HRZoneDistribution, CustomFieldDefinition };

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import {
   AddExerciseScreen,
   ExerciseDetailScreen,
-  HomeScreen,
   MuscleGroupDetailScreen,
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { HomeScreen } from '@/home';
 import {
   AdminAppDistributionScreen,
   AdminBetaRequestsScreen,

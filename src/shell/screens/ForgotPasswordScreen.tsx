@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { authClient } from '@/backend/authClient';
 import type { RootStackParams } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 
 import { AuthTextField, EMAIL_PATTERN, PrimaryButton, useBusyAction } from './AuthFields';
 

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 
 import { AuthTextField, EMAIL_PATTERN, GoogleButton, OrDivider, PrimaryButton, useBusyAction } from './AuthFields';
 

@@ -7,12 +7,12 @@ import { TrainingHeatmap } from './TrainingHeatmap';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { addLocalDays, localDateKey } from '../lib/dates';
-import { TEST_USER_ID, navigation, resetMocks, setThemeMode, setUser } from '../testing/mocks';
-import { recording, renderWithApollo, type Mock } from '../testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks, setThemeMode, setUser } from '../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

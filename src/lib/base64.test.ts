@@ -1,4 +1,4 @@
-import { base64UrlEncode } from './base64Url';
+import { base64UrlEncode } from './base64';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 

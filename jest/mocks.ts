@@ -1,5 +1,5 @@
 // Stand-ins for the app's providers in screen tests; each test file wires them with
-//   jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+//   jest.mock('@/shell/ThemeProvider', () => require('./mocks').themeModule);
 // and the like, then changes them through the setters below.
 import { convertDistance, convertWeight, formatDistance, formatWeight } from '@/shell/units';
 

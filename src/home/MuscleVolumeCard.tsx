@@ -5,11 +5,11 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { homeWindows } from './homeQueries';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
-import { CARD_STYLE } from '../lib/cardStyle';
+import { CARD_STYLE } from '../components/cardStyle';
 
 export function MuscleVolumeCard() {
   const { user } = useAuth();

@@ -1,4 +1,4 @@
-import { toNumber } from '../running/numbers';
+import { toNumber } from './numbers';
 
 export const HR_ZONES = [
   { zone: 1, name: 'Recovery', color: '#4CAF50' },

@@ -6,12 +6,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { calendarDayParamsFromKey } from '../lib/dates';
 import { homeWindows } from './homeQueries';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
-import { CARD_STYLE } from '../lib/cardStyle';
+import { CARD_STYLE } from '../components/cardStyle';
 
 const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const GAP = 3;

@@ -1,4 +1,4 @@
-import { roundHalfUp, toFixedHalfUp, toNumber } from './numbers';
+import { roundHalfUp, toFixedHalfUp, toNumber } from '../numbers';
 
 export const MILES_PER_KM = 0.621371;
 export const KM_PER_MILE = 1.60934;

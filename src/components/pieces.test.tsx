@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConfirmDialog, ErrorMessage, LoadingSpinner } from '@/shell/ui';
+import { ConfirmDialog, ErrorMessage, LoadingSpinner } from '@/components';
 
 describe('LoadingSpinner', () => {
   test('shows "Loading..." without a message', () => {

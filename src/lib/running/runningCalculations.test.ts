@@ -17,7 +17,7 @@ import {
   type RunSegment,
 } from './runningCalculations';
 import { EXERCISE_TYPES, isCardioExerciseType } from './exerciseType';
-import { toFixedHalfUp, toNumber } from './numbers';
+import { toFixedHalfUp, toNumber } from '../numbers';
 
 describe('conversions', () => {
   test.each([

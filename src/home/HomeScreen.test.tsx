@@ -8,12 +8,12 @@ import { GET_QUICK_STATS, GET_TODAY_RECOVERY, GET_TODAY_WORKOUTS } from './HomeS
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { localDateKey } from '../lib/dates';
-import { TEST_USER_ID, navigation, resetMocks } from '../testing/mocks';
-import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
+import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

@@ -8,7 +8,7 @@ import {
   PlatformMultiLineChart,
   type ChartPoint,
   type ChartSeries,
-} from '@/shell/ui';
+} from '@/components';
 import { barPath, buildMultiLineRows, makeFrame } from './chartData';
 
 const WIDTH = 340;
