@@ -10,7 +10,7 @@ import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
 import { SheetFrame } from '@/components/SheetFrame';
 import { openUrl } from '@/platform/openUrl';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { NotificationSettingsCard } from './NotificationSettingsCard';

@@ -6,7 +6,7 @@ import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { showAlert } from '@/components';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
 import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
-import { UPSERT_BODYWEIGHT } from '@/health/metrics/bodyMetrics.documents';
+import { UPSERT_BODYWEIGHT } from '@/health';
 import { UserProfileScreen } from './UserProfileScreen';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);

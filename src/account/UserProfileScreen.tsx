@@ -21,7 +21,7 @@ import {
   type ZoneMethod,
 } from './heartRateZones';
 import { storedDateText } from './dates';
-import { UPSERT_BODYWEIGHT } from '@/health/metrics/bodyMetrics.documents';
+import { UPSERT_BODYWEIGHT } from '@/health';
 
 interface Form {
   weightUnit: WeightUnit;

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation';
+import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import { calendarDayParams } from '../lib/dates';

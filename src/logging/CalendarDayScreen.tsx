@@ -10,7 +10,7 @@ import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
 import { GET_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/workoutTemplateLists';
 import { newClientOpId } from '@/backend/offlineQueue';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation';
+import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';

@@ -8,7 +8,7 @@ import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';

@@ -12,7 +12,7 @@ import {
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { UPDATE_EXERCISE } from '@/backend/graphql/mutations/updateExercise';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING, showAlert, type ChartSeries } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';

@@ -6,7 +6,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { speakIfEnabled, vibrate } from './cues';
 import { fmt, sectionSettings } from './sectionClock';
-import { sectionKindInfo } from '@/plans/sections';
+import { sectionKindInfo } from '@/plans';
 import type { SectionResult, SessionSection } from './types';
 
 export { fmt } from './sectionClock';

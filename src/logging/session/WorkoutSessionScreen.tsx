@@ -13,7 +13,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_LAST_PERFORMANCES, GET_WORKOUT_CALENDAR, type LastPerformance } from '../calendar.documents';
-import { RunSegmentInput } from '@/plans/RunSegmentInput';
+import { RunSegmentInput } from '@/plans';
 import { RestTimer } from '../RestTimer';
 import { CustomFieldInputs } from './CustomFieldInputs';
 import { HRZoneDistributionInput } from './HRZoneDistributionInput';

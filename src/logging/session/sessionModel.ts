@@ -6,7 +6,7 @@ import {
   calculateTotalDuration,
   isRunningExercise,
 } from '@/lib/running/runningCalculations';
-import { fieldsFromRead } from '@/plans/customFields';
+import { fieldsFromRead } from '@/plans';
 import type {
   CustomValues,
   HRZoneDistribution,
