@@ -17,7 +17,6 @@ import {
   type PlannerTemplate,
 } from './planner.documents';
 import {
-  WEEKDAY_NAMES,
   addWeeks,
   buildCellMap,
   cellKey,
@@ -30,6 +29,7 @@ import {
   templateLine,
   weekDays,
 } from './planner';
+import { SHORT_WEEKDAYS } from '@/lib/dates';
 import { Sheet, fieldStyle } from '../components/sheetControls';
 
 const COMPLETED_GREEN = '#22C55E';
@@ -170,7 +170,7 @@ export function MasterPlannerScreen() {
       <Text style={[styles.clientCol, styles.headText, { color: c.textSecondary }]}>Client</Text>
       {days.map((d, i) => (
         <View key={dayKeys[i]} style={styles.dayHead}>
-          <Text style={[styles.headText, { color: c.textSecondary }]}>{WEEKDAY_NAMES[d.getDay()]!.toUpperCase()}</Text>
+          <Text style={[styles.headText, { color: c.textSecondary }]}>{SHORT_WEEKDAYS[d.getDay()]!.toUpperCase()}</Text>
           <Text style={[styles.dayNum, { color: c.text }]}>{d.getDate()}</Text>
         </View>
       ))}

@@ -33,7 +33,6 @@ export function addWeeks(weekStart: Date, n: number): Date {
   return new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + n * 7);
 }
 
-export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface PlannerEntry {
   id: number;

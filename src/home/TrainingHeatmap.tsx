@@ -7,13 +7,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
-import { calendarDayParamsFromKey } from '../lib/dates';
+import { calendarDayParamsFromKey, SHORT_WEEKDAYS } from '@/lib/dates';
 import { homeWindows } from './homeQueries';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
 import { CARD_STYLE } from '../components/cardStyle';
 
-const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAY_INITIALS = SHORT_WEEKDAYS.map((d) => d[0]!);
 const GAP = 3;
 const LABEL_COLUMN = 14;
 

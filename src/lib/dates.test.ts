@@ -30,6 +30,10 @@ test.each([
   ['1990-06-15T00:00:00Z', { year: 1990, month: 6, day: 15 }],
   ['1990-6-15', null],
   ['1990-13-01', null],
+  ['2026-02-31', null],
+  ['2024-02-29', { year: 2024, month: 2, day: 29 }],
+  ['2025-02-29', null],
+  ['0000-01-01', null],
   ['', null],
   [null, null],
 ])('parseDateKey(%p)', (text, parts) => {

@@ -15,7 +15,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_WORKOUT_CALENDAR, type CalendarEntry } from './calendar.documents';
-import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from './calendarDate';
+import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from '@/lib/dates';
 import { DayHistorySection, WhoopSections } from './DayDetails';
 import { messageOf, newLogAttempt, removeCalendarEntry, saveLog, scheduleWorkout, type LogAttempt } from './dayActions';
 import {

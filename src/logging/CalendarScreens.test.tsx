@@ -9,7 +9,7 @@ import { GET_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/workoutTemplate
 import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
 import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../jest/render';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
-import { localTimeOn } from './calendarDate';
+import { localTimeOn } from '@/lib/dates';
 import { CalendarDayScreen } from './CalendarDayScreen';
 import { CalendarMonthScreen } from './CalendarMonthScreen';
 import { CalendarYearScreen } from './CalendarYearScreen';

@@ -10,7 +10,7 @@ import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_CALENDAR_PLANS } from './calendar.documents';
-import { localWindow, routeNumber, today } from './calendarDate';
+import { localWindow, routeNumber, today } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
 import { activePlansOfYear, monthSummaries, workoutCountText, type MonthSummary } from './calendarViews';
 import { fixedHalfUp, roundHalfUp } from './numbers';

@@ -19,7 +19,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY, type LastPerformance } from './calendar.documents';
-import { MONTH_NAMES, parseDateKey, WEEKDAY_NAMES, weekdayOf } from './calendarDate';
+import { MONTH_NAMES, parseDateKey, WEEKDAY_NAMES, weekdayOf } from '@/lib/dates';
 import {
   addSet,
   addWarmUp,

@@ -12,7 +12,7 @@ import {
   shiftMonth,
   weekdayOf,
   type CalendarDay,
-} from './calendarDate';
+} from '@/lib/dates';
 import { exerciseName, firstOf, fixedHalfUp, isCardio, roundHalfUp, toNumber } from './numbers';
 import { activePlanDayOn, activePlanDays, type ActivePlanDay, type WeekRulePlan } from './planWeek';
 import { formatClock } from './restTimerFormat';

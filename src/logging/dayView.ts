@@ -1,5 +1,5 @@
 // Texts of the calendar day page and the history chart's series.
-import { MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from './calendarDate';
+import { pad2, MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from '@/lib/dates';
 import { exerciseName, firstOf, fixedHalfUp, isCardio, roundHalfUp, toNumber } from './numbers';
 import type { ViewPerformance } from './calendarViews';
 
@@ -20,14 +20,12 @@ export function formatTime(instant: string | null | undefined): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${String(d.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function formatDurationFromSeconds(total: number): string {
   const t = Math.max(0, roundHalfUp(toNumber(total)));
   const h = Math.floor(t / 3600);
   const m = Math.floor((t % 3600) / 60);
   const s = t % 60;
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
+  return h > 0 ? `${h}:${pad2(m)}:${pad2(s)}` : `${m}:${pad2(s)}`;
 }
 
 export interface DistanceUnits {
@@ -47,7 +45,7 @@ export function formatDayPace(seconds: number, metres: number, u: DistanceUnits)
     minutes += 1;
     secs = 0;
   }
-  return `${minutes}:${two(secs)}/${distUnit(u)}`;
+  return `${minutes}:${pad2(secs)}/${distUnit(u)}`;
 }
 
 export function formatDaySpeed(seconds: number, metres: number, u: DistanceUnits): string {
@@ -109,7 +107,7 @@ export function activeCardTarget(e: TargetExercise, formatWeight: (kg: number) =
   const w = toNumber(e.target_weight_kg?.[0]);
   if (w > 0) text += ` @ ${formatWeight(w)}`;
   const d = toNumber(e.target_duration_seconds);
-  if (d > 0) text += `${Math.floor(d / 60)}:${two(Math.floor(d % 60))}`;
+  if (d > 0) text += `${Math.floor(d / 60)}:${pad2(Math.floor(d % 60))}`;
   return text;
 }
 

@@ -21,6 +21,7 @@ import {
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
 import { isRunningExercise, type TemplateRunSegment } from '@/lib/running';
+import { SHORT_WEEKDAYS, WEEKDAY_NAMES } from '@/lib/dates';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
@@ -42,9 +43,7 @@ import type { CustomFieldDefinition } from './customFields';
 import {
   CYCLE_LENGTHS,
   EMPTY_HEADER,
-  WEEKDAY_FULL,
   WEEKDAY_ORDER,
-  WEEKDAY_SHORT,
   defaultTargets,
   headerDiffers,
   headerFromPlan,
@@ -665,7 +664,7 @@ export function WorkoutPlanDetailScreen() {
                     on ? { backgroundColor: c.primary } : null,
                   ]}
                 >
-                  <Text style={{ color: on ? '#fff' : used ? c.primary : c.text, fontWeight: '600' }}>{WEEKDAY_SHORT[weekday]}</Text>
+                  <Text style={{ color: on ? '#fff' : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
                 </Pressable>
               );
             })}
@@ -677,7 +676,7 @@ export function WorkoutPlanDetailScreen() {
           {selectedWeekday !== null ? (
             <View style={styles.daySection}>
               <View style={styles.dayTitleRow}>
-                <Text style={[styles.dayTitle, { color: c.text }]}>{WEEKDAY_FULL[selectedWeekday]}</Text>
+                <Text style={[styles.dayTitle, { color: c.text }]}>{WEEKDAY_NAMES[selectedWeekday]}</Text>
                 {editable ? (
                   <IconButton
                     icon="add-circle"

@@ -2,6 +2,7 @@
 import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/lib/running';
 import { toNumber } from '@/lib/numbers';
 import type { CustomFieldDefinition } from './customFields';
+import { pad2 } from '@/lib/dates';
 
 export type { TemplateRunSegment } from '@/lib/running';
 
@@ -24,8 +25,6 @@ export function workoutTypeLabel(value: string | null | undefined): string | nul
 
 /** Weekday buttons and summary cells run Monday first. */
 export const WEEKDAY_ORDER = [1, 2, 3, 4, 5, 6, 0] as const;
-export const WEEKDAY_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-export const WEEKDAY_FULL = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 export interface ExerciseTargets {
   target_sets: number | null;
@@ -224,8 +223,6 @@ export function timeToMinutes(text: string | null | undefined): number | null {
   if (!m) return null;
   return Number(m[1]) * 60 + Number(m[2]);
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Start plus the duration, wrapping past midnight: 23:30 + 90 gives 01:00. */
 export function calculateEndTime(start: string, durationMinutes: number): string {
