@@ -13,7 +13,7 @@ import {
   weekdayOf,
   type CalendarDay,
 } from '@/lib/dates';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundHalfUp, toNumber } from './numbers';
+import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
 import { activePlanDayOn, activePlanDays, type ActivePlanDay, type WeekRulePlan } from './planWeek';
 import { formatClock } from './restTimerFormat';
 
@@ -238,7 +238,7 @@ export function loggedLine(p: ViewPerformance, units: CellUnits): CellLine {
   }
   let value = `${p.sets ?? 0}×${firstOf(p.reps)}`;
   const w = firstOf(p.weight_kg);
-  if (w > 0) value += ` @ ${roundHalfUp(units.convertWeight(w))}${units.weightUnit === 'lbs' ? 'lb' : 'kg'}`;
+  if (w > 0) value += ` @ ${roundToStep(units.convertWeight(w))}${units.weightUnit === 'lbs' ? 'lb' : 'kg'}`;
   return { kind: 'logged', name, value };
 }
 

@@ -1,6 +1,6 @@
 // Texts of the calendar day page and the history chart's series.
 import { pad2, MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from '@/lib/dates';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundHalfUp, toNumber } from './numbers';
+import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
 import type { ViewPerformance } from './calendarViews';
 
 export function plural(n: number, word: string): string {
@@ -21,7 +21,7 @@ export function formatTime(instant: string | null | undefined): string {
 }
 
 export function formatDurationFromSeconds(total: number): string {
-  const t = Math.max(0, roundHalfUp(toNumber(total)));
+  const t = Math.max(0, roundToStep(toNumber(total)));
   const h = Math.floor(t / 3600);
   const m = Math.floor((t % 3600) / 60);
   const s = t % 60;
@@ -40,7 +40,7 @@ export function formatDayPace(seconds: number, metres: number, u: DistanceUnits)
   const distance = u.convertDistance(metres / 1000);
   const p = seconds / 60 / distance;
   let minutes = Math.floor(p);
-  let secs = roundHalfUp((p - minutes) * 60);
+  let secs = roundToStep((p - minutes) * 60);
   if (secs === 60) {
     minutes += 1;
     secs = 0;
@@ -146,7 +146,7 @@ export function exerciseCountLine(count: number, minutes: number | null | undefi
 export function formatMinutes(total: number): string {
   const t = toNumber(total);
   const h = Math.floor(t / 60);
-  const m = roundHalfUp(t - h * 60);
+  const m = roundToStep(t - h * 60);
   return h > 0 ? `${h}h ${m}m` : `${m}m`;
 }
 
@@ -167,7 +167,7 @@ export function whoopRows(w: WhoopCardData, formatDistance: (km: number) => stri
   const hr = toNumber(w.average_heart_rate);
   if (duration !== 0) rows.push({ label: 'Duration', value: formatMinutes(duration) });
   if (strain !== 0) rows.push({ label: 'Strain', value: fixedHalfUp(strain, 1) });
-  if (calories !== 0) rows.push({ label: 'Calories', value: String(roundHalfUp(calories)) });
+  if (calories !== 0) rows.push({ label: 'Calories', value: String(roundToStep(calories)) });
   if (distance !== 0) rows.push({ label: 'Distance', value: formatDistance(distance / 1000) });
   if (distance > 0 && duration > 0) rows.push({ label: 'Pace', value: `${fixedHalfUp(duration / (distance / 1609.34), 1)} min/mi` });
   if (hr !== 0) rows.push({ label: 'Avg HR', value: `${w.average_heart_rate} bpm` });
@@ -267,7 +267,7 @@ export function buildSeries(
         let v = duration;
         if (metric === 'pace' && d > 0) v = duration / d;
         else if (metric === 'speed' && d > 0) v = d / (duration / 3600);
-        values.push(roundHalfUp(v, 0.01));
+        values.push(roundToStep(v, 0.01));
       }
     } else {
       const reps = dayReps.get(id) ?? 0;
@@ -275,7 +275,7 @@ export function buildSeries(
         const w = firstOf(r.weight_kg);
         if (!(w > 0)) continue;
         if (reps && firstOf(r.reps) !== reps) continue;
-        values.push(roundHalfUp(u.convertWeight(w)));
+        values.push(roundToStep(u.convertWeight(w)));
       }
     }
     let label = exerciseName(exercise);

@@ -15,7 +15,6 @@ import {
   formatDistanceDisplay,
   formatDurationMinSec,
   formatSpeedDisplay,
-  leadingNumber,
   parseDistanceInput,
   parseDurationInput,
   parsePaceInput,
@@ -24,6 +23,7 @@ import {
   removeSegment,
   renderSegmentSummary,
   runningTotalText,
+  segmentNumber,
   segmentTotals,
   segmentValue,
   thisSegmentText,
@@ -76,7 +76,7 @@ export function RunSegmentInput({
     if (field === 'speed') commit(n, 'speed_kmh', parseSpeedInput(text, distanceUnit));
     else if (field === 'distance') commit(n, 'distance_meters', parseDistanceInput(text, distanceUnit));
     else if (field === 'time') commit(n, 'duration_seconds', parseDurationInput(text, distanceUnit));
-    else commit(n, 'incline_percent', leadingNumber(text));
+    else commit(n, 'incline_percent', segmentNumber(text));
   };
 
   const onPaceChange = (n: number, text: string) => {

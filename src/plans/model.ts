@@ -1,6 +1,7 @@
 // Plan records as the editor holds them, their defaults, order rules and id forms.
 import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/lib/running';
 import { toNumber } from '@/lib/numbers';
+import { leadingInt } from '@/lib/numberText';
 import type { CustomFieldDefinition } from './customFields';
 import { pad2 } from '@/lib/dates';
 
@@ -245,18 +246,6 @@ export function calculateDurationMinutes(start: string | null | undefined, end: 
   return diff < 0 ? diff + 24 * 60 : diff;
 }
 
-/** The whole number the text begins with, or null. */
-export function leadingInt(text: string): number | null {
-  const m = /^\s*(\d+)/.exec(text);
-  return m ? Number(m[1]) : null;
-}
-
-/** The decimal number the text begins with, or null. */
-export function leadingDecimal(text: string): number | null {
-  const m = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-  return m ? Number(m[1]) : null;
-}
-
 export type ScheduleSettings = Pick<DraftDaySchedule, 'workout_type' | 'start_time' | 'end_time' | 'estimated_duration_minutes'>;
 
 /**
@@ -272,7 +261,7 @@ export function applyTimeChange(current: ScheduleSettings, field: 'start_time' |
 
 /** What a change of the duration field makes of the settings: the duration and, with a start, the end. */
 export function applyDurationChange(current: ScheduleSettings, text: string): ScheduleSettings {
-  const n = leadingInt(text);
+  const n = leadingInt(text, { unsigned: true });
   const duration = n === null || n === 0 ? null : n;
   const next = { ...current, estimated_duration_minutes: duration };
   if (duration !== null && current.start_time && timeToMinutes(current.start_time) !== null) {
