@@ -1,20 +1,11 @@
 // Stand-ins for the app's providers in screen tests; each test file wires them with
-//   jest.mock('@/shell/ThemeProvider', () => require('./mocks').themeModule);
+//   jest.mock('@/shell/ThemeProvider', () => require('<root>/jest/mocks').themeModule);
 // and the like, then changes them through the setters below.
-import { convertDistance, convertWeight, formatDistance, formatWeight } from '@/shell/units';
-
-const colors = {
-  light: {
-    background: '#f5f5f5', surface: '#ffffff', card: '#ffffff', text: '#333333', textSecondary: '#666666',
-    primary: '#2196F3', secondary: '#8B5CF6', success: '#4CAF50', warning: '#FF9800', error: '#FF6B6B',
-    border: '#e0e0e0', shadow: '#000000', overlay: 'rgba(0, 0, 0, 0.5)',
-  },
-  dark: {
-    background: '#121212', surface: '#1e1e1e', card: '#2d2d2d', text: '#ffffff', textSecondary: '#b0b0b0',
-    primary: '#2196F3', secondary: '#A78BFA', success: '#4CAF50', warning: '#FF9800', error: '#FF6B6B',
-    border: '#3d3d3d', shadow: '#000000', overlay: 'rgba(0, 0, 0, 0.7)',
-  },
-};
+import type { AuthContextValue } from '@/shell/AuthProvider';
+import { darkTheme, lightTheme } from '@/shell/theme';
+import type { ThemeContextValue } from '@/shell/ThemeProvider';
+import { convertDistance, convertWeight, formatDistance, formatWeight, type DistanceUnit, type WeightUnit } from '@/shell/units';
+import type { UserPreferencesValue } from '@/shell/UserPreferencesProvider';
 
 const state = {
   mode: 'dark' as 'light' | 'dark',
@@ -60,16 +51,17 @@ export function setRouteParams(params: Record<string, unknown> | undefined): voi
 }
 
 export const themeModule = {
-  useTheme: () => ({
-    theme: { mode: state.mode, colors: colors[state.mode] },
+  useTheme: (): ThemeContextValue => ({
+    theme: state.mode === 'dark' ? darkTheme : lightTheme,
     toggleTheme: jest.fn(),
     setThemeMode: jest.fn(),
   }),
 };
 
 export const authModule = {
-  useAuth: () => ({
-    user: state.user,
+  useAuth: (): AuthContextValue => ({
+    // The screens read only the id and e-mail of the signed-in user.
+    user: state.user as AuthContextValue['user'],
     loading: false,
     signIn: jest.fn(),
     signUp: jest.fn(),
@@ -79,9 +71,9 @@ export const authModule = {
 };
 
 export const preferencesModule = {
-  useUserPreferences: () => ({
-    weightUnit: state.weightUnit,
-    distanceUnit: state.distanceUnit,
+  useUserPreferences: (): UserPreferencesValue => ({
+    weightUnit: state.weightUnit as WeightUnit,
+    distanceUnit: state.distanceUnit as DistanceUnit,
     maxHeartRate: null,
     lactateThresholdHr: null,
     loading: false,

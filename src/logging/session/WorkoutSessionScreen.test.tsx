@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as queue from '@/backend/offlineQueue';
 import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '../../../jest/mocks';
-import { BENCH, ROW, RUN, calendarEntry, inserted, performance, renderWithServer, templateExercise, updated, type Handler, type Sent } from './testing';
+import { renderWithServer, type Handler, type Sent } from '../../../jest/render';
+import { BENCH, ROW, RUN, calendarEntry, inserted, performance, sessionDefaults, templateExercise, updated } from './testing';
 import { WorkoutSessionScreen } from './WorkoutSessionScreen';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
@@ -39,7 +40,7 @@ const writes = (sent: Sent[]) => sent.filter((s) => !s.name.startsWith('Get'));
 
 async function open(handler: Handler, params: Record<string, string> = PARAMS) {
   setRouteParams(params);
-  const utils = renderWithServer(<WorkoutSessionScreen />, handler);
+  const utils = renderWithServer(<WorkoutSessionScreen />, handler, sessionDefaults);
   return utils;
 }
 
