@@ -11,7 +11,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE } from './invites.documents';
 import { coachName, inviteState } from './invites';
-import { Button } from '../components/sheetControls';
+import { Button } from '@/components/sheetControls';
 
 const SUCCESS_GREEN = '#22C55E';
 

@@ -39,7 +39,7 @@ import { ProgramPicker } from './ProgramPicker';
 import { exerciseCopies, templateCopy } from './programCopy';
 import { GET_CLIENT_DETAIL } from './roster.documents';
 import { SettingsEditor } from './SettingsEditor';
-import { Button } from '../components/sheetControls';
+import { Button } from '@/components/sheetControls';
 
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 

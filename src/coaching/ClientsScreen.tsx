@@ -35,7 +35,7 @@ import {
   type ClientKpis,
   type StatusFilter,
 } from './roster';
-import { Chip } from '../components/sheetControls';
+import { Chip } from '@/components/sheetControls';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
 

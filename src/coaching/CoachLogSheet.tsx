@@ -6,7 +6,7 @@ import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import type { CoachLogForm } from './clientSettings';
-import { Button, Sheet, fieldStyle } from '../components/sheetControls';
+import { Button, Sheet, fieldStyle } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;

@@ -25,7 +25,7 @@ import {
   parseInviteLines,
   type InviteCategory,
 } from './invites';
-import { Button, Chip, Sheet, fieldStyle } from '../components/sheetControls';
+import { Button, Chip, Sheet, fieldStyle } from '@/components/sheetControls';
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 

@@ -30,7 +30,7 @@ import {
   weekDays,
 } from './planner';
 import { SHORT_WEEKDAYS } from '@/lib/dates';
-import { Sheet, fieldStyle } from '../components/sheetControls';
+import { Sheet, fieldStyle } from '@/components/sheetControls';
 
 const COMPLETED_GREEN = '#22C55E';
 const CLIENT_COL = 140;

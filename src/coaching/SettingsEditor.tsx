@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { CLIENT_FEATURE_FLAGS, type ClientSettingsForm } from './clientSettings';
-import { Button, Sheet, fieldStyle } from '../components/sheetControls';
+import { Button, Sheet, fieldStyle } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;

@@ -7,7 +7,6 @@ export { MuscleGroupDetailScreen } from './muscleGroups/MuscleGroupDetailScreen'
 export { MuscleGroupSelector, type MuscleGroupSelectorProps } from './addExercise/MuscleGroupSelector';
 export { ExerciseCard } from './search/ExerciseCard';
 export * from './displays';
-export { getWhoopActivityName, WHOOP_SPORT_NAMES } from '../lib/whoopActivityNames';
 export {
   historyPointValue,
   historyPoints,

@@ -6,7 +6,7 @@ import { MuscleVolumeCard } from './MuscleVolumeCard';
 import { TrainingHeatmap } from './TrainingHeatmap';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
-import { addLocalDays, localDateKey } from '../lib/dates';
+import { addLocalDays, localDateKey } from '@/lib/dates';
 import { TEST_USER_ID, navigation, resetMocks, setThemeMode, setUser } from '../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
 

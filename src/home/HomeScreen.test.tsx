@@ -7,7 +7,7 @@ import { HomeScreen } from './HomeScreen';
 import { GET_QUICK_STATS, GET_TODAY_RECOVERY, GET_TODAY_WORKOUTS } from './HomeScreen.documents';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
-import { localDateKey } from '../lib/dates';
+import { localDateKey } from '@/lib/dates';
 import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
 import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../jest/render';
 

@@ -9,14 +9,14 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { LoadingSpinner, SPACING } from '@/components';
-import { calendarDayParams } from '../lib/dates';
+import { calendarDayParams } from '@/lib/dates';
 import { homeWindows } from './homeQueries';
-import { toNumber } from '../lib/numbers';
+import { toNumber } from '@/lib/numbers';
 import { GET_QUICK_STATS, GET_TODAY_RECOVERY, GET_TODAY_WORKOUTS } from './HomeScreen.documents';
 import { MuscleVolumeCard } from './MuscleVolumeCard';
 import { TrainingHeatmap } from './TrainingHeatmap';
 import { displayName, getRoleColor, recoveryBand, recoveryFigures, setCountText, visibleTiles } from './home';
-import { CARD_STYLE } from '../components/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -9,7 +9,7 @@ import { SPACING } from '@/components';
 import { homeWindows } from './homeQueries';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
-import { CARD_STYLE } from '../components/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 
 export function MuscleVolumeCard() {
   const { user } = useAuth();

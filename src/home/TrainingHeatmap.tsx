@@ -11,7 +11,7 @@ import { calendarDayParamsFromKey, SHORT_WEEKDAYS } from '@/lib/dates';
 import { homeWindows } from './homeQueries';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
-import { CARD_STYLE } from '../components/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 
 const WEEKDAY_INITIALS = SHORT_WEEKDAYS.map((d) => d[0]!);
 const GAP = 3;

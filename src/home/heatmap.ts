@@ -1,4 +1,4 @@
-import { SHORT_MONTHS, addLocalDays, localDateKey, parseInstant } from '../lib/dates';
+import { SHORT_MONTHS, addLocalDays, localDateKey, parseInstant } from '@/lib/dates';
 
 export const HEATMAP_WEEKS = 20;
 

@@ -1,4 +1,4 @@
-import { toNumber } from '../lib/numbers';
+import { toNumber } from '@/lib/numbers';
 
 export interface ProfileNames {
   first_name?: string | null;

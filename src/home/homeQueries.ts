@@ -2,7 +2,7 @@
 // beside its own profile read (one wave of requests) and Home finds them in flight or answered.
 import type { ApolloClient } from '@apollo/client';
 
-import { todayWindow, windowStartInstant, type TodayWindow } from '../lib/dates';
+import { todayWindow, windowStartInstant, type TodayWindow } from '@/lib/dates';
 import { GET_QUICK_STATS, GET_TODAY_RECOVERY, GET_TODAY_WORKOUTS } from './HomeScreen.documents';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';

@@ -1,5 +1,5 @@
 // Year summaries and the month grid, computed once per change of the fetched data.
-import { getWhoopActivityName } from '../lib/whoopActivityNames';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import {
   addDays,
   dateKey,

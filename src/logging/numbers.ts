@@ -1,6 +1,6 @@
 // Numbers as the backend sends them (numeric columns may come as text) and rounding that works on
 // the decimal value meant: 0.85 × 25 is 21.25, not the 21.249999… a binary float holds.
-import { toNumber } from '../lib/numbers';
+import { toNumber } from '@/lib/numbers';
 
 export { toNumber };
 

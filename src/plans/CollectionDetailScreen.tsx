@@ -21,8 +21,8 @@ import {
   REORDER_COLLECTION_ITEM,
   UPDATE_COLLECTION,
 } from './collections.documents';
-import { Pills } from '../components/Pills';
-import { Sheet } from '../components/Sheet';
+import { Pills } from '@/components/Pills';
+import { Sheet } from '@/components/Sheet';
 
 /** What a by-key write that answers no row means to the user. */
 export const NOT_CHANGED = 'The collection was not found or is not yours.';

@@ -12,8 +12,8 @@ import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import { countOf, parseTags, trimmedOrNull } from './collections';
 import { CREATE_COLLECTION, GET_USER_COLLECTIONS, SOFT_DELETE_COLLECTION } from './collections.documents';
-import { Pills } from '../components/Pills';
-import { Sheet } from '../components/Sheet';
+import { Pills } from '@/components/Pills';
+import { Sheet } from '@/components/Sheet';
 
 const EMPTY_FIELDS: CollectionFieldValues = { name: '', description: '', tags: '' };
 const PLACEHOLDERS: CollectionFieldValues = {

@@ -12,7 +12,7 @@ import {
   saveFieldDraft,
   type CustomFieldDefinition,
 } from './customFields';
-import { BottomSheet, Checkbox, Chip, IconButton, LabelledField, PrimaryButton } from '../components/formControls';
+import { BottomSheet, Checkbox, Chip, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 
 export interface CustomFieldEditorProps {
   fields: CustomFieldDefinition[];

@@ -17,7 +17,7 @@ import {
 } from './coverage';
 import { isCardioExercise } from './model';
 import { firstWeight, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
-import { Checkbox, IconButton } from '../components/formControls';
+import { Checkbox, IconButton } from '@/components/formControls';
 
 export interface PickerState {
   shown: boolean;

@@ -10,7 +10,7 @@ import {
   changedSettings,
   type ScheduleSettings,
 } from './model';
-import { Chip, LabelledField } from '../components/formControls';
+import { Chip, LabelledField } from '@/components/formControls';
 
 export interface DaySettingsProps {
   settings: ScheduleSettings;

@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { SET_PRESETS, addSet, changeSet, presetSets, removeSet, setHeaderText, type ExerciseSetTarget } from './setTargets';
-import { IconButton } from '../components/formControls';
+import { IconButton } from '@/components/formControls';
 
 export interface ExerciseSetEditorProps {
   sets: ExerciseSetTarget[];

@@ -12,8 +12,8 @@ import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { cloneWorkoutTemplate } from './cloneWorkoutTemplate';
 import { countOf, itemLabel, libraryFacts, targetsLine, visibleItems } from './collections';
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
-import { Pills } from '../components/Pills';
-import { Sheet } from '../components/Sheet';
+import { Pills } from '@/components/Pills';
+import { Sheet } from '@/components/Sheet';
 
 export function LibraryScreen() {
   const navigation = useNavigation();

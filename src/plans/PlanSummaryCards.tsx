@@ -9,7 +9,7 @@ import { MuscleChips } from './DayExercisePanel';
 import { SHORT_WEEKDAYS } from '@/lib/dates';
 import { WEEKDAY_ORDER, workoutTypeLabel } from './model';
 import { daySchedulesOf, type ViewSchedule } from './planView';
-import { planStyles } from '../components/formControls';
+import { planStyles } from '@/components/formControls';
 
 export function OverallCoverageCard({
   schedules,

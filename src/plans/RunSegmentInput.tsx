@@ -30,7 +30,7 @@ import {
   updateSegment,
   type SegmentField,
 } from './runSegments';
-import { Chip, IconButton } from '../components/formControls';
+import { Chip, IconButton } from '@/components/formControls';
 
 export interface RunSegmentInputProps {
   segments: TemplateRunSegment[];

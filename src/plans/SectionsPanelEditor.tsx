@@ -24,7 +24,7 @@ import {
   type SectionConfig,
   type SectionKind,
 } from './sections';
-import { BottomSheet, IconButton, LabelledField, PrimaryButton } from '../components/formControls';
+import { BottomSheet, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 
 export interface SectionsPanelEditorProps {
   templateId: number;

@@ -28,7 +28,7 @@ import type { ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
 import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
-import { Checkbox, IconButton, LabelledField, PrimaryButton } from '../components/formControls';
+import { Checkbox, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 
 // Plan targets are counts and loads: a typed sign is not part of the number.
 const UNSIGNED = { unsigned: true };

@@ -69,7 +69,7 @@ import {
   type ViewDayExercise,
   type ViewSchedule,
 } from './planView';
-import { Checkbox, IconButton, PrimaryButton, planStyles } from '../components/formControls';
+import { Checkbox, IconButton, PrimaryButton, planStyles } from '@/components/formControls';
 
 /** What the target editor is opened with for one day exercise. */
 interface EditingDayExercise {

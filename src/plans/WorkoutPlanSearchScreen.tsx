@@ -12,7 +12,7 @@ import { useDebouncedValue } from '@/lib/useDebouncedValue';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
-import { Pills } from '../components/Pills';
+import { Pills } from '@/components/Pills';
 import { formatDate, getDifficultyColor, getDistinctExerciseCount, searchPattern } from './planSearch';
 
 type Plan = GetWorkoutTemplatesResult['workout_templates'][number];

@@ -9,11 +9,11 @@ import { ADD_EXERCISE } from '@/backend/graphql/mutations/addExercise';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
-import { EXERCISE_TYPES, type ExerciseType } from '../../lib/running';
+import { EXERCISE_TYPES, type ExerciseType } from '@/lib/running';
 import { MuscleGroupSelector } from './MuscleGroupSelector';
 import { buildExerciseInsert, toggleMuscleGroup } from './addExercise';
-import { failureMessage } from '../../lib/failureMessage';
-import { CARD_STYLE } from '../../components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
 
 export function AddExerciseScreen() {
   const navigation = useNavigation();

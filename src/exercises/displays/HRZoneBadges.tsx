@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from '@/components';
-import { zoneBreakdown, type HRZoneDistribution } from '../../lib/hrZones';
+import { zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
 
 export function HRZoneBadges({ distribution }: { distribution: HRZoneDistribution }) {
   const { zones } = zoneBreakdown(distribution);

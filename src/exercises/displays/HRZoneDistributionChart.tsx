@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
-import { formatDuration } from '../../lib/running';
-import { shareLabel, zoneBreakdown, type HRZoneDistribution } from '../../lib/hrZones';
+import { formatDuration } from '@/lib/running';
+import { shareLabel, zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
 
 export interface HRZoneDistributionChartProps {
   distribution: HRZoneDistribution;

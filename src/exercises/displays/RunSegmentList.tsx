@@ -16,8 +16,8 @@ import {
   type PacePreference,
   type RunSegment,
   type TemplateRunSegment,
-} from '../../lib/running';
-import { toNumber } from '../../lib/numbers';
+} from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

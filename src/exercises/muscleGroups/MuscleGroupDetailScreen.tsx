@@ -8,7 +8,7 @@ import { GET_MUSCLE_GROUP_DETAIL } from '@/backend/graphql/queries/getMuscleGrou
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
-import { failureMessage } from '../../lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { INVOLVEMENT_LEVELS, groupByInvolvement } from './involvement';
 
 export function MuscleGroupDetailScreen() {

@@ -11,7 +11,7 @@ import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/components';
-import { ChipRow } from '../../components/RangeChips';
+import { ChipRow } from '@/components/RangeChips';
 import { shortDate } from '../lib/format';
 import { toNumber } from '../lib/numbers';
 import { TIME_RANGES, rangeDays, windowEndingAt, type TimeRangeKey } from '../lib/timeRanges';

@@ -9,7 +9,7 @@ import { failureMessage } from '@/lib/failureMessage';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
-import { ChipRow } from '../../components/RangeChips';
+import { ChipRow } from '@/components/RangeChips';
 import { GET_METRIC_HISTORY, type HistoryReading } from './bodyMetrics.documents';
 import {
   METRIC_RANGES,

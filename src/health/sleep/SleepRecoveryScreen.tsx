@@ -9,7 +9,7 @@ import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
-import { ChipRow } from '../../components/RangeChips';
+import { ChipRow } from '@/components/RangeChips';
 import { clockTime, shortDate } from '../lib/format';
 import { toNumber } from '../lib/numbers';
 import { TIME_RANGES, rangeDays, windowEndingAt, type TimeRangeKey } from '../lib/timeRanges';

@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 import { toNumber } from '@/lib/numbers';
 import { POUNDS_PER_KILOGRAM, roundHalfAwayFromZero } from '@/shell/units';
 import type { ExerciseLogRow } from './exerciseLogRows';
-import { leadingInt, leadingDecimal } from '../../lib/numberText';
+import { leadingInt, leadingDecimal } from '@/lib/numberText';
 
 export const CSV_HEADER = 'Date,Exercise,Reps,Weight/lbs,Sets,Record ID';
 export const CSV_FILE_NAME = 'exercise_log.csv';

@@ -3,7 +3,7 @@ import { toNumber } from '@/lib/numbers';
 import { roundHalfAwayFromZero } from '@/shell/units';
 import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey } from '@/lib/dates';
 import type { ExerciseLogPerformance } from './ExerciseLogScreen.documents';
-import { leadingDecimal, leadingInt } from '../../lib/numberText';
+import { leadingDecimal, leadingInt } from '@/lib/numberText';
 
 export interface ExerciseLogRow {
   id: string;
