@@ -273,6 +273,17 @@ describe('invites and links', () => {
     refused(await redeem(id, C2), 'second client');
     assert.equal(await linkOf(C2), undefined);
     assert.equal((await invite(id)).redeemed_by, B);
+
+    // Two clients redeeming one invite at the same moment: one link, and the invite names its client.
+    const race = await makeInvite();
+    await ok(GET_INVITE_BY_TOKEN, { token: race.token }, C2);
+    await ok(GET_INVITE_BY_TOKEN, { token: race.token }, EVE);
+    const results = await Promise.all([linkOnly(race.id, C2), linkOnly(race.id, EVE)]);
+    assert.equal(results.filter((r) => !r.errors).length, 1, JSON.stringify(results));
+    const links = await rows('select client_id from trainer_client_relationships where connected_via_invite_id = $1', [race.id]);
+    assert.equal(links.length, 1);
+    assert.equal((await invite(race.id)).redeemed_by, links[0].client_id);
+    await be.db.query('delete from trainer_client_relationships where connected_via_invite_id = $1', [race.id]);
   });
 
   test('after the coach archives a link, the client can neither replay the redeem nor set the link\'s state', async () => {
