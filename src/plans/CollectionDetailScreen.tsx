@@ -27,6 +27,9 @@ import { Sheet } from '@/components/Sheet';
 /** What a by-key write that answers no row means to the user. */
 export const NOT_CHANGED = 'The collection was not found or is not yours.';
 
+// A failed read offers nothing; one empty list keeps the offered plans from recomputing each render.
+const NO_PLANS: never[] = [];
+
 /** The route's id as a decimal integer, or null when it is not one. */
 export function parseCollectionId(raw: unknown): number | null {
   const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
@@ -64,7 +67,7 @@ export function CollectionDetailScreen() {
   const collection = detail.data?.workout_collection_by_pk;
   const items = useMemo(() => visibleItems(collection?.items), [collection?.items]);
   // A failed read offers nothing, and then reads as a user without plans.
-  const userPlans = plans.error ? [] : plans.data?.workout_templates;
+  const userPlans = plans.error ? NO_PLANS : plans.data?.workout_templates;
   const offered = useMemo(() => offeredPlans(userPlans, items, addSearch), [userPlans, items, addSearch]);
 
   if (id === null) return <ErrorMessage message="Collection not found" />;

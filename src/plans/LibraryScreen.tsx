@@ -33,7 +33,7 @@ export function LibraryScreen() {
     openId !== null ? { variables: { id: openId }, fetchPolicy: 'network-only' } : skipToken,
   );
 
-  const useTemplate = async (templateId: number, label: string) => {
+  const copyTemplate = async (templateId: number, label: string) => {
     if (!user) return;
     setCloningId(templateId);
     try {
@@ -146,7 +146,7 @@ export function LibraryScreen() {
                     accessibilityLabel={cloning ? `Copying ${label}` : 'Use'}
                     accessibilityState={{ disabled: cloning, busy: cloning }}
                     disabled={cloning}
-                    onPress={() => void useTemplate(Number(plan.id), label)}
+                    onPress={() => void copyTemplate(Number(plan.id), label)}
                     style={[styles.use, { backgroundColor: c.primary, opacity: cloning ? 0.5 : 1 }]}
                   >
                     {cloning ? (

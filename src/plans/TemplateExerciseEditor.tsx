@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
@@ -118,11 +118,11 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
 
   const targetOf = (list: number[]) => (list[0] ? list[0] : 10);
 
-  useEffect(() => {
+  // Only when the read answers; later recomputations follow the fields below.
+  const onHistory = useEffectEvent(() => {
     if (historyQuery.data) setSuggested(calculateSuggestedWeight(history, targetOf(reps), rate));
-    // Only when the read answers; later recomputations follow the fields below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [historyQuery.data]);
+  });
+  useEffect(() => onHistory(), [historyQuery.data]);
 
   const recompute = (nextReps: number[], nextRate: number) => {
     if (history.length > 0) setSuggested(calculateSuggestedWeight(history, targetOf(nextReps), nextRate));

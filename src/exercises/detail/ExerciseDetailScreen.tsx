@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
@@ -104,10 +104,10 @@ export function ExerciseDetailScreen() {
 
   // The form follows the exercise as the cache holds it (also the saved texts after a save),
   // but never overwrites what the user is typing.
-  useEffect(() => {
+  const onExercise = useEffectEvent(() => {
     if (exercise && !editing) setForm(formFromExercise());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [exercise]);
+  });
+  useEffect(() => onExercise(), [exercise]);
 
   const cardio = isCardioType(exercise?.exercise_type);
   const running = isRunningExercise(exercise?.exercise_type);

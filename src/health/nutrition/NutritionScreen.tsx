@@ -15,6 +15,7 @@ import {
   INSERT_WATER_INTAKE,
   UPSERT_NUTRITION_GOALS,
   type NutritionEntryRow,
+  type WaterRow,
 } from './nutrition.documents';
 import {
   MEAL_TYPES,
@@ -35,6 +36,7 @@ import {
 type IconName = keyof typeof Ionicons.glyphMap;
 const WATER_BLUE = '#3B82F6';
 const NO_ENTRIES: NutritionEntryRow[] = [];
+const NO_WATER: WaterRow[] = [];
 
 export function NutritionScreen() {
   const { user } = useAuth();
@@ -55,7 +57,7 @@ export function NutritionScreen() {
   const [upsertGoals] = useMutation(UPSERT_NUTRITION_GOALS);
 
   const entries = daily.error ? NO_ENTRIES : (daily.data?.nutrition_entries ?? NO_ENTRIES);
-  const water = daily.error ? [] : (daily.data?.water_intake ?? []);
+  const water = daily.error ? NO_WATER : (daily.data?.water_intake ?? NO_WATER);
   const totals = useMemo(() => dayTotals(entries, water), [entries, water]);
 
   if (!userId) return null;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
@@ -78,17 +78,17 @@ export function Amrap({ cap, result, merge }: { cap: number; result?: SectionRes
   const endSignalled = useRef(false);
   const rounds = Number(result?.rounds_completed) || 0;
 
-  useEffect(() => {
-    if (clock.count >= cap && !endSignalled.current) {
+  // The end rule runs on mount and on every new count only.
+  const onCount = useEffectEvent((count: number) => {
+    if (count >= cap && !endSignalled.current) {
       endSignalled.current = true;
       vibrate(END_PATTERN);
       speakIfEnabled('Time. Stop where you are.');
       clock.setRunning(false);
-      merge({ elapsed_seconds: clock.count });
+      merge({ elapsed_seconds: count });
     }
-    // The end rule runs on mount and on every new count only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock.count]);
+  });
+  useEffect(() => onCount(clock.count), [clock.count]);
 
   const left = cap - clock.count;
   return (
@@ -143,7 +143,8 @@ export function Emom({
   const announced = useRef<number | null>(null);
   const k = Math.floor(clock.count / interval);
 
-  useEffect(() => {
+  // Cues and results follow each new count only.
+  const onCount = useEffectEvent(() => {
     if (clock.count > 0 && k !== announced.current) {
       announced.current = k;
       vibrate(SHORT_PULSE);
@@ -156,8 +157,8 @@ export function Emom({
         merge({ rounds_completed: Math.min(k, rounds) });
       }
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock.count]);
+  });
+  useEffect(() => onCount(), [clock.count]);
 
   const logged = Number(result?.rounds_completed) || 0;
   return (
@@ -191,7 +192,8 @@ export function Interval({ work, rest, rounds, merge }: { work: number; rest: nu
   const inWork = p < work;
   const phaseIndex = 2 * Math.floor(clock.count / cycle) + (inWork ? 0 : 1);
 
-  useEffect(() => {
+  // Cues and results follow each new count only.
+  const onCount = useEffectEvent(() => {
     if (clock.count > 0 && phaseIndex !== announced.current) {
       announced.current = phaseIndex;
       vibrate(SHORT_PULSE);
@@ -204,8 +206,8 @@ export function Interval({ work, rest, rounds, merge }: { work: number; rest: nu
         merge({ rounds_completed: rounds, elapsed_seconds: total });
       }
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock.count]);
+  });
+  useEffect(() => onCount(), [clock.count]);
 
   const round = Math.min(rounds, Math.floor(clock.count / cycle) + 1);
   return (
