@@ -337,6 +337,15 @@ describe('live workout session', () => {
       await expectVisible(visibleText('Workout not found'), 20_000);
     }
     await screenshot(page, 'session-not-found-dark');
+    await setTheme(page, 'light');
+    await page.reload();
+    await expectVisible(visibleText('Workout not found'), 20_000);
+    await screenshot(page, 'session-not-found-light');
+    await setTheme(page, 'dark');
+    // The web has no system back and the navigator's header is hidden: the session's own close
+    // button leads out; a link opened cold has nothing before it, so it goes Home.
+    await label('Close workout').click();
+    await expectVisible(shown(page.getByRole('heading', { name: 'Home', exact: true })), 20_000);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const other = await context.newPage();
     try {

@@ -72,6 +72,26 @@ describe('opening a link', () => {
     expect(writes(sent)).toEqual([]);
   });
 
+  it.each([
+    ['not found', PARAMS, server(calendarEntry({ id: 41 })), 'Workout not found'],
+    ['a link that is no link', { ...PARAMS, date: 'soon' }, server(calendarEntry()), 'Workout not found'],
+    ['failed', PARAMS, ((op) => (op.name === 'GetWorkoutCalendar' ? { errors: [{ message: 'boom' }] } : undefined)) as Handler, 'Error loading workout: boom'],
+    ['loading', PARAMS, ((op) => (op.name === 'GetWorkoutCalendar' ? new Promise(() => undefined) : undefined)) as Handler, 'Loading workout...'],
+  ])('keeps its close button when %s', async (_, params, handler, text) => {
+    await open(handler, params);
+    await screen.findByText(text);
+    fireEvent.press(screen.getByLabelText('Close workout'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes Home from a state without a workout when there is nothing to go back to', async () => {
+    navigation.canGoBack.mockReturnValue(false);
+    await open(server(calendarEntry()), { ...PARAMS, calendarId: '41' });
+    await screen.findByText('Workout not found');
+    fireEvent.press(screen.getByLabelText('Close workout'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
   it('shows a failed read', async () => {
     await open((op) => (op.name === 'GetWorkoutCalendar' ? { errors: [{ message: 'boom' }] } : undefined));
     await screen.findByText('Error loading workout: boom');
