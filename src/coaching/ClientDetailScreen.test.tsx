@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
@@ -15,7 +16,7 @@ import {
   UPSERT_CLIENT_SETTINGS,
 } from './clientDetail.documents';
 import { GET_CLIENT_DETAIL } from './roster.documents';
-import { TEST_USER_ID, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
+import { TEST_USER_ID, emitNavigationEvent, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
 import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
 
 jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
@@ -140,4 +141,56 @@ test('assigning a plan without live rows copies it for the client, sends no bulk
   });
   expect(bulk.calls).toEqual([]);
   expect(assign.calls[0]).toMatchObject({ coachId: TEST_USER_ID, clientId: CLIENT, relationshipId: 12, masterTemplateId: 40, clonedTemplateId: 77, startsOn: null, notes: null });
+});
+
+describe('a failed read of the settings', () => {
+  let failed = false;
+  const failingOnce = (): Mock[] => {
+    failed = false;
+    return [
+      {
+        request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true },
+        result: () => {
+          failed = true;
+          return { errors: [{ message: 'network down' }] as any };
+        },
+      },
+      { request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true }, maxUsageCount: 10, result: { data: bundleData } },
+    ];
+  };
+  const edit = () => screen.getByLabelText('Edit profile');
+  // Nothing on the page tells a failed read; wait until the failure has been served and taken in.
+  const readFailed = async () => {
+    await waitFor(() => expect(failed).toBe(true));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(edit().props.accessibilityState.disabled).toBe(true);
+  };
+
+  test('keeps the editor shut, and a pull to refresh that reads them brings it back', async () => {
+    const upsert = recording(UPSERT_CLIENT_SETTINGS, { insert_client_settings_one: { ...settingsRow } });
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, ...failingOnce(), upsert.mock]);
+    await screen.findByText('Kim');
+    await readFailed();
+    fireEvent.press(edit());
+    expect(screen.queryByText('Edit profile')).toBeNull();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await screen.findByText('Run  ·  by 2026-08-15');
+    expect(edit().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(edit());
+    expect(screen.getByDisplayValue('Run')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(upsert.calls).toHaveLength(1));
+    expect(upsert.calls[0].settings).toMatchObject({ goal_text: 'Run', goal_event_date: '2026-08-15', feature_food_journal: false });
+  });
+
+  test('reads them again when the page comes back into view', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, ...failingOnce()]);
+    await screen.findByText('Kim');
+    await readFailed();
+    await act(async () => emitNavigationEvent('focus'));
+    await screen.findByText('Run  ·  by 2026-08-15');
+    expect(edit().props.accessibilityState.disabled).toBe(false);
+  });
 });

@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { CARD_STYLE } from '@/exercises/lib/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation';
+import { useOnFocus } from '@/shell/navigation/useOnFocus';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
 import {
@@ -65,6 +66,10 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
     GET_CLIENT_PROFILE_BUNDLE,
     clientId && coachId ? { variables: { clientId, coachId }, fetchPolicy: 'cache-and-network' } : skipToken,
   );
+  // A failed read keeps the editor shut; coming back to the page reads again (as does a pull).
+  useOnFocus(() => {
+    if (bundle.error) bundle.refetch().catch(() => undefined);
+  });
 
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<ClientSettingsForm>(() => settingsForm(null));
