@@ -16,6 +16,8 @@ import {
   UPSERT_CLIENT_SETTINGS,
 } from './clientDetail.documents';
 import { GET_CLIENT_DETAIL } from './roster.documents';
+import { CREATE_COACH_NOTE } from './clientDetail.documents';
+import { ARCHIVED_CLIENT_TEXT } from './archivedClient';
 import { TEST_USER_ID, emitNavigationEvent, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
 import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
 
@@ -32,21 +34,21 @@ beforeEach(() => {
   setRouteParams({ id: '12abc' });
 });
 
-const detail = () =>
-  recording(GET_CLIENT_DETAIL, {
-    trainer_client_relationships_by_pk: {
-      __typename: 'trainer_client_relationships',
-      id: 12,
-      trainer_id: TEST_USER_ID,
-      client_id: CLIENT,
-      category: null,
-      status: 'archived',
-      display_name: null,
-      archived_at: null,
-      created_at: '2026-01-01T00:00:00Z',
-      client: { __typename: 'users', id: CLIENT, email: 'kim@x.io', first_name: 'Kim', last_name: null, is_active: true },
-    },
-  });
+const relationship = (status = 'connected') => ({
+  trainer_client_relationships_by_pk: {
+    __typename: 'trainer_client_relationships',
+    id: 12,
+    trainer_id: TEST_USER_ID,
+    client_id: CLIENT,
+    category: null,
+    status,
+    display_name: null,
+    archived_at: status === 'archived' ? '2026-02-01T00:00:00Z' : null,
+    created_at: '2026-01-01T00:00:00Z',
+    client: { __typename: 'users', id: CLIENT, email: 'kim@x.io', first_name: 'Kim', last_name: null, is_active: true },
+  },
+});
+const detail = (status = 'connected') => recording(GET_CLIENT_DETAIL, relationship(status));
 const flags = { feature_training: true, feature_tasks: null, feature_food_journal: false, feature_macros: true, feature_meal_plan: true, feature_photos: true, feature_body_metrics: true, feature_messages: true };
 const settingsRow = { __typename: 'client_settings', id: 1, coach_id: TEST_USER_ID, client_id: CLIENT, relationship_id: 12, ...flags, timezone: 'UTC', goal_text: 'Run', goal_event_date: '2026-08-15', limitations: null };
 const bundleData = { client_settings: [settingsRow], coach_note: [], client_program_assignment: [] };
@@ -192,5 +194,43 @@ describe('a failed read of the settings', () => {
     await act(async () => emitNavigationEvent('focus'));
     await screen.findByText('Run  ·  by 2026-08-15');
     expect(edit().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('an archived client', () => {
+  const offered = ['Assign program', 'Log workout', 'Edit profile', 'Assign a program', 'Add note'];
+  const refused = (): Mock => ({
+    request: { query: CREATE_COACH_NOTE, variables: () => true },
+    result: { errors: [{ message: 'check constraint of an insert permission has failed', extensions: { code: 'permission-error' } }] as any },
+  });
+
+  test('is not offered what the backend refuses for it, and the page says why; a message can still be sent', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail('archived').mock, recording(GET_CLIENT_PROFILE_BUNDLE, { client_settings: [], coach_note: [], client_program_assignment: [] }).mock]);
+    await screen.findByText('Kim');
+    expect(screen.getByText(ARCHIVED_CLIENT_TEXT)).toBeTruthy();
+    for (const label of offered) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByPlaceholderText('Add a private note about this client...')).toBeNull();
+    expect(screen.getByText('Message')).toBeTruthy();
+  });
+
+  test('archived meanwhile elsewhere: the refusal is said in the app words and the page follows', async () => {
+    let reads = 0;
+    const rel = recording(GET_CLIENT_DETAIL, () => relationship(++reads === 1 ? 'connected' : 'archived'));
+    renderWithApollo(<ClientDetailScreen />, [rel.mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, refused()]);
+    await screen.findByText('Kim');
+    fireEvent.changeText(screen.getByPlaceholderText('Add a private note about this client...'), 'Deload next week');
+    fireEvent.press(screen.getByText('Add note'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', ARCHIVED_CLIENT_TEXT));
+    await screen.findByText(ARCHIVED_CLIENT_TEXT);
+    expect(screen.queryByText('Assign program')).toBeNull();
+  });
+
+  test('a refusal while the link is still active shows the backend message', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, refused()]);
+    await screen.findByText('Kim');
+    fireEvent.changeText(screen.getByPlaceholderText('Add a private note about this client...'), 'Deload next week');
+    fireEvent.press(screen.getByText('Add note'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'));
+    expect(screen.getByDisplayValue('Deload next week')).toBeTruthy();
   });
 });
