@@ -30,7 +30,8 @@ import {
   weekLine,
   type TargetExercise,
 } from './dayView';
-import { exerciseName, fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { draftFromPlanExercise, type PerformanceDraft } from './performanceDraft';
 import { activePlanDays } from './planWeek';
 import { WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
@@ -211,7 +212,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
                   {s.exercise_performances.map((p) => (
                     <View key={p.id} style={[styles.perfRow, { borderTopColor: c.border }]}>
                       <Text style={[styles.perfName, { color: c.text }]} numberOfLines={1}>
-                        {exerciseName(p.exercise)}
+                        {exerciseDisplayName(p.exercise)}
                       </Text>
                       <Text style={[styles.perfValue, { color: c.textSecondary }]}>{performanceRowValue(p, prefs)}</Text>
                     </View>
@@ -260,7 +261,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
                     {exercises.slice(0, 5).map((e) => (
                       <View key={e.id} style={styles.exerciseRow}>
                         <Text style={[styles.exerciseName, { color: c.text }]} numberOfLines={1}>
-                          {exerciseName(e.exercise)}
+                          {exerciseDisplayName(e.exercise)}
                         </Text>
                         <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>{activeCardTarget(e, prefs.formatWeight)}</Text>
                       </View>
@@ -445,7 +446,7 @@ function PlannedCard(props: {
       {exercises.slice(0, 5).map((e, i) => (
         <View key={i} style={styles.exerciseRow}>
           <Text style={[styles.exerciseName, { color: c.text }]} numberOfLines={1}>
-            {exerciseName(e.exercise)}
+            {exerciseDisplayName(e.exercise)}
           </Text>
           <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>{plannedCardTarget(e, formatWeight)}</Text>
         </View>
