@@ -8,6 +8,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
+import { onPrimary } from '@/shell/colors';
 
 export function getUserDisplayName(user: Partial<PersonRow> | null | undefined): string {
   return displayName(user, 'Unknown');
@@ -70,7 +71,7 @@ export function UserFollowScreen() {
         onPress={() => (isFollowed ? handleUnfollow(id) : handleFollow(id))}
         style={[styles.followButton, isFollowed ? { borderColor: c.error } : { backgroundColor: c.primary, borderColor: c.primary }]}
       >
-        <Text style={{ color: isFollowed ? c.error : '#fff', fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
+        <Text style={{ color: isFollowed ? c.error : onPrimary, fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
       </Pressable>
     </View>
   );

@@ -31,6 +31,7 @@ import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { draftFromPlanExercise, type PerformanceDraft } from './performanceDraft';
 import { activePlanDays } from './planWeek';
 import { WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
+import { onPrimary, onPrimaryMuted } from '@/shell/colors';
 
 interface LogWorkoutRequest {
   sessionId: string;
@@ -271,7 +272,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
           accessibilityLabel="Schedule or log a workout"
           style={[styles.fab, { backgroundColor: c.primary, shadowColor: c.shadow }]}
         >
-          <Ionicons name="add" size={30} color="#fff" />
+          <Ionicons name="add" size={30} color={onPrimary} />
         </Pressable>
       ) : null}
 
@@ -289,7 +290,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
               accessibilityRole="button"
               style={[styles.logButton, { backgroundColor: c.primary }]}
             >
-              <Ionicons name="create-outline" size={24} color="#fff" />
+              <Ionicons name="create-outline" size={24} color={onPrimary} />
               <View>
                 <Text style={styles.logTitle}>Log Workout</Text>
                 <Text style={styles.logSub}>Manually log any exercises</Text>
@@ -436,7 +437,7 @@ function PlannedCard(props: {
         accessibilityRole="button"
         style={[styles.logSmall, { backgroundColor: c.primary }]}
       >
-        <Ionicons name="create-outline" size={16} color="#fff" />
+        <Ionicons name="create-outline" size={16} color={onPrimary} />
         <Text style={styles.logSmallText}>Log Workout</Text>
       </Pressable>
     </Pressable>
@@ -471,13 +472,13 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   logSmall: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: SPACING.xs, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, marginTop: SPACING.sm },
-  logSmallText: { color: '#fff', fontWeight: '600' },
+  logSmallText: { color: onPrimary, fontWeight: '600' },
   fab: { position: 'absolute', right: SPACING.xl, bottom: SPACING.xl, width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
   modalHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
   modalTitle: { fontSize: 20, fontWeight: '700' },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderRadius: 12, padding: SPACING.lg, marginBottom: SPACING.lg },
-  logTitle: { color: '#fff', fontSize: 17, fontWeight: '700' },
-  logSub: { color: '#ffffffcc', fontSize: 13 },
+  logTitle: { color: onPrimary, fontSize: 17, fontWeight: '700' },
+  logSub: { color: onPrimaryMuted, fontSize: 13 },
   orHeading: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, marginBottom: SPACING.sm },
   noPlans: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.xs },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -23,6 +23,7 @@ import {
 } from './collections.documents';
 import { Pills } from '@/components/Pills';
 import { Sheet } from '@/components/Sheet';
+import { onPrimary } from '@/shell/colors';
 
 /** What a by-key write that answers no row means to the user. */
 export const NOT_CHANGED = 'The collection was not found or is not yours.';
@@ -188,7 +189,7 @@ export function CollectionDetailScreen() {
                 onPress={() => setAddOpen(true)}
                 style={[styles.addButton, { backgroundColor: c.primary }]}
               >
-                <Ionicons name="add" size={18} color="#fff" />
+                <Ionicons name="add" size={18} color={onPrimary} />
                 <Text style={styles.addText}>Add workout</Text>
               </Pressable>
             </View>
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
   },
-  addText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  addText: { color: onPrimary, fontSize: 14, fontWeight: '600' },
   emptyCard: { alignItems: 'center', gap: SPACING.md },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20, padding: SPACING.md },
   itemTitle: { fontSize: 16, fontWeight: '600' },

@@ -28,6 +28,7 @@ import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
 import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
 import { Checkbox, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+import { onPrimary } from '@/shell/colors';
 
 // Plan targets are counts and loads: a typed sign is not part of the number.
 const UNSIGNED = { unsigned: true };
@@ -290,7 +291,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
                 }}
                 style={[styles.rate, { borderColor: c.primary }, rate === r ? { backgroundColor: c.primary } : null]}
               >
-                <Text style={{ color: rate === r ? '#fff' : c.primary, fontWeight: '600' }}>{rateLabel(r)}</Text>
+                <Text style={{ color: rate === r ? onPrimary : c.primary, fontWeight: '600' }}>{rateLabel(r)}</Text>
               </Pressable>
             ))}
           </View>
@@ -363,7 +364,7 @@ const styles = StyleSheet.create({
   summaryValue: { fontSize: 14, fontWeight: '600' },
   suggestRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   apply: { borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
-  applyText: { color: '#fff', fontWeight: '700' },
+  applyText: { color: onPrimary, fontWeight: '700' },
   rateLabel: { fontSize: 13, marginTop: SPACING.md, marginBottom: SPACING.xs },
   rates: { flexDirection: 'row', gap: SPACING.sm },
   rate: { flex: 1, borderWidth: 1, borderRadius: 8, paddingVertical: 6, alignItems: 'center' },

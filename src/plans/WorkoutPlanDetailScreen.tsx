@@ -70,6 +70,7 @@ import {
   type ViewSchedule,
 } from './planView';
 import { Checkbox, IconButton, PrimaryButton, planStyles } from '@/components/formControls';
+import { onPrimary } from '@/shell/colors';
 
 /** What the target editor is opened with for one day exercise. */
 interface EditingDayExercise {
@@ -534,7 +535,7 @@ export function WorkoutPlanDetailScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!isDraft && plan && editable ? (
           <View style={styles.deleteRow}>
-            <IconButton icon="trash" label="Delete workout plan" color="#fff" style={[styles.deleteButton, { backgroundColor: c.error }]} onPress={deletePlan} />
+            <IconButton icon="trash" label="Delete workout plan" color={onPrimary} style={[styles.deleteButton, { backgroundColor: c.error }]} onPress={deletePlan} />
           </View>
         ) : null}
 
@@ -585,7 +586,7 @@ export function WorkoutPlanDetailScreen() {
                   onPress={() => setHeader((h) => ({ ...h, cycle_length_weeks: n }))}
                   style={[styles.cycle, { borderColor: c.primary }, on ? { backgroundColor: c.primary } : null, !editable ? styles.dimmed : null]}
                 >
-                  <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{`${n} ${n === 1 ? 'Week' : 'Weeks'}`}</Text>
+                  <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{`${n} ${n === 1 ? 'Week' : 'Weeks'}`}</Text>
                 </Pressable>
               );
             })}
@@ -634,7 +635,7 @@ export function WorkoutPlanDetailScreen() {
                   onPress={() => selectWeek(w)}
                   style={[styles.cycle, { borderColor: c.primary }, w === selectedWeek ? { backgroundColor: c.primary } : null]}
                 >
-                  <Text style={{ color: w === selectedWeek ? '#fff' : c.primary, fontWeight: '600' }}>{`Week ${w}`}</Text>
+                  <Text style={{ color: w === selectedWeek ? onPrimary : c.primary, fontWeight: '600' }}>{`Week ${w}`}</Text>
                 </Pressable>
               ))}
             </View>
@@ -664,7 +665,7 @@ export function WorkoutPlanDetailScreen() {
                     on ? { backgroundColor: c.primary } : null,
                   ]}
                 >
-                  <Text style={{ color: on ? '#fff' : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
+                  <Text style={{ color: on ? onPrimary : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
                 </Pressable>
               );
             })}
@@ -701,12 +702,12 @@ export function WorkoutPlanDetailScreen() {
                             label={`Move ${label} up`}
                             size={14}
                             disabled={i === 0}
-                            color={on ? '#fff' : i === 0 ? c.border : c.primary}
+                            color={on ? onPrimary : i === 0 ? c.border : c.primary}
                             onPress={() => void handleReorderSession(i, 'up')}
                           />
                         ) : null}
                         <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setSelectedKey(s.key)}>
-                          <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{label}</Text>
+                          <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{label}</Text>
                         </Pressable>
                         {arrows ? (
                           <IconButton
@@ -714,12 +715,12 @@ export function WorkoutPlanDetailScreen() {
                             label={`Move ${label} down`}
                             size={14}
                             disabled={i === daySchedules.length - 1}
-                            color={on ? '#fff' : i === daySchedules.length - 1 ? c.border : c.primary}
+                            color={on ? onPrimary : i === daySchedules.length - 1 ? c.border : c.primary}
                             onPress={() => void handleReorderSession(i, 'down')}
                           />
                         ) : null}
                         {editable ? (
-                          <IconButton icon="close-circle" label={`Remove ${label}`} size={16} color={on ? '#fff' : c.error} onPress={() => removeSession(s)} />
+                          <IconButton icon="close-circle" label={`Remove ${label}`} size={16} color={on ? onPrimary : c.error} onPress={() => removeSession(s)} />
                         ) : null}
                       </View>
                     );

@@ -32,9 +32,10 @@ import {
   utcToday,
   type GoalsForm,
 } from './nutrition';
+import { nutritionColors, onPrimary } from '@/shell/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
-const WATER_BLUE = '#3B82F6';
+const WATER_BLUE = nutritionColors.water;
 const NO_ENTRIES: NutritionEntryRow[] = [];
 const NO_WATER: WaterRow[] = [];
 
@@ -152,9 +153,9 @@ export function NutritionScreen() {
           </Text>
           {calTarget ? bar(pctOf(totals.calories, calTarget), c.primary) : null}
           <View style={styles.macros}>
-            {macro('Protein', totals.protein, goals?.protein_g_target || null, '#EF4444')}
-            {macro('Carbs', totals.carbs, goals?.carbs_g_target || null, '#F59E0B')}
-            {macro('Fat', totals.fat, goals?.fat_g_target || null, '#6366F1')}
+            {macro('Protein', totals.protein, goals?.protein_g_target || null, nutritionColors.protein)}
+            {macro('Carbs', totals.carbs, goals?.carbs_g_target || null, nutritionColors.carbs)}
+            {macro('Fat', totals.fat, goals?.fat_g_target || null, nutritionColors.fat)}
           </View>
         </View>
 
@@ -308,5 +309,5 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 13, marginBottom: 2 },
   input: { borderWidth: 1, borderRadius: 8, padding: SPACING.sm + 2, fontSize: 15 },
   saveButton: { borderRadius: 10, alignItems: 'center', paddingVertical: SPACING.md, marginTop: SPACING.lg },
-  saveText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  saveText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
 });

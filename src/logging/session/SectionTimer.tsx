@@ -8,6 +8,7 @@ import { speakIfEnabled, vibrate } from './cues';
 import { fmt, sectionSettings } from './sectionClock';
 import { sectionKindInfo } from '@/plans';
 import type { SectionResult, SessionSection } from './types';
+import { onPrimary, timerColors } from '@/shell/colors';
 
 export { fmt } from './sectionClock';
 
@@ -19,8 +20,8 @@ export interface SectionTimerProps {
 
 type Merge = (fields: Partial<SectionResult>) => void;
 
-const WORK_GREEN = '#22C55E';
-const REST_BLUE = '#3B82F6';
+const WORK_GREEN = timerColors.work;
+const REST_BLUE = timerColors.rest;
 const END_PATTERN = [0, 200, 100, 200];
 const SHORT_PULSE = 150;
 
@@ -49,7 +50,7 @@ function Controls({ clock, onReset, extra }: { clock: Clock; onReset: () => void
         onPress={() => clock.setRunning(!clock.running)}
         style={[styles.button, { backgroundColor: c.primary }]}
       >
-        <Ionicons name={clock.running ? 'pause' : 'play'} size={16} color="#fff" />
+        <Ionicons name={clock.running ? 'pause' : 'play'} size={16} color={onPrimary} />
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onReset} style={[styles.button, styles.outlined, { borderColor: c.border }]}>
@@ -253,7 +254,7 @@ export function Timed({ cap, result, merge }: { cap: number | null; result?: Sec
             }}
             style={[styles.button, { backgroundColor: WORK_GREEN }]}
           >
-            <Ionicons name="checkmark" size={16} color="#fff" />
+            <Ionicons name="checkmark" size={16} color={onPrimary} />
             <Text style={styles.buttonText}>Done</Text>
           </Pressable>
         }
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 2, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   chip: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  chipText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  chipText: { color: onPrimary, fontSize: 12, fontWeight: '700' },
   name: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   notes: { fontSize: 13, marginTop: SPACING.xs },
   clockBlock: { alignItems: 'center', marginVertical: SPACING.md },
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  buttonText: { color: onPrimary, fontWeight: '600' },
   roundsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: SPACING.md, gap: SPACING.sm },
   roundsLabel: { fontSize: 14, fontWeight: '600', marginRight: SPACING.sm },
   rounds: { fontSize: 24, fontWeight: '700', minWidth: 36, textAlign: 'center' },
