@@ -105,7 +105,7 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
       parts.push(`not (${compileBoolExp(val, table, alias, ctx, mode)})`);
       continue;
     }
-    if (key === '_exists') {
+    if (key === '_exists' && !mode.user) {
       // Rule-only: rows of another table exist that match a condition.
       const x = val as { _table: string; _where: unknown };
       const r = ctx.nextAlias('x');
@@ -117,10 +117,9 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
     }
     const col = t.columns.get(key);
     if (col) {
-      const cmp = compileComparison(val, col, alias, ctx, mode);
-      // A request may not filter on what it may not read: a hidden value matches nothing.
-      const hidden = mode.user ? columnCondition(ctx, table, key, alias, mode.path) : null;
-      parts.push(hidden ? `(${hidden} and ${cmp})` : cmp);
+      // A request compares the value it could read: a hidden one is null, as in its selection.
+      const expr = mode.user ? readableColumn(ctx, table, key, alias, mode.path) : `${alias}.${ident(col.name)}`;
+      parts.push(compileComparison(val, col, expr, alias, ctx, mode));
       continue;
     }
     const rel = relationOf(ctx, table, key);
@@ -197,10 +196,10 @@ function valueParam(v: unknown, t: ParamType, ctx: Ctx): string {
   return ctx.params.add(t, v);
 }
 
-function compileComparison(ops: unknown, col: Column, alias: string, ctx: Ctx, mode: FilterMode): string {
+/** `c`: the column's SQL expression (as the caller reads it, for a request's filter). */
+function compileComparison(ops: unknown, col: Column, c: string, alias: string, ctx: Ctx, mode: FilterMode): string {
   if (ops === null || typeof ops !== 'object' || Array.isArray(ops))
     throw validation(`expected a comparison expression for "${col.name}"`, mode.path);
-  const c = `${alias}.${ident(col.name)}`;
   const pt = columnParamType(col);
   const parts: string[] = [];
   for (const [op, raw] of Object.entries(ops as Record<string, unknown>)) {

@@ -8,7 +8,6 @@ import {
   type GraphQLObjectType,
   type SelectionSetNode,
 } from 'graphql';
-import { ident } from './catalog';
 import { EngineError, validation } from './errors';
 import {
   compileBoolExp,
@@ -188,8 +187,11 @@ export function baseQuery(
     const lead = ordering.slice(0, distinct.length).map((o) => o.column);
     if (ordering.length && !distinct.every((d) => lead.includes(d)))
       throw validation('"distinct_on" columns must match initial "order_by" columns', path);
-    sql = `select distinct on (${distinct.map((d) => `${t}.${ident(d)}`).join(', ')}) `;
-    if (!ordering.length) inner = distinct.map((d) => `${t}.${ident(d)}`);
+    // The values as the caller reads them: rows whose hidden values differ are not told apart.
+    // With an order, its items are the same expressions (DISTINCT ON must match them exactly).
+    const keys = distinct.map((d) => ordering.find((o) => o.column === d)?.expr ?? readableColumn(ctx, table, d, t, path));
+    sql = `select distinct on (${keys.join(', ')}) `;
+    if (!ordering.length) inner = keys;
   } else sql = 'select ';
   sql += `${select.join(', ')} from ${sourceOf(ctx, table)} ${t} where ${where.join(' and ')}`;
   const limit = args.limit;
