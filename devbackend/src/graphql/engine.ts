@@ -180,15 +180,16 @@ export class Engine {
   private async runStep(db: Db, s: Step, run: RunContext, mutation: boolean): Promise<unknown> {
     if (s.constant !== undefined) return s.constant;
     const path = s.errorPath ?? `$.selectionSet.${s.key}`;
-    let rows: { j: string | null; ok?: boolean }[];
+    let rows: { j: string | null; ok?: boolean; refused?: string | null }[];
     try {
-      rows = (await db.query<{ j: string | null; ok?: boolean }>(s.sql, s.params.values(run))).rows;
+      rows = (await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run))).rows;
     } catch (e) {
       const err = fromDatabaseError(e, path);
       if (err.code === 'unexpected') console.error('[graphql] statement failed:', (e as Error)?.message, '\n', s.sql);
       throw err;
     }
     const row = rows[0];
+    if (mutation && row?.refused) throw new EngineError('not-supported', row.refused, path);
     if (mutation && row && row.ok === false) throw new EngineError('permission-error', s.checkMessage, path);
     const text = row?.j;
     return text === null || text === undefined ? null : JSON.parse(text);
