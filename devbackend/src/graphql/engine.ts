@@ -66,8 +66,8 @@ interface Parsed {
   errors: GqlError[] | null;
 }
 
-// Hasura accepts a declared variable that no field uses.
-const RULES = specifiedRules.filter((r) => r !== NoUnusedVariablesRule);
+/** The document rules the engine validates with: Hasura accepts a declared variable that no field uses. */
+export const VALIDATION_RULES = specifiedRules.filter((r) => r !== NoUnusedVariablesRule);
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_CACHED = 1000;
 /** What a refused document is kept as: its errors are all that is needed again. */
@@ -106,7 +106,7 @@ export class Engine {
       const doc = parse(query, { noLocation: true });
       // Measured before validation, which takes long on huge documents.
       const tooBig = selectionProblem(doc);
-      const errs = tooBig ? [] : validate(this.es.schema, doc, RULES);
+      const errs = tooBig ? [] : validate(this.es.schema, doc, VALIDATION_RULES);
       if (tooBig) p = { doc: NO_DOCUMENT, errors: [tooBig.toJSON()] };
       else if (errs.length) {
         const paths = nodePaths(doc);
