@@ -1,7 +1,9 @@
 // Times two nested documents of the app through the engine beside hand-written SQL that builds the
-// same JSON, in the same run on the same data; prints the engine's overhead ratio and requests/s.
+// same JSON, in the same run on the same data; prints the engine's overhead ratio and requests/s;
+// then the largest nested insert, hostile requests, and a heavy read beside another user's read.
 //   npm run bench:backend            (PGlite in memory; DATABASE_URL=... for a PostgreSQL server)
 //   BENCH_ITERATIONS=500 npm run bench:backend
+//   BENCH_ATTACKERS=4 npm run bench:backend   (clients sending the heavy read at once)
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
