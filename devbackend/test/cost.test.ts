@@ -63,7 +63,7 @@ describe('a read whose rows multiply at every level', () => {
 
   test('in a mutation answer it is refused too, and nothing is written', async () => {
     await be.db.query(`insert into exercises (name, exercise_type, is_cardio, exercise_group, created_by) values ('Mine', 'strength_barbell', false, 'g', $1)`, [A]);
-    const r = await be.run(`mutation { delete_exercises(where: {created_by: {_eq: "${A}"}}) { returning { ${walk(3)} } } }`, {}, A);
+    const r = await be.run(`mutation { delete_exercises(where: {name: {_like: "Mine%"}}) { returning { ${walk(3)} } } }`, {}, A);
     assert.match(r.errors?.[0]?.message ?? '', /too expensive/, JSON.stringify(r));
     const { rows } = await be.db.query("select count(*)::int as n from exercises where name = 'Mine'");
     assert.equal(rows[0].n, 1);

@@ -27,8 +27,8 @@ export type CostNode =
   | { kind: 'root'; table: string; limit?: unknown; filters: RootFilter[]; scan?: boolean; children: CostNode[] }
   /** A by-key read or a written row: one row. */
   | { kind: 'one'; table: string; children: CostNode[] }
-  /** Rows of a mutation: as many as it writes (given), or the table's rows (a filter). */
-  | { kind: 'written'; table: string; rows: number | null; children: CostNode[] }
+  /** Rows an insert writes. */
+  | { kind: 'written'; table: string; rows: number; children: CostNode[] }
   /** `scan`: rows looked at (a filter, an order, an aggregate without its nodes), not answered with. */
   | { kind: 'relation'; rel: Relationship; limit?: unknown; scan?: boolean; children: CostNode[] };
 
@@ -166,7 +166,7 @@ export function estimate(node: CostNode, parentRows: number, catalog: Catalog, s
       rows = 1;
       break;
     case 'written':
-      rows = node.rows ?? sizes.rows(node.table);
+      rows = node.rows;
       break;
     case 'relation':
       rows = parentRows * Math.min(fanOut(node.rel, catalog, sizes), limitOf(node.limit, run));

@@ -373,7 +373,8 @@ function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<str
       return { kind: 'written', table, rows: ((staticValue(args.objects, ctx) as unknown[] | null) ?? []).length, children: [] };
     case 'update':
     case 'delete':
-      return { kind: 'written', table, rows: null, children: [] };
+      // The rows its filter can reach, bounded as a read's are.
+      return rootNode(table, undefined, equalities(ctx, table, staticValue(args.where, ctx)));
     default:
       return { kind: 'one', table, children: [] };
   }
