@@ -74,6 +74,8 @@ export class TableSizes implements Sizes {
   private sizes = new Map<string, number>();
   private at = -Infinity;
   private pending: Promise<void> | null = null;
+  /** Tables analysed once already (an analysis the database skips, for want of rights, is not retried). */
+  private analysed = new Set<string>();
 
   constructor(
     private db: Db,
@@ -94,14 +96,16 @@ export class TableSizes implements Sizes {
     let { rows } = await this.db.query<SizeRow>(SIZES_SQL);
     // A table with rows that was never analysed (or was empty then) has no rows per page yet; the
     // embedded database runs no autovacuum. Analysing samples a bounded number of rows.
-    const unknown = rows.filter((r) => r.blocks > 0 && (r.tuples < 0 || r.pages === 0)).map((r) => ident(r.name));
+    const unknown = rows.filter((r) => r.blocks > 0 && (r.tuples <= 0 || r.pages === 0) && !this.analysed.has(r.name)).map((r) => r.name);
     if (unknown.length) {
-      await this.db.query(`analyze ${unknown.join(', ')}`);
+      for (const t of unknown) this.analysed.add(t);
+      await this.db.query(`analyze ${unknown.map(ident).join(', ')}`);
       ({ rows } = await this.db.query<SizeRow>(SIZES_SQL));
     }
     const next = new Map<string, number>();
     for (const r of rows) {
-      const perPage = r.pages > 0 && r.tuples >= 0 ? r.tuples / r.pages : Math.max(1, Math.floor(PAGE_ROOM / (r.width + ROW_OVERHEAD)));
+      // Without rows seen at the analysis (never analysed, or empty then), what the row width allows.
+      const perPage = r.pages > 0 && r.tuples > 0 ? r.tuples / r.pages : Math.max(1, Math.floor(PAGE_ROOM / (r.width + ROW_OVERHEAD)));
       next.set(r.name, Math.round(perPage * r.blocks));
     }
     this.sizes = next;
