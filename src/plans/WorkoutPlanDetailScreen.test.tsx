@@ -12,7 +12,7 @@ import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '
 import { showAlert } from '@/components';
 import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
 import { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
-import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './WorkoutPlanDetailScreen.documents';
+import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './planDetail.documents';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
@@ -209,7 +209,7 @@ describe('a saved plan', () => {
     const update = recording(UPDATE_DAY_SCHEDULE, {
       update_workout_template_day_schedules_by_pk: {
         __typename: 'workout_template_day_schedules', id: 70, day_of_week: 1, week_number: 1, phase_name: null,
-        estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45',
+        estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45', session_order: 0,
       },
     });
     renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);

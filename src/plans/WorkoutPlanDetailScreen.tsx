@@ -37,7 +37,7 @@ import {
   CREATE_WORKOUT_TEMPLATE_NESTED,
   REPLACE_EXERCISE_SETS,
   UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE,
-} from './WorkoutPlanDetailScreen.documents';
+} from './planDetail.documents';
 import { buildPlanInsert } from './createPlan';
 import type { CustomFieldDefinition } from './customFields';
 import {
