@@ -10,7 +10,7 @@ export function buildPlanInsert(
   header: PlanHeader,
   userId: string,
   drafts: readonly DraftDaySchedule[],
-  catalogue: Map<string, CatalogueExercise>,
+  catalogue: ReadonlyMap<string, CatalogueExercise>,
 ): NestedPlanInsert {
   return {
     ...headerWrite(header, userId),
