@@ -9,7 +9,7 @@ import {
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
-import { prefetchHome } from '@/exercises/home/homeQueries';
+import { prefetchHome } from '@/home';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
@@ -20,7 +20,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import { SignedInStack, SignedOutStack, linking } from '@/shell/navigation';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ConfirmDialog, LoadingSpinner } from '@/shell/ui';
+import { ConfirmDialog, LoadingSpinner } from '@/components';
 
 /** "1" once onboarding has been finished on this device, whoever was signed in. */
 export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';

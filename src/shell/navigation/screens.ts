@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import {
   AddExerciseScreen,
   ExerciseDetailScreen,
-  HomeScreen,
   MuscleGroupDetailScreen,
   MuscleGroupSearchScreen,
   SearchScreen,
 } from '@/exercises';
+import { HomeScreen } from '@/home';
 import {
   AdminAppDistributionScreen,
   AdminBetaRequestsScreen,
@@ -26,15 +26,16 @@ import {
   InboxScreen,
   MasterPlannerScreen,
 } from '@/coaching';
-import { CollectionDetailScreen } from '@/plans/CollectionDetailScreen';
-import { CollectionsScreen } from '@/plans/CollectionsScreen';
-import { LibraryScreen } from '@/plans/LibraryScreen';
-import { WorkoutPlanSearchScreen } from '@/plans/WorkoutPlanSearchScreen';
-import { CalendarDayScreen, CalendarMonthScreen, CalendarYearScreen } from '@/logging';
-import { WorkoutPlanDetailScreen } from '@/plans/WorkoutPlanDetailScreen';
-import { ExerciseLogScreen } from '@/logging/exerciseLog/ExerciseLogScreen';
-import { QuickLogScreen } from '@/logging/quickLog/QuickLogScreen';
-import { WorkoutCameraScreen } from '@/logging/camera/WorkoutCameraScreen';
+import {
+  CalendarDayScreen,
+  CalendarMonthScreen,
+  CalendarYearScreen,
+  ExerciseLogScreen,
+  QuickLogScreen,
+  WorkoutCameraScreen,
+  WorkoutSessionScreen,
+} from '@/logging';
+import { CollectionDetailScreen, CollectionsScreen, LibraryScreen, WorkoutPlanDetailScreen, WorkoutPlanSearchScreen } from '@/plans';
 import { PRProgressionScreen, PercentileHistogramScreen, PersonalRecordsScreen, WorkoutHistoryScreen } from '@/progress';
 import { HelpFaqScreen } from '@/shell/HelpScreen';
 import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
@@ -52,8 +53,6 @@ import {
   ProgressPhotosScreen,
   SleepRecoveryScreen,
 } from '@/health';
-
-import { WorkoutSessionScreen } from '@/logging/session';
 
 import {
   ActivityFeedScreen,
