@@ -15,6 +15,8 @@ const state = {
   params: {} as Record<string, unknown> | undefined,
 };
 
+const navigationListeners = new Map<string, Set<() => void>>();
+
 export const navigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
@@ -22,7 +24,20 @@ export const navigation = {
   replace: jest.fn(),
   setOptions: jest.fn(),
   canGoBack: jest.fn(),
+  addListener: jest.fn(),
 };
+
+function listenTo(event: string, listener: () => void): () => void {
+  const set = navigationListeners.get(event) ?? new Set();
+  navigationListeners.set(event, set);
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+/** Sends a navigation event ("focus" when the screen comes back into view) to the screen's listeners. */
+export function emitNavigationEvent(event: string): void {
+  for (const listener of [...(navigationListeners.get(event) ?? [])]) listener();
+}
 
 export function resetMocks(): void {
   state.mode = 'dark';
@@ -32,6 +47,8 @@ export function resetMocks(): void {
   state.params = {};
   Object.values(navigation).forEach((fn) => fn.mockReset());
   navigation.canGoBack.mockReturnValue(true);
+  navigationListeners.clear();
+  navigation.addListener.mockImplementation(listenTo);
 }
 
 export const TEST_USER_ID = '00000000-0000-4000-8000-000000000001';
