@@ -48,7 +48,7 @@ export function GoalEditScreen() {
 
   const goalRef = goalIdOf(route.params?.goalId);
   const editMode = goalRef.given;
-  // The header names what the page does: a goal being created is not yet edited.
+  // The header names what the page does: the route's title is a new goal's, a stored one is edited.
   useLayoutEffect(() => {
     navigation.setOptions({ title: editMode ? 'Edit Goal' : 'New Goal' });
   }, [navigation, editMode]);
