@@ -2,7 +2,7 @@
 // a misspelt field, a wrong variable type or a missing relation fails here.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import {
   Kind,
@@ -33,10 +33,12 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+const CATALOGUE = path.join(SRC, 'backend', 'graphql');
+const isDocumentHome = (f: string) => f.startsWith(CATALOGUE + path.sep) || /documents\.tsx?$/.test(path.basename(f));
+
 /** Modules that hold documents: the catalogues and every `*documents.ts` beside its screen. */
 function documentModules(): string[] {
-  const catalogue = path.join(SRC, 'backend', 'graphql');
-  return walk(SRC).filter((f) => f.startsWith(catalogue + path.sep) || /documents\.tsx?$/.test(path.basename(f)));
+  return walk(SRC).filter(isDocumentHome);
 }
 
 const isDocument = (v: unknown): v is DocumentNode =>
@@ -71,6 +73,13 @@ function sample(type: GraphQLInputType): unknown {
   };
   return byName[(type as { name: string }).name] ?? null;
 }
+
+test('documents live only in the catalogues and in documents modules, where the checks below find them', () => {
+  const strays = walk(SRC)
+    .filter((f) => !isDocumentHome(f) && /\bgql\s*[`(]/.test(readFileSync(f, 'utf8')))
+    .map((f) => path.relative(SRC, f));
+  assert.deepEqual(strays, []);
+});
 
 test('the app documents validate against the generated schema', async () => {
   const failures: string[] = [];

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
-import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/notificationPrefs';
+import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/push.documents';
 import { useAuth } from '@/shell/AuthProvider';
 import { useOnFocus } from '@/lib/useOnFocus';
 import { useTheme } from '@/shell/ThemeProvider';

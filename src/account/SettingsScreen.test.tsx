@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF } from '@/backend/notificationPrefs';
+import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF } from '@/backend/push.documents';
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import { dropUserOps } from '@/backend/offlineQueue';
 import { openUrl } from '@/platform/openUrl';

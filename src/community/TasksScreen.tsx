@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureMessage } from '@/lib/failureMessage';
@@ -12,7 +11,8 @@ import { addDaysIso, describeRecurrence, isTaskDueOn, localNoon, toIsoDate } fro
 import { isCompleted, lookAhead } from './taskList';
 import { taskKindLook, upcomingKindLook } from './taskKinds';
 import { taskWindow } from './taskWindow';
-import { COMPLETE_TASK, GET_USER_TASKS, UNCOMPLETE_TASK, type TaskAssignmentRow } from './tasks.documents';
+import { useTaskCompletion, useUserTasks } from './taskData';
+import type { TaskAssignmentRow } from './tasks.documents';
 
 export function TasksScreen() {
   const navigation = useNavigation();
@@ -21,11 +21,8 @@ export function TasksScreen() {
   const c = theme.colors;
   const [{ today, fromDate }] = useState(() => taskWindow());
   const [refreshing, setRefreshing] = useState(false);
-  const variables = { userId: user?.id ?? '', fromDate, toDate: today };
-  const { data, error, refetch } = useQuery(GET_USER_TASKS, { variables, skip: !user });
-  const refetchQueries = [{ query: GET_USER_TASKS, variables }];
-  const [complete] = useMutation(COMPLETE_TASK, { refetchQueries });
-  const [uncomplete] = useMutation(UNCOMPLETE_TASK, { refetchQueries });
+  const { data, error, refetch } = useUserTasks(user?.id, { fromDate, toDate: today });
+  const { complete, uncomplete } = useTaskCompletion();
 
   const assignments = useMemo(() => data?.task_assignment ?? [], [data]);
   const due = useMemo(() => assignments.filter((a) => isTaskDueOn(a.task_definition, a, today)), [assignments, today]);

@@ -13,7 +13,8 @@ import {
   weekdayOf,
   type CalendarDay,
 } from '@/lib/dates';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
+import { firstOf, fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { exerciseDisplayName, isCardioExercise } from '@/lib/exerciseKind';
 import { activePlanDayOn, activePlanDays, type ActivePlanDay, type WeekRulePlan } from './planWeek';
 import { formatClock } from './restTimerFormat';
 
@@ -231,8 +232,8 @@ export interface CellUnits {
 }
 
 export function loggedLine(p: ViewPerformance, units: CellUnits): CellLine {
-  const name = exerciseName(p.exercise);
-  if (isCardio(p.exercise)) {
+  const name = exerciseDisplayName(p.exercise);
+  if (isCardioExercise(p.exercise)) {
     const seconds = toNumber(p.duration_seconds) || firstOf(p.reps);
     return { kind: 'logged', name, value: seconds > 0 ? formatClock(seconds) : '' };
   }
@@ -278,7 +279,7 @@ export function cellLines(
     const lines: CellLine[] = [];
     for (const day of cell.activeTemplateExercises) {
       const exercises = day.exercises as PlannedExerciseLike[];
-      for (const e of exercises.slice(0, MAX_LINES)) lines.push({ kind: 'planned', name: exerciseName(e.exercise), value: plannedTarget(e) });
+      for (const e of exercises.slice(0, MAX_LINES)) lines.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: plannedTarget(e) });
       if (exercises.length > MAX_LINES) lines.push({ kind: 'more', name: `+${exercises.length - MAX_LINES} more`, value: '' });
     }
     return lines;

@@ -1,4 +1,5 @@
 // The performance editor's drafts and the pure steps that change them.
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { meant, roundToStep, toNumber } from './numbers';
 import type { WarmUpSet } from './warmUp';
 
@@ -46,7 +47,7 @@ export function draftFromPlanExercise(e: PlanExerciseLike): PerformanceDraft {
   const sets = e.target_sets ?? null;
   return {
     exercise_id: Number(e.exercise?.id),
-    exercise_name: e.exercise?.name || e.exercise?.short_name || '',
+    exercise_name: exerciseDisplayName(e.exercise),
     sets: sets && sets > 0 ? sets : 3,
     reps: Array.isArray(e.target_reps) ? e.target_reps.map((r) => toNumber(r)) : [10, 10, 10],
     weight_kg: Array.isArray(e.target_weight_kg) ? e.target_weight_kg.map((w) => toNumber(w)) : [0, 0, 0],

@@ -5,6 +5,7 @@ import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import type { TypedDocumentNode } from '@apollo/client';
 
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
@@ -56,7 +57,7 @@ export function cardTitles(row: RecordRow, kind: Kind): [string, string] {
   if (kind === 'calendar') return [templateName(row) || 'Scheduled Workout', `Date: ${row.scheduled_date ?? ''}`];
   const ex = row.exercise as { name?: string; short_name?: string } | null | undefined;
   const firstReps = (row.reps as number[] | null | undefined)?.[0];
-  return [ex?.name || ex?.short_name || 'Exercise', `${row.sets ?? ''} sets × ${firstReps ? firstReps : '?'} reps`];
+  return [exerciseDisplayName(ex, 'Exercise'), `${row.sets ?? ''} sets × ${firstReps ? firstReps : '?'} reps`];
 }
 
 function DeletedCard({ row, kind, c }: { row: RecordRow; kind: Kind; c: Colors }) {

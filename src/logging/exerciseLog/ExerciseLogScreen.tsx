@@ -16,7 +16,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
 import { SearchField } from '@/components/SearchField';
 import { failureMessage } from '@/lib/failureMessage';
-import { isCardioExerciseType } from '@/lib/running/exerciseType';
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
@@ -388,7 +388,7 @@ export function ExerciseLogScreen() {
                 .filter((link) => link.involvement_level === 'primary')
                 .map((link) => link.muscle_group.name)
                 .join(', ');
-              const cardio = item.is_cardio === true || isCardioExerciseType(item.exercise_type);
+              const cardio = isCardioExercise(item);
               return (
                 <Pressable
                   accessibilityRole="button"

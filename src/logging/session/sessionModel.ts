@@ -1,11 +1,8 @@
 // Builds the live session's exercise list from the calendar read and the rows it writes.
 
 import { toNumber } from '@/lib/numbers';
-import {
-  calculateTotalDistance,
-  calculateTotalDuration,
-  isRunningExercise,
-} from '@/lib/running/runningCalculations';
+import { isCardioExercise, isRunningExercise } from '@/lib/exerciseKind';
+import { calculateTotalDistance, calculateTotalDuration } from '@/lib/running/runningCalculations';
 import { fieldsFromRead } from '@/plans';
 import type {
   CustomValues,
@@ -171,7 +168,7 @@ function kindOf(exercise: TemplateExerciseRead['exercise']): Pick<SessionExercis
   const type = exercise?.exercise_type === null || exercise?.exercise_type === undefined ? null : String(exercise.exercise_type);
   return {
     exerciseType: type,
-    isCardio: (type ?? '').startsWith('cardio') || exercise?.is_cardio === true,
+    isCardio: isCardioExercise(exercise),
     isRunning: isRunningExercise(type),
   };
 }
