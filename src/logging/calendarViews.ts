@@ -301,7 +301,7 @@ export function compactCellLines(cell: CalendarDayCell<ViewPlan, ViewSession, Vi
   const all: CellLine[] = [];
   if (cell.totalWorkouts === 0) {
     for (const day of cell.activeTemplateExercises) {
-      for (const e of day.exercises as PlannedExerciseLike[]) all.push({ kind: 'planned', name: exerciseName(e.exercise), value: '' });
+      for (const e of day.exercises as PlannedExerciseLike[]) all.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: '' });
     }
   } else {
     for (const line of cellLines(cell, units, Infinity)) all.push({ ...line, value: '' });
