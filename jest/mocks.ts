@@ -15,7 +15,15 @@ const state = {
   params: {} as Record<string, unknown> | undefined,
 };
 
-const navigationListeners = new Map<string, Set<() => void>>();
+type NavigationListener = (event: { data?: unknown; preventDefault: () => void }) => void;
+const navigationListeners = new Map<string, Set<NavigationListener>>();
+
+function addNavigationListener(event: string, listener: NavigationListener): () => void {
+  const set = navigationListeners.get(event) ?? new Set<NavigationListener>();
+  set.add(listener);
+  navigationListeners.set(event, set);
+  return () => set.delete(listener);
+}
 
 export const navigation = {
   navigate: jest.fn(),
@@ -24,19 +32,12 @@ export const navigation = {
   replace: jest.fn(),
   setOptions: jest.fn(),
   canGoBack: jest.fn(),
-  addListener: jest.fn(),
+  addListener: jest.fn(addNavigationListener),
 };
 
-function listenTo(event: string, listener: () => void): () => void {
-  const set = navigationListeners.get(event) ?? new Set();
-  navigationListeners.set(event, set);
-  set.add(listener);
-  return () => set.delete(listener);
-}
-
-/** Sends a navigation event ("focus" when the screen comes back into view) to the screen's listeners. */
+/** Sends a navigator event ('blur', 'beforeRemove', ...) to the screen's listeners. */
 export function emitNavigationEvent(event: string): void {
-  for (const listener of [...(navigationListeners.get(event) ?? [])]) listener();
+  for (const listener of [...(navigationListeners.get(event) ?? [])]) listener({ preventDefault: () => undefined });
 }
 
 export function resetMocks(): void {
@@ -48,7 +49,7 @@ export function resetMocks(): void {
   Object.values(navigation).forEach((fn) => fn.mockReset());
   navigation.canGoBack.mockReturnValue(true);
   navigationListeners.clear();
-  navigation.addListener.mockImplementation(listenTo);
+  navigation.addListener.mockImplementation(addNavigationListener);
 }
 
 export const TEST_USER_ID = '00000000-0000-4000-8000-000000000001';

@@ -20,6 +20,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
+import { VALIDATION_RULES } from '../src/graphql/engine';
 
 const SRC = path.resolve(__dirname, '../../src');
 
@@ -99,7 +100,7 @@ test('the app documents validate against the generated schema', async () => {
     }
   }
   for (const [where, doc] of found) {
-    const errors = validate(schema, doc);
+    const errors = validate(schema, doc, VALIDATION_RULES);
     for (const e of errors) failures.push(`${where}: ${e.message}`);
   }
   console.log(`checked ${found.size} app documents`);

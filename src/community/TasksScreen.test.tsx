@@ -49,6 +49,9 @@ describe('TasksScreen', () => {
     expect(screen.getByText('No tasks for today. Tap "New task" to add a habit or check-in.')).toBeTruthy();
     expect(screen.getByText('This week')).toBeTruthy();
     expect(screen.getByText('Weigh in')).toBeTruthy();
+    // A habit's check mark would read as done on a day still to come.
+    expect(screen.getAllByTestId('ahead-icon-ellipse-outline').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('ahead-icon-checkmark-circle-outline')).toBeNull();
     expect(tasks.calls[0]).toEqual({ userId: TEST_USER_ID, fromDate: addDaysIso(today, -6), toDate: today });
   });
 

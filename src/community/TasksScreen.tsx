@@ -9,7 +9,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { addDaysIso, describeRecurrence, isTaskDueOn, localNoon, toIsoDate } from './dates';
 import { isCompleted, lookAhead } from './taskList';
-import { taskKindLook } from './taskKinds';
+import { taskKindLook, upcomingKindLook } from './taskKinds';
 import { taskWindow } from './taskWindow';
 import { useTaskCompletion, useUserTasks } from './taskData';
 import type { TaskAssignmentRow } from './tasks.documents';
@@ -80,10 +80,10 @@ export function TasksScreen() {
       <View style={styles.section}>
         <Text style={[styles.sectionTitle, { color: c.text }]}>This week</Text>
         {upcoming.map(({ assignment, date }) => {
-          const look = taskKindLook(assignment.task_definition.kind);
+          const look = upcomingKindLook(assignment.task_definition.kind);
           return (
             <View key={`${assignment.id}-${date}`} style={[styles.aheadRow, { backgroundColor: c.card, borderColor: c.border }]}>
-              <Ionicons name={look.icon as never} size={18} color={look.color} />
+              <Ionicons name={look.icon as never} size={18} color={look.color} testID={`ahead-icon-${look.icon}`} />
               <Text style={[styles.aheadTitle, { color: c.text }]} numberOfLines={1}>
                 {assignment.task_definition.title}
               </Text>
@@ -167,10 +167,12 @@ export function TasksScreen() {
                       testID={`dot-${item.id}-${date}-${!isDue ? 'off' : isDone ? 'done' : 'due'}`}
                       style={[
                         styles.dot,
+                        // The secondary text colour, not the border's, keeps missed and free days
+                        // visible on a dark card; the day's own dot is ringed in the text colour.
                         !isDue
-                          ? { borderWidth: 1, borderColor: c.border }
-                          : { backgroundColor: isDone ? c.primary : c.border },
-                        date === today && { borderWidth: 2, borderColor: c.text },
+                          ? { borderWidth: 1.5, borderColor: c.textSecondary }
+                          : { backgroundColor: isDone ? c.primary : `${c.textSecondary}80` },
+                        date === today && { borderWidth: 2.5, borderColor: c.text },
                       ]}
                     />
                   );
@@ -202,8 +204,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, marginTop: 4 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   meta: { fontSize: 12 },
-  strip: { flexDirection: 'row', gap: 8, marginTop: SPACING.sm },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  strip: { flexDirection: 'row', gap: 10, marginTop: SPACING.sm },
+  dot: { width: 18, height: 18, borderRadius: 9 },
   section: { marginTop: SPACING.lg },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: SPACING.sm },
   aheadRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: 10, borderWidth: 1, marginBottom: SPACING.sm },

@@ -29,7 +29,7 @@ beforeEach(() => {
 
 const ex = (id: number, name: string) => ({ __typename: 'exercises', id, name, short_name: null, exercise_type: 'strength_barbell', is_cardio: false });
 const target = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  __typename: 'x', id, order_in_workout: id, target_sets: 3, target_reps: [8, 8, 8], target_weight_kg: null, target_duration_seconds: null,
+  __typename: 'workout_template_day_exercises', id, order_in_workout: id, target_sets: 3, target_reps: [8, 8, 8], target_weight_kg: null, target_duration_seconds: null,
   target_distance_meters: null, target_rest_seconds: null, notes: null, template_run_segments: [], exercise: ex(id, name), ...fields,
 });
 
@@ -40,7 +40,7 @@ function entry(fields: Record<string, unknown> = {}) {
       __typename: 'workout_templates', id: 7, name: 'Push', description: null, workout_type: null, difficulty_level: null, estimated_duration_minutes: 50,
       sections: [], workout_template_exercises: [],
       // 10 March 2025 is a Monday.
-      day_schedules: [{ __typename: 'd', id: 1, day_of_week: 1, week_number: 2, day_exercises: Array.from({ length: 7 }, (_, i) => target(i + 1, `Move ${i + 1}`)) }],
+      day_schedules: [{ __typename: 'workout_template_day_schedules', id: 1, day_of_week: 1, week_number: 2, day_exercises: Array.from({ length: 7 }, (_, i) => target(i + 1, `Move ${i + 1}`)) }],
     },
     workout_session: null,
     ...fields,
@@ -106,7 +106,7 @@ describe('day screen', () => {
     setRouteParams({ year: '2025', month: '3', date: '10' });
     const withSession = entry({
       workout_session: { __typename: 's', id: 91, status: 'planned', started_at: null, completed_at: null, section_results: null, exercise_performances: [] },
-      workout_template: { ...entry().workout_template, day_schedules: [{ __typename: 'd', id: 1, day_of_week: 1, week_number: 1, day_exercises: [target(1, 'Squat', { target_sets: 5, target_reps: null })] }] },
+      workout_template: { ...entry().workout_template, day_schedules: [{ __typename: 'workout_template_day_schedules', id: 1, day_of_week: 1, week_number: 1, day_exercises: [target(1, 'Squat', { target_sets: 5, target_reps: null })] }] },
     });
     renderWithApollo(<CalendarDayScreen />, dayMocks({ entries: [withSession] }));
     fireEvent.press(await screen.findByText('Log Workout'));

@@ -270,7 +270,11 @@ export function plannedTarget(e: PlannedExerciseLike): string {
 
 const MAX_LINES = 3;
 
-export function cellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>, units: CellUnits): CellLine[] {
+export function cellLines(
+  cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>,
+  units: CellUnits,
+  maxLines = MAX_LINES,
+): CellLine[] {
   if (cell.totalWorkouts === 0) {
     const lines: CellLine[] = [];
     for (const day of cell.activeTemplateExercises) {
@@ -283,8 +287,27 @@ export function cellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoop
   const all: CellLine[] = [];
   for (const s of cell.manualWorkouts) for (const p of s.exercise_performances ?? []) all.push(loggedLine(p, units));
   for (const w of cell.whoopWorkouts) if (w.activity_name) all.push(whoopLine(w));
-  if (all.length <= MAX_LINES) return all;
-  return [...all.slice(0, MAX_LINES), { kind: 'more', name: `+${all.length - MAX_LINES} more`, value: '' }];
+  if (all.length <= maxLines) return all;
+  return [...all.slice(0, maxLines), { kind: 'more', name: `+${all.length - maxLines} more`, value: '' }];
+}
+
+const COMPACT_ENTRIES = 2;
+
+/**
+ * What a narrow cell lists: the names of its first two entries without their figures, then
+ * "+N more" for the rest of the day; the day screen shows every entry with its figures.
+ */
+export function compactCellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>, units: CellUnits): CellLine[] {
+  const all: CellLine[] = [];
+  if (cell.totalWorkouts === 0) {
+    for (const day of cell.activeTemplateExercises) {
+      for (const e of day.exercises as PlannedExerciseLike[]) all.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: '' });
+    }
+  } else {
+    for (const line of cellLines(cell, units, Infinity)) all.push({ ...line, value: '' });
+  }
+  if (all.length <= COMPACT_ENTRIES) return all;
+  return [...all.slice(0, COMPACT_ENTRIES), { kind: 'more', name: `+${all.length - COMPACT_ENTRIES} more`, value: '' }];
 }
 
 /** Plans of the month's entries, once each by id, in entry order. */

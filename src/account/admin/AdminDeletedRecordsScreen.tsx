@@ -9,6 +9,7 @@ import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
+import { ScrollRow } from '@/components/ScrollRow';
 import {
   GET_DELETED_EXERCISE_PERFORMANCES,
   GET_DELETED_WORKOUT_CALENDAR,
@@ -180,7 +181,7 @@ export function AdminDeletedRecordsScreen() {
         <Text style={[styles.sectionTitle, { color: c.text }]}>Lookup Record by ID</Text>
         <Text style={{ color: c.textSecondary }}>Find any record (deleted or active) by table name and ID</Text>
         <Text style={[styles.label, { color: c.text }]}>Table</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollRow fadeColor={c.card} contentContainerStyle={styles.chips}>
           {LOOKUP_TABLES.map((t) => {
             const on = t.value === table;
             return (
@@ -195,7 +196,7 @@ export function AdminDeletedRecordsScreen() {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </ScrollRow>
         <Text style={[styles.label, { color: c.text }]}>Record ID</Text>
         <View style={styles.lookupRow}>
           <TextInput

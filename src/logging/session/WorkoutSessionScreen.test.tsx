@@ -190,7 +190,7 @@ describe('saving exercises', () => {
       ),
     );
     fireEvent.press(await screen.findByText('Start Workout'));
-    await screen.findByText('Last: 3×8/8/6 @ 220.5 lbs/220.5 lbs/198.4 lbs · today');
+    await screen.findByText('Last: 3×8/8/6 @ 220.5/220.5/198.4 lbs · today');
     expect(screen.getByLabelText('Set 1 reps').props.placeholder).toBe('8');
     expect(screen.getByLabelText('Set 4 reps').props.placeholder).toBe('6');
     expect(screen.getByLabelText('Set 4 weight').props.placeholder).toBe('198.4');
