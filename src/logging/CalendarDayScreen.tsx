@@ -48,10 +48,10 @@ export function CalendarDayScreen() {
   const params = route.params as Params;
   const day = routeDay(params?.year, params?.month, params?.date);
   if (!day) return <ErrorMessage message="Invalid date" />;
-  return <CalendarDay day={day} />;
+  return <CalendarDayView day={day} />;
 }
 
-function CalendarDay({ day }: { day: CalendarDay }) {
+function CalendarDayView({ day }: { day: CalendarDay }) {
   const navigation = useNavigation();
   const open = navigation.navigate as (name: RouteName, params?: object) => void;
   const { user } = useAuth();
