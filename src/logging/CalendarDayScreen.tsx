@@ -46,7 +46,8 @@ const dayParams = (d: CalendarDay) => ({ year: String(d.year), month: String(d.m
 export function CalendarDayScreen() {
   const route = useRoute();
   const params = route.params as Params;
-  const day = routeDay(params?.year, params?.month, params?.date);
+  // One day object per route day, so what is computed from it keeps while the day does.
+  const day = useMemo(() => routeDay(params?.year, params?.month, params?.date), [params?.year, params?.month, params?.date]);
   if (!day) return <ErrorMessage message="Invalid date" />;
   return <CalendarDayView day={day} />;
 }
@@ -61,7 +62,7 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
   const prefs = useUserPreferences();
 
   const key = dateKey(day);
-  const window = useMemo(() => localWindow(day), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const window = useMemo(() => localWindow(day), [day]);
   const [modalOpen, setModalOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const [request, setRequest] = useState<LogWorkoutRequest | null>(null);
@@ -71,7 +72,7 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
   const { daily, cycles, calendar, active, plans } = useCalendarDay(userId, key, window, modalOpen);
   const writes = useDayWrites();
 
-  const activeDays = useMemo(() => activePlanDays(active.data?.workout_templates, day), [active.data, key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const activeDays = useMemo(() => activePlanDays(active.data?.workout_templates, day), [active.data, day]);
   const sessions = daily.data?.workout_sessions ?? [];
   const whoop = daily.data?.whoop_workouts ?? [];
   const entries = calendar.data?.workout_calendar ?? [];
