@@ -35,7 +35,7 @@ import {
   type ClientKpis,
   type StatusFilter,
 } from './roster';
-import { Chip } from '@/components/sheetControls';
+import { FilterChip } from '@/components/sheetControls';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
 
@@ -111,12 +111,12 @@ export function ClientsScreen() {
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
         {STATUS_FILTERS.map((f) => (
-          <Chip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
+          <FilterChip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
         ))}
       </ScrollView>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
         {CATEGORY_FILTERS.map((f) => (
-          <Chip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
+          <FilterChip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
         ))}
       </ScrollView>
     </View>

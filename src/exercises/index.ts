@@ -17,3 +17,14 @@ export {
   AGE_GROUPS,
 } from './detail/exerciseDetail';
 export { formatExerciseType } from './search/exerciseSearch';
+export {
+  useExerciseCatalogue,
+  useExerciseSearch,
+  matchExercises,
+  primaryMuscleNames,
+  type CatalogueExercise,
+  type SearchedExercise,
+  type ExerciseCatalogue,
+  type MatchOptions,
+  type MatchableExercise,
+} from './catalogue';

@@ -1,0 +1,93 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { Sheet, SheetLayer } from './Sheet.web';
+
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+// The icon font needs the asset registry of a real web build.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+test('the sheet is drawn on the document body, only while visible, and Escape closes it', () => {
+  const onClose = jest.fn();
+  const { rerender } = render(
+    <div data-testid="screen">
+      <SheetLayer visible onClose={onClose}>
+        <Text>Inside</Text>
+      </SheetLayer>
+    </div>,
+  );
+  const inside = screen.getByText('Inside');
+  expect(screen.getByTestId('screen').contains(inside)).toBe(false);
+  expect(document.body.contains(inside)).toBe(true);
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(onClose).toHaveBeenCalledTimes(1);
+  rerender(
+    <div data-testid="screen">
+      <SheetLayer visible={false} onClose={onClose}>
+        <Text>Inside</Text>
+      </SheetLayer>
+    </div>,
+  );
+  expect(screen.queryByText('Inside')).toBeNull();
+});
+
+test('Escape leaves the sheet to an alert shown above it', () => {
+  const onClose = jest.fn();
+  render(
+    <>
+      <Sheet visible title="Edit profile" onClose={onClose}>
+        <Text>Body</Text>
+      </Sheet>
+      <div role="alert">Error</div>
+    </>,
+  );
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+test('a sheet with its close held shuts neither by Escape nor by its close button', () => {
+  const onClose = jest.fn();
+  const { rerender } = render(
+    <Sheet visible full title="Log Workout" subtitle="Friday, May 10" onClose={onClose} closeDisabled>
+      <Text>Body</Text>
+    </Sheet>,
+  );
+  expect(screen.getByText('Friday, May 10')).toBeTruthy();
+  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.click(screen.getByLabelText('Close'));
+  expect(onClose).not.toHaveBeenCalled();
+  rerender(
+    <Sheet visible full title="Log Workout" onClose={onClose}>
+      <Text>Body</Text>
+    </Sheet>,
+  );
+  fireEvent.click(screen.getByLabelText('Close'));
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+test('Escape closes only the sheet on top, then the one under it', () => {
+  const closeEditor = jest.fn();
+  const closePicker = jest.fn();
+  const { rerender } = render(
+    <Sheet visible full title="Log Workout" onClose={closeEditor}>
+      <Sheet visible full title="Add Exercise" onClose={closePicker}>
+        <Text>Rows</Text>
+      </Sheet>
+    </Sheet>,
+  );
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(closePicker).toHaveBeenCalledTimes(1);
+  expect(closeEditor).not.toHaveBeenCalled();
+  rerender(
+    <Sheet visible full title="Log Workout" onClose={closeEditor}>
+      <Sheet visible={false} full title="Add Exercise" onClose={closePicker}>
+        <Text>Rows</Text>
+      </Sheet>
+    </Sheet>,
+  );
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(closeEditor).toHaveBeenCalledTimes(1);
+  expect(closePicker).toHaveBeenCalledTimes(1);
+});
