@@ -69,7 +69,7 @@ export function SheetPanel(props: Omit<SheetProps, 'visible'>) {
       {props.children}
     </ScrollView>
   ) : (
-    <View style={[padded ? styles.body : null, full ? styles.fill : null]}>{props.children}</View>
+    <View style={[padded ? styles.body : null, full ? styles.fill : styles.shrink]}>{props.children}</View>
   );
   if (full) {
     return (
@@ -94,6 +94,8 @@ export function SheetPanel(props: Omit<SheetProps, 'visible'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A bottom sheet's body gives way to its maximum height, so a list inside it scrolls.
+  shrink: { flexShrink: 1 },
   dim: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     borderTopLeftRadius: 16,
