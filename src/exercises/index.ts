@@ -20,11 +20,7 @@ export { formatExerciseType } from './search/exerciseSearch';
 export {
   useExerciseCatalogue,
   useExerciseSearch,
-  matchExercises,
-  primaryMuscleNames,
   type CatalogueExercise,
   type SearchedExercise,
   type ExerciseCatalogue,
-  type MatchOptions,
-  type MatchableExercise,
 } from './catalogue';

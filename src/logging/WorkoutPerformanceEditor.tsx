@@ -11,7 +11,8 @@ import {
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useQuery } from '@apollo/client/react';
 
-import { matchExercises, primaryMuscleNames, useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ExercisePickerSheet, Sheet, showAlert, SPACING } from '@/components';

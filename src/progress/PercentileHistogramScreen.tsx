@@ -10,7 +10,8 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING } from '@/components';
-import { matchExercises, primaryMuscleNames, useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { PercentileCards, type ChartMode } from './PercentileCards';
 import {

@@ -10,7 +10,8 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING, showAlert } from '@/components';
-import { matchExercises, useExerciseCatalogue } from '@/exercises';
+import { useExerciseCatalogue } from '@/exercises';
+import { matchExercises } from '@/lib/exerciseMatch';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import {
   GOAL_KINDS,

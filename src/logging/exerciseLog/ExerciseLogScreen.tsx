@@ -19,7 +19,8 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING, SheetLayer, showAlert } from '@/components';
-import { matchExercises, primaryMuscleNames, useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
 import { GET_EXERCISE_LOG } from './ExerciseLogScreen.documents';
 import {
   applySetEdit,
