@@ -18,7 +18,6 @@ import {
   UPDATE_DAY_EXERCISE,
   UPDATE_DAY_SCHEDULE,
 } from '@/backend/graphql/mutations/daySchedules';
-import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
 import { isRunningExercise, type TemplateRunSegment } from '@/lib/running';
 import { SHORT_WEEKDAYS, WEEKDAY_NAMES } from '@/lib/dates';
@@ -27,6 +26,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { useExerciseCatalogue } from '@/exercises';
 import { DateInput } from './DateInput';
 import { DayExercisePanel, type PickerState } from './DayExercisePanel';
 import { DaySettings } from './DaySettings';
@@ -108,8 +108,8 @@ export function WorkoutPlanDetailScreen() {
     skip: planId === null,
     notifyOnNetworkStatusChange: false,
   });
-  const catalogueQuery = useQuery(GET_ALL_EXERCISES);
-  const catalogue = catalogueQuery.data?.exercises ?? null;
+  // Only the picker and the draft's names wait for the catalogue; the plan draws without it.
+  const catalogue = useExerciseCatalogue().exercises;
   const catalogueById = useMemo(() => new Map((catalogue ?? []).map((e) => [String(e.id), e] as const)), [catalogue]);
 
   const [header, setHeader] = useState<PlanHeader>(EMPTY_HEADER);
