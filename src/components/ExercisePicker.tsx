@@ -76,7 +76,7 @@ export function ExercisePicker<E extends PickableExercise>(props: ExercisePicker
       {props.header}
       {props.fill ? (
         <FlatList
-          style={styles.fill}
+          style={[styles.fill, styles.box]}
           data={exercises}
           keyExtractor={(e) => String(e.id)}
           keyboardShouldPersistTaps="handled"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { Sheet, SheetLayer } from './Sheet.web';
@@ -20,7 +20,7 @@ test('the sheet is drawn on the document body, only while visible, and Escape cl
   const inside = screen.getByText('Inside');
   expect(screen.getByTestId('screen').contains(inside)).toBe(false);
   expect(document.body.contains(inside)).toBe(true);
-  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
   expect(onClose).toHaveBeenCalledTimes(1);
   rerender(
     <div data-testid="screen">
@@ -32,18 +32,34 @@ test('the sheet is drawn on the document body, only while visible, and Escape cl
   expect(screen.queryByText('Inside')).toBeNull();
 });
 
-test('Escape leaves the sheet to an alert shown above it', () => {
+test.each([
+  ['an alert', { role: 'alert' }],
+  ['a prompt', { 'aria-modal': true }],
+])('Escape leaves the sheet to %s shown above it', (_, attributes) => {
   const onClose = jest.fn();
   render(
     <>
       <Sheet visible title="Edit profile" onClose={onClose}>
         <Text>Body</Text>
       </Sheet>
-      <div role="alert">Error</div>
+      <div {...attributes}>Error</div>
     </>,
   );
-  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
   expect(onClose).not.toHaveBeenCalled();
+});
+
+test('Escape pressed in a text field of the sheet closes it', () => {
+  const onClose = jest.fn();
+  render(
+    <Sheet visible full title="Choose Exercise" onClose={onClose}>
+      <TextInput placeholder="Search exercises..." />
+    </Sheet>,
+  );
+  const field = screen.getByPlaceholderText('Search exercises...');
+  fireEvent.keyDown(field, { key: 'Escape' });
+  fireEvent.keyUp(field, { key: 'Escape' });
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('a sheet with its close held shuts neither by Escape nor by its close button', () => {
@@ -54,7 +70,7 @@ test('a sheet with its close held shuts neither by Escape nor by its close butto
     </Sheet>,
   );
   expect(screen.getByText('Friday, May 10')).toBeTruthy();
-  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
   fireEvent.click(screen.getByLabelText('Close'));
   expect(onClose).not.toHaveBeenCalled();
   rerender(
@@ -63,7 +79,7 @@ test('a sheet with its close held shuts neither by Escape nor by its close butto
     </Sheet>,
   );
   fireEvent.click(screen.getByLabelText('Close'));
-  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
   expect(onClose).toHaveBeenCalledTimes(2);
 });
 
@@ -77,7 +93,7 @@ test('Escape closes only the sheet on top, then the one under it', () => {
       </Sheet>
     </Sheet>,
   );
-  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
   expect(closePicker).toHaveBeenCalledTimes(1);
   expect(closeEditor).not.toHaveBeenCalled();
   rerender(
@@ -87,7 +103,7 @@ test('Escape closes only the sheet on top, then the one under it', () => {
       </Sheet>
     </Sheet>,
   );
-  fireEvent.keyDown(document, { key: 'Escape' });
+  fireEvent.keyUp(document, { key: 'Escape' });
   expect(closeEditor).toHaveBeenCalledTimes(1);
   expect(closePicker).toHaveBeenCalledTimes(1);
 });

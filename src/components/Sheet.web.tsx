@@ -13,6 +13,8 @@ const { createPortal } = require('react-dom') as { createPortal: (node: React.Re
 const FRAME = { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex' } as unknown as ViewStyle;
 
 const ignore = () => undefined;
+// The dialog layer's modals (alerts, prompts, confirmations), drawn above every sheet.
+const DIALOG = '[role="alert"], [aria-modal="true"]';
 
 // Open layers: Escape closes only the one on top, the most deeply nested (a picker inside its
 // editor), else the newest.
@@ -34,12 +36,14 @@ export function SheetLayer({ visible, onClose, children }: SheetLayerProps) {
     if (!visible || typeof document === 'undefined') return;
     const me = { id: Symbol('sheet'), depth };
     open.push(me);
+    // On release, as the dialog layer listens: a focused text field keeps its key presses to itself.
+    // A dialog over the sheet (an alert, a prompt) takes the Escape for itself.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && isTop(me.id) && !document.querySelector('[role="alert"]')) latest.current();
+      if (e.key === 'Escape' && isTop(me.id) && !document.querySelector(DIALOG)) latest.current();
     };
-    document.addEventListener('keydown', onKey);
+    document.addEventListener('keyup', onKey);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keyup', onKey);
       open.splice(open.indexOf(me), 1);
     };
   }, [visible, depth]);
