@@ -49,6 +49,17 @@ test.each([
   expect(onClose).not.toHaveBeenCalled();
 });
 
+test('a dialog drawn on the layer itself still closes by Escape', () => {
+  const onClose = jest.fn();
+  render(
+    <SheetLayer visible onClose={onClose}>
+      <div role="alert">Delete account?</div>
+    </SheetLayer>,
+  );
+  fireEvent.keyUp(document, { key: 'Escape' });
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
 test('Escape pressed in a text field of the sheet closes it', () => {
   const onClose = jest.fn();
   render(

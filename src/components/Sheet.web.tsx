@@ -31,6 +31,7 @@ function isTop(id: symbol): boolean {
 export function SheetLayer({ visible, onClose, children }: SheetLayerProps) {
   const depth = useContext(Depth) + 1;
   const latest = useRef(onClose);
+  const frame = useRef<HTMLElement | null>(null);
   latest.current = onClose;
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return;
@@ -39,7 +40,11 @@ export function SheetLayer({ visible, onClose, children }: SheetLayerProps) {
     // On release, as the dialog layer listens: a focused text field keeps its key presses to itself.
     // A dialog over the sheet (an alert, a prompt) takes the Escape for itself.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && isTop(me.id) && !document.querySelector(DIALOG)) latest.current();
+      if (e.key !== 'Escape' || !isTop(me.id)) return;
+      const own = frame.current;
+      // A dialog the layer draws itself (the account deletion's) does not count as one above it.
+      const above = [...document.querySelectorAll(DIALOG)].some((el) => !own?.contains(el));
+      if (!above) latest.current();
     };
     document.addEventListener('keyup', onKey);
     return () => {
@@ -50,7 +55,9 @@ export function SheetLayer({ visible, onClose, children }: SheetLayerProps) {
   if (!visible) return null;
   const layer = (
     <Depth.Provider value={depth}>
-      <View style={FRAME}>{children}</View>
+      <View ref={frame as never} style={FRAME}>
+        {children}
+      </View>
     </Depth.Provider>
   );
   return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
