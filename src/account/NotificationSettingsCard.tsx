@@ -3,11 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
-import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/notificationPrefs';
+import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/push.documents';
 import { useAuth } from '@/shell/AuthProvider';
+import { useOnFocus } from '@/lib/useOnFocus';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { hostingOrigin, lenientJson, sessionToken, text, webApiFetch } from './webApi';
+import { onPrimary } from '@/shell/colors';
 
 export const PREFERENCES = [
   { field: 'enabled_messages', label: 'Messages', help: 'When a coach or client sends you a message.' },
@@ -59,6 +61,11 @@ export function NotificationSettingsCard() {
   const [upsert] = useMutation(UPSERT_NOTIFICATION_PREF);
   // Switches stay inactive until the backend has answered, so no write sends values it never loaded.
   const [loaded, setLoaded] = useState(false);
+
+  // After a failed load the switches stay inactive; coming back to the screen loads again.
+  useOnFocus(() => {
+    if (pref.error) pref.refetch().catch(() => undefined);
+  });
 
   const row = pref.data?.notification_pref_by_pk;
   useEffect(() => {
@@ -138,10 +145,10 @@ export function NotificationSettingsCard() {
         style={[styles.testButton, { backgroundColor: c.primary, opacity: sending ? 0.6 : 1 }]}
       >
         {sending ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={onPrimary} />
         ) : (
           <>
-            <Ionicons name="paper-plane" size={16} color="#fff" />
+            <Ionicons name="paper-plane" size={16} color={onPrimary} />
             <Text style={styles.testText}>Send a test notification</Text>
           </>
         )}
@@ -160,5 +167,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600' },
   help: { fontSize: 12, marginTop: 2 },
   testButton: { marginTop: SPACING.md, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
-  testText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  testText: { color: onPrimary, fontWeight: '700', fontSize: 15 },
 });

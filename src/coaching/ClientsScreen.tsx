@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ScrollRow } from '@/components/ScrollRow';
 import { InviteTools } from './InviteTools';
 import { relationshipName } from './names';
 import {
@@ -36,6 +37,7 @@ import {
   type StatusFilter,
 } from './roster';
 import { FilterChip } from '@/components/sheetControls';
+import { onPrimary } from '@/shell/colors';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
 
@@ -109,16 +111,16 @@ export function ClientsScreen() {
         </View>
         <InviteTools />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+      <ScrollRow fadeColor={c.background} style={styles.chips}>
         {STATUS_FILTERS.map((f) => (
           <FilterChip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
         ))}
-      </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+      </ScrollRow>
+      <ScrollRow fadeColor={c.background} style={styles.chips}>
         {CATEGORY_FILTERS.map((f) => (
           <FilterChip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
         ))}
-      </ScrollView>
+      </ScrollRow>
     </View>
   );
 
@@ -216,7 +218,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   name: { fontSize: 17, fontWeight: '600' },
   pill: { paddingHorizontal: SPACING.sm, paddingVertical: 3, borderRadius: 10 },
-  pillText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  pillText: { color: onPrimary, fontSize: 11, fontWeight: 'bold' },
   kpis: { flexDirection: 'row', marginTop: SPACING.md },
   kpi: { flex: 1, alignItems: 'center' },
   kpiValue: { fontSize: 17, fontWeight: 'bold' },

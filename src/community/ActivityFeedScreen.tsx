@@ -6,11 +6,13 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import { GET_ACTIVITY_FEED, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, REMOVE_KUDOS, type FeedItem, type PersonRow } from './feed.documents';
-import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, timeAgo } from './feedFormat';
+import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, summaryInUnits, timeAgo } from './feedFormat';
+import { kudosRed, onPrimary } from '@/shell/colors';
 
-const KUDOS_RED = '#FF4444';
+const KUDOS_RED = kudosRed;
 
 export function getUserDisplayName(user: Partial<PersonRow> | null | undefined): string {
   return displayName(user, 'Someone');
@@ -21,6 +23,7 @@ export function ActivityFeedScreen() {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
+  const { formatWeight, formatDistance } = useUserPreferences();
   const userId = user?.id ?? '';
   const skip = !user;
 
@@ -61,7 +64,7 @@ export function ActivityFeedScreen() {
         <Text style={[styles.statLabel, { color: c.textSecondary }]}>Followers</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('UserFollow')} style={[styles.findButton, { backgroundColor: c.primary }]}>
-        <Ionicons name="person-add" size={16} color="#fff" />
+        <Ionicons name="person-add" size={16} color={onPrimary} />
         <Text style={styles.findText}>Find People</Text>
       </Pressable>
     </View>
@@ -95,7 +98,13 @@ export function ActivityFeedScreen() {
           </View>
         </View>
         {item.title ? <Text style={[styles.itemTitle, { color: c.text }]}>{item.title}</Text> : null}
-        {item.summary ? <Text style={[styles.summary, { color: c.textSecondary }]}>{item.summary}</Text> : null}
+        {item.summary ? (
+          <Text style={[styles.summary, { color: c.textSecondary }]}>
+            {item.activity_type === 'personal_record'
+              ? summaryInUnits(item.summary, { formatWeight: (kg) => formatWeight(kg), formatDistance: (km) => formatDistance(km) })
+              : item.summary}
+          </Text>
+        ) : null}
         {chips.length > 0 ? (
           <View style={styles.chips}>
             {chips.map((chip) => (
@@ -160,7 +169,7 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 20, fontWeight: 'bold' },
   statLabel: { fontSize: 12 },
   findButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 18 },
-  findText: { color: '#fff', fontWeight: '600' },
+  findText: { color: onPrimary, fontWeight: '600' },
   card: { borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.md },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

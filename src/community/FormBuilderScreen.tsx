@@ -23,6 +23,7 @@ import {
 } from './builderModel';
 import { QUESTION_KINDS } from './formTemplates';
 import { CREATE_FORM_WITH_QUESTIONS, GET_FORM_DETAIL, GET_USER_FORMS, REPLACE_FORM_QUESTIONS, SOFT_DELETE_FORM, UPDATE_FORM } from './forms.documents';
+import { onPrimary } from '@/shell/colors';
 
 export { newKey } from './builderModel';
 
@@ -176,7 +177,7 @@ export function FormBuilderScreen() {
       />
 
       <View style={styles.questionsHead}>
-        <Text style={[styles.label, { color: c.text }]}>Questions ({questions.length})</Text>
+        <Text style={[styles.label, styles.headLabel, { color: c.text }]}>Questions ({questions.length})</Text>
         <Pressable accessibilityRole="button" onPress={() => setQuestions(addQuestion)} style={[styles.inlineButton, styles.addQuestion, { borderColor: c.primary }]}>
           <Ionicons name="add" size={16} color={c.primary} />
           <Text style={{ color: c.primary, fontWeight: '600' }}>Add question</Text>
@@ -221,7 +222,7 @@ export function FormBuilderScreen() {
                       onPress={() => set({ kind, config: configForKind(kind, q.config) })}
                       style={[styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' }]}
                     >
-                      <Text style={{ color: on ? '#fff' : c.text, fontSize: 13 }}>{label}</Text>
+                      <Text style={{ color: on ? onPrimary : c.text, fontSize: 13 }}>{label}</Text>
                     </Pressable>
                   );
                 })}
@@ -271,8 +272,10 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, marginBottom: 4 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md, paddingVertical: 10, fontSize: 15 },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
-  questionsHead: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  addQuestion: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6, marginBottom: SPACING.sm },
+  // The row keeps the label's distance from the description above it, so the button clears the field.
+  questionsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.lg, marginBottom: SPACING.sm },
+  headLabel: { marginTop: 0, marginBottom: 0 },
+  addQuestion: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
   inlineButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   card: { borderRadius: 12, borderWidth: 1, padding: SPACING.md, marginBottom: SPACING.md },
   emptyText: { textAlign: 'center', fontSize: 14 },
@@ -287,6 +290,6 @@ const styles = StyleSheet.create({
   spaced: { marginTop: SPACING.sm },
   requiredRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
   save: { marginTop: SPACING.xl, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  saveText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
   delete: { marginTop: SPACING.md, borderRadius: 10, borderWidth: 1, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.sm },
 });

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { SHORT_WEEKDAYS } from '@/lib/dates';
@@ -10,14 +9,8 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { toIsoDate } from './dates';
-import { taskWindow } from './taskWindow';
-import {
-  CREATE_TASK_AND_SELF_ASSIGN,
-  GET_TASK_DEFINITION,
-  GET_USER_TASKS,
-  SOFT_DELETE_TASK_DEFINITION,
-  UPDATE_TASK_DEFINITION,
-} from './tasks.documents';
+import { useTaskDefinition, useTaskWrites } from './taskData';
+import { onPrimary } from '@/shell/colors';
 
 type Freq = 'daily' | 'weekly' | 'monthly' | 'one_time';
 const FREQUENCIES: [Freq, string][] = [
@@ -58,10 +51,9 @@ export function TaskEditScreen() {
   const [interval, setIntervalValue] = useState(1);
   const [reminder, setReminder] = useState('');
   const [saving, setSaving] = useState(false);
-  const [{ fromDate, today }] = useState(() => taskWindow());
   const [startsOn] = useState(() => toIsoDate(new Date()));
 
-  const { data, loading, error } = useQuery(GET_TASK_DEFINITION, { variables: { id: taskId }, skip: !editing });
+  const { data, loading, error } = useTaskDefinition(editing ? taskId : null);
   const def = data?.task_definition_by_pk;
   useEffect(() => {
     if (!def) return;
@@ -73,10 +65,7 @@ export function TaskEditScreen() {
     setReminder(def.default_reminder_time ? def.default_reminder_time.slice(0, 5) : '');
   }, [def]);
 
-  const refetchQueries = user ? [{ query: GET_USER_TASKS, variables: { userId: user.id, fromDate, toDate: today } }] : [];
-  const [createTask] = useMutation(CREATE_TASK_AND_SELF_ASSIGN, { refetchQueries });
-  const [updateTask] = useMutation(UPDATE_TASK_DEFINITION, { refetchQueries });
-  const [deleteTask] = useMutation(SOFT_DELETE_TASK_DEFINITION, { refetchQueries });
+  const { create: createTask, update: updateTask, remove: deleteTask } = useTaskWrites();
 
   if (editing) {
     if (loading && !data) return <LoadingSpinner message="Loading task..." />;
@@ -170,7 +159,7 @@ export function TaskEditScreen() {
     styles.chip,
     { borderColor: selected ? c.primary : c.border, backgroundColor: selected ? c.primary : c.card },
   ];
-  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? '#fff' : c.text }];
+  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? onPrimary : c.text }];
   const field = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.card }];
   const unit = UNITS[freq];
 
@@ -282,7 +271,7 @@ const styles = StyleSheet.create({
   intervalInput: { width: 80, textAlign: 'center' },
   unit: { fontSize: 16 },
   save: { marginTop: SPACING.xxl, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  saveText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
   delete: { marginTop: SPACING.md, borderRadius: 10, borderWidth: 1, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.sm },
   deleteText: { fontSize: 16, fontWeight: '600' },
 });

@@ -6,8 +6,10 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
+import { onPrimary } from '@/shell/colors';
 
 export function getUserDisplayName(user: Partial<PersonRow> | null | undefined): string {
   return displayName(user, 'Unknown');
@@ -17,6 +19,7 @@ export function UserFollowScreen() {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
+  const searchFocus = useBoxFocus();
   const userId = user?.id ?? '';
   const [text, setText] = useState('');
   const [term, setTerm] = useState('');
@@ -70,7 +73,7 @@ export function UserFollowScreen() {
         onPress={() => (isFollowed ? handleUnfollow(id) : handleFollow(id))}
         style={[styles.followButton, isFollowed ? { borderColor: c.error } : { backgroundColor: c.primary, borderColor: c.primary }]}
       >
-        <Text style={{ color: isFollowed ? c.error : '#fff', fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
+        <Text style={{ color: isFollowed ? c.error : onPrimary, fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
       </Pressable>
     </View>
   );
@@ -80,7 +83,7 @@ export function UserFollowScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
-      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: c.border }]}>
+      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: searchFocus.focused ? c.primary : c.border }]}>
         <Ionicons name="search" size={18} color={c.textSecondary} />
         <TextInput
           value={text}
@@ -90,7 +93,8 @@ export function UserFollowScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search people"
-          style={[styles.searchInput, { color: c.text }]}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, INNER_INPUT, { color: c.text }]}
         />
         {text !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clear}>

@@ -1,4 +1,5 @@
 import type { PersonRow } from './feed.documents';
+import { feedColors } from '@/shell/colors';
 
 /** Relative age of a timestamp: "just now", "5m ago", "3h ago", "2d ago", then the date. */
 export function timeAgo(timestamp: string, now: number = Date.now()): string {
@@ -17,13 +18,13 @@ export function timeAgo(timestamp: string, now: number = Date.now()): string {
 export function getActivityIcon(type: string | null | undefined): { icon: string; color: string } {
   switch (type) {
     case 'workout':
-      return { icon: 'barbell', color: '#FF9800' };
+      return { icon: 'barbell', color: feedColors.workout };
     case 'personal_record':
-      return { icon: 'trophy', color: '#FFD700' };
+      return { icon: 'trophy', color: feedColors.personalRecord };
     case 'streak':
-      return { icon: 'flame', color: '#FF4444' };
+      return { icon: 'flame', color: feedColors.streak };
     default:
-      return { icon: 'fitness', color: '#4CAF50' };
+      return { icon: 'fitness', color: feedColors.other };
   }
 }
 
@@ -49,4 +50,21 @@ export function kudosLabel(count: number): string {
 /** Whether an activity figure shows as a chip: present, not zero, not empty. */
 export function showsChip(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== '' && value !== '0';
+}
+
+export interface FeedUnits {
+  formatWeight: (kg: number) => string;
+  formatDistance: (km: number) => string;
+}
+
+// The backend writes a record's figure in metric, as "102.5 kg", "8,420 kg" or "5.2 km".
+const METRIC_FIGURE = /(\d[\d,]*(?:\.\d+)?) (kg|km)\b/g;
+
+/** A record item's summary with its weights and distances in the viewer's units; other text as it is. */
+export function summaryInUnits(summary: string, units: FeedUnits): string {
+  return summary.replace(METRIC_FIGURE, (whole, figure: string, unit: string) => {
+    const value = Number(figure.replace(/,/g, ''));
+    if (!Number.isFinite(value)) return whole;
+    return unit === 'kg' ? units.formatWeight(value) : units.formatDistance(value);
+  });
 }

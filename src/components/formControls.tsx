@@ -14,6 +14,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from './constants';
+import { onPrimary } from '@/shell/colors';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -77,7 +78,7 @@ export function Chip({
         disabled && !selected ? styles.dimmed : null,
       ]}
     >
-      <Text style={[styles.chipText, { color: selected ? '#fff' : c.text }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: selected ? onPrimary : c.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 15 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   primary: { borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.sm },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  primaryText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
 });

@@ -14,6 +14,8 @@ export {
   type PickerRowFace,
 } from './ExercisePicker';
 export { SearchField } from './SearchField';
+export { ScrollRow, type ScrollRowProps } from './ScrollRow';
+export { INNER_INPUT, useBoxFocus } from './boxFocus';
 export { Pills } from './Pills';
 export { ChipRow, type ChipOption } from './RangeChips';
 export { CARD_STYLE } from './cardStyle';

@@ -11,6 +11,7 @@ import {
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from './constants';
+import { onPrimary } from '@/shell/colors';
 
 export interface ButtonProps {
   label: string;
@@ -27,7 +28,7 @@ export function Button({ label, onPress, disabled, busy, kind = 'primary', style
   const c = theme.colors;
   const off = !!disabled || !!busy;
   const bg = kind === 'primary' ? c.primary : kind === 'danger' ? c.error : c.card;
-  const fg = kind === 'secondary' ? c.text : '#ffffff';
+  const fg = kind === 'secondary' ? c.text : onPrimary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +55,7 @@ export function FilterChip({ label, selected, onPress, mode = 'fill' }: FilterCh
   const { theme } = useTheme();
   const c = theme.colors;
   const bg = selected ? (mode === 'fill' ? c.primary : `${c.primary}33`) : c.card;
-  const fg = selected && mode === 'fill' ? '#ffffff' : selected ? c.primary : c.text;
+  const fg = selected && mode === 'fill' ? onPrimary : selected ? c.primary : c.text;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,17 +1,17 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { skipToken, useQuery } from '@apollo/client/react';
 
-import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import type { GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useDayHistory } from './calendarDayData';
 import { buildSeries, dayExercises, formatMinutes, formatTime, whoopRows, whoopTotals, type CardioMetric } from './dayView';
 import { fixedHalfUp, roundToStep } from './numbers';
+import { onPrimary } from '@/shell/colors';
 
 type Sessions = GetDailyWorkoutsResult['workout_sessions'];
 type Whoop = GetDailyWorkoutsResult['whoop_workouts'];
@@ -25,10 +25,7 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
   const [metric, setMetric] = useState<CardioMetric>('pace');
   const exercises = useMemo(() => dayExercises(sessions), [sessions]);
   const ids = useMemo(() => exercises.map((e) => e.id), [exercises]);
-  const history = useQuery(
-    GET_EXERCISE_PERFORMANCE_HISTORY,
-    user && ids.length > 0 ? { variables: { userId: user.id, exerciseIds: ids } } : skipToken,
-  );
+  const history = useDayHistory(user?.id, ids);
   const dayReps = useMemo(() => new Map(exercises.map((e) => [e.id, e.dayReps])), [exercises]);
   const { distanceUnit, convertDistance, convertWeight } = prefs;
   const series = useMemo(
@@ -65,8 +62,8 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
               accessibilityState={{ checked: on }}
               style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
             >
-              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={16} color={on ? '#fff' : c.primary} />
-              <Text style={[styles.chipText, { color: on ? '#fff' : c.text }]}>{label}</Text>
+              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={16} color={on ? onPrimary : c.primary} />
+              <Text style={[styles.chipText, { color: on ? onPrimary : c.text }]}>{label}</Text>
             </Pressable>
           );
         })}
@@ -83,7 +80,7 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
                 accessibilityState={{ selected: metric === m.key }}
                 style={[styles.chip, { borderColor: c.secondary, backgroundColor: metric === m.key ? c.secondary : 'transparent' }]}
               >
-                <Text style={[styles.chipText, { color: metric === m.key ? '#fff' : c.text }]}>{m.label}</Text>
+                <Text style={[styles.chipText, { color: metric === m.key ? onPrimary : c.text }]}>{m.label}</Text>
               </Pressable>
             ))}
           </View>

@@ -1,15 +1,17 @@
 // The performance editor's drafts and the pure steps that change them.
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { meant, roundToStep, toNumber } from './numbers';
 import type { WarmUpSet } from './warmUp';
+import { setTypeColors, statusColors } from '@/shell/colors';
 
 export type SetType = 'normal' | 'warmup' | 'drop' | 'failure' | 'superset';
 
 export const SET_TYPES: { key: SetType; badge: string; color: string }[] = [
-  { key: 'normal', badge: 'N', color: '#6B7280' },
-  { key: 'warmup', badge: 'W', color: '#F59E0B' },
-  { key: 'drop', badge: 'D', color: '#8B5CF6' },
-  { key: 'failure', badge: 'F', color: '#EF4444' },
-  { key: 'superset', badge: 'S', color: '#3B82F6' },
+  { key: 'normal', badge: 'N', color: setTypeColors.normal },
+  { key: 'warmup', badge: 'W', color: setTypeColors.warmup },
+  { key: 'drop', badge: 'D', color: setTypeColors.drop },
+  { key: 'failure', badge: 'F', color: setTypeColors.failure },
+  { key: 'superset', badge: 'S', color: setTypeColors.superset },
 ];
 
 export interface PerformanceDraft {
@@ -46,7 +48,7 @@ export function draftFromPlanExercise(e: PlanExerciseLike): PerformanceDraft {
   const sets = e.target_sets ?? null;
   return {
     exercise_id: Number(e.exercise?.id),
-    exercise_name: e.exercise?.name || e.exercise?.short_name || '',
+    exercise_name: exerciseDisplayName(e.exercise),
     sets: sets && sets > 0 ? sets : 3,
     reps: Array.isArray(e.target_reps) ? e.target_reps.map((r) => toNumber(r)) : [10, 10, 10],
     weight_kg: Array.isArray(e.target_weight_kg) ? e.target_weight_kg.map((w) => toNumber(w)) : [0, 0, 0],
@@ -133,9 +135,9 @@ export function setRpe(d: PerformanceDraft, set: number, value: number): Perform
 }
 
 export function rpeColor(value: number, secondary: string): string {
-  if (value >= 9) return '#EF4444';
-  if (value >= 7) return '#F59E0B';
-  if (value > 0) return '#22C55E';
+  if (value >= 9) return statusColors.bad;
+  if (value >= 7) return statusColors.caution;
+  if (value > 0) return statusColors.good;
   return secondary;
 }
 
@@ -208,6 +210,14 @@ export interface LastPerformanceLike {
 
 const allEqual = (xs: readonly number[]) => xs.every((x) => x === xs[0]);
 
+/** Several weights with the unit written once at the end (60.0/62.5/65.0 kg), so the line stays short. */
+function weightsText(weights: readonly number[], formatWeight: (kg: number) => string): string {
+  const texts = weights.map((w) => formatWeight(w));
+  const unit = / \S+$/.exec(texts[0] ?? '')?.[0];
+  if (!unit || !texts.every((t) => t.endsWith(unit))) return texts.join('/');
+  return `${texts.map((t) => t.slice(0, -unit.length)).join('/')}${unit}`;
+}
+
 export function lastPerformanceLine(p: LastPerformanceLike, formatWeight: (kg: number) => string, now: Date = new Date()): string {
   const reps = (p.reps ?? []).map((r) => toNumber(r));
   const count = reps.length > 0 ? reps.length : (p.sets ?? 0);
@@ -215,7 +225,7 @@ export function lastPerformanceLine(p: LastPerformanceLike, formatWeight: (kg: n
   const weights = (p.weight_kg ?? []).map((w) => toNumber(w));
   let line = `Last: ${count}×${repsText}`;
   if (weights.some((w) => w > 0)) {
-    line += ` @ ${allEqual(weights) ? formatWeight(weights[0]!) : weights.map((w) => formatWeight(w)).join('/')}`;
+    line += ` @ ${allEqual(weights) ? formatWeight(weights[0]!) : weightsText(weights, formatWeight)}`;
   }
   const duration = toNumber(p.duration_seconds);
   if (duration > 0) line += ` · ${roundToStep(duration / 60)}min`;
@@ -233,9 +243,9 @@ export interface RecoverySuggestion {
 
 export function recoverySuggestion(lastWeightKg: number, recovery: number | null | undefined): RecoverySuggestion | null {
   if (!(lastWeightKg > 0) || recovery === null || recovery === undefined || !Number.isFinite(recovery)) return null;
-  if (recovery >= 67) return { label: 'Push it', color: '#22C55E', trend: 'up', weightKg: meant(lastWeightKg * 1.025) };
-  if (recovery >= 34) return { label: 'Maintain', color: '#F59E0B', trend: 'flat', weightKg: lastWeightKg };
-  return { label: 'Go lighter', color: '#EF4444', trend: 'down', weightKg: meant(lastWeightKg * 0.9) };
+  if (recovery >= 67) return { label: 'Push it', color: statusColors.good, trend: 'up', weightKg: meant(lastWeightKg * 1.025) };
+  if (recovery >= 34) return { label: 'Maintain', color: statusColors.caution, trend: 'flat', weightKg: lastWeightKg };
+  return { label: 'Go lighter', color: statusColors.bad, trend: 'down', weightKg: meant(lastWeightKg * 0.9) };
 }
 
 /** A recovery score as a number, or null when there is none. */

@@ -1,5 +1,6 @@
 // Grouping, value texts, percentile lookups and chart series of the personal-records screen.
 
+import { exerciseDisplayName, isCardioType } from '@/lib/exerciseKind';
 import type { PercentileRow } from './percentileModel';
 import {
   RACE_RECORD_EXERCISES,
@@ -12,6 +13,7 @@ import {
   type PercentileRequest,
 } from './recordDemographics';
 import { pad2 } from '@/lib/dates';
+import { recordSeriesColors } from '@/shell/colors';
 
 export const PR_METRICS: readonly { key: string; label: string }[] = [
   ...Array.from({ length: 16 }, (_, i) => ({ key: `${i + 1}rm`, label: `${i + 1}RM` })),
@@ -52,7 +54,7 @@ export function cardioMetricLabels(distanceUnit: string): { key: CardioMetric; l
   ];
 }
 
-export const SERIES_COLORS_AFTER_PRIMARY: readonly string[] = ['#FF6B6B', '#4ECDC4', '#FFD93D', '#95E1D3', '#A8E6CF'];
+export const SERIES_COLORS_AFTER_PRIMARY: readonly string[] = recordSeriesColors;
 
 const RACE_KM: Readonly<Record<string, number>> = {
   fastest_5k: 5,
@@ -212,10 +214,6 @@ export function missingPercentileRequests(
   return [...wanted.values()].filter((r) => !cache.has(r.key));
 }
 
-export function isCardioType(exerciseType: string | null | undefined): boolean {
-  return typeof exerciseType === 'string' && exerciseType.startsWith('cardio');
-}
-
 export interface HistoryRow {
   exercise_id: number | string;
   performed_at: string;
@@ -298,7 +296,7 @@ export function buildHistorySeries(rows: readonly HistoryRow[], primary: string,
 }
 
 function seriesLabel(ex: HistoryRow['exercise'], metric: CardioMetric, distanceUnit: string): string {
-  const name = ex.name || ex.short_name || '';
+  const name = exerciseDisplayName(ex);
   if (!isCardioType(ex.exercise_type)) return name;
   const miles = distanceUnit === 'miles';
   const what = metric === 'pace' ? (miles ? 'min/mi' : 'min/km') : metric === 'time' ? 'time' : miles ? 'mi/h' : 'km/h';

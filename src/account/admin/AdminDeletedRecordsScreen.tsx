@@ -5,9 +5,11 @@ import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import type { TypedDocumentNode } from '@apollo/client';
 
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
+import { ScrollRow } from '@/components/ScrollRow';
 import {
   GET_DELETED_EXERCISE_PERFORMANCES,
   GET_DELETED_WORKOUT_CALENDAR,
@@ -23,6 +25,7 @@ import {
   type RecordRow,
 } from './deletedRecords.documents';
 import { fieldLabel, parseLookupId, usDateTime } from './format';
+import { onPrimary } from '@/shell/colors';
 
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
 type Kind = 'template' | 'session' | 'performance' | 'calendar';
@@ -55,7 +58,7 @@ export function cardTitles(row: RecordRow, kind: Kind): [string, string] {
   if (kind === 'calendar') return [templateName(row) || 'Scheduled Workout', `Date: ${row.scheduled_date ?? ''}`];
   const ex = row.exercise as { name?: string; short_name?: string } | null | undefined;
   const firstReps = (row.reps as number[] | null | undefined)?.[0];
-  return [ex?.name || ex?.short_name || 'Exercise', `${row.sets ?? ''} sets × ${firstReps ? firstReps : '?'} reps`];
+  return [exerciseDisplayName(ex, 'Exercise'), `${row.sets ?? ''} sets × ${firstReps ? firstReps : '?'} reps`];
 }
 
 function DeletedCard({ row, kind, c }: { row: RecordRow; kind: Kind; c: Colors }) {
@@ -178,7 +181,7 @@ export function AdminDeletedRecordsScreen() {
         <Text style={[styles.sectionTitle, { color: c.text }]}>Lookup Record by ID</Text>
         <Text style={{ color: c.textSecondary }}>Find any record (deleted or active) by table name and ID</Text>
         <Text style={[styles.label, { color: c.text }]}>Table</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollRow fadeColor={c.card} contentContainerStyle={styles.chips}>
           {LOOKUP_TABLES.map((t) => {
             const on = t.value === table;
             return (
@@ -189,11 +192,11 @@ export function AdminDeletedRecordsScreen() {
                 onPress={() => setTable(t.value)}
                 style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
               >
-                <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{t.label}</Text>
+                <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{t.label}</Text>
               </Pressable>
             );
           })}
-        </ScrollView>
+        </ScrollRow>
         <Text style={[styles.label, { color: c.text }]}>Record ID</Text>
         <View style={styles.lookupRow}>
           <TextInput
@@ -213,10 +216,10 @@ export function AdminDeletedRecordsScreen() {
             style={[styles.lookupButton, { backgroundColor: c.primary }]}
           >
             {looking ? (
-              <ActivityIndicator color="#fff" />
+              <ActivityIndicator color={onPrimary} />
             ) : (
               <>
-                <Ionicons name="search" size={16} color="#fff" />
+                <Ionicons name="search" size={16} color={onPrimary} />
                 <Text style={styles.buttonText}>Lookup</Text>
               </>
             )}
@@ -285,7 +288,7 @@ const styles = StyleSheet.create({
   lookupRow: { flexDirection: 'row', gap: SPACING.sm },
   input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44 },
   lookupButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.lg, borderRadius: 8, minWidth: 100, justifyContent: 'center' },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { color: onPrimary, fontWeight: '700' },
   result: { marginTop: SPACING.md, borderWidth: 1, borderRadius: 10, padding: SPACING.md, gap: 4 },
   recordHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   deletedBadge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 8 },

@@ -25,6 +25,7 @@ import {
   isAtPresent,
   markerSeries,
   recoveryColor,
+  seriesByUnit,
   toggleMarker,
   windowAverages,
   zoneBuckets,
@@ -33,8 +34,10 @@ import {
   type SmoothingKey,
   type WorkoutRow,
 } from './markers';
+import { onPrimary } from '@/shell/colors';
 
 const NO_CYCLES: CycleRow[] = [];
+const STACKED_CHART_HEIGHT = 170;
 const NO_WORKOUTS: WorkoutRow[] = [];
 
 export function HealthMarkersScreen() {
@@ -59,6 +62,7 @@ export function HealthMarkersScreen() {
   const workouts = workoutsQuery.data?.whoop_workouts ?? NO_WORKOUTS;
   const width = SMOOTHING_OPTIONS.find((o) => o.key === smoothing)!.width;
   const series = useMemo(() => markerSeries(cycles, selected, width), [cycles, selected, width]);
+  const unitGroups = useMemo(() => seriesByUnit(series), [series]);
   const averages = useMemo(() => windowAverages(cycles), [cycles]);
   const bucketSize = bucketSizeFor(days);
   const zones = useMemo(() => zoneBuckets(workouts, bucketSize), [workouts, bucketSize]);
@@ -128,7 +132,7 @@ export function HealthMarkersScreen() {
               style={[styles.markerRow, { borderColor: on ? m.color : c.border }]}
             >
               <View style={[styles.checkbox, { borderColor: m.color }, on && { backgroundColor: m.color }]}>
-                {on ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+                {on ? <Ionicons name="checkmark" size={14} color={onPrimary} /> : null}
               </View>
               <Ionicons name={m.icon as keyof typeof Ionicons.glyphMap} size={18} color={m.color} />
               <Text style={[styles.markerLabel, { color: c.text }]}>{m.label}</Text>
@@ -154,7 +158,22 @@ export function HealthMarkersScreen() {
           </View>
         ) : null}
         {cycles.length >= 2 ? (
-          <PlatformMultiLineChart series={series} height={300} />
+          // Markers of different units never share a scale: one chart per unit, one above the other,
+          // their points at the same places, the dates of the first and last cycle under the last.
+          unitGroups.map((g, i) => (
+            <PlatformMultiLineChart
+              key={g.unit || 'none'}
+              series={g.series}
+              height={unitGroups.length === 1 ? 300 : STACKED_CHART_HEIGHT}
+              axis={{
+                color: c.textSecondary,
+                format: (v) => `${v}${g.unit}`,
+                ...(i === unitGroups.length - 1
+                  ? { first: shortDate(cycles[cycles.length - 1]?.cycle_start_time), last: shortDate(cycles[0]?.cycle_start_time) }
+                  : {}),
+              }}
+            />
+          ))
         ) : (
           <View style={styles.empty}>
             <Ionicons name="analytics-outline" size={40} color={c.textSecondary} />
@@ -265,6 +284,6 @@ const styles = StyleSheet.create({
   cycleHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
   cycleDate: { fontSize: 16, fontWeight: '600' },
   badge: { borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
-  badgeText: { color: '#fff', fontWeight: '700' },
+  badgeText: { color: onPrimary, fontWeight: '700' },
   cycleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
 });

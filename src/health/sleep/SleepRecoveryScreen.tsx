@@ -24,6 +24,7 @@ import {
   type SleepChartMetric,
   type SleepRow,
 } from './sleep';
+import { onPrimary } from '@/shell/colors';
 
 const NO_SLEEPS: SleepRow[] = [];
 
@@ -42,6 +43,17 @@ export function SleepRecoveryScreen() {
   const sleeps = useMemo(() => withoutNaps(rows), [rows]);
   const averages = useMemo(() => sleepAverages(sleeps), [sleeps]);
   const points = useMemo(() => sleepChartPoints(sleeps, metric), [sleeps, metric]);
+  const unit = SLEEP_CHART_METRICS.find((m) => m.key === metric)!.unit;
+  // Sleeps arrive newest first; the chart runs oldest to newest.
+  const axis = useMemo(
+    () => ({
+      color: c.textSecondary,
+      format: (v: number) => `${v}${unit}`,
+      first: shortDate(sleeps[sleeps.length - 1]?.sleep_onset),
+      last: shortDate(sleeps[0]?.sleep_onset),
+    }),
+    [c.textSecondary, unit, sleeps],
+  );
 
   if (loading && !data) return <LoadingSpinner message="Loading sleep data..." />;
   if (error) return <ErrorMessage message={`Error: ${failureMessage(error)}`} />;
@@ -92,7 +104,7 @@ export function SleepRecoveryScreen() {
       <View style={card}>
         <Text style={[styles.cardTitle, { color: c.text }]}>{chartTitle(metric)}</Text>
         {canChart ? (
-          <PlatformLineChart data={points} color={c.primary} height={250} />
+          <PlatformLineChart data={points} color={c.primary} height={250} axis={axis} />
         ) : (
           <View style={styles.empty}>
             <Ionicons name="moon-outline" size={40} color={c.textSecondary} />
@@ -172,7 +184,7 @@ const styles = StyleSheet.create({
   sleepDate: { fontSize: 16, fontWeight: '600' },
   sleepTimes: { fontSize: 13, marginTop: 2 },
   badge: { borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
-  badgeText: { color: '#fff', fontWeight: '700' },
+  badgeText: { color: onPrimary, fontWeight: '700' },
   valuesRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: SPACING.md },
   value: { fontSize: 15, fontWeight: '600' },
   stageBar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden' },

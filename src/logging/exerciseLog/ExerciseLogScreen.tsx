@@ -14,7 +14,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 
 import { SearchField } from '@/components/SearchField';
 import { failureMessage } from '@/lib/failureMessage';
-import { isCardioExerciseType } from '@/lib/running/exerciseType';
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
@@ -38,6 +38,7 @@ import {
 } from './exerciseLogRows';
 import { addThreeSets, deletePerformance, updateSets } from './exerciseLogWrites';
 import { ImportExportSheet, useCsvTransfer } from './ImportExportSheet';
+import { backdrop, onPrimary } from '@/shell/colors';
 
 const ignore = () => undefined;
 
@@ -247,7 +248,7 @@ export function ExerciseLogScreen() {
             </View>
             <View style={styles.panelButtons}>
               <Pressable accessibilityRole="button" onPress={() => void handleSaveEdit(item)} style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}>
-                <Text style={[styles.smallButtonText, { color: '#fff' }]}>Save</Text>
+                <Text style={[styles.smallButtonText, { color: onPrimary }]}>Save</Text>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={handleCancelEdit} style={[styles.smallButton, { borderColor: c.border }]}>
                 <Text style={[styles.smallButtonText, { color: c.text }]}>Cancel</Text>
@@ -351,7 +352,7 @@ export function ExerciseLogScreen() {
           }}
           style={[styles.fab, { backgroundColor: c.primary }]}
         >
-          <Ionicons name="add" size={30} color="#fff" />
+          <Ionicons name="add" size={30} color={onPrimary} />
         </Pressable>
       </View>
 
@@ -364,7 +365,7 @@ export function ExerciseLogScreen() {
         exercises={pickerList}
         empty={pickerSearch !== '' ? 'No exercises found' : 'Loading...'}
         onPick={(item) => void handleAddExercise(item)}
-        face={(e) => ({ subtitle: primaryMuscleNames(e), cardio: e.is_cardio === true || isCardioExerciseType(e.exercise_type) })}
+        face={(e) => ({ subtitle: primaryMuscleNames(e), cardio: isCardioExercise(e) })}
       />
 
       <ImportExportSheet transfer={csv} setCount={rows.length} />
@@ -383,6 +384,11 @@ export function ExerciseLogScreen() {
     </View>
   );
 }
+
+const FAB_SIZE = 60;
+const SMALL_FAB_SIZE = 44;
+// The last rows scroll clear of the two floating buttons and keep a gap above them.
+const FAB_ROOM = SPACING.xxl + FAB_SIZE + SPACING.md + SMALL_FAB_SIZE + SPACING.lg;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -405,7 +411,7 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   headingText: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
-  listContent: { paddingBottom: 120, flexGrow: 1 },
+  listContent: { paddingBottom: FAB_ROOM, flexGrow: 1 },
   dayHeader: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   dayTitle: { fontSize: 15, fontWeight: '700' },
   daySummary: { fontSize: 12, marginTop: 2 },
@@ -427,9 +433,9 @@ const styles = StyleSheet.create({
   emptyHint: { fontSize: 14 },
   fabs: { position: 'absolute', right: SPACING.lg, bottom: SPACING.xxl, alignItems: 'center', gap: SPACING.md },
   smallFab: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: SMALL_FAB_SIZE,
+    height: SMALL_FAB_SIZE,
+    borderRadius: SMALL_FAB_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -439,9 +445,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fab: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
@@ -449,7 +455,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, backgroundColor: backdrop, alignItems: 'center', justifyContent: 'center' },
   overlayCard: { padding: SPACING.xxl, borderRadius: 12, alignItems: 'center', gap: SPACING.md },
   overlayText: { fontSize: 16, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { LOG_EXERCISE_PERFORMANCE } from '@/backend/graphql/mutations/exercisePerformances';
 import { CARD_STYLE } from '@/components/cardStyle';
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -17,7 +18,6 @@ import { GET_RECENT_EXERCISES, type QuickLogExercise } from './QuickLogScreen.do
 import {
   buildQuickLog,
   hasDuration,
-  isCardioMode,
   orderSearchResults,
   parsePromptDate,
   recentExercises,
@@ -27,6 +27,7 @@ import {
   type CardioInputs,
   type SetInput,
 } from './quickLog';
+import { onPrimary } from '@/shell/colors';
 
 function muscleNames(exercise: QuickLogExercise): string {
   return exercise.exercise_muscle_groups.map((link) => link.muscle_group.name).join(', ');
@@ -55,7 +56,7 @@ export function QuickLogScreen() {
   const recent = useMemo(() => recentExercises(recentQuery.data?.exercise_performances ?? []), [recentQuery.data]);
   const results = useMemo(() => orderSearchResults(search.exercises, recent), [search.exercises, recent]);
 
-  const cardioMode = isCardioMode(selected);
+  const cardioMode = isCardioExercise(selected);
   const valid = validSets(setInputs);
   const button = saveButtonLabel({
     saving,
@@ -339,5 +340,5 @@ const styles = StyleSheet.create({
   addSetText: { fontSize: 15, fontWeight: '600' },
   notes: { minHeight: 80, textAlignVertical: 'top' },
   save: { borderRadius: 12, paddingVertical: SPACING.lg, alignItems: 'center', marginTop: SPACING.sm },
-  saveText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  saveText: { color: onPrimary, fontSize: 17, fontWeight: '700' },
 });

@@ -27,14 +27,15 @@ import type { SessionExercise, SessionRunSegment } from './types';
 import { useQueueCounts, syncSuffix } from './useQueueCounts';
 import { useWorkoutSession } from './useWorkoutSession';
 import { GET_SESSION_RECOVERY } from './WorkoutSessionScreen.documents';
+import { onPrimary, statusColors } from '@/shell/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
 
 const BANDS: Record<string, { color: string; icon: IoniconName }> = {
-  green: { color: '#22C55E', icon: 'flash' },
-  yellow: { color: '#F59E0B', icon: 'remove-circle' },
-  red: { color: '#EF4444', icon: 'snow' },
+  green: { color: statusColors.good, icon: 'flash' },
+  yellow: { color: statusColors.caution, icon: 'remove-circle' },
+  red: { color: statusColors.bad, icon: 'snow' },
 };
 
 const HEADER_SIDE = 44;
@@ -92,15 +93,17 @@ export function WorkoutSessionScreen() {
   const score = recovery.data?.whoop_cycles?.[0]?.recovery_score_percent ?? null;
   const advice = useMemo(() => recoveryAdvice(score), [score]);
 
-  if (!linkValid) return <ErrorMessage message="Workout not found" />;
-  if (calendar.loading && !calendar.data) return <LoadingSpinner message="Loading workout..." />;
-  if (calendar.error) return <ErrorMessage message={`Error loading workout: ${calendar.error.message}`} />;
-  if (!entry) return <ErrorMessage message="Workout not found" />;
-
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else (navigation.navigate as (name: string) => void)('Home');
   };
+
+  // The navigator's header is hidden and the web has no system back: every state keeps the close button.
+  const state = (body: React.ReactNode) => <SessionState onClose={close}>{body}</SessionState>;
+  if (!linkValid) return state(<ErrorMessage message="Workout not found" />);
+  if (calendar.loading && !calendar.data) return state(<LoadingSpinner message="Loading workout..." />);
+  if (calendar.error) return state(<ErrorMessage message={`Error loading workout: ${calendar.error.message}`} />);
+  if (!entry) return state(<ErrorMessage message="Workout not found" />);
 
   return (
     <SessionView
@@ -114,6 +117,33 @@ export function WorkoutSessionScreen() {
       lastById={lastById}
       onClose={close}
     />
+  );
+}
+
+/** The session's own header bar: the close button, what stands in the middle, and the right side. */
+function SessionHeader({ onClose, children, right }: { onClose: () => void; children?: React.ReactNode; right?: React.ReactNode }) {
+  const { theme } = useTheme();
+  const c = theme.colors;
+  return (
+    <View style={[styles.header, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close workout" onPress={onClose} style={styles.headerSide}>
+        <Ionicons name="close" size={26} color={c.text} />
+      </Pressable>
+      <View style={styles.headerMiddle}>{children}</View>
+      {right ?? <View style={styles.headerSide} />}
+    </View>
+  );
+}
+
+/** A state without a workout to show (loading, failed, not found) under the session's header. */
+function SessionState({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}>
+      <SessionHeader onClose={onClose} />
+      <View style={styles.flex}>{children}</View>
+    </View>
   );
 }
 
@@ -140,43 +170,37 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
   const busy = session.saving || session.completing;
 
   const section = current ? sectionOf(sections, current.sectionId) : null;
+  const syncButton =
+    failed > 0 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry failed sync"
+        onPress={() => void retryFailedOps().catch(() => undefined)}
+        style={styles.headerSide}
+      >
+        <Ionicons name="warning" size={24} color={c.error} />
+      </Pressable>
+    ) : pending > 0 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sync pending workouts"
+        onPress={() => void drainQueue().catch(() => undefined)}
+        style={styles.headerSide}
+      >
+        <Ionicons name="cloud-offline" size={24} color={c.warning} />
+      </Pressable>
+    ) : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background, paddingTop: insets.top }]}>
-      <View style={[styles.header, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close workout" onPress={onClose} style={styles.headerSide}>
-          <Ionicons name="close" size={26} color={c.text} />
-        </Pressable>
-        <View style={styles.headerMiddle}>
-          <Text style={[styles.title, { color: c.text }]} numberOfLines={1}>
-            {planName}
-          </Text>
-          <Text style={[styles.subtitle, { color: failed > 0 ? c.error : c.textSecondary }]} numberOfLines={1}>
-            {`Exercise ${currentIndex + 1} of ${total}${syncSuffix(pending, failed)}`}
-          </Text>
-        </View>
-        {failed > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry failed sync"
-            onPress={() => void retryFailedOps().catch(() => undefined)}
-            style={styles.headerSide}
-          >
-            <Ionicons name="warning" size={24} color={c.error} />
-          </Pressable>
-        ) : pending > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sync pending workouts"
-            onPress={() => void drainQueue().catch(() => undefined)}
-            style={styles.headerSide}
-          >
-            <Ionicons name="cloud-offline" size={24} color={c.warning} />
-          </Pressable>
-        ) : (
-          <View style={styles.headerSide} />
-        )}
-      </View>
+      <SessionHeader onClose={onClose} right={syncButton}>
+        <Text style={[styles.title, { color: c.text }]} numberOfLines={1}>
+          {planName}
+        </Text>
+        <Text style={[styles.subtitle, { color: failed > 0 ? c.error : c.textSecondary }]} numberOfLines={1}>
+          {`Exercise ${currentIndex + 1} of ${total}${syncSuffix(pending, failed)}`}
+        </Text>
+      </SessionHeader>
       <View style={[styles.progressTrack, { backgroundColor: c.border }]}>
         <View
           style={[styles.progressFill, { backgroundColor: c.primary, width: total > 0 ? `${((currentIndex + 1) / total) * 100}%` : '0%' }]}
@@ -238,7 +262,7 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
                 style={[styles.action, styles.grow, { backgroundColor: c.primary, opacity: busy ? 0.6 : 1 }]}
               >
                 <Text style={styles.actionTextLight}>Save & Next</Text>
-                <Ionicons name="arrow-forward" size={18} color="#fff" />
+                <Ionicons name="arrow-forward" size={18} color={onPrimary} />
               </Pressable>
             ) : (
               <Pressable
@@ -248,7 +272,7 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
                 disabled={busy}
                 style={[styles.action, styles.grow, { backgroundColor: c.success, opacity: busy ? 0.6 : 1 }]}
               >
-                <Ionicons name="checkmark-circle" size={18} color="#fff" />
+                <Ionicons name="checkmark-circle" size={18} color={onPrimary} />
                 <Text style={styles.actionTextLight}>{session.completing ? 'Completing...' : 'Complete Workout'}</Text>
               </Pressable>
             )}
@@ -296,7 +320,7 @@ function StartPage(props: {
               <Pressable
                 accessibilityRole="button"
                 onPress={onApply}
-                style={[styles.applyButton, { backgroundColor: advice.band === 'green' ? '#22C55E' : '#EF4444' }]}
+                style={[styles.applyButton, { backgroundColor: advice.band === 'green' ? statusColors.good : statusColors.bad }]}
               >
                 <Text style={styles.actionTextLight}>
                   {advice.band === 'green' ? 'Apply +2.5% to today' : 'Apply -10% deload to today'}
@@ -307,7 +331,7 @@ function StartPage(props: {
         </View>
       ) : null}
       <Pressable accessibilityRole="button" onPress={onStart} style={[styles.startButton, { backgroundColor: c.primary }]}>
-        <Ionicons name="play" size={20} color="#fff" />
+        <Ionicons name="play" size={20} color={onPrimary} />
         <Text style={styles.startButtonText}>Start Workout</Text>
       </Pressable>
     </ScrollView>
@@ -515,7 +539,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
     borderRadius: 28,
   },
-  startButtonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  startButtonText: { color: onPrimary, fontSize: 17, fontWeight: '700' },
   exerciseName: { fontSize: 26, fontWeight: '700' },
   hint: { fontSize: 13, marginTop: SPACING.xs },
   heading: { fontSize: 16, fontWeight: '700', marginTop: SPACING.lg, marginBottom: SPACING.sm },
@@ -542,5 +566,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   outlined: { borderWidth: 1 },
   actionText: { fontSize: 15, fontWeight: '600' },
-  actionTextLight: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  actionTextLight: { color: onPrimary, fontSize: 15, fontWeight: '700' },
 });
