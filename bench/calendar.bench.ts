@@ -12,7 +12,7 @@ import { GET_CALENDAR_PLANS } from '../src/logging/calendar.documents';
 import { localWindow } from '../src/lib/dates';
 import { monthGrid, monthSummaries } from '../src/logging/calendarViews';
 import { buildSeries } from '../src/logging/dayView';
-import { filterPicker } from '../src/logging/performanceDraft';
+import { matchExercises } from '../src/lib/exerciseMatch';
 
 const ROUNDS = Number(process.env.CALENDAR_BENCH_ROUNDS ?? 10);
 const DAY = 86_400_000;
@@ -156,7 +156,7 @@ async function main() {
 
     const { rows: catalogue } = await db.query<{ id: number; name: string; short_name: string | null }>('select id, name, short_name from exercises');
     const words = ['p', 'pr', 'pre', 'pres', 'press', 'press 4', 'press 49'];
-    const perKey = await median(ROUNDS, () => words.map((w) => filterPicker(catalogue, w)));
+    const perKey = await median(ROUNDS, () => words.map((w) => matchExercises(catalogue, w, { aliases: true, muscles: 'name', trim: true, cap: 50 })));
     out(`picker filtering over ${catalogue.length.toLocaleString('en-US')} exercises: ${(perKey / words.length).toFixed(2)} ms per keystroke`);
   } finally {
     await db.close();

@@ -7,12 +7,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { dropUserOps } from '@/backend/offlineQueue';
 import { WEB_ORIGIN } from '@/backend/settings';
 import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
-import { SheetFrame } from '@/components/SheetFrame';
+import { SheetLayer, SPACING, showAlert } from '@/components';
 import { openUrl } from '@/platform/openUrl';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
 import { NotificationSettingsCard } from './NotificationSettingsCard';
 import { type ConnectionState, useConnections } from './useConnections';
 import { lenientJson, sessionToken, text, webApiFetch, webHost } from './webApi';
@@ -292,7 +291,7 @@ export function SettingsScreen() {
         </Section>
       </ScrollView>
 
-      <SheetFrame visible={dialogShown} onClose={closeDialog}>
+      <SheetLayer visible={dialogShown} onClose={closeDialog}>
         <View style={[styles.backdrop, { backgroundColor: c.overlay }]}>
           <View style={[styles.dialog, { backgroundColor: c.surface }]} accessibilityRole="alert" accessibilityLabel="Delete account?">
             <Text style={[styles.dialogTitle, { color: c.error }]}>Delete account?</Text>
@@ -330,7 +329,7 @@ export function SettingsScreen() {
             </View>
           </View>
         </View>
-      </SheetFrame>
+      </SheetLayer>
     </View>
   );
 }

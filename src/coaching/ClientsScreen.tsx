@@ -36,7 +36,7 @@ import {
   type ClientKpis,
   type StatusFilter,
 } from './roster';
-import { Chip } from '@/components/sheetControls';
+import { FilterChip } from '@/components/sheetControls';
 import { onPrimary } from '@/shell/colors';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
@@ -113,12 +113,12 @@ export function ClientsScreen() {
       </View>
       <ScrollRow fadeColor={c.background} style={styles.chips}>
         {STATUS_FILTERS.map((f) => (
-          <Chip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
+          <FilterChip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
         ))}
       </ScrollRow>
       <ScrollRow fadeColor={c.background} style={styles.chips}>
         {CATEGORY_FILTERS.map((f) => (
-          <Chip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
+          <FilterChip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
         ))}
       </ScrollRow>
     </View>

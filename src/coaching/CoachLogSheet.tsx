@@ -1,12 +1,11 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { skipToken, useQuery } from '@apollo/client/react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { ExercisePicker, SPACING, Sheet } from '@/components';
+import { useExerciseSearch } from '@/exercises';
 import type { CoachLogForm } from './clientSettings';
-import { Button, Sheet, fieldStyle } from '@/components/sheetControls';
+import { Button, fieldStyle } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;
@@ -23,36 +22,21 @@ export function CoachLogSheet({ visible, form, search, onForm, onSearch, onLog, 
   const c = theme.colors;
   const field = fieldStyle(c);
   const label = [styles.label, { color: c.textSecondary }];
-  const matches = useQuery(
-    GET_EXERCISES,
-    visible && search.length >= 2 ? { variables: { searchTerm: `%${search}%`, limit: 20 } } : skipToken,
-  );
-  const rows = matches.data?.exercises ?? [];
+  const matches = useExerciseSearch(search, { limit: 20, minLength: 2, skip: !visible });
   return (
     <Sheet visible={visible} title="Log workout for client" onClose={onClose}>
       <Text style={label}>Exercise</Text>
-      <TextInput style={field} value={search} onChangeText={onSearch} placeholder="Search exercises..." placeholderTextColor={c.textSecondary} autoCorrect={false} />
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(e) => String(e.id)}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          const chosen = form.exercise === String(item.id);
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => {
-                onForm({ ...form, exercise: String(item.id) });
-                onSearch(item.name);
-              }}
-              style={[styles.match, { backgroundColor: chosen ? `${c.primary}33` : 'transparent', borderColor: chosen ? c.primary : c.border }]}
-            >
-              <Text style={{ color: c.text }}>{item.name}</Text>
-            </Pressable>
-          );
+      <ExercisePicker
+        search={search}
+        onSearch={onSearch}
+        exercises={matches.exercises}
+        empty={null}
+        maxHeight={200}
+        onPick={(item) => {
+          onForm({ ...form, exercise: String(item.id) });
+          onSearch(item.name);
         }}
+        face={(item) => ({ selected: form.exercise === String(item.id) })}
       />
       <View style={styles.numbers}>
         {(
@@ -83,8 +67,6 @@ export function CoachLogSheet({ visible, form, search, onForm, onSearch, onLog, 
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', marginTop: SPACING.md, marginBottom: SPACING.xs },
-  list: { maxHeight: 200, marginTop: SPACING.sm },
-  match: { paddingVertical: SPACING.sm, paddingHorizontal: SPACING.md, borderWidth: 1, borderRadius: 8, marginBottom: SPACING.xs },
   numbers: { flexDirection: 'row', gap: SPACING.sm },
   number: { flex: 1 },
   log: { marginTop: SPACING.lg },

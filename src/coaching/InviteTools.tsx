@@ -6,7 +6,7 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { copyToClipboard } from '@/platform/clipboard';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { SPACING, showAlert, Sheet } from '@/components';
 import { CARD_STYLE } from '@/components/cardStyle';
 import {
   BULK_CREATE_COACH_INVITES,
@@ -25,7 +25,7 @@ import {
   parseInviteLines,
   type InviteCategory,
 } from './invites';
-import { Button, Chip, Sheet, fieldStyle } from '@/components/sheetControls';
+import { Button, FilterChip, fieldStyle } from '@/components/sheetControls';
 import { onPrimary } from '@/shell/colors';
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
@@ -173,7 +173,7 @@ export function InviteTools() {
             <Text style={label}>Category</Text>
             <View style={styles.row}>
               {INVITE_CATEGORIES.map((k) => (
-                <Chip key={k} label={k.replace('_', ' ')} selected={form.category === k} onPress={() => setForm((f) => ({ ...f, category: k }))} />
+                <FilterChip key={k} label={k.replace('_', ' ')} selected={form.category === k} onPress={() => setForm((f) => ({ ...f, category: k }))} />
               ))}
             </View>
             <Text style={label}>Personal message (optional)</Text>

@@ -5,7 +5,7 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { relationshipName } from './names';
 import {
@@ -30,7 +30,7 @@ import {
   weekDays,
 } from './planner';
 import { SHORT_WEEKDAYS } from '@/lib/dates';
-import { Sheet, fieldStyle } from '@/components/sheetControls';
+import { fieldStyle } from '@/components/sheetControls';
 import { onPrimary, statusColors } from '@/shell/colors';
 
 const COMPLETED_GREEN = statusColors.good;

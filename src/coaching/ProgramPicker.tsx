@@ -5,8 +5,7 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
-import { Sheet } from '@/components/sheetControls';
+import { SPACING, Sheet } from '@/components';
 
 interface Props {
   visible: boolean;

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { SPACING, Sheet } from '@/components';
 import { CLIENT_FEATURE_FLAGS, type ClientSettingsForm } from './clientSettings';
-import { Button, Sheet, fieldStyle } from '@/components/sheetControls';
+import { Button, fieldStyle } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, LoadingSpinner, SPACING, Sheet, showAlert } from '@/components';
 import { FORM_TEMPLATES, plural } from './formTemplates';
 import { CREATE_FORM_WITH_QUESTIONS, GET_USER_FORMS } from './forms.documents';
 import { onPrimary } from '@/shell/colors';
@@ -123,14 +123,7 @@ export function FormsScreen() {
           </View>
         )}
       />
-      <Modal visible={chooserOpen} animationType="slide" onRequestClose={() => setChooserOpen(false)}>
-        <View style={[styles.screen, { backgroundColor: c.background }]}>
-          <View style={[styles.sheetHead, { borderBottomColor: c.border, backgroundColor: c.surface }]}>
-            <Text style={[styles.sheetTitle, { color: c.text }]}>Choose a template</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => setChooserOpen(false)}>
-              <Ionicons name="close" size={26} color={c.text} />
-            </Pressable>
-          </View>
+      <Sheet visible={chooserOpen} full padded={false} title="Choose a template" onClose={() => setChooserOpen(false)}>
           <ScrollView contentContainerStyle={styles.content}>
             {FORM_TEMPLATES.map((t) => (
               <Pressable key={t.key} accessibilityRole="button" onPress={() => cloneTemplate(t.key)} style={[styles.card, styles.templateCard, { backgroundColor: c.card, borderColor: c.border }]}>
@@ -140,8 +133,7 @@ export function FormsScreen() {
               </Pressable>
             ))}
           </ScrollView>
-        </View>
-      </Modal>
+      </Sheet>
     </View>
   );
 }
@@ -163,6 +155,4 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, marginTop: 4 },
   counts: { fontSize: 12, marginTop: 6 },
   edit: { padding: SPACING.sm },
-  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.lg, borderBottomWidth: StyleSheet.hairlineWidth },
-  sheetTitle: { fontSize: 20, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { SPACING } from './constants';
 
 /** Small tag pills in stored order; nothing when there are none. */
 export function Pills({ tags, max }: { tags: readonly string[] | null | undefined; max?: number }) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { SPACING } from './constants';
 import { onPrimary } from '@/shell/colors';
 
 export interface ChipOption<K extends string> {

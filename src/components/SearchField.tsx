@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { SPACING } from './constants';
 import { INNER_INPUT, useBoxFocus } from './boxFocus';
 
 interface Props {
@@ -12,10 +12,11 @@ interface Props {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  autoFocus?: boolean;
 }
 
 /** The rounded search box of the catalogue screens, with its clear button. */
-export function SearchField({ value, onChangeText, placeholder, accessibilityLabel, style, inputStyle }: Props) {
+export function SearchField({ value, onChangeText, placeholder, accessibilityLabel, style, inputStyle, autoFocus }: Props) {
   const c = useTheme().theme.colors;
   const { focused, handlers } = useBoxFocus();
   return (
@@ -32,6 +33,7 @@ export function SearchField({ value, onChangeText, placeholder, accessibilityLab
         onSubmitEditing={() => Keyboard.dismiss()}
         autoCorrect={false}
         autoCapitalize="none"
+        autoFocus={autoFocus}
         accessibilityLabel={accessibilityLabel}
       />
       {value !== '' ? (

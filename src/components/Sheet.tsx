@@ -1,65 +1,26 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Modal } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { SheetPanel, type SheetLayerProps, type SheetProps } from './SheetPanel';
 
-interface Props {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  /** Fills the screen instead of rising from the bottom over the dimmed screen. */
-  full?: boolean;
-  children: React.ReactNode;
-}
+export type { SheetLayerProps, SheetProps } from './SheetPanel';
 
-/** A sheet whose close button and the system back action both close it. */
-export function Sheet({ visible, title, onClose, full = false, children }: Props) {
-  const c = useTheme().theme.colors;
-  const head = (
-    <View style={[styles.head, { borderBottomColor: c.border }]}>
-      <Text style={[styles.title, { color: c.text }]} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
-        <Ionicons name="close" size={24} color={c.text} />
-      </Pressable>
-    </View>
-  );
+const ignore = () => undefined;
+
+/** Native form of the layer every sheet and overlay sits on: a modal, closed by the device's back action. */
+export function SheetLayer({ visible, full, onClose, children }: SheetLayerProps) {
   return (
     <Modal visible={visible} transparent={!full} animationType="slide" onRequestClose={onClose}>
-      {full ? (
-        <View style={[styles.full, { backgroundColor: c.background }]}>
-          {head}
-          {children}
-        </View>
-      ) : (
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={[styles.overlay, { backgroundColor: c.overlay }]}
-        >
-          <View style={[styles.bottom, { backgroundColor: c.surface }]}>
-            {head}
-            {children}
-          </View>
-        </KeyboardAvoidingView>
-      )}
+      {children}
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  full: { flex: 1 },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  bottom: { maxHeight: '80%', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: SPACING.lg },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACING.md,
-    padding: SPACING.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
-});
+/** A sheet over the screen; its close button and the back action close it. */
+export function Sheet({ visible, ...panel }: SheetProps) {
+  return (
+    <SheetLayer visible={visible} full={panel.full} onClose={panel.closeDisabled ? ignore : panel.onClose}>
+      <SheetPanel {...panel} />
+    </SheetLayer>
+  );
+}

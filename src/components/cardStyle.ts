@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { SPACING } from '@/components';
+import { SPACING } from './constants';
 
 /** The raised card every screen of the catalogue and home draws its sections on. */
 export const CARD_STYLE = {

@@ -1,9 +1,7 @@
-// Small pieces the plan editors share: labelled fields, chips, icon buttons, bottom sheets.
+// Small pieces the plan editors share: labelled fields, chips, icon buttons.
 import React from 'react';
 import {
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -15,7 +13,7 @@ import {
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
+import { SPACING } from './constants';
 import { onPrimary } from '@/shell/colors';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -139,36 +137,6 @@ export function Checkbox({ checked, color }: { checked: boolean; color: string }
   return <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={22} color={color} />;
 }
 
-/** A sheet rising from the bottom over a dimmed backdrop; the back action closes it. */
-export function BottomSheet({
-  visible,
-  title,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  children: React.ReactNode;
-}) {
-  const c = useTheme().theme.colors;
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.backdrop, { backgroundColor: c.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: c.card }]}>
-          <View style={styles.sheetHeader}>
-            <Text style={[styles.sheetTitle, { color: c.text }]}>{title}</Text>
-            <IconButton icon="close" label="Close" onPress={onClose} color={c.text} size={24} />
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 export function PrimaryButton({
   label,
   onPress,
@@ -211,17 +179,6 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: SPACING.xs },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 15 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: SPACING.lg },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: SPACING.lg,
-    paddingTop: SPACING.lg,
-  },
-  sheetTitle: { fontSize: 18, fontWeight: '700' },
-  sheetBody: { padding: SPACING.lg },
   primary: { borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.sm },
   primaryText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
 });

@@ -1,52 +1,17 @@
-// Pieces the coaching screens share: sheets over the screen, chips and buttons in the theme.
+// Pieces the coaching screens share: chips, buttons and fields in the theme.
 import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/components';
-import { SheetFrame } from './SheetFrame';
+import { SPACING } from './constants';
 import { onPrimary } from '@/shell/colors';
-
-export interface SheetProps {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  /** Covers the whole screen instead of sliding up from the bottom. */
-  full?: boolean;
-  children: React.ReactNode;
-}
-
-/** A sheet that slides up over the dimmed screen; its close icon and the back action close it. */
-export function Sheet({ visible, title, onClose, full, children }: SheetProps) {
-  const { theme } = useTheme();
-  const c = theme.colors;
-  return (
-    <SheetFrame visible={visible} full={full} onClose={onClose}>
-      <View style={[full ? styles.fullWrap : styles.dim, { backgroundColor: full ? c.background : c.overlay }]}>
-        <View style={[full ? styles.fullBody : styles.sheet, { backgroundColor: full ? c.background : c.surface }]}>
-          <View style={styles.head}>
-            <Text style={[styles.title, { color: c.text }]} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-              <Ionicons name="close" size={26} color={c.text} />
-            </Pressable>
-          </View>
-          {children}
-        </View>
-      </View>
-    </SheetFrame>
-  );
-}
 
 export interface ButtonProps {
   label: string;
@@ -78,7 +43,7 @@ export function Button({ label, onPress, disabled, busy, kind = 'primary', style
   );
 }
 
-export interface ChipProps {
+export interface FilterChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -86,7 +51,7 @@ export interface ChipProps {
   mode?: 'fill' | 'tint';
 }
 
-export function Chip({ label, selected, onPress, mode = 'fill' }: ChipProps) {
+export function FilterChip({ label, selected, onPress, mode = 'fill' }: FilterChipProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   const bg = selected ? (mode === 'fill' ? c.primary : `${c.primary}33`) : c.card;
@@ -115,21 +80,6 @@ export const fieldStyle = (c: { border: string; text: string; card: string }) =>
 });
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: SPACING.lg,
-    paddingBottom: SPACING.xxl,
-    maxHeight: '92%',
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-  },
-  fullWrap: { flex: 1 },
-  fullBody: { flex: 1, padding: SPACING.lg, width: '100%', maxWidth: 900, alignSelf: 'center' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.md },
-  title: { fontSize: 20, fontWeight: 'bold' },
   button: {
     paddingVertical: SPACING.md,
     paddingHorizontal: SPACING.lg,

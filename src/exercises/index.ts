@@ -17,3 +17,10 @@ export {
   AGE_GROUPS,
 } from './detail/exerciseDetail';
 export { formatExerciseType } from './search/exerciseSearch';
+export {
+  useExerciseCatalogue,
+  useExerciseSearch,
+  type CatalogueExercise,
+  type SearchedExercise,
+  type ExerciseCatalogue,
+} from './catalogue';

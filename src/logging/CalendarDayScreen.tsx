@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
@@ -7,7 +7,7 @@ import { newClientOpId } from '@/backend/offlineQueue';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/components';
+import { ErrorMessage, LoadingSpinner, Sheet, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import type { CalendarEntry } from './calendar.documents';
 import { useCalendarDay, useDayWrites } from './calendarDayData';
@@ -277,14 +277,7 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
         </Pressable>
       ) : null}
 
-      <Modal visible={modalOpen} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => setModalOpen(false)}>
-        <View style={[styles.screen, { backgroundColor: c.background }]}>
-          <View style={[styles.modalHeader, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-            <Text style={[styles.modalTitle, { color: c.text }]}>Schedule Workout</Text>
-            <Pressable onPress={() => setModalOpen(false)} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-              <Ionicons name="close" size={28} color={c.text} />
-            </Pressable>
-          </View>
+      <Sheet visible={modalOpen} full padded={false} title="Schedule Workout" onClose={() => setModalOpen(false)}>
           <ScrollView contentContainerStyle={styles.content}>
             <Pressable
               onPress={handleLogAdHocWorkout}
@@ -336,8 +329,7 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
             )}
             {scheduling ? <ActivityIndicator color={c.primary} style={styles.busy} /> : null}
           </ScrollView>
-        </View>
-      </Modal>
+      </Sheet>
 
       {request ? (
         <WorkoutPerformanceEditor
@@ -475,8 +467,6 @@ const styles = StyleSheet.create({
   logSmall: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: SPACING.xs, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, marginTop: SPACING.sm },
   logSmallText: { color: onPrimary, fontWeight: '600' },
   fab: { position: 'absolute', right: SPACING.xl, bottom: SPACING.xl, width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
-  modalHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  modalTitle: { fontSize: 20, fontWeight: '700' },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderRadius: 12, padding: SPACING.lg, marginBottom: SPACING.lg },
   logTitle: { color: onPrimary, fontSize: 17, fontWeight: '700' },
   logSub: { color: onPrimaryMuted, fontSize: 13 },

@@ -1,8 +1,6 @@
 import React, { useRef, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,10 +11,11 @@ import {
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useQuery } from '@apollo/client/react';
 
-import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
+import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { showAlert, SPACING } from '@/components';
+import { ExercisePickerSheet, Sheet, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY, type LastPerformance } from './calendar.documents';
 import { MONTH_NAMES, parseDateKey, WEEKDAY_NAMES, weekdayOf } from '@/lib/dates';
@@ -24,13 +23,11 @@ import {
   addSet,
   addWarmUp,
   cycleSetType,
-  filterPicker,
   heaviest,
   isDecimalText,
   isWholeText,
   lastPerformanceLine,
   newDraftFor,
-  primaryMuscles,
   readDecimal,
   readRecovery,
   readWhole,
@@ -44,7 +41,6 @@ import {
   updateSet,
   weightFieldText,
   type PerformanceDraft,
-  type PickerExercise,
 } from './performanceDraft';
 import { PlateCalculator } from './PlateCalculator';
 import { RestTimer } from './RestTimer';
@@ -102,7 +98,12 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
     () => [...new Set(drafts.map((d) => Number(d.exercise_id)).filter((n) => Number.isSafeInteger(n)))],
     [drafts],
   );
-  const catalogue = useQuery(GET_ALL_EXERCISES, visible ? {} : skipToken);
+  const catalogue = useExerciseCatalogue({ skip: !visible });
+  const pickerList = useMemo(
+    () => matchExercises(catalogue.exercises, search, { aliases: true, muscles: 'name', trim: true, cap: 50 }),
+    [catalogue.exercises, search],
+  );
+  const addedIds = useMemo(() => new Set(drafts.map((d) => String(d.exercise_id))), [drafts]);
   const last = useQuery(
     GET_LAST_PERFORMANCES,
     visible && userId && exerciseIds.length > 0
@@ -127,7 +128,7 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
     change(index, (d) => updateSet(d, set, field, value));
   };
   const handleAddWarmUp = (index: number, sets: WarmUpSet[]) => change(index, (d) => addWarmUp(d, sets));
-  const handleAddExercise = (e: PickerExercise) => {
+  const handleAddExercise = (e: CatalogueExercise) => {
     setDrafts((list) => [...list, newDraftFor({ id: e.id, name: e.name })]);
     setExpanded(drafts.length);
     setPickerOpen(false);
@@ -165,20 +166,15 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
   const unit = prefs.weightUnit;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => (saving ? undefined : onClose())}>
-      <View style={[styles.sheet, { backgroundColor: c.background }]}>
-        <View style={[styles.header, { borderBottomColor: c.border, backgroundColor: c.surface }]}>
-          <View style={styles.headerText}>
-            <Text style={[styles.title, { color: c.text }]} numberOfLines={1}>
-              {templateName || 'Log Workout'}
-            </Text>
-            <Text style={[styles.subtitle, { color: c.textSecondary }]}>{editorDateLabel(date)}</Text>
-          </View>
-          <Pressable onPress={onClose} disabled={saving} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-            <Ionicons name="close" size={28} color={saving ? c.border : c.text} />
-          </Pressable>
-        </View>
-
+    <Sheet
+      visible={visible}
+      full
+      padded={false}
+      title={templateName || 'Log Workout'}
+      subtitle={editorDateLabel(date)}
+      onClose={onClose}
+      closeDisabled={saving}
+    >
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
           {drafts.length === 0 ? (
             <View style={styles.empty}>
@@ -412,99 +408,24 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
             </Pressable>
           </View>
         </View>
-      </View>
 
-      <ExercisePicker
+      <ExercisePickerSheet
         visible={pickerOpen}
+        title="Add Exercise"
+        closeLabel="Close exercise picker"
+        onClose={() => setPickerOpen(false)}
         search={search}
         onSearch={setSearch}
-        exercises={catalogue.data?.exercises ?? []}
-        added={drafts}
+        exercises={pickerList}
+        empty={search.trim() ? 'No exercises found' : 'Loading exercises...'}
         onPick={handleAddExercise}
-        onClose={() => setPickerOpen(false)}
+        face={(e) => ({ subtitle: primaryMuscleNames(e), cardio: e.is_cardio === true, taken: addedIds.has(String(e.id)) })}
       />
-    </Modal>
-  );
-}
-
-function ExercisePicker(props: {
-  visible: boolean;
-  search: string;
-  onSearch: (t: string) => void;
-  exercises: readonly PickerExercise[];
-  added: readonly PerformanceDraft[];
-  onPick: (e: PickerExercise) => void;
-  onClose: () => void;
-}) {
-  const { theme } = useTheme();
-  const c = theme.colors;
-  const list = useMemo(() => filterPicker(props.exercises, props.search), [props.exercises, props.search]);
-  const addedIds = useMemo(() => new Set(props.added.map((d) => String(d.exercise_id))), [props.added]);
-  return (
-    <Modal visible={props.visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={props.onClose}>
-      <View style={[styles.sheet, { backgroundColor: c.background }]}>
-        <View style={[styles.header, { borderBottomColor: c.border, backgroundColor: c.surface }]}>
-          <Text style={[styles.title, styles.headerText, { color: c.text }]}>Add Exercise</Text>
-          <Pressable onPress={props.onClose} accessibilityRole="button" accessibilityLabel="Close exercise picker" hitSlop={8}>
-            <Ionicons name="close" size={28} color={c.text} />
-          </Pressable>
-        </View>
-        <TextInput
-          style={[styles.search, { color: c.text, borderColor: c.border, backgroundColor: c.surface }]}
-          value={props.search}
-          onChangeText={props.onSearch}
-          placeholder="Search exercises..."
-          placeholderTextColor={c.textSecondary}
-          autoFocus
-          autoCorrect={false}
-          accessibilityLabel="Search exercises"
-        />
-        <FlatList
-          data={list}
-          keyExtractor={(e) => String(e.id)}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={15}
-          ListEmptyComponent={
-            <Text style={[styles.pickerEmpty, { color: c.textSecondary }]}>
-              {props.search.trim() ? 'No exercises found' : 'Loading exercises...'}
-            </Text>
-          }
-          renderItem={({ item }) => {
-            const taken = addedIds.has(String(item.id));
-            const muscles = primaryMuscles(item);
-            return (
-              <Pressable
-                onPress={() => props.onPick(item)}
-                disabled={taken}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: taken }}
-                style={[styles.pickerRow, { borderBottomColor: c.border, opacity: taken ? 0.5 : 1 }]}
-              >
-                <View style={styles.pickerText}>
-                  <Text style={[styles.pickerName, { color: c.text }]}>{item.name}</Text>
-                  {muscles ? <Text style={[styles.pickerMuscles, { color: c.textSecondary }]}>{muscles}</Text> : null}
-                </View>
-                {item.is_cardio ? (
-                  <View style={[styles.cardioBadge, { backgroundColor: `${c.secondary}33` }]}>
-                    <Text style={[styles.cardioText, { color: c.secondary }]}>Cardio</Text>
-                  </View>
-                ) : null}
-                {taken ? <Ionicons name="checkmark-circle" size={22} color={c.success} accessibilityLabel="Already added" /> : null}
-              </Pressable>
-            );
-          }}
-        />
-      </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  headerText: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700' },
-  subtitle: { fontSize: 14, marginTop: 2 },
   body: { flex: 1 },
   bodyContent: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
   empty: { alignItems: 'center', paddingVertical: SPACING.xxl, gap: SPACING.sm },
@@ -539,12 +460,4 @@ const styles = StyleSheet.create({
   saveButton: { borderWidth: 0 },
   footerText: { fontSize: 16, fontWeight: '600' },
   saveText: { color: onPrimary },
-  search: { margin: SPACING.lg, borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
-  pickerEmpty: { textAlign: 'center', padding: SPACING.xl },
-  pickerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: SPACING.sm },
-  pickerText: { flex: 1 },
-  pickerName: { fontSize: 16 },
-  pickerMuscles: { fontSize: 12, marginTop: 2 },
-  cardioBadge: { borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
-  cardioText: { fontSize: 11, fontWeight: '700' },
 });

@@ -5,7 +5,6 @@ import {
   ageText,
   cycleSetType,
   draftFromPlanExercise,
-  filterPicker,
   lastPerformanceLine,
   readDecimal,
   readWhole,
@@ -140,15 +139,3 @@ describe('last performance and recovery', () => {
   });
 });
 
-test('the picker matches name, short name, alias or muscle group, at most 50', () => {
-  const catalogue = [
-    { id: 1, name: 'Back Squat', short_name: 'Squat', exercise_aliases: [{ alias: 'ATG' }], exercise_muscle_groups: [{ involvement_level: 'primary', muscle_group: { name: 'Quadriceps' } }] },
-    { id: 2, name: 'Bench Press', short_name: null, exercise_aliases: [], exercise_muscle_groups: [{ involvement_level: 'primary', muscle_group: { name: 'Chest' } }] },
-    ...Array.from({ length: 60 }, (_, i) => ({ id: 100 + i, name: `Curl ${i}`, short_name: null })),
-  ];
-  expect(filterPicker(catalogue, ' atg ').map((e) => e.id)).toEqual([1]);
-  expect(filterPicker(catalogue, 'QUAD').map((e) => e.id)).toEqual([1]);
-  expect(filterPicker(catalogue, 'chest').map((e) => e.id)).toEqual([2]);
-  expect(filterPicker(catalogue, 'curl')).toHaveLength(50);
-  expect(filterPicker(catalogue, '')).toHaveLength(50);
-});

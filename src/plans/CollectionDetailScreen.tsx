@@ -11,7 +11,7 @@ import { SearchField } from '@/components/SearchField';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import { collectionFacts, itemLabel, joinTags, offeredPlans, parseTags, targetsLine, trimmedOrNull, visibleItems } from './collections';
 import {
@@ -22,7 +22,6 @@ import {
   UPDATE_COLLECTION,
 } from './collections.documents';
 import { Pills } from '@/components/Pills';
-import { Sheet } from '@/components/Sheet';
 import { onPrimary } from '@/shell/colors';
 
 /** What a by-key write that answers no row means to the user. */
@@ -309,9 +308,9 @@ const styles = StyleSheet.create({
   facts: { fontSize: 13 },
   itemButtons: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.sm },
   iconButton: { borderWidth: 1, borderRadius: 8, padding: SPACING.xs + 2 },
-  sheetSearch: { padding: SPACING.md },
+  sheetSearch: { paddingVertical: SPACING.md },
   sheetSpinner: { marginTop: SPACING.xl },
-  sheetList: { paddingHorizontal: SPACING.md, paddingBottom: SPACING.xl, gap: SPACING.sm },
+  sheetList: { paddingBottom: SPACING.xl, gap: SPACING.sm },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -63,7 +63,7 @@ export function CollectionFields({ values, onChange, submitLabel, onSubmit, plac
 }
 
 const styles = StyleSheet.create({
-  body: { padding: SPACING.lg, gap: SPACING.md },
+  body: { paddingVertical: SPACING.md, gap: SPACING.md },
   field: { gap: SPACING.xs },
   label: { fontSize: 13, fontWeight: '600' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },

@@ -8,12 +8,11 @@ import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import { countOf, parseTags, trimmedOrNull } from './collections';
 import { CREATE_COLLECTION, GET_USER_COLLECTIONS, SOFT_DELETE_COLLECTION } from './collections.documents';
 import { Pills } from '@/components/Pills';
-import { Sheet } from '@/components/Sheet';
 import { onPrimary } from '@/shell/colors';
 
 const EMPTY_FIELDS: CollectionFieldValues = { name: '', description: '', tags: '' };

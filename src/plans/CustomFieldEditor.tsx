@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { SPACING, showAlert, Sheet } from '@/components';
 import {
   CUSTOM_FIELD_KINDS,
   KIND_LABELS,
@@ -12,7 +12,7 @@ import {
   saveFieldDraft,
   type CustomFieldDefinition,
 } from './customFields';
-import { BottomSheet, Checkbox, Chip, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+import { Checkbox, Chip, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 
 export interface CustomFieldEditorProps {
   fields: CustomFieldDefinition[];
@@ -110,7 +110,7 @@ export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) 
         </View>
       ) : null}
 
-      <BottomSheet visible={!!draft} title={adding ? 'Add field' : 'Edit field'} onClose={() => setDraft(null)}>
+      <Sheet scroll visible={!!draft} title={adding ? 'Add field' : 'Edit field'} onClose={() => setDraft(null)}>
         {f ? (
           <>
             <LabelledField label="Name" value={f.name} onChangeText={(t) => edit({ name: t })} placeholder="RPE, Tempo, Mood, etc." />
@@ -172,7 +172,7 @@ export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) 
             <PrimaryButton label={draft!.index === null ? 'Add field' : 'Save'} onPress={save} />
           </>
         ) : null}
-      </BottomSheet>
+      </Sheet>
     </View>
   );
 }

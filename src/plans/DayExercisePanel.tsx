@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { formatDistance } from '@/lib/running';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING } from '@/components';
+import { ExercisePicker, SPACING } from '@/components';
 import {
   PICKER_LIMIT,
   coveredMuscles,
@@ -18,7 +18,6 @@ import {
 import { isCardioExercise } from './model';
 import { firstWeight, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
 import { Checkbox, IconButton } from '@/components/formControls';
-import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
 import { onPrimary } from '@/shell/colors';
 
 export interface PickerState {
@@ -63,7 +62,6 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
   const { schedule, isDraft, editable, catalogue, picker, setPicker } = props;
   const c = useTheme().theme.colors;
   const { distanceUnit, formatWeight } = useUserPreferences();
-  const searchFocus = useBoxFocus();
 
   const exercises = schedule.exercises;
   const targets = targetMusclesFor(schedule.workout_type);
@@ -89,77 +87,50 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
 
       {editable && picker.shown ? (
         <View style={[styles.picker, { borderColor: c.border, backgroundColor: c.surface }]}>
-          <View style={[styles.search, { borderColor: searchFocus.focused ? c.primary : c.border }]}>
-            <Ionicons name="search" size={16} color={c.textSecondary} />
-            <TextInput
-              accessibilityLabel="Search exercises"
-              value={picker.search}
-              onChangeText={(t) => setPicker({ search: t })}
-              placeholder="Search exercises or muscle groups..."
-              placeholderTextColor={`${c.textSecondary}99`}
-              autoCapitalize="none"
-              autoCorrect={false}
-              {...searchFocus.handlers}
-              style={[styles.searchInput, INNER_INPUT, { color: c.text }]}
-            />
-            {picker.search !== '' ? (
-              <IconButton icon="close-circle" label="Clear search" color={c.textSecondary} size={16} onPress={() => setPicker({ search: '' })} />
-            ) : null}
-          </View>
-          {uncovered.length > 0 ? (
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: picker.filterOn }}
-              onPress={() => setPicker({ filterOn: !picker.filterOn })}
-              style={styles.filter}
-            >
-              <Checkbox checked={picker.filterOn} color={c.success} />
-              <Text style={{ color: c.text }}>
-                {`Show exercises for ${uncovered.length} uncovered muscle${uncovered.length === 1 ? '' : 's'}`}
-              </Text>
-            </Pressable>
-          ) : null}
-          {/* At most 20 rows: a plain scroller inside the screen's own. */}
-          <ScrollView style={styles.results} nestedScrollEnabled keyboardShouldPersistTaps="always">
-            {shown.length === 0 ? (
-              <Text style={[styles.empty, { color: c.textSecondary }]}>
-                {picker.search !== '' ? 'No exercises found' : 'No exercises available'}
-              </Text>
-            ) : null}
-            {shown.map((item) => {
+          <ExercisePicker
+            search={picker.search}
+            onSearch={(t) => setPicker({ search: t })}
+            placeholder="Search exercises or muscle groups..."
+            exercises={shown}
+            more={results.length - shown.length}
+            maxHeight={320}
+            empty={picker.search !== '' ? 'No exercises found' : 'No exercises available'}
+            trailing="add"
+            rowLabel={(item) => `Add ${item.name}`}
+            onPick={(item) => {
+              props.onAdd(String(item.id));
+              setPicker({ search: '' });
+            }}
+            face={(item) => {
               const k = uncovered.length > 0 ? coversCount(item, uncovered) : 0;
-              const primaries = primaryMusclesLine(item);
-              return (
+              return {
+                subtitle: primaryMusclesLine(item),
+                highlighted: k > 0 && !picker.filterOn,
+                extra:
+                  k > 0 ? (
+                    <View style={styles.covers}>
+                      <Ionicons name="checkmark-circle" size={14} color={c.success} />
+                      <Text style={[styles.sub, { color: c.success }]}>{`Covers ${k} needed`}</Text>
+                    </View>
+                  ) : null,
+              };
+            }}
+            header={
+              uncovered.length > 0 ? (
                 <Pressable
-                  key={String(item.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Add ${item.name}`}
-                  onPress={() => {
-                    props.onAdd(String(item.id));
-                    setPicker({ search: '' });
-                  }}
-                  style={[styles.result, { borderColor: c.border }, k > 0 && !picker.filterOn ? { backgroundColor: `${c.success}1A` } : null]}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: picker.filterOn }}
+                  onPress={() => setPicker({ filterOn: !picker.filterOn })}
+                  style={styles.filter}
                 >
-                  <View style={styles.flex}>
-                    <Text style={[styles.name, { color: c.text }]}>{item.name}</Text>
-                    {primaries ? <Text style={[styles.sub, { color: c.textSecondary }]}>{primaries}</Text> : null}
-                    {k > 0 ? (
-                      <View style={styles.covers}>
-                        <Ionicons name="checkmark-circle" size={14} color={c.success} />
-                        <Text style={[styles.sub, { color: c.success }]}>{`Covers ${k} needed`}</Text>
-                      </View>
-                    ) : null}
-                  </View>
-                  <Ionicons name="add-circle-outline" size={22} color={c.primary} />
+                  <Checkbox checked={picker.filterOn} color={c.success} />
+                  <Text style={{ color: c.text }}>
+                    {`Show exercises for ${uncovered.length} uncovered muscle${uncovered.length === 1 ? '' : 's'}`}
+                  </Text>
                 </Pressable>
-              );
-            })}
-            {results.length > PICKER_LIMIT ? (
-              <Text style={[styles.more, { color: c.textSecondary }]}>
-                {`${results.length - PICKER_LIMIT} more results. Refine your search to see them.`}
-              </Text>
-            ) : null}
-          </ScrollView>
+              ) : null
+            }
+          />
         </View>
       ) : null}
 
@@ -281,13 +252,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700' },
   round: { width: 32, height: 32, borderRadius: 16 },
   picker: { borderWidth: 1, borderRadius: 10, padding: SPACING.sm, marginBottom: SPACING.md },
-  search: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.sm },
-  searchInput: { flex: 1, paddingVertical: SPACING.sm, fontSize: 15 },
   filter: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm },
-  results: { maxHeight: 320, marginTop: SPACING.xs },
-  result: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm, paddingHorizontal: SPACING.xs, borderBottomWidth: StyleSheet.hairlineWidth },
-  empty: { textAlign: 'center', padding: SPACING.md },
-  more: { textAlign: 'center', padding: SPACING.sm, fontSize: 12 },
   name: { fontSize: 15, fontWeight: '600' },
   sub: { fontSize: 12, marginTop: 2 },
   covers: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },

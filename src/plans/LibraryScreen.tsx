@@ -8,12 +8,11 @@ import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { cloneWorkoutTemplate } from './cloneWorkoutTemplate';
 import { countOf, itemLabel, libraryFacts, targetsLine, visibleItems } from './collections';
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
 import { Pills } from '@/components/Pills';
-import { Sheet } from '@/components/Sheet';
 import { onPrimary } from '@/shell/colors';
 
 export function LibraryScreen() {
@@ -119,7 +118,7 @@ export function LibraryScreen() {
         {detail.loading ? (
           <ActivityIndicator style={styles.spinner} size="large" color={c.primary} />
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={styles.sheetContent}>
             {programs.map((item) => {
               const label = itemLabel(item);
               const plan = item.workout_template;
@@ -183,6 +182,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 14 },
   facts: { fontSize: 13 },
   spinner: { marginTop: SPACING.xl },
+  sheetContent: { paddingVertical: SPACING.lg, gap: SPACING.md },
   use: {
     flexDirection: 'row',
     alignItems: 'center',

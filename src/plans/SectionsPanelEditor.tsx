@@ -6,7 +6,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
 import { failureMessage } from '@/lib/failureMessage';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { SPACING, showAlert, Sheet } from '@/components';
 import {
   ASSIGN_EXERCISE_TO_SECTION,
   CREATE_SECTION,
@@ -24,7 +24,7 @@ import {
   type SectionConfig,
   type SectionKind,
 } from './sections';
-import { BottomSheet, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+import { IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 import { onPrimary } from '@/shell/colors';
 
 export interface SectionsPanelEditorProps {
@@ -234,7 +234,7 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
         </View>
       ) : null}
 
-      <BottomSheet visible={!!draft} title={sheetMode === 'edit' ? 'Edit section' : 'Add section'} onClose={() => setDraft(null)}>
+      <Sheet scroll visible={!!draft} title={sheetMode === 'edit' ? 'Edit section' : 'Add section'} onClose={() => setDraft(null)}>
         {d ? (
           <>
             <LabelledField
@@ -268,9 +268,9 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
             <PrimaryButton label={draft!.mode === 'edit' ? 'Save' : 'Add section'} onPress={() => void saveDraft()} />
           </>
         ) : null}
-      </BottomSheet>
+      </Sheet>
 
-      <BottomSheet visible={assigning !== null} title="Assign to section" onClose={() => setAssigning(null)}>
+      <Sheet scroll visible={assigning !== null} title="Assign to section" onClose={() => setAssigning(null)}>
         <Pressable accessibilityRole="button" onPress={() => assigning !== null && void handleAssign(assigning, null)} style={[styles.row, { borderColor: c.border }]}>
           <Ionicons name="remove-circle-outline" size={20} color={c.textSecondary} />
           <Text style={[styles.name, { color: c.text }]}>Unassigned</Text>
@@ -289,7 +289,7 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
             </Pressable>
           );
         })}
-      </BottomSheet>
+      </Sheet>
     </View>
   );
 }

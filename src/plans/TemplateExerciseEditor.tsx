@@ -1,5 +1,5 @@
 import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
 
@@ -17,7 +17,7 @@ import { toNumber } from '@/lib/numbers';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING } from '@/components';
+import { SPACING, Sheet } from '@/components';
 import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import { CustomFieldEditor } from './CustomFieldEditor';
 import { ExerciseSetEditor } from './ExerciseSetEditor';
@@ -27,7 +27,7 @@ import type { ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
 import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
-import { Checkbox, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+import { Checkbox, LabelledField, PrimaryButton } from '@/components/formControls';
 import { onPrimary } from '@/shell/colors';
 
 // Plan targets are counts and loads: a typed sign is not part of the number.
@@ -329,15 +329,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.screen, { backgroundColor: c.background }]}>
-        <View style={[styles.header, { backgroundColor: c.surface, borderColor: c.border }]}>
-          <View style={styles.flex}>
-            <Text style={[styles.title, { color: c.text }]}>Edit Exercise</Text>
-            <Text style={[styles.subtitle, { color: c.textSecondary }]}>{exerciseName}</Text>
-          </View>
-          <IconButton icon="close" label="Close" onPress={onClose} color={c.text} size={26} />
-        </View>
+    <Sheet visible={visible} full padded={false} title="Edit Exercise" subtitle={exerciseName} onClose={onClose}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {mode === 'running' ? running() : mode === 'cardio' ? cardio() : strength()}
           <CustomFieldEditor fields={customFields} onChange={setCustomFields} />
@@ -345,16 +337,12 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
         <View style={[styles.footer, { borderColor: c.border, backgroundColor: c.surface }]}>
           <PrimaryButton label="Save Changes" onPress={save} />
         </View>
-      </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: SPACING.lg, borderBottomWidth: 1 },
-  title: { fontSize: 20, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 2 },
   body: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   section: { borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.md },

@@ -241,6 +241,17 @@ describe('a saved plan', () => {
     expect(screen.getByText('Save Changes')).toBeTruthy();
   });
 
+  test('the plan draws as soon as its read answers; only the picker waits for the catalogue', async () => {
+    setRouteParams({ id: '7' });
+    const [detail, slowCatalogue, ...rest] = savedMocks(TEST_USER_ID);
+    renderWithApollo(<WorkoutPlanDetailScreen />, [detail!, { ...slowCatalogue!, delay: 300 }, ...rest]);
+    await screen.findByText('Exercises (1)');
+    expect(screen.getByText('Barbell Bench Press')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add exercise'));
+    expect(screen.getByText('No exercises available')).toBeTruthy();
+    expect(await screen.findByLabelText('Add Barbell Bench Press')).toBeTruthy();
+  });
+
   test('per-set targets are replaced in one request, never row by row', async () => {
     setRouteParams({ id: '7' });
     const updateExercise = recording(UPDATE_DAY_EXERCISE, {

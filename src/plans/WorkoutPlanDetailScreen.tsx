@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -8,13 +8,14 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { useExerciseCatalogue } from '@/exercises';
 import { IconButton, PrimaryButton } from '@/components/formControls';
 import { DayExercisePanel, type PickerState } from './DayExercisePanel';
 import { DaySettings } from './DaySettings';
 import { movePlaces, parsePlanId } from './model';
 import { PlanHeaderCard, WeekSelectionCard } from './PlanHeaderCard';
 import { OverallCoverageCard, WeeklySummary } from './PlanSummaryCards';
-import { usePlanCatalogue, usePlanDetail } from './planDetail.data';
+import { usePlanDetail } from './planDetail.data';
 import { editingRecord, type EditingDayExercise, type ScheduleKey } from './planEditorModel';
 import { daySchedulesOf, type ViewDayExercise, type ViewSchedule } from './planView';
 import { SectionsPanelEditor } from './SectionsPanelEditor';
@@ -33,9 +34,11 @@ export function WorkoutPlanDetailScreen() {
   const isDraft = parsed === 'new';
   const planId = typeof parsed === 'number' ? parsed : null;
 
-  // Both reads start together; the plan shows as soon as its own read answers.
+  // Both reads start together; the plan shows as soon as its own read answers. Only the picker
+  // and the draft's names wait for the shared catalogue.
   const detail = usePlanDetail(planId);
-  const { catalogue, byId: catalogueById } = usePlanCatalogue();
+  const catalogue = useExerciseCatalogue().exercises;
+  const catalogueById = useMemo(() => new Map((catalogue ?? []).map((e) => [String(e.id), e] as const)), [catalogue]);
   const plan = detail.data?.workout_templates_by_pk ?? null;
   const editable = isDraft || (!!plan && !!user && plan.created_by === user.id);
   const editor = usePlanEditor({ isDraft, planId, plan, userId: user?.id ?? null, catalogueById });

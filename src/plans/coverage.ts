@@ -1,5 +1,6 @@
 // Which muscles a day and a whole plan work, against the target lists of workout types,
 // and the picker's filter. Pure: the editor computes all of it on every render.
+import { matchExercises } from '@/lib/exerciseMatch';
 
 export const UPPER_BODY_MUSCLES = [
   'Chest',
@@ -88,18 +89,8 @@ export function filterExercises<T extends CoverageExercise>(
   filterOn: boolean,
   uncovered: readonly string[],
 ): T[] {
-  if (!catalogue) return [];
-  let list = [...catalogue];
-  if (searchText.trim() !== '') {
-    const q = searchText.toLowerCase();
-    const has = (v: string | null | undefined) => typeof v === 'string' && v.toLowerCase().includes(q);
-    list = list.filter(
-      (e) =>
-        has(e.name) ||
-        has(e.short_name) ||
-        (e.exercise_muscle_groups ?? []).some((l) => has(l.muscle_group?.name) || has(l.muscle_group?.short_name)),
-    );
-  }
+  // Aliases take no part here; blanks around the text are part of what must match.
+  let list = matchExercises(catalogue, searchText, { aliases: false, muscles: 'name and short name', trim: false, cap: null });
   if (filterOn && uncovered.length > 0) {
     list = list
       .map((e, index) => ({ e, index, n: coversCount(e, uncovered) }))

@@ -1,6 +1,6 @@
 // The plan detail's data: the reads the editor starts together, and its writes with what each
 // re-reads afterwards. A write that fails shows why and yields null, so a walk of several goes on.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
@@ -16,7 +16,6 @@ import {
   UPDATE_DAY_EXERCISE,
   UPDATE_DAY_SCHEDULE,
 } from '@/backend/graphql/mutations/daySchedules';
-import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
 import { failureMessage } from '@/lib/failureMessage';
 import { showAlert } from '@/components';
@@ -25,7 +24,6 @@ import {
   REPLACE_EXERCISE_SETS,
   UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE,
 } from './planDetail.documents';
-import type { CatalogueExercise } from './planView';
 import type { NestedPlanInsert } from './planDetail.documents';
 
 export {
@@ -35,7 +33,6 @@ export {
   DELETE_DAY_EXERCISE,
   DELETE_DAY_SCHEDULE,
   DELETE_WORKOUT_TEMPLATE,
-  GET_ALL_EXERCISES,
   GET_WORKOUT_TEMPLATE_DETAIL,
   REORDER_DAY_EXERCISE,
   REORDER_DAY_SCHEDULE,
@@ -61,17 +58,6 @@ export function usePlanDetail(planId: number | null) {
     skip: planId === null,
     notifyOnNetworkStatusChange: false,
   });
-}
-
-/**
- * The exercise catalogue, for the picker and the names and kinds of a draft's exercises. The
- * screen draws the plan without it; only what needs the catalogue waits for it.
- */
-export function usePlanCatalogue() {
-  const { data } = useQuery(GET_ALL_EXERCISES);
-  const catalogue = data?.exercises ?? null;
-  const byId = useMemo(() => new Map((catalogue ?? []).map((e) => [String(e.id), e] as const)), [catalogue]);
-  return { catalogue: catalogue as readonly CatalogueExercise[] | null, byId };
 }
 
 export type PlanWrite = <R, V extends Record<string, unknown>>(

@@ -1,16 +1,17 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
+import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING } from '@/components';
+import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { PercentileCards, type ChartMode } from './PercentileCards';
 import {
@@ -30,7 +31,6 @@ import {
 import { GET_ALL_USER_PRS_FOR_HISTOGRAM, GET_EXERCISE_PERCENTILES } from './progress.documents';
 import { onPrimary } from '@/shell/colors';
 
-type Exercise = GetAllExercisesResult['exercises'][number];
 
 const AGE_CHIPS = ['18-25', '26-35', '36-45', '46-55', '56-65', '66-75', '80+'];
 const RM_CHIPS = ['1rm', '3rm', '5rm', '6rm', '8rm', '10rm', '12rm', '16rm'];
@@ -76,7 +76,7 @@ export function PercentileHistogramScreen() {
   const [chartMode, setChartMode] = useState<ChartMode>('bins');
 
   const records = useQuery(GET_ALL_USER_PRS_FOR_HISTOGRAM, userId ? { variables: { userId } } : skipToken);
-  const catalogue = useQuery(GET_ALL_EXERCISES);
+  const catalogue = useExerciseCatalogue();
   const exerciseNumber = /^\d+$/.test(exercise.id) ? Number(exercise.id) : null;
   const percentiles = useQuery(
     GET_EXERCISE_PERCENTILES,
@@ -110,25 +110,16 @@ export function PercentileHistogramScreen() {
   );
   const levelColor = percentile !== null ? getPercentileColor(percentile) : c.primary;
 
-  const pickerList = useMemo(() => {
-    const all = catalogue.data?.exercises ?? [];
-    const q = search.trim().toLowerCase();
-    const hits = q
-      ? all.filter(
-          (e) =>
-            e.name.toLowerCase().includes(q) ||
-            (e.short_name ?? '').toLowerCase().includes(q) ||
-            e.exercise_aliases.some((a) => a.alias.toLowerCase().includes(q)),
-        )
-      : all;
-    return hits.slice(0, 50);
-  }, [catalogue.data, search]);
+  const pickerList = useMemo(
+    () => matchExercises(catalogue.exercises, search, { aliases: true, muscles: 'none', trim: true, cap: 50 }),
+    [catalogue.exercises, search],
+  );
 
   const closePicker = () => {
     setPickerOpen(false);
     setSearch('');
   };
-  const handleSelectExercise = (e: Exercise) => {
+  const handleSelectExercise = (e: CatalogueExercise) => {
     const id = String(e.id);
     const best = bestPrFor(index.get(id) ?? [], e.exercise_type ?? '');
     setExercise({ id, name: e.name, recordType: best.recordType, value: best.value, isTimeBased: best.isTimeBased });
@@ -282,57 +273,25 @@ export function PercentileHistogramScreen() {
         <Text style={[styles.note, { color: c.textSecondary }]}>{note}</Text>
       </ScrollView>
 
-      <Modal visible={pickerOpen} animationType="slide" onRequestClose={closePicker}>
-        <View style={[styles.sheet, { backgroundColor: c.background }]}>
-          <View style={styles.between}>
-            <Text style={[styles.sheetTitle, { color: c.text }]}>Choose Exercise</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closePicker} hitSlop={8}>
-              <Ionicons name="close" size={26} color={c.text} />
-            </Pressable>
-          </View>
-          <TextInput
-            autoFocus
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search exercises..."
-            placeholderTextColor={c.textSecondary}
-            style={[styles.search, { color: c.text, borderColor: c.border, backgroundColor: c.surface }]}
-          />
-          <FlatList
-            data={pickerList}
-            keyExtractor={(e) => String(e.id)}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={[styles.pickerEmpty, { color: c.textSecondary }]}>{search.trim() ? 'No exercises found' : 'Loading…'}</Text>}
-            renderItem={({ item }) => {
-              const held = String(item.id) === exercise.id;
-              const muscles = item.exercise_muscle_groups
-                .filter((l) => l.involvement_level === 'primary')
-                .map((l) => l.muscle_group.name)
-                .join(', ');
-              const hasPr = index.has(String(item.id));
-              const line = hasPr ? (muscles ? `${muscles} · has PR` : 'has PR') : muscles;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => handleSelectExercise(item)}
-                  style={[styles.pickerRow, { borderBottomColor: c.border }, held && { backgroundColor: `${c.primary}1A` }]}
-                >
-                  <View style={styles.pickerText}>
-                    <Text style={[styles.pickerName, { color: c.text }]}>{item.name}</Text>
-                    {line ? <Text style={{ color: c.textSecondary, fontSize: 13 }}>{line}</Text> : null}
-                  </View>
-                  {item.is_cardio ? (
-                    <View style={[styles.cardio, { backgroundColor: `${c.primary}26` }]}>
-                      <Text style={{ color: c.primary, fontSize: 12, fontWeight: '600' }}>Cardio</Text>
-                    </View>
-                  ) : null}
-                  {held ? <Ionicons name="checkmark" size={20} color={c.primary} /> : null}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </Modal>
+      <ExercisePickerSheet
+        visible={pickerOpen}
+        title="Choose Exercise"
+        onClose={closePicker}
+        search={search}
+        onSearch={setSearch}
+        exercises={pickerList}
+        empty={search.trim() ? 'No exercises found' : 'Loading…'}
+        onPick={handleSelectExercise}
+        face={(e) => {
+          const muscles = primaryMuscleNames(e);
+          const hasPr = index.has(String(e.id));
+          return {
+            subtitle: hasPr ? (muscles ? `${muscles} · has PR` : 'has PR') : muscles,
+            cardio: e.is_cardio === true,
+            selected: String(e.id) === exercise.id,
+          };
+        }}
+      />
     </>
   );
 }
@@ -356,12 +315,4 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 16, borderWidth: 1 },
   noData: { alignItems: 'center', gap: SPACING.sm },
   note: { fontStyle: 'italic', fontSize: 12, textAlign: 'center', marginTop: SPACING.sm },
-  sheet: { flex: 1, padding: SPACING.lg, paddingTop: SPACING.xxl },
-  sheetTitle: { fontSize: 20, fontWeight: '700' },
-  search: { borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, marginVertical: SPACING.md, fontSize: 16 },
-  pickerEmpty: { textAlign: 'center', marginTop: SPACING.xl },
-  pickerRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.md, paddingHorizontal: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
-  pickerText: { flex: 1 },
-  pickerName: { fontSize: 16, fontWeight: '600' },
-  cardio: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 8 },
 });

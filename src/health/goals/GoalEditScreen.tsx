@@ -1,16 +1,17 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { useExerciseCatalogue } from '@/exercises';
+import { matchExercises } from '@/lib/exerciseMatch';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import {
   GOAL_KINDS,
@@ -20,7 +21,6 @@ import {
   TIME_RECORD_TYPES,
   applyPrefill,
   checkGoalForm,
-  filterExercises,
   formFromGoal,
   pickExercise,
   targetLabel,
@@ -54,7 +54,7 @@ export function GoalEditScreen() {
     navigation.setOptions({ title: editMode ? 'Edit Goal' : 'New Goal' });
   }, [navigation, editMode]);
   const goalQuery = useQuery(GET_GOAL, goalRef.id !== null ? { variables: { id: goalRef.id } } : skipToken);
-  const exercisesQuery = useQuery(GET_ALL_EXERCISES);
+  const catalogue = useExerciseCatalogue();
   const refetchGoals = userId ? [{ query: GET_USER_GOALS, variables: { userId } }] : [];
   const [createGoal] = useMutation(CREATE_GOAL);
   const [updateGoal] = useMutation(UPDATE_GOAL);
@@ -77,8 +77,10 @@ export function GoalEditScreen() {
     }
   }, [goal, weightUnit]);
 
-  const exercises = exercisesQuery.data?.exercises;
-  const matches = useMemo(() => filterExercises(exercises ?? [], search), [exercises, search]);
+  const matches = useMemo(
+    () => matchExercises(catalogue.exercises, search, { aliases: true, muscles: 'none', trim: true, cap: 50 }),
+    [catalogue.exercises, search],
+  );
 
   if (editMode && goalRef.id !== null && goalQuery.loading && !goalQuery.data) return <LoadingSpinner message="Loading goal..." />;
   // Saving a form that never loaded would blank the goal, so a missing goal shows no form.
@@ -277,49 +279,20 @@ export function GoalEditScreen() {
         ) : null}
       </ScrollView>
 
-      <Modal visible={pickerOpen} animationType="slide" onRequestClose={closePicker}>
-        <View style={[styles.pickerSheet, { backgroundColor: c.background }]}>
-          <View style={styles.pickerHeader}>
-            <Text style={[styles.heading, { color: c.text, marginBottom: 0 }]}>Choose Exercise</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closePicker} hitSlop={8}>
-              <Ionicons name="close" size={26} color={c.text} />
-            </Pressable>
-          </View>
-          <TextInput
-            autoFocus
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search exercises..."
-            placeholderTextColor={c.textSecondary}
-            style={input}
-          />
-          <FlatList
-            data={matches}
-            keyExtractor={(e) => String(e.id)}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              <Text style={[styles.pickerEmpty, { color: c.textSecondary }]}>{search ? 'No exercises found' : 'Loading…'}</Text>
-            }
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  setForm((f) => pickExercise(f, item));
-                  closePicker();
-                }}
-                style={[styles.pickerRow, { borderBottomColor: c.border }]}
-              >
-                <Text style={{ color: c.text, flex: 1, fontSize: 15 }}>{item.name}</Text>
-                {item.is_cardio ? (
-                  <View style={[styles.badge, { backgroundColor: `${c.primary}20` }]}>
-                    <Text style={{ color: c.primary, fontSize: 12, fontWeight: '600' }}>Cardio</Text>
-                  </View>
-                ) : null}
-              </Pressable>
-            )}
-          />
-        </View>
-      </Modal>
+      <ExercisePickerSheet
+        visible={pickerOpen}
+        title="Choose Exercise"
+        onClose={closePicker}
+        search={search}
+        onSearch={setSearch}
+        exercises={matches}
+        empty={search ? 'No exercises found' : 'Loading…'}
+        onPick={(item) => {
+          setForm((f) => pickExercise(f, item));
+          closePicker();
+        }}
+        face={(e) => ({ cardio: e.is_cardio === true })}
+      />
     </View>
   );
 }
@@ -341,9 +314,4 @@ const styles = StyleSheet.create({
   saveButton: { ...CARD_STYLE, borderRadius: 10, alignItems: 'center', marginTop: SPACING.xl, paddingVertical: SPACING.md },
   saveText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
   deleteLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: SPACING.lg },
-  pickerSheet: { flex: 1, padding: SPACING.lg, paddingTop: SPACING.xxl },
-  pickerHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.md },
-  pickerEmpty: { textAlign: 'center', marginTop: SPACING.xl },
-  pickerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  badge: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
 });

@@ -1,4 +1,4 @@
-import { INITIAL_GOAL_FORM, applyPrefill, checkGoalForm, filterExercises, formFromGoal, pickExercise, type GoalForm } from './goalForm';
+import { INITIAL_GOAL_FORM, applyPrefill, checkGoalForm, formFromGoal, pickExercise, type GoalForm } from './goalForm';
 
 const form = (patch: Partial<GoalForm>): GoalForm => ({ ...INITIAL_GOAL_FORM, title: 'Goal', exerciseId: 5, exerciseName: 'Deadlift', ...patch });
 const created = (f: GoalForm, unit = 'lbs') => {
@@ -71,11 +71,5 @@ describe('the exercise picker', () => {
     [true, 'fastest_10k', true, 'fastest_10k'],
   ])('from time-based %p with %p, picking cardio %p gives %p', (timeBased, recordType, cardio, expected) => {
     expect(pickExercise(form({ timeBased, recordType }), { id: 3, name: 'X', is_cardio: cardio }).recordType).toBe(expected);
-  });
-  test('search matches aliases and caps the list at 50', () => {
-    const list = Array.from({ length: 60 }, (_, i) => ({ name: `Exercise ${i}`, short_name: null, exercise_aliases: i === 7 ? [{ alias: 'Parkrun' }] : [] }));
-    expect(filterExercises(list, ' parkrun ').map((e) => e.name)).toEqual(['Exercise 7']);
-    expect(filterExercises(list, '')).toHaveLength(50);
-    expect(filterExercises(list, 'zzz')).toEqual([]);
   });
 });

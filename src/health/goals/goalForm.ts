@@ -127,26 +127,6 @@ export function pickExercise(form: GoalForm, exercise: { id: number | string; na
   return { ...form, exerciseId: Number(exercise.id), exerciseName: exercise.name, timeBased, recordType };
 }
 
-interface PickerExercise {
-  name: string;
-  short_name?: string | null;
-  exercise_aliases?: { alias: string }[] | null;
-}
-
-/** Exercises whose name, short name or an alias holds the text; at most 50. */
-export function filterExercises<T extends PickerExercise>(exercises: readonly T[], search: string): T[] {
-  const q = search.trim().toLowerCase();
-  const matches = q
-    ? exercises.filter(
-        (e) =>
-          e.name.toLowerCase().includes(q) ||
-          (e.short_name ?? '').toLowerCase().includes(q) ||
-          (e.exercise_aliases ?? []).some((a) => a.alias.toLowerCase().includes(q)),
-      )
-    : exercises;
-  return matches.slice(0, 50);
-}
-
 export function targetLabel(form: GoalForm, weightUnit: string): string {
   if (form.kind === 'metric_target') return `Target (${metricUnit(form.metricKind)})`;
   return form.timeBased ? 'Target (seconds)' : `Target (${weightUnit})`;

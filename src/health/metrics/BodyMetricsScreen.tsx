@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -8,7 +8,7 @@ import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, LoadingSpinner, SPACING, Sheet, showAlert } from '@/components';
 import { localeDate } from '../lib/format';
 import {
   GET_USER_BODY_METRICS,
@@ -217,15 +217,8 @@ export function BodyMetricsScreen() {
         ) : null}
       </ScrollView>
 
-      <Modal visible={sheetMetric !== null} transparent animationType="slide" onRequestClose={closeSheet}>
-        <View style={[styles.backdrop, { backgroundColor: c.overlay }]}>
-          <View style={[styles.sheet, { backgroundColor: c.surface }]}>
-            <View style={styles.sheetHeader}>
-              <Text style={[styles.sheetTitle, { color: c.text }]}>{`Log ${sheetMetric?.name ?? ''}`}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeSheet} hitSlop={8}>
-                <Ionicons name="close" size={24} color={c.text} />
-              </Pressable>
-            </View>
+      <Sheet visible={sheetMetric !== null} title={`Log ${sheetMetric?.name ?? ''}`} onClose={closeSheet}>
+          <View style={styles.sheet}>
             {sheetMetric ? <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>{fieldLabel(sheetMetric)}</Text> : null}
             <TextInput
               autoFocus
@@ -246,8 +239,7 @@ export function BodyMetricsScreen() {
               <Text style={styles.primaryText}>Log reading</Text>
             </Pressable>
           </View>
-        </View>
-      </Modal>
+      </Sheet>
     </View>
   );
 }
@@ -270,10 +262,7 @@ const styles = StyleSheet.create({
   metricName: { fontSize: 15, fontWeight: '600' },
   metricValue: { fontSize: 13, marginTop: 2 },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 14, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: SPACING.xl, paddingBottom: SPACING.xxl * 2 },
-  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.md },
-  sheetTitle: { fontSize: 20, fontWeight: '700' },
+  sheet: { paddingBottom: SPACING.xxl },
   fieldLabel: { fontSize: 13, marginBottom: SPACING.xs },
   input: { borderWidth: 1, borderRadius: 8, padding: SPACING.md, fontSize: 16 },
 });

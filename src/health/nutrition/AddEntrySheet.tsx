@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { SPACING, Sheet, showAlert } from '@/components';
 import { CREATE_FOOD_ITEM, GET_RECENT_FOOD_ITEMS, SEARCH_FOOD_ITEMS, type FoodItem } from './foods.documents';
 import { INSERT_NUTRITION_ENTRY } from './nutrition.documents';
 import {
@@ -148,15 +148,7 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
   );
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-      <View style={[styles.backdrop, { backgroundColor: c.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: c.surface }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: c.text }]}>{`Add ${meal?.label ?? ''}`}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
-              <Ionicons name="close" size={24} color={c.text} />
-            </Pressable>
-          </View>
+    <Sheet visible={open} title={`Add ${meal?.label ?? ''}`} onClose={close}>
           <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={{ paddingBottom: SPACING.lg }}>
             <View style={[styles.searchBox, { borderColor: c.border, backgroundColor: c.background }]}>
               <Ionicons name="search" size={18} color={c.textSecondary} />
@@ -271,17 +263,11 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
           <Pressable accessibilityRole="button" onPress={handleAddEntry} style={[styles.addButton, { backgroundColor: c.primary }]}>
             <Text style={styles.addText}>Add Entry</Text>
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '92%', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: SPACING.lg, paddingBottom: SPACING.xxl },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.md },
-  title: { fontSize: 20, fontWeight: '700' },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md },
   searchInput: { flex: 1, paddingVertical: SPACING.sm + 2, fontSize: 15 },
   foodRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },

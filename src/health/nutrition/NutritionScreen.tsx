@@ -1,12 +1,12 @@
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { LoadingSpinner, SPACING, showAlert } from '@/components';
+import { LoadingSpinner, SPACING, Sheet, showAlert } from '@/components';
 import { AddEntrySheet } from './AddEntrySheet';
 import {
   DELETE_NUTRITION_ENTRY,
@@ -233,15 +233,8 @@ export function NutritionScreen() {
         })}
       </ScrollView>
 
-      <Modal visible={goalsOpen} transparent animationType="slide" onRequestClose={() => setGoalsOpen(false)}>
-        <View style={[styles.backdrop, { backgroundColor: c.overlay }]}>
-          <View style={[styles.sheet, { backgroundColor: c.surface }]}>
-            <View style={styles.cardHeader}>
-              <Text style={[styles.sheetTitle, { color: c.text }]}>Daily Goals</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setGoalsOpen(false)} hitSlop={8}>
-                <Ionicons name="close" size={24} color={c.text} />
-              </Pressable>
-            </View>
+      <Sheet visible={goalsOpen} title="Daily Goals" scroll onClose={() => setGoalsOpen(false)}>
+          <View style={styles.sheet}>
             {(
               [
                 ['calories', 'Calories (cal)'],
@@ -268,8 +261,7 @@ export function NutritionScreen() {
               <Text style={styles.saveText}>Save Goals</Text>
             </Pressable>
           </View>
-        </View>
-      </Modal>
+      </Sheet>
 
       <AddEntrySheet
         mealType={sheetMeal}
@@ -303,9 +295,7 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
   entryName: { fontSize: 15, fontWeight: '600' },
   entryLine: { fontSize: 12, marginTop: 2 },
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: SPACING.xl, paddingBottom: SPACING.xxl * 2 },
-  sheetTitle: { fontSize: 20, fontWeight: '700' },
+  sheet: { paddingBottom: SPACING.xxl },
   fieldLabel: { fontSize: 13, marginBottom: 2 },
   input: { borderWidth: 1, borderRadius: 8, padding: SPACING.sm + 2, fontSize: 15 },
   saveButton: { borderRadius: 10, alignItems: 'center', paddingVertical: SPACING.md, marginTop: SPACING.lg },

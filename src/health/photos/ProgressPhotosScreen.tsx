@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
@@ -9,7 +9,7 @@ import { CARD_STYLE } from '@/components/cardStyle';
 import { pickImage, readImageBytes, requestImagePermission, type ImageSource } from '@/platform/imagePicker';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { SPACING, SheetLayer, showAlert } from '@/components';
 import { localeDate } from '../lib/format';
 import { photoCount, progressPhotoObjectName } from './progressPhotos';
 import {
@@ -220,7 +220,8 @@ export function ProgressPhotosScreen() {
         )}
       </ScrollView>
 
-      <Modal visible={viewing !== null} animationType="fade" onRequestClose={() => setViewing(null)}>
+      {/* The photo on black across the whole screen, with its own bar rather than a sheet's head. */}
+      <SheetLayer visible={viewing !== null} full onClose={() => setViewing(null)}>
         <View style={styles.viewer}>
           <View style={styles.viewerBar}>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setViewing(null)} hitSlop={8}>
@@ -238,7 +239,7 @@ export function ProgressPhotosScreen() {
           </View>
           {viewing?.signedUrl ? <Image source={{ uri: viewing.signedUrl }} style={styles.viewerImage} resizeMode="contain" /> : null}
         </View>
-      </Modal>
+      </SheetLayer>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   SectionList,
   StyleSheet,
@@ -13,14 +12,15 @@ import {
 import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
-import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
 import { SearchField } from '@/components/SearchField';
 import { failureMessage } from '@/lib/failureMessage';
 import { isCardioExercise } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING, SheetLayer, showAlert } from '@/components';
+import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
+import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
 import { GET_EXERCISE_LOG } from './ExerciseLogScreen.documents';
 import {
   applySetEdit,
@@ -29,7 +29,6 @@ import {
   formatDateShort,
   groupByDay,
   nextSort,
-  pickerExercises,
   setEditTexts,
   sortRows,
   type ExerciseLogRow,
@@ -41,7 +40,7 @@ import { addThreeSets, deletePerformance, updateSets } from './exerciseLogWrites
 import { ImportExportSheet, useCsvTransfer } from './ImportExportSheet';
 import { backdrop, onPrimary } from '@/shell/colors';
 
-type CatalogueExercise = GetAllExercisesResult['exercises'][number];
+const ignore = () => undefined;
 
 interface Editing extends SetEditTexts {
   rowId: string;
@@ -69,7 +68,7 @@ export function ExerciseLogScreen() {
     skip: !userId,
     notifyOnNetworkStatusChange: false,
   });
-  const catalogue = useQuery(GET_ALL_EXERCISES);
+  const catalogue = useExerciseCatalogue();
 
   const [sort, setSort] = useState<{ column: SortColumn; direction: SortDirection }>({ column: 'date', direction: 'desc' });
   const [filterText, setFilterText] = useState('');
@@ -86,8 +85,11 @@ export function ExerciseLogScreen() {
     [rows, filterText, sort.column, sort.direction],
   );
   const days = useMemo(() => (dayView ? groupByDay(sorted, sort.direction) : []), [dayView, sorted, sort.direction]);
-  const exercises = catalogue.data?.exercises;
-  const pickerList = useMemo(() => pickerExercises(exercises ?? [], pickerSearch), [exercises, pickerSearch]);
+  const exercises = catalogue.exercises;
+  const pickerList = useMemo(
+    () => matchExercises(exercises, pickerSearch, { aliases: true, muscles: 'none', trim: true, cap: 50 }),
+    [exercises, pickerSearch],
+  );
 
   const refetchLog = useCallback(async () => {
     await log.refetch();
@@ -354,75 +356,30 @@ export function ExerciseLogScreen() {
         </Pressable>
       </View>
 
-      <Modal visible={pickerOpen} animationType="slide" onRequestClose={() => setPickerOpen(false)}>
-        <View style={[styles.picker, { backgroundColor: c.background }]}>
-          <View style={[styles.pickerHeader, { borderBottomColor: c.border }]}>
-            <Text style={[styles.pickerTitle, { color: c.text }]}>Add Exercise Entry</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setPickerOpen(false)} hitSlop={8}>
-              <Ionicons name="close" size={26} color={c.text} />
-            </Pressable>
-          </View>
-          <View style={styles.pickerSearch}>
-            <TextInput
-              accessibilityLabel="Search exercises"
-              value={pickerSearch}
-              onChangeText={setPickerSearch}
-              placeholder="Search exercises..."
-              placeholderTextColor={c.textSecondary}
-              autoFocus
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={[styles.pickerInput, { color: c.text, borderColor: c.border, backgroundColor: c.surface }]}
-            />
-          </View>
-          <FlatList
-            data={pickerList}
-            keyExtractor={(e) => String(e.id)}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              <Text style={[styles.pickerEmpty, { color: c.textSecondary }]}>
-                {pickerSearch !== '' ? 'No exercises found' : 'Loading...'}
-              </Text>
-            }
-            renderItem={({ item }) => {
-              const primary = item.exercise_muscle_groups
-                .filter((link) => link.involvement_level === 'primary')
-                .map((link) => link.muscle_group.name)
-                .join(', ');
-              const cardio = isCardioExercise(item);
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void handleAddExercise(item)}
-                  style={[styles.pickerRow, { borderBottomColor: c.border }]}
-                >
-                  <View style={styles.pickerRowText}>
-                    <Text style={[styles.pickerName, { color: c.text }]}>{item.name}</Text>
-                    {primary !== '' ? <Text style={[styles.pickerMuscles, { color: c.textSecondary }]}>{primary}</Text> : null}
-                  </View>
-                  {cardio ? (
-                    <View style={[styles.badge, { backgroundColor: c.success }]}>
-                      <Text style={styles.badgeText}>Cardio</Text>
-                    </View>
-                  ) : null}
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </Modal>
+      <ExercisePickerSheet
+        visible={pickerOpen}
+        title="Add Exercise Entry"
+        onClose={() => setPickerOpen(false)}
+        search={pickerSearch}
+        onSearch={setPickerSearch}
+        exercises={pickerList}
+        empty={pickerSearch !== '' ? 'No exercises found' : 'Loading...'}
+        onPick={(item) => void handleAddExercise(item)}
+        face={(e) => ({ subtitle: primaryMuscleNames(e), cardio: isCardioExercise(e) })}
+      />
 
       <ImportExportSheet transfer={csv} setCount={rows.length} />
 
       {csv.importing ? (
-        <Modal visible transparent animationType="none">
+        // Over the whole screen until the import ends; the back action does not stop it.
+        <SheetLayer visible onClose={ignore}>
           <View style={styles.overlay} accessibilityLabel="Importing">
             <View style={[styles.overlayCard, { backgroundColor: c.card }]}>
               <ActivityIndicator size="large" color={c.primary} />
               <Text style={[styles.overlayText, { color: c.text }]}>Importing...</Text>
             </View>
           </View>
-        </Modal>
+        </SheetLayer>
       ) : null}
     </View>
   );
@@ -498,30 +455,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  picker: { flex: 1 },
-  pickerHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: SPACING.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  pickerTitle: { fontSize: 18, fontWeight: '700' },
-  pickerSearch: { padding: SPACING.md },
-  pickerInput: { borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
-  pickerEmpty: { textAlign: 'center', padding: SPACING.xl, fontSize: 15 },
-  pickerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  pickerRowText: { flex: 1 },
-  pickerName: { fontSize: 16, fontWeight: '500' },
-  pickerMuscles: { fontSize: 13, marginTop: 2 },
-  badge: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
-  badgeText: { color: onPrimary, fontSize: 12, fontWeight: '600' },
   overlay: { flex: 1, backgroundColor: backdrop, alignItems: 'center', justifyContent: 'center' },
   overlayCard: { padding: SPACING.xxl, borderRadius: 12, alignItems: 'center', gap: SPACING.md },
   overlayText: { fontSize: 16, fontWeight: '600' },

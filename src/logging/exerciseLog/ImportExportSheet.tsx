@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient } from '@apollo/client/react';
 
 import { failureMessage } from '@/lib/failureMessage';
 import { pickTextFile, shareTextFile } from '@/platform/textFiles';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { SPACING, Sheet, showAlert } from '@/components';
 import {
   CSV_FILE_NAME,
   CSV_MAX_BYTES,
@@ -21,7 +21,6 @@ import {
 } from './exerciseLogCsv';
 import type { ExerciseLogRow } from './exerciseLogRows';
 import { writeImportGroups } from './exerciseLogWrites';
-import { backdrop } from '@/shell/colors';
 
 const PICK_TYPES = ['text/csv', 'text/comma-separated-values', 'application/vnd.ms-excel', '*/*'];
 
@@ -112,32 +111,26 @@ export function ImportExportSheet({ transfer, setCount }: { transfer: CsvTransfe
   );
 
   return (
-    <Modal visible={transfer.sheetOpen} transparent animationType="slide" onRequestClose={transfer.closeSheet}>
-      <Pressable accessibilityLabel="Close import and export" style={styles.backdrop} onPress={transfer.closeSheet}>
-        {/* Taps on the panel itself must not reach the backdrop. */}
-        <Pressable style={[styles.panel, { backgroundColor: c.surface }]} onPress={() => undefined}>
-          <Text style={[styles.title, { color: c.text }]}>Import / Export</Text>
+    <Sheet
+      visible={transfer.sheetOpen}
+      title="Import / Export"
+      onClose={transfer.closeSheet}
+      closeButton={false}
+      backdropLabel="Close import and export"
+    >
+      <View style={styles.panel}>
           {option('download-outline', 'Export CSV', `Download all ${setCount} sets as CSV`, () => void transfer.handleExport())}
           {option('cloud-upload-outline', 'Import CSV', 'Date, Exercise, Reps, Weight/lbs, Sets, Record ID', () => void transfer.handleImport())}
           <Pressable accessibilityRole="button" onPress={transfer.closeSheet} style={styles.cancel}>
             <Text style={[styles.cancelText, { color: c.textSecondary }]}>Cancel</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: backdrop, justifyContent: 'flex-end' },
-  panel: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: SPACING.xl,
-    gap: SPACING.md,
-    paddingBottom: SPACING.xxl + SPACING.lg,
-  },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: SPACING.sm },
+  panel: { gap: SPACING.md, paddingBottom: SPACING.lg },
   option: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderWidth: 1, borderRadius: 12, padding: SPACING.lg },
   optionText: { flex: 1 },
   optionTitle: { fontSize: 16, fontWeight: '600' },

@@ -8,7 +8,6 @@ import {
   formatDateShort,
   groupByDay,
   nextSort,
-  pickerExercises,
   setEditTexts,
   sortRows,
   type ExerciseLogRow,
@@ -188,14 +187,3 @@ describe('inline edit', () => {
   });
 });
 
-test('the add picker lists the first 50, or the first 50 matches of name, short name or alias', () => {
-  const catalogue = Array.from({ length: 60 }, (_, i) => ({
-    name: `Lift ${i}`,
-    short_name: i === 3 ? 'BP' : null,
-    exercise_aliases: i === 5 ? [{ alias: 'Flat Bench' }] : [],
-  }));
-  expect(pickerExercises(catalogue, '   ')).toHaveLength(50);
-  expect(pickerExercises(catalogue, ' bp ').map((e) => e.name)).toEqual(['Lift 3']);
-  expect(pickerExercises(catalogue, 'FLAT').map((e) => e.name)).toEqual(['Lift 5']);
-  expect(pickerExercises(catalogue, 'lift')).toHaveLength(50);
-});

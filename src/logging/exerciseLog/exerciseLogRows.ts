@@ -162,25 +162,6 @@ export function groupByDay(sorted: readonly ExerciseLogRow[], direction: SortDir
   });
 }
 
-/** The catalogue entries the add picker lists: the first 50, or the first 50 matches. */
-export function pickerExercises<E extends { name: string; short_name?: string | null; exercise_aliases?: { alias: string }[] | null }>(
-  catalogue: readonly E[],
-  searchText: string,
-  limit = 50,
-): E[] {
-  const needle = searchText.trim().toLowerCase();
-  if (needle === '') return catalogue.slice(0, limit);
-  const matches: E[] = [];
-  for (const exercise of catalogue) {
-    const names = [exercise.name, exercise.short_name ?? '', ...(exercise.exercise_aliases ?? []).map((a) => a.alias)];
-    if (names.some((name) => (name ?? '').toLowerCase().includes(needle))) {
-      matches.push(exercise);
-      if (matches.length === limit) break;
-    }
-  }
-  return matches;
-}
-
 export interface SetEditTexts {
   repsText: string;
   weightText: string;

@@ -5,14 +5,14 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { LOG_EXERCISE_PERFORMANCE } from '@/backend/graphql/mutations/exercisePerformances';
-import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { isCardioExercise } from '@/lib/exerciseKind';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING, showAlert, showPrompt } from '@/components';
+import { ExercisePicker, SPACING, showAlert, showPrompt } from '@/components';
+import { useExerciseSearch } from '@/exercises';
 import { formatDayHeading } from '../exerciseLog/exerciseLogRows';
 import { GET_RECENT_EXERCISES, type QuickLogExercise } from './QuickLogScreen.documents';
 import {
@@ -50,17 +50,11 @@ export function QuickLogScreen() {
   const [date, setDate] = useState(() => todayLocal());
 
   const recentQuery = useQuery(GET_RECENT_EXERCISES, { variables: { userId: userId ?? '' }, skip: !userId });
-  const searching = searchText.length >= 2 && !selected;
-  const search = useQuery(GET_EXERCISES, {
-    variables: { searchTerm: `%${searchText}%`, limit: 20 },
-    skip: !searching,
-  });
+  // The backend's search, 20 at most, from the second character on while no exercise is chosen.
+  const search = useExerciseSearch(searchText, { limit: 20, minLength: 2, skip: !!selected });
 
   const recent = useMemo(() => recentExercises(recentQuery.data?.exercise_performances ?? []), [recentQuery.data]);
-  const results = useMemo(
-    () => (search.loading || search.error ? [] : orderSearchResults(search.data?.exercises ?? [], recent)),
-    [search.loading, search.error, search.data, recent],
-  );
+  const results = useMemo(() => orderSearchResults(search.exercises, recent), [search.exercises, recent]);
 
   const cardioMode = isCardioExercise(selected);
   const valid = validSets(setInputs);
@@ -138,43 +132,16 @@ export function QuickLogScreen() {
       {!selected ? (
         <View style={card}>
           <Text style={[styles.cardTitle, { color: c.text }]}>Select Exercise</Text>
-          <View style={[styles.search, { borderColor: c.border, backgroundColor: c.background }]}>
-            <Ionicons name="search" size={18} color={c.textSecondary} />
-            <TextInput
-              accessibilityLabel="Search exercises"
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder="Search exercises..."
-              placeholderTextColor={c.textSecondary}
-              autoFocus
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={[styles.searchInput, { color: c.text }]}
-            />
-            {searchText !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchText('')} hitSlop={8}>
-                <Ionicons name="close-circle" size={18} color={c.textSecondary} />
-              </Pressable>
-            ) : null}
-          </View>
-          {searchText.length >= 2 ? (
-            results.map((exercise) => (
-              <Pressable
-                key={String(exercise.id)}
-                accessibilityRole="button"
-                onPress={() => pick(exercise)}
-                style={[styles.listRow, { borderBottomColor: c.border }]}
-              >
-                <View style={styles.listText}>
-                  <Text style={[styles.listName, { color: c.text }]}>{exercise.name}</Text>
-                  {muscleNames(exercise) !== '' ? (
-                    <Text style={[styles.listSub, { color: c.textSecondary }]}>{muscleNames(exercise)}</Text>
-                  ) : null}
-                </View>
-                <Ionicons name="chevron-forward" size={18} color={c.textSecondary} />
-              </Pressable>
-            ))
-          ) : recent.length > 0 ? (
+          <ExercisePicker
+            search={searchText}
+            onSearch={setSearchText}
+            autoFocus
+            exercises={results}
+            onPick={pick}
+            face={(exercise) => ({ subtitle: muscleNames(exercise) })}
+            trailing="chevron"
+            empty={
+              searchText.length >= 2 ? null : recent.length > 0 ? (
             <>
               <Text style={[styles.recentLabel, { color: c.textSecondary }]}>RECENT EXERCISES</Text>
               {recent.map((exercise) => (
@@ -194,7 +161,9 @@ export function QuickLogScreen() {
               <Ionicons name="search" size={36} color={c.textSecondary} />
               <Text style={[styles.hintText, { color: c.textSecondary }]}>Type to search from 1,000+ exercises</Text>
             </View>
-          )}
+          )
+            }
+          />
         </View>
       ) : (
         <>
@@ -336,15 +305,6 @@ const styles = StyleSheet.create({
   dateLabel: { marginBottom: 0, flex: 1 },
   dateButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   dateText: { fontSize: 15, fontWeight: '500' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: SPACING.md,
-  },
-  searchInput: { flex: 1, paddingVertical: SPACING.sm, fontSize: 16 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
   listText: { flex: 1 },
   listName: { fontSize: 16 },
