@@ -19,9 +19,12 @@ jest.mock('@/shell/navigation', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   return {
     linking: undefined,
-    SignedInStack: ({ isAdmin, onSignOut }: { isAdmin: boolean; onSignOut: () => void }) => (
+    loadScreenModule: jest.fn(async () => ({})),
+    preloadScreenModules: jest.fn(),
+    SignedInStack: ({ isAdmin, adminRoutes, onSignOut }: { isAdmin: boolean; adminRoutes: boolean; onSignOut: () => void }) => (
       <>
         <Label>{`Home (admin: ${isAdmin})`}</Label>
+        <Label>{`admin routes: ${adminRoutes}`}</Label>
         <Press accessibilityRole="button" accessibilityLabel="Sign out" onPress={onSignOut} />
       </>
     ),
@@ -35,6 +38,10 @@ const mockAuthState = {
   signOut: jest.fn(),
 };
 jest.mock('@/shell/AuthProvider', () => ({ useAuth: () => mockAuthState }));
+
+// Whether the chunk of a linked screen is in; on the phone there is none to wait for.
+const mockLinked = { ready: true };
+jest.mock('@/shell/navigation/linkedScreen', () => ({ useLinkedScreenReady: () => mockLinked.ready }));
 
 jest.mock('@/backend/errorHandling', () => ({
   retryFailedLogs: jest.fn(async () => ({ retried: 0, failed: 0 })),
@@ -124,6 +131,7 @@ beforeEach(() => {
   mockAuthState.user = null;
   mockAuthState.loading = false;
   mockAuthState.signOut.mockResolvedValue({ error: null });
+  mockLinked.ready = true;
 });
 
 describe('what the navigator shows', () => {
@@ -144,6 +152,60 @@ describe('what the navigator shows', () => {
     mockAuthState.user = state.user ?? null;
     show({ flag: 'flag' in state ? (state.flag as FlagAnswer) : '1', profile: state.profile ?? { role: 'client' } });
     expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it('draws the stack with the admin routes beneath the spinner until the profile answers', async () => {
+    mockAuthState.user = alice;
+    show({ profile: 'pending' });
+    expect(await screen.findByText('admin routes: true')).toBeTruthy();
+    expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['client', 'false'],
+    ['admin', 'true'],
+  ])('takes the cover away and keeps the admin routes by the role once the profile says %s', async (role, kept) => {
+    mockAuthState.user = alice;
+    show({ profile: { role } });
+    expect(await screen.findByText(`admin routes: ${kept}`)).toBeTruthy();
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it("waits with the profile and Home's reads while a linked screen's code is on its way", async () => {
+    mockAuthState.user = alice;
+    mockLinked.ready = false;
+    storedFlag('1');
+    const client = apolloClient({ role: 'client' });
+    const sent: string[] = [];
+    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
+      sent.push(o.query.definitions[0].name.value);
+      return new Promise(() => undefined) as never;
+    });
+    const view = render(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Home/)).toBeNull();
+    expect(sent).toEqual([]);
+
+    mockLinked.ready = true;
+    view.rerender(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(5));
+    expect(await screen.findByText('Home (admin: false)')).toBeTruthy();
+    spy.mockRestore();
   });
 
   it('follows a role written to the cache without a restart', async () => {

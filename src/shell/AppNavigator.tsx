@@ -7,6 +7,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
 import { prefetchHome } from '@/exercises/home/homeQueries';
@@ -17,7 +18,8 @@ import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
 import { setCrashReportUser } from '@/platform/crashReporter';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { useAuth } from '@/shell/AuthProvider';
-import { SignedInStack, SignedOutStack, linking } from '@/shell/navigation';
+import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
+import { useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ConfirmDialog, LoadingSpinner } from '@/shell/ui';
@@ -28,6 +30,17 @@ export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';
 type OnboardingFlag = 'unread' | 'done' | 'not_done';
 
 const SCREEN = 'AppNavigator';
+
+const PRELOAD_DELAY_MS = 800;
+
+function StartupCover() {
+  const { theme } = useTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
+      <LoadingSpinner message="Loading..." />
+    </View>
+  );
+}
 
 function registerQuietly(userId: string): void {
   // registerPushToken never fails; the catch guards against a broken adapter all the same.
@@ -45,15 +58,25 @@ export function AppNavigator() {
   const userId = user?.id ?? null;
   const email = user?.email ?? null;
 
+  // A linked screen's reads leave with the profile's: both wait for that screen's code.
+  const linkedReady = useLinkedScreenReady();
+  const startReads = !!userId && linkedReady;
+
   // Watched from the normalised cache: a role written back for this user changes the routes at once.
-  const profile = useQuery(GET_USER_PROFILE, userId ? { variables: { id: userId } } : skipToken);
+  const profile = useQuery(GET_USER_PROFILE, startReads ? { variables: { id: userId } } : skipToken);
   const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
+  // Until the profile answers, the stack is drawn beneath the spinner with the administrators'
+  // routes too, so that the opened screen sends its reads now; what it shows waits for the role.
+  const profilePending = startReads && profile.loading;
 
   // Home is the first signed-in screen: its reads go out with the profile's, not after it.
   const client = useApolloClient();
   useEffect(() => {
-    if (userId) prefetchHome(client, userId);
-  }, [client, userId]);
+    if (startReads) prefetchHome(client, userId);
+  }, [client, startReads, userId]);
+  useEffect(() => {
+    if (userId) loadScreenModule('exercises').catch(() => undefined);
+  }, [userId]);
 
   useEffect(() => {
     let active = true;
@@ -124,7 +147,7 @@ export function AppNavigator() {
     };
   }, [theme]);
 
-  if (loading || profile.loading || (userId && onboarding === 'unread')) {
+  if (loading || (userId && (onboarding === 'unread' || !linkedReady))) {
     return <LoadingSpinner message="Loading..." />;
   }
 
@@ -141,12 +164,21 @@ export function AppNavigator() {
         linking={linking}
         ref={navigationRef}
         // The container reports changes only; the first screen is logged once it is ready.
-        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+        onReady={() => {
+          onNavigationStateChange(navigationRef.getRootState());
+          // The other screens' code, once the first screen has had the page to itself.
+          setTimeout(preloadScreenModules, PRELOAD_DELAY_MS);
+        }}
         onStateChange={onNavigationStateChange}
         theme={navigationTheme}
       >
-        {userId ? <SignedInStack isAdmin={isAdmin} onSignOut={handleSignOut} /> : <SignedOutStack />}
+        {userId ? <SignedInStack isAdmin={isAdmin} adminRoutes={isAdmin || profilePending} onSignOut={handleSignOut} /> : <SignedOutStack />}
       </NavigationContainer>
+      {profilePending ? (
+        <View style={StyleSheet.absoluteFill} testID="startup-spinner">
+          <StartupCover />
+        </View>
+      ) : null}
       <ConfirmDialog
         visible={signOutDialogVisible}
         title="Sign Out"

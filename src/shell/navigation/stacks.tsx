@@ -48,16 +48,18 @@ function routeOptions(entry: RouteEntry, isAdmin: boolean, onSignOut?: () => voi
 
 export interface SignedInStackProps {
   isAdmin: boolean;
+  /** Registers the administrators' routes; `isAdmin` when not given. */
+  adminRoutes?: boolean;
   onSignOut: () => void;
 }
 
-/** The signed-in routes; the administrators' routes only while `isAdmin` is true. */
-export function SignedInStack({ isAdmin, onSignOut }: SignedInStackProps) {
+/** The signed-in routes; the administrators' routes only while `adminRoutes` is true. */
+export function SignedInStack({ isAdmin, adminRoutes = isAdmin, onSignOut }: SignedInStackProps) {
   const screenOptions = useHeaderStyle();
   const components = screenComponents();
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      {signedInRoutes(isAdmin).map((entry) => (
+      {signedInRoutes(adminRoutes).map((entry) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}

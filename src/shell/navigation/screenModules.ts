@@ -1,0 +1,32 @@
+// On the phone every subsystem's screens are in the one bundle: a module is required, and so
+// evaluated, when its first screen is drawn (with inline requires, not before).
+import type { ScreenGroup, ScreenModules } from './screenTable';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const REQUIRE: { [G in ScreenGroup]: () => ScreenModules[G] } = {
+  exercises: () => require('@/exercises'),
+  plans: () => require('@/plans'),
+  logging: () => require('@/logging'),
+  progress: () => require('@/progress'),
+  health: () => require('@/health'),
+  coaching: () => require('@/coaching'),
+  community: () => require('@/community'),
+  account: () => require('@/account'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function loadedScreenModule<G extends ScreenGroup>(group: G): ScreenModules[G] | undefined {
+  return REQUIRE[group]() as ScreenModules[G];
+}
+
+export function loadScreenModule<G extends ScreenGroup>(group: G): Promise<ScreenModules[G]> {
+  return Promise.resolve(REQUIRE[group]() as ScreenModules[G]);
+}
+
+/** Nothing to fetch on the phone. */
+export function preloadScreenModules(): void {}
+
+/** The phone never waits for a linked screen's code. */
+export function linkedScreenReady(): Promise<void> | null {
+  return null;
+}

@@ -1,0 +1,81 @@
+import type { RouteName } from './types';
+
+/**
+ * The module that holds each subsystem's screens. Types only: the modules themselves are
+ * loaded by the platform's loader, on the web build as one chunk per subsystem.
+ */
+export interface ScreenModules {
+  exercises: typeof import('@/exercises');
+  plans: typeof import('@/plans');
+  logging: typeof import('@/logging');
+  progress: typeof import('@/progress');
+  health: typeof import('@/health');
+  coaching: typeof import('@/coaching');
+  community: typeof import('@/community');
+  account: typeof import('@/account');
+}
+
+export type ScreenGroup = keyof ScreenModules;
+
+export const SCREEN_GROUPS: readonly ScreenGroup[] = ['exercises', 'plans', 'logging', 'progress', 'health', 'coaching', 'community', 'account'];
+
+type Entry = { [G in ScreenGroup]: readonly [G, keyof ScreenModules[G] & string] }[ScreenGroup];
+
+/** The shell's own screens, bundled with it. */
+export type ShellRoute = 'Login' | 'SignUp' | 'ForgotPassword' | 'HelpFaq';
+export type LoadedRoute = Exclude<RouteName, ShellRoute>;
+
+/** Each route's subsystem and the screen it exports. */
+export const LOADED_SCREENS: { readonly [R in LoadedRoute]: Entry } = {
+  Home: ['exercises', 'HomeScreen'],
+  Search: ['exercises', 'SearchScreen'],
+  ExerciseDetail: ['exercises', 'ExerciseDetailScreen'],
+  AddExercise: ['exercises', 'AddExerciseScreen'],
+  MuscleGroupSearch: ['exercises', 'MuscleGroupSearchScreen'],
+  MuscleGroupDetail: ['exercises', 'MuscleGroupDetailScreen'],
+  WorkoutPlanSearch: ['plans', 'WorkoutPlanSearchScreen'],
+  Collections: ['plans', 'CollectionsScreen'],
+  CollectionDetail: ['plans', 'CollectionDetailScreen'],
+  Library: ['plans', 'LibraryScreen'],
+  WorkoutPlanDetail: ['plans', 'WorkoutPlanDetailScreen'],
+  CalendarYear: ['logging', 'CalendarYearScreen'],
+  CalendarMonth: ['logging', 'CalendarMonthScreen'],
+  CalendarDay: ['logging', 'CalendarDayScreen'],
+  ExerciseLog: ['logging', 'ExerciseLogScreen'],
+  QuickLog: ['logging', 'QuickLogScreen'],
+  WorkoutCamera: ['logging', 'WorkoutCameraScreen'],
+  WorkoutSession: ['logging', 'WorkoutSessionScreen'],
+  WorkoutHistory: ['progress', 'WorkoutHistoryScreen'],
+  PersonalRecords: ['progress', 'PersonalRecordsScreen'],
+  PRProgressionScreen: ['progress', 'PRProgressionScreen'],
+  PercentileHistogram: ['progress', 'PercentileHistogramScreen'],
+  SleepRecovery: ['health', 'SleepRecoveryScreen'],
+  HealthMarkers: ['health', 'HealthMarkersScreen'],
+  BodyMetrics: ['health', 'BodyMetricsScreen'],
+  BodyMetricDetail: ['health', 'BodyMetricDetailScreen'],
+  Goals: ['health', 'GoalsScreen'],
+  GoalEdit: ['health', 'GoalEditScreen'],
+  Nutrition: ['health', 'NutritionScreen'],
+  ProgressPhotos: ['health', 'ProgressPhotosScreen'],
+  Clients: ['coaching', 'ClientsScreen'],
+  ClientDetail: ['coaching', 'ClientDetailScreen'],
+  AcceptInvite: ['coaching', 'AcceptInviteScreen'],
+  Inbox: ['coaching', 'InboxScreen'],
+  Conversation: ['coaching', 'ConversationScreen'],
+  MasterPlanner: ['coaching', 'MasterPlannerScreen'],
+  ActivityFeed: ['community', 'ActivityFeedScreen'],
+  UserFollow: ['community', 'UserFollowScreen'],
+  Tasks: ['community', 'TasksScreen'],
+  TaskEdit: ['community', 'TaskEditScreen'],
+  Forms: ['community', 'FormsScreen'],
+  FormBuilder: ['community', 'FormBuilderScreen'],
+  FormFill: ['community', 'FormFillScreen'],
+  UserProfile: ['account', 'UserProfileScreen'],
+  Settings: ['account', 'SettingsScreen'],
+  ApiTokens: ['account', 'ApiTokensScreen'],
+  Admin: ['account', 'AdminScreen'],
+  AdminDeletedRecords: ['account', 'AdminDeletedRecordsScreen'],
+  AdminLogs: ['account', 'AdminLogsScreen'],
+  AdminBetaRequests: ['account', 'AdminBetaRequestsScreen'],
+  AdminAppDistribution: ['account', 'AdminAppDistributionScreen'],
+};
