@@ -9,7 +9,7 @@ import { insertMany } from '../devbackend/src/seed/insert';
 import { GET_DAILY_WORKOUTS } from '../src/backend/graphql/queries/getDailyWorkouts';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '../src/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_CALENDAR_PLANS } from '../src/logging/calendar.documents';
-import { localWindow } from '../src/logging/calendarDate';
+import { localWindow } from '../src/lib/dates';
 import { monthGrid, monthSummaries } from '../src/logging/calendarViews';
 import { buildSeries } from '../src/logging/dayView';
 import { filterPicker } from '../src/logging/performanceDraft';

@@ -149,3 +149,17 @@ create table if not exists workout_collection_item (
 );
 create index if not exists workout_collection_item_collection_id_idx on workout_collection_item (collection_id);
 create index if not exists workout_collection_item_template_idx on workout_collection_item (workout_template_id);
+
+-- Tables whose upserts on the key may carry the id of an existing row: an id beyond the
+-- sequence moves the sequence on, so no later generated id runs into it.
+create or replace function identity_stays_ahead() returns trigger language plpgsql as $$
+declare seq regclass := pg_get_serial_sequence(tg_table_name, 'id')::regclass;
+begin
+  if new.id > coalesce(pg_sequence_last_value(seq), 0) then
+    perform setval(seq, new.id);
+  end if;
+  return new;
+end $$;
+drop trigger if exists workout_template_exercises_identity_ahead on workout_template_exercises;
+create trigger workout_template_exercises_identity_ahead before insert on workout_template_exercises
+  for each row execute function identity_stays_ahead();

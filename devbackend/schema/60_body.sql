@@ -65,3 +65,10 @@ create table if not exists progress_photo (
   created_at timestamptz not null default now(),
   deleted_at timestamptz
 );
+
+drop trigger if exists body_metric_group_identity_ahead on body_metric_group;
+create trigger body_metric_group_identity_ahead before insert on body_metric_group
+  for each row execute function identity_stays_ahead();
+drop trigger if exists user_health_metrics_identity_ahead on user_health_metrics;
+create trigger user_health_metrics_identity_ahead before insert on user_health_metrics
+  for each row execute function identity_stays_ahead();

@@ -24,7 +24,8 @@ create or replace function workout_session_feed_item() returns trigger language 
 begin
   if new.status = 'completed' and new.deleted_at is null
      and (tg_op = 'INSERT' or old.status is distinct from 'completed')
-     and not exists (select 1 from activity_feed_items where workout_session_id = new.id and activity_type = 'workout') then
+     and not exists (select 1 from activity_feed_items
+                      where workout_session_id = new.id and activity_type = 'workout' and user_id = new.user_id) then
     insert into activity_feed_items (user_id, activity_type, title, summary, activity_data, workout_session_id, is_public, created_at)
     values (
       new.user_id, 'workout',
@@ -47,7 +48,8 @@ begin
                              case when tg_op <> 'DELETE' then new.workout_session_id end] loop
     if sid is not null then
       update activity_feed_items set activity_data = coalesce(activity_data, '{}'::jsonb) - 'duration' - 'exercises_count' - 'total_volume' || workout_feed_data(sid)
-        where workout_session_id = sid and activity_type = 'workout';
+        where workout_session_id = sid and activity_type = 'workout'
+          and user_id = (select user_id from workout_sessions where id = sid);
     end if;
   end loop;
   return null;

@@ -2,15 +2,15 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { copyToClipboard } from '@/platform/clipboard';
-import { showAlert } from '@/shell/ui';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
+import { showAlert } from '@/components';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
 import { CREATE_API_TOKEN, GET_USER_API_TOKENS, REVOKE_API_TOKEN } from './apiTokens.documents';
 import { ApiTokensScreen } from './ApiTokensScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 jest.mock('@/platform/randomBytes', () => ({ secureRandomBytes: jest.fn(async (n: number) => new Uint8Array(n).fill(7)) }));
 jest.mock('@/platform/sha256', () => ({ sha256Hex: jest.fn(async () => 'd'.repeat(64)) }));

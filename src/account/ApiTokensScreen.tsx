@@ -4,12 +4,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { WEB_ORIGIN } from '@/backend/settings';
-import { Sheet } from '@/coaching/ui';
+import { Sheet } from '@/components/sheetControls';
 import { copyToClipboard } from '@/platform/clipboard';
 import { openUrl } from '@/platform/openUrl';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AVAILABLE_SCOPES, DEFAULT_SCOPES, curlExample, mintApiToken, toggleScopeIn, tokenState, type TokenState } from './apiTokens';
 import { CREATE_API_TOKEN, DELETE_API_TOKEN, GET_USER_API_TOKENS, REVOKE_API_TOKEN, type ApiTokenRecord } from './apiTokens.documents';
 

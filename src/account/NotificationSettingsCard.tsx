@@ -6,7 +6,7 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/notificationPrefs';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import { hostingOrigin, lenientJson, sessionToken, text, webApiFetch } from './webApi';
 
 export const PREFERENCES = [

@@ -5,19 +5,19 @@ import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF } from '@/backend/notif
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import { dropUserOps } from '@/backend/offlineQueue';
 import { openUrl } from '@/platform/openUrl';
-import { showAlert } from '@/shell/ui';
-import { renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
+import { showAlert } from '@/components';
+import { renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
 import { NotificationSettingsCard, testPushText } from './NotificationSettingsCard';
 import { SettingsScreen, isDeleteConfirmed } from './SettingsScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => {
   const signOut = jest.fn(async () => ({ error: null }));
   return { useAuth: () => ({ user: { id: '00000000-0000-4000-8000-000000000001', email: 'a@x.io' }, signOut }), __signOut: signOut };
 });
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/backend/telemetry', () => ({
   logActivityEvent: jest.fn(async () => undefined),
   logErrorEvent: jest.fn(async () => undefined),

@@ -3,16 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UPDATE_USER_PREFERENCES } from '@/backend/graphql/mutations';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
-import { showAlert } from '@/shell/ui';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { UPSERT_BODYWEIGHT } from '@/health/metrics/bodyMetrics.documents';
+import { showAlert } from '@/components';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
+import { UPSERT_BODYWEIGHT } from '@/health';
 import { UserProfileScreen } from './UserProfileScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 const alert = showAlert as jest.Mock;
 
 beforeEach(() => {

@@ -9,7 +9,7 @@ import type { DistanceUnit, Gender, WeightUnit } from '@/backend/graphql/types';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
   DATE_OF_BIRTH_SHAPE,
   ZONE_METHODS,
@@ -21,7 +21,7 @@ import {
   type ZoneMethod,
 } from './heartRateZones';
 import { storedDateText } from './dates';
-import { UPSERT_BODYWEIGHT } from '@/health/metrics/bodyMetrics.documents';
+import { UPSERT_BODYWEIGHT } from '@/health';
 
 interface Form {
   weightUnit: WeightUnit;

@@ -1,4 +1,4 @@
-import { base64UrlEncode } from '@/coaching/base64Url';
+import { base64UrlEncode } from '@/lib/base64';
 import { secureRandomBytes } from '@/platform/randomBytes';
 import { sha256Hex } from '@/platform/sha256';
 

@@ -1,4 +1,5 @@
 // Heart-rate zones and the profile's number fields, worked out from the texts as typed.
+import { roundHalfUp } from '@/lib/numbers';
 
 export type ZoneMethod = 'maxhr' | 'lthr' | 'hrr';
 
@@ -34,8 +35,6 @@ export function readDecimal(text: string): number | null {
   return Number.isNaN(value) ? null : value;
 }
 
-/** Halves go up, also for negative values (Math.round's rule). */
-const roundHalfUp = (v: number) => Math.round(v);
 
 export function computeHeartRateZones(method: ZoneMethod, maxHrText: string, lthrText: string): ZoneRow[] {
   const maxHr = readWholeNumber(maxHrText);

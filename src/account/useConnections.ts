@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { WEB_ORIGIN } from '@/backend/settings';
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import { openUrl } from '@/platform/openUrl';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { sessionToken, strictJson, text, webApiFetch } from './webApi';
 
 export interface ConnectionState {

@@ -1,16 +1,16 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { AcceptInviteScreen } from './AcceptInviteScreen';
 import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE } from './invites.documents';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 const alert = showAlert as jest.Mock;
 
 const COACH = '0c000000-0000-4000-8000-0000000000cc';

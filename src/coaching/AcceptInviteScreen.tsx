@@ -6,12 +6,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE } from './invites.documents';
 import { coachName, inviteState } from './invites';
-import { Button } from './ui';
+import { Button } from '@/components/sheetControls';
 
 const SUCCESS_GREEN = '#22C55E';
 

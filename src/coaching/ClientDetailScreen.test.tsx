@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { ClientDetailScreen } from './ClientDetailScreen';
 import {
   ASSIGN_TEMPLATE_TO_CLIENT,
@@ -15,13 +15,13 @@ import {
   UPSERT_CLIENT_SETTINGS,
 } from './clientDetail.documents';
 import { GET_CLIENT_DETAIL } from './roster.documents';
-import { TEST_USER_ID, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, resetMocks, setRouteParams } from '../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 const alert = showAlert as jest.Mock;
 
 const CLIENT = '0c000000-0000-4000-8000-0000000000cc';

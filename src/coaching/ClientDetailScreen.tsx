@@ -5,11 +5,11 @@ import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/clien
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
   ASSIGN_TEMPLATE_TO_CLIENT,
   BULK_INSERT_TEMPLATE_EXERCISES,
@@ -39,7 +39,7 @@ import { ProgramPicker } from './ProgramPicker';
 import { exerciseCopies, templateCopy } from './programCopy';
 import { GET_CLIENT_DETAIL } from './roster.documents';
 import { SettingsEditor } from './SettingsEditor';
-import { Button } from './ui';
+import { Button } from '@/components/sheetControls';
 
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 

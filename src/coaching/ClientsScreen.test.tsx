@@ -3,17 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { getRandomBytesAsync } from 'expo-crypto';
 
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { ClientsScreen } from './ClientsScreen';
 import { BULK_CREATE_COACH_INVITES, CREATE_COACH_INVITE, GET_COACH_INVITES } from './invites.documents';
 import { ARCHIVE_CLIENT, GET_CLIENT_KPIS, GET_TRAINER_CLIENTS } from './roster.documents';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
+import { recording, renderWithApollo } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-crypto', () => ({ getRandomBytesAsync: jest.fn() }));
 const alert = showAlert as jest.Mock;

@@ -5,11 +5,11 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { InviteTools } from './InviteTools';
 import { relationshipName } from './names';
 import {
@@ -35,7 +35,7 @@ import {
   type ClientKpis,
   type StatusFilter,
 } from './roster';
-import { Chip } from './ui';
+import { Chip } from '@/components/sheetControls';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
 

@@ -4,9 +4,9 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import type { CoachLogForm } from './clientSettings';
-import { Button, Sheet, fieldStyle } from './ui';
+import { Button, Sheet, fieldStyle } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;

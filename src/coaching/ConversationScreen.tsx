@@ -5,9 +5,9 @@ import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/clien
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
   CREATE_CONVERSATION,
   FIND_OR_CHECK_CONVERSATION,

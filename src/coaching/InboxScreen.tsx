@@ -5,11 +5,11 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { LoadingSpinner, SPACING } from '@/shell/ui';
+import { LoadingSpinner, SPACING } from '@/components';
 import { GET_INBOX, type InboxRow } from './messaging.documents';
 import { POLL_MS, otherParty, otherPartyId, partyName, unreadBadge } from './messaging';
 

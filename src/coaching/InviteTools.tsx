@@ -6,8 +6,8 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { copyToClipboard } from '@/platform/clipboard';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { SPACING, showAlert } from '@/components';
+import { CARD_STYLE } from '@/components/cardStyle';
 import {
   BULK_CREATE_COACH_INVITES,
   CREATE_COACH_INVITE,
@@ -25,7 +25,7 @@ import {
   parseInviteLines,
   type InviteCategory,
 } from './invites';
-import { Button, Chip, Sheet, fieldStyle } from './ui';
+import { Button, Chip, Sheet, fieldStyle } from '@/components/sheetControls';
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 

@@ -2,17 +2,17 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InMemoryCache } from '@apollo/client';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { MasterPlannerScreen } from './MasterPlannerScreen';
 import { BULK_ASSIGN_PLANNER_CELLS, GET_PLANNER_BUNDLE, UNASSIGN_PLANNER_CELL } from './planner.documents';
 import { isoDate, startOfWeek, weekDays } from './planner';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
+import { recording, renderWithApollo } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 const alert = showAlert as jest.Mock;
 
 beforeEach(() => {

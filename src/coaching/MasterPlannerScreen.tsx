@@ -5,8 +5,8 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { relationshipName } from './names';
 import {
   BULK_ASSIGN_PLANNER_CELLS,
@@ -17,7 +17,6 @@ import {
   type PlannerTemplate,
 } from './planner.documents';
 import {
-  WEEKDAY_NAMES,
   addWeeks,
   buildCellMap,
   cellKey,
@@ -30,7 +29,8 @@ import {
   templateLine,
   weekDays,
 } from './planner';
-import { Sheet, fieldStyle } from './ui';
+import { SHORT_WEEKDAYS } from '@/lib/dates';
+import { Sheet, fieldStyle } from '@/components/sheetControls';
 
 const COMPLETED_GREEN = '#22C55E';
 const CLIENT_COL = 140;
@@ -170,7 +170,7 @@ export function MasterPlannerScreen() {
       <Text style={[styles.clientCol, styles.headText, { color: c.textSecondary }]}>Client</Text>
       {days.map((d, i) => (
         <View key={dayKeys[i]} style={styles.dayHead}>
-          <Text style={[styles.headText, { color: c.textSecondary }]}>{WEEKDAY_NAMES[d.getDay()]!.toUpperCase()}</Text>
+          <Text style={[styles.headText, { color: c.textSecondary }]}>{SHORT_WEEKDAYS[d.getDay()]!.toUpperCase()}</Text>
           <Text style={[styles.dayNum, { color: c.text }]}>{d.getDate()}</Text>
         </View>
       ))}

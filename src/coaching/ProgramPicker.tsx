@@ -5,8 +5,8 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
-import { Sheet } from './ui';
+import { SPACING } from '@/components';
+import { Sheet } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;

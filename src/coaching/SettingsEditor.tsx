@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { CLIENT_FEATURE_FLAGS, type ClientSettingsForm } from './clientSettings';
-import { Button, Sheet, fieldStyle } from './ui';
+import { Button, Sheet, fieldStyle } from '@/components/sheetControls';
 
 interface Props {
   visible: boolean;

@@ -1,3 +1,5 @@
+import { leadingDecimal, leadingInt } from '@/lib/numberText';
+
 export const CLIENT_FEATURE_FLAGS = [
   { column: 'feature_training', label: 'Training' },
   { column: 'feature_tasks', label: 'Tasks & habits' },
@@ -78,14 +80,6 @@ export interface CoachLogForm {
 
 export const COACH_LOG_DEFAULTS: CoachLogForm = { exercise: '', sets: '3', reps: '10', weight: '0', notes: '' };
 
-const leadingInt = (s: string): number | null => {
-  const m = /^\s*([+-]?\d+)/.exec(s);
-  return m ? parseInt(m[1]!, 10) : null;
-};
-const leadingDecimal = (s: string): number | null => {
-  const m = /^\s*([+-]?(\d+\.?\d*|\.\d+))/.exec(s);
-  return m ? parseFloat(m[1]!) : null;
-};
 
 export type CoachLogNumbers = { ok: true; sets: number; reps: number; weight: number } | { ok: false; message: string };
 

@@ -1,6 +1,6 @@
 import { WEB_ORIGIN } from '@/backend/settings';
 import { secureRandomBytes } from '@/platform/randomBytes';
-import { base64UrlEncode } from './base64Url';
+import { base64UrlEncode } from '@/lib/base64';
 
 export const INVITE_CATEGORIES = ['online', 'in_person', 'hybrid'] as const;
 export type InviteCategory = (typeof INVITE_CATEGORIES)[number];

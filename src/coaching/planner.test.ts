@@ -1,4 +1,4 @@
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
+import { inTimeZone } from '../../jest/inTimeZone';
 import { buildCellMap, cellKey, filterTemplates, plural, splitCellKey, startOfWeek, templateLine, weekDays } from './planner';
 
 const PLANNER = `${__dirname}/planner`;

@@ -1,4 +1,4 @@
-import { localDateKey } from '@/exercises/lib/dates';
+import { localDateKey } from '@/lib/dates';
 
 /** Local midnight of the Sunday that begins the date's week. */
 export function startOfWeek(date: Date): Date {
@@ -33,7 +33,6 @@ export function addWeeks(weekStart: Date, n: number): Date {
   return new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + n * 7);
 }
 
-export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export interface PlannerEntry {
   id: number;

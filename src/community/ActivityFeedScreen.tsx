@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { LoadingSpinner, SPACING } from '@/shell/ui';
+import { LoadingSpinner, SPACING } from '@/components';
 import { GET_ACTIVITY_FEED, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, REMOVE_KUDOS, type FeedItem, type PersonRow } from './feed.documents';
 import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, timeAgo } from './feedFormat';
 

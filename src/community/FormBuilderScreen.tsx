@@ -4,10 +4,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme, type Theme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
   addQuestion,
   configForKind,

@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
-import { showAlert } from '@/shell/ui';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, resetMocks, setRouteParams } from '../../jest/mocks';
+import { showAlert } from '@/components';
 import { FormFillScreen } from './FormFillScreen';
 import { CREATE_FORM_RESPONSE, GET_FORM_DETAIL, GET_FORM_RESPONSE, SUBMIT_FORM_RESPONSE, UPSERT_FORM_ANSWER } from './forms.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 beforeEach(() => {

@@ -4,10 +4,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AnswerWriter } from './answerWriter';
 import { CREATE_FORM_RESPONSE, GET_FORM_DETAIL, GET_FORM_RESPONSE, SUBMIT_FORM_RESPONSE, UPSERT_FORM_ANSWER, type FormAnswerValue, type FormQuestionRow } from './forms.documents';
 import { QuestionInput, isUsableAnswer } from './QuestionInput';

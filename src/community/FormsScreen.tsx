@@ -4,10 +4,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { FORM_TEMPLATES, plural } from './formTemplates';
 import { CREATE_FORM_WITH_QUESTIONS, GET_USER_FORMS } from './forms.documents';
 

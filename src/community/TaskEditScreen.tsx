@@ -4,10 +4,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { SHORT_WEEKDAYS } from '@/lib/dates';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { toIsoDate } from './dates';
 import { taskWindow } from './taskWindow';
 import {
@@ -25,7 +26,6 @@ const FREQUENCIES: [Freq, string][] = [
   ['monthly', 'Monthly'],
   ['one_time', 'Once'],
 ];
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const UNITS: Record<string, [string, string]> = { daily: ['day', 'days'], weekly: ['week', 'weeks'], monthly: ['month', 'months'] };
 // Only the shape counts: "9:30" and "99:99" pass, "930" and "9.30" mean no reminder.
 const REMINDER = /^\d{1,2}:\d{2}$/;
@@ -213,7 +213,7 @@ export function TaskEditScreen() {
         <>
           <Text style={[styles.label, { color: c.text }]}>Days of week</Text>
           <View style={styles.row}>
-            {DAYS.map((label, d) => (
+            {SHORT_WEEKDAYS.map((label, d) => (
               <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: days.includes(d) }} onPress={() => toggleDay(d)} style={chip(days.includes(d))}>
                 <Text style={chipText(days.includes(d))}>{label}</Text>
               </Pressable>

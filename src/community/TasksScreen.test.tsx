@@ -1,15 +1,15 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
 import { addDaysIso, toIsoDate } from './dates';
 import { TasksScreen } from './TasksScreen';
 import { COMPLETE_TASK, GET_USER_TASKS, UNCOMPLETE_TASK } from './tasks.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

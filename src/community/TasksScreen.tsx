@@ -4,10 +4,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { addDaysIso, describeRecurrence, isTaskDueOn, localNoon, toIsoDate } from './dates';
 import { isCompleted, lookAhead } from './taskList';
 import { taskKindLook } from './taskKinds';

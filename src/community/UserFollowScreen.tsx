@@ -5,7 +5,7 @@ import { useMutation, useQuery } from '@apollo/client/react';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
 

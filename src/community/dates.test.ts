@@ -1,5 +1,5 @@
 import path from 'path';
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
+import { inTimeZone } from '../../jest/inTimeZone';
 import { addDaysIso, describeRecurrence, isTaskDueOn, toIsoDate, type RecurrenceRule } from './dates';
 
 const rule = (recurrence_freq: string, extra: Partial<RecurrenceRule> = {}): RecurrenceRule => ({

@@ -1,5 +1,5 @@
 // Task due dates are local calendar dates: "YYYY-MM-DD" text, never UTC instants.
-import { localDateKey } from '@/exercises/lib/dates';
+import { localDateKey, SHORT_WEEKDAYS } from '@/lib/dates';
 
 export interface RecurrenceRule {
   recurrence_freq: string | null | undefined;
@@ -13,7 +13,6 @@ export interface AssignmentSpan {
   ends_on?: string | null;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const DAY_MS = 86_400_000;
 
 /** The "YYYY-MM-DD" text of the instant's day in the device's local calendar. */
@@ -73,7 +72,7 @@ export function describeRecurrence(rule: RecurrenceRule, span: Pick<AssignmentSp
       return n === 1 ? 'Daily' : `Every ${n} days`;
     case 'weekly': {
       const list = rule.recurrence_by_day;
-      const days = list && list.length > 0 ? list.map((d) => WEEKDAYS[d] ?? String(d)).join(', ') : 'a week';
+      const days = list && list.length > 0 ? list.map((d) => SHORT_WEEKDAYS[d] ?? String(d)).join(', ') : 'a week';
       return n === 1 ? `Weekly · ${days}` : `Every ${n} weeks · ${days}`;
     }
     case 'monthly': {

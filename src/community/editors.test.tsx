@@ -2,18 +2,18 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
-import { showAlert } from '@/shell/ui';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '../../jest/mocks';
+import { showAlert } from '@/components';
 import { FormBuilderScreen } from './FormBuilderScreen';
 import { GET_FORM_DETAIL, REPLACE_FORM_QUESTIONS, UPDATE_FORM } from './forms.documents';
 import { TaskEditScreen, parseInterval, reminderOf } from './TaskEditScreen';
 import { CREATE_TASK_AND_SELF_ASSIGN, GET_TASK_DEFINITION, UPDATE_TASK_DEFINITION } from './tasks.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 beforeEach(() => {

@@ -161,6 +161,7 @@ export const REMOVE_KUDOS: TypedDocumentNode<{ delete_activity_kudos: { affected
   }
 `;
 
+/** Run by no screen. Feed items are the backend's to write: the backend refuses this insert. */
 export const POST_ACTIVITY: TypedDocumentNode<
   { insert_activity_feed_items_one: { id: number } | null },
   { userId: Uuid; activityType: string; title?: string | null; summary?: string | null; activityData?: unknown; workoutSessionId?: number | null }

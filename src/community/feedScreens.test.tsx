@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
 import { ActivityFeedScreen } from './ActivityFeedScreen';
 import { FOLLOW_USER, GET_ACTIVITY_FEED, GET_FOLLOWING, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, SEARCH_USERS } from './feed.documents';
 import { UserFollowScreen } from './UserFollowScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

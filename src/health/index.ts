@@ -6,3 +6,4 @@ export { GoalsScreen } from './goals/GoalsScreen';
 export { GoalEditScreen } from './goals/GoalEditScreen';
 export { NutritionScreen } from './nutrition/NutritionScreen';
 export { ProgressPhotosScreen } from './photos/ProgressPhotosScreen';
+export { UPSERT_BODYWEIGHT } from './metrics/bodyMetrics.documents';

@@ -10,12 +10,12 @@ import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
 import { GET_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/workoutTemplateLists';
 import { newClientOpId } from '@/backend/offlineQueue';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation';
+import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_WORKOUT_CALENDAR, type CalendarEntry } from './calendar.documents';
-import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from './calendarDate';
+import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from '@/lib/dates';
 import { DayHistorySection, WhoopSections } from './DayDetails';
 import { messageOf, newLogAttempt, removeCalendarEntry, saveLog, scheduleWorkout, type LogAttempt } from './dayActions';
 import {
@@ -30,7 +30,7 @@ import {
   weekLine,
   type TargetExercise,
 } from './dayView';
-import { exerciseName, fixedHalfUp, roundHalfUp, toNumber } from './numbers';
+import { exerciseName, fixedHalfUp, roundToStep, toNumber } from './numbers';
 import { draftFromPlanExercise, type PerformanceDraft } from './performanceDraft';
 import { activePlanDays } from './planWeek';
 import { WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
@@ -389,7 +389,7 @@ function DailySummary({ cycle }: { cycle?: { recovery_score_percent?: unknown; d
   const strain = toNumber(cycle.day_strain);
   if (recovery === 0 && strain === 0) return null;
   const figures: { label: string; value: string }[] = [];
-  if (recovery !== 0) figures.push({ label: 'Recovery', value: `${roundHalfUp(recovery)}%` });
+  if (recovery !== 0) figures.push({ label: 'Recovery', value: `${roundToStep(recovery)}%` });
   if (strain !== 0) figures.push({ label: 'Day Strain', value: fixedHalfUp(strain, 1) });
   if (toNumber(cycle.resting_heart_rate) !== 0) figures.push({ label: 'Resting HR', value: String(cycle.resting_heart_rate) });
   if (toNumber(cycle.heart_rate_variability_ms) !== 0) figures.push({ label: 'HRV (ms)', value: String(cycle.heart_rate_variability_ms) });

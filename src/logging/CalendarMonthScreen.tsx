@@ -6,12 +6,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation';
+import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
-import { dateKey, daysInMonth, localWindow, MONTH_NAMES, routeNumber, shiftMonth, today, WEEKDAY_LABELS } from './calendarDate';
+import { dateKey, daysInMonth, localWindow, MONTH_NAMES, routeNumber, shiftMonth, today, SHORT_WEEKDAYS } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
 import { appliedPlans, cellLines, gridSpan, monthGrid, type CalendarDayCell, type CellUnits } from './calendarViews';
 
@@ -104,7 +104,7 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
       ) : (
         <ScrollView contentContainerStyle={styles.gridWrap}>
           <View style={[styles.weekRow, { width: cellSize * 7 }]}>
-            {WEEKDAY_LABELS.map((w) => (
+            {SHORT_WEEKDAYS.map((w) => (
               <Text key={w} style={[styles.weekday, { width: cellSize, color: c.textSecondary }]}>
                 {w}
               </Text>

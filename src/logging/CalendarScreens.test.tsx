@@ -6,19 +6,19 @@ import { GET_ACTIVE_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getActiv
 import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
 import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
 import { GET_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/workoutTemplateLists';
-import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '@/exercises/testing/apollo';
+import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
+import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../jest/render';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
-import { localTimeOn } from './calendarDate';
+import { localTimeOn } from '@/lib/dates';
 import { CalendarDayScreen } from './CalendarDayScreen';
 import { CalendarMonthScreen } from './CalendarMonthScreen';
 import { CalendarYearScreen } from './CalendarYearScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 const showAlert = alertModule.showAlert as jest.Mock;

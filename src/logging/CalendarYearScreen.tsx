@@ -6,14 +6,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation';
+import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_CALENDAR_PLANS } from './calendar.documents';
-import { localWindow, routeNumber, today } from './calendarDate';
+import { localWindow, routeNumber, today } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
 import { activePlansOfYear, monthSummaries, workoutCountText, type MonthSummary } from './calendarViews';
-import { fixedHalfUp, roundHalfUp } from './numbers';
+import { fixedHalfUp, roundToStep } from './numbers';
 
 type Params = { year?: unknown } | undefined;
 
@@ -124,7 +124,7 @@ function MonthCard({ summary: m, onPress }: { summary: MonthSummary; onPress: ()
           <Row label="Workouts" value={String(m.workoutCount)} color={c.text} labelColor={c.textSecondary} />
           {m.totalStrain > 0 ? <Row label="Total Strain" value={fixedHalfUp(m.totalStrain, 1)} color={c.text} labelColor={c.textSecondary} /> : null}
           {m.totalCalories > 0 ? (
-            <Row label="Calories" value={roundHalfUp(m.totalCalories).toLocaleString()} color={c.text} labelColor={c.textSecondary} />
+            <Row label="Calories" value={roundToStep(m.totalCalories).toLocaleString()} color={c.text} labelColor={c.textSecondary} />
           ) : null}
         </View>
       ) : m.activeTemplateName ? (

@@ -5,13 +5,13 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import type { GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
-import { getWhoopActivityName } from '@/exercises/whoop/whoopActivityNames';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { PlatformMultiLineChart, SPACING } from '@/shell/ui';
+import { PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { buildSeries, dayExercises, formatMinutes, formatTime, whoopRows, whoopTotals, type CardioMetric } from './dayView';
-import { fixedHalfUp, roundHalfUp } from './numbers';
+import { fixedHalfUp, roundToStep } from './numbers';
 
 type Sessions = GetDailyWorkoutsResult['workout_sessions'];
 type Whoop = GetDailyWorkoutsResult['whoop_workouts'];
@@ -151,7 +151,7 @@ export function WhoopSections({ workouts }: { workouts: Whoop }) {
             </View>
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: c.textSecondary }]}>Total Calories</Text>
-              <Text style={[styles.rowValue, { color: c.text }]}>{roundHalfUp(totals.calories).toLocaleString()}</Text>
+              <Text style={[styles.rowValue, { color: c.text }]}>{roundToStep(totals.calories).toLocaleString()}</Text>
             </View>
           </View>
         </View>

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { roundHalfUp } from './numbers';
+import { roundToStep } from './numbers';
 import { calculatePlates, DEFAULT_BAR_KG, KG_PLATES, LB_PLATES, PLATE_COLORS, plateHeight } from './warmUp';
 
 const LB_PER_KG = 2.20462;
@@ -21,14 +21,14 @@ export function PlateCalculator({ weightKg, barWeightKg = DEFAULT_BAR_KG }: Plat
   if (!(weightKg > barWeightKg)) return null;
   const pounds = weightUnit === 'lbs';
   // Pounds work on whole pounds, so 225 typed in pounds comes back as 225 after the round trip.
-  const total = pounds ? roundHalfUp(weightKg * LB_PER_KG) : weightKg;
-  const bar = pounds ? roundHalfUp(barWeightKg * LB_PER_KG) : barWeightKg;
+  const total = pounds ? roundToStep(weightKg * LB_PER_KG) : weightKg;
+  const bar = pounds ? roundToStep(barWeightKg * LB_PER_KG) : barWeightKg;
   const plates = calculatePlates(total, bar, pounds ? LB_PLATES : KG_PLATES);
   if (plates.length === 0) return null;
   const unit = pounds ? 'lbs' : 'kg';
   return (
     <View style={[styles.box, { borderColor: c.border }]}>
-      <Text style={[styles.line, { color: c.textSecondary }]}>{`Each side of ${roundHalfUp(bar)} ${unit} bar:`}</Text>
+      <Text style={[styles.line, { color: c.textSecondary }]}>{`Each side of ${roundToStep(bar)} ${unit} bar:`}</Text>
       <View style={styles.row}>
         <View style={[styles.barEnd, { backgroundColor: c.textSecondary }]} />
         {plates.flatMap((p) =>

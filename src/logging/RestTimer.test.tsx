@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { vibratePattern } from '@/platform/vibration';
-import { resetMocks } from '@/exercises/testing/mocks';
+import { resetMocks } from '../../jest/mocks';
 import { RestTimer } from './RestTimer';
 import { setVoiceCueEnabled } from './voiceCues';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 const vibrate = vibratePattern as jest.Mock;

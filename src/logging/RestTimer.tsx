@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { vibratePattern } from '@/platform/vibration';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { formatClock, MIN_REST_SECONDS, REST_STEP_SECONDS, stepTarget } from './restTimerFormat';
 import { isVoiceCueEnabled, setVoiceCueEnabled, speakIfEnabled } from './voiceCues';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { generateWarmUpSets, type WarmUpSet } from './warmUp';
 

@@ -2,16 +2,16 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
-import { alertModule, resetMocks, setUnits, TEST_USER_ID } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+import { alertModule, resetMocks, setUnits, TEST_USER_ID } from '../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
 import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY } from './calendar.documents';
 import type { PerformanceDraft } from './performanceDraft';
 import { editorDateLabel, WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 const showAlert = alertModule.showAlert as jest.Mock;

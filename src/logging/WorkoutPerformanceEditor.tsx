@@ -16,10 +16,10 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { showAlert, SPACING } from '@/shell/ui';
+import { showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY, type LastPerformance } from './calendar.documents';
-import { MONTH_NAMES, parseDateKey, WEEKDAY_NAMES, weekdayOf } from './calendarDate';
+import { MONTH_NAMES, parseDateKey, WEEKDAY_NAMES, weekdayOf } from '@/lib/dates';
 import {
   addSet,
   addWarmUp,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 
 /** The chevron pair of the calendar headers, with the centre block between them. */
 export function HeaderRow(props: {

@@ -1,7 +1,7 @@
 import path from 'path';
 
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
-import { dateKey, localTimeOn } from './calendarDate';
+import { inTimeZone } from '../../jest/inTimeZone';
+import { dateKey, localTimeOn } from '@/lib/dates';
 import { activePlansOfYear, appliedPlans, cellLines, gridDays, monthGrid, monthSummaries, workoutCountText } from './calendarViews';
 
 const kg = { weightUnit: 'kg', convertWeight: (x: number) => x };
@@ -160,7 +160,7 @@ test('a log at 23:30 on the last day of a month stays in that month in every zon
   const dir = __dirname.split(path.sep).join('/');
   const script = `
     import { monthGrid } from '${dir}/calendarViews';
-    import { localTimeOn, dateKey } from '${dir}/calendarDate';
+    import { localTimeOn, dateKey } from '${dir}/../lib/dates';
     const s = [{ started_at: localTimeOn({ year: 2025, month: 3, day: 31 }, 23, 30).toISOString(), exercise_performances: [] }];
     const march = monthGrid(2025, 3, s, [], [], { year: 2025, month: 1, day: 1 }).filter((c) => c.totalWorkouts).map((c) => c.key);
     const april = monthGrid(2025, 4, s, [], [], { year: 2025, month: 1, day: 1 }).filter((c) => c.totalWorkouts).map((c) => c.key);

@@ -1,5 +1,5 @@
 // Year summaries and the month grid, computed once per change of the fetched data.
-import { getWhoopActivityName } from '../exercises/whoop/whoopActivityNames';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import {
   addDays,
   dateKey,
@@ -12,8 +12,8 @@ import {
   shiftMonth,
   weekdayOf,
   type CalendarDay,
-} from './calendarDate';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundHalfUp, toNumber } from './numbers';
+} from '@/lib/dates';
+import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
 import { activePlanDayOn, activePlanDays, type ActivePlanDay, type WeekRulePlan } from './planWeek';
 import { formatClock } from './restTimerFormat';
 
@@ -238,7 +238,7 @@ export function loggedLine(p: ViewPerformance, units: CellUnits): CellLine {
   }
   let value = `${p.sets ?? 0}×${firstOf(p.reps)}`;
   const w = firstOf(p.weight_kg);
-  if (w > 0) value += ` @ ${roundHalfUp(units.convertWeight(w))}${units.weightUnit === 'lbs' ? 'lb' : 'kg'}`;
+  if (w > 0) value += ` @ ${roundToStep(units.convertWeight(w))}${units.weightUnit === 'lbs' ? 'lb' : 'kg'}`;
   return { kind: 'logged', name, value };
 }
 

@@ -1,5 +1,5 @@
 import { formatDistance, formatWeight } from '@/shell/units';
-import { localTimeOn } from './calendarDate';
+import { localTimeOn } from '@/lib/dates';
 import {
   activeCardTarget,
   buildSeries,

@@ -1,6 +1,6 @@
 // Texts of the calendar day page and the history chart's series.
-import { MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from './calendarDate';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundHalfUp, toNumber } from './numbers';
+import { pad2, MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from '@/lib/dates';
+import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
 import type { ViewPerformance } from './calendarViews';
 
 export function plural(n: number, word: string): string {
@@ -20,14 +20,12 @@ export function formatTime(instant: string | null | undefined): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${String(d.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function formatDurationFromSeconds(total: number): string {
-  const t = Math.max(0, roundHalfUp(toNumber(total)));
+  const t = Math.max(0, roundToStep(toNumber(total)));
   const h = Math.floor(t / 3600);
   const m = Math.floor((t % 3600) / 60);
   const s = t % 60;
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
+  return h > 0 ? `${h}:${pad2(m)}:${pad2(s)}` : `${m}:${pad2(s)}`;
 }
 
 export interface DistanceUnits {
@@ -42,12 +40,12 @@ export function formatDayPace(seconds: number, metres: number, u: DistanceUnits)
   const distance = u.convertDistance(metres / 1000);
   const p = seconds / 60 / distance;
   let minutes = Math.floor(p);
-  let secs = roundHalfUp((p - minutes) * 60);
+  let secs = roundToStep((p - minutes) * 60);
   if (secs === 60) {
     minutes += 1;
     secs = 0;
   }
-  return `${minutes}:${two(secs)}/${distUnit(u)}`;
+  return `${minutes}:${pad2(secs)}/${distUnit(u)}`;
 }
 
 export function formatDaySpeed(seconds: number, metres: number, u: DistanceUnits): string {
@@ -109,7 +107,7 @@ export function activeCardTarget(e: TargetExercise, formatWeight: (kg: number) =
   const w = toNumber(e.target_weight_kg?.[0]);
   if (w > 0) text += ` @ ${formatWeight(w)}`;
   const d = toNumber(e.target_duration_seconds);
-  if (d > 0) text += `${Math.floor(d / 60)}:${two(Math.floor(d % 60))}`;
+  if (d > 0) text += `${Math.floor(d / 60)}:${pad2(Math.floor(d % 60))}`;
   return text;
 }
 
@@ -148,7 +146,7 @@ export function exerciseCountLine(count: number, minutes: number | null | undefi
 export function formatMinutes(total: number): string {
   const t = toNumber(total);
   const h = Math.floor(t / 60);
-  const m = roundHalfUp(t - h * 60);
+  const m = roundToStep(t - h * 60);
   return h > 0 ? `${h}h ${m}m` : `${m}m`;
 }
 
@@ -169,7 +167,7 @@ export function whoopRows(w: WhoopCardData, formatDistance: (km: number) => stri
   const hr = toNumber(w.average_heart_rate);
   if (duration !== 0) rows.push({ label: 'Duration', value: formatMinutes(duration) });
   if (strain !== 0) rows.push({ label: 'Strain', value: fixedHalfUp(strain, 1) });
-  if (calories !== 0) rows.push({ label: 'Calories', value: String(roundHalfUp(calories)) });
+  if (calories !== 0) rows.push({ label: 'Calories', value: String(roundToStep(calories)) });
   if (distance !== 0) rows.push({ label: 'Distance', value: formatDistance(distance / 1000) });
   if (distance > 0 && duration > 0) rows.push({ label: 'Pace', value: `${fixedHalfUp(duration / (distance / 1609.34), 1)} min/mi` });
   if (hr !== 0) rows.push({ label: 'Avg HR', value: `${w.average_heart_rate} bpm` });
@@ -269,7 +267,7 @@ export function buildSeries(
         let v = duration;
         if (metric === 'pace' && d > 0) v = duration / d;
         else if (metric === 'speed' && d > 0) v = d / (duration / 3600);
-        values.push(roundHalfUp(v, 0.01));
+        values.push(roundToStep(v, 0.01));
       }
     } else {
       const reps = dayReps.get(id) ?? 0;
@@ -277,7 +275,7 @@ export function buildSeries(
         const w = firstOf(r.weight_kg);
         if (!(w > 0)) continue;
         if (reps && firstOf(r.reps) !== reps) continue;
-        values.push(roundHalfUp(u.convertWeight(w)));
+        values.push(roundToStep(u.convertWeight(w)));
       }
     }
     let label = exerciseName(exercise);

@@ -1,5 +1,5 @@
 // The performance editor's drafts and the pure steps that change them.
-import { meant, roundHalfUp, toNumber } from './numbers';
+import { meant, roundToStep, toNumber } from './numbers';
 import type { WarmUpSet } from './warmUp';
 
 export type SetType = 'normal' | 'warmup' | 'drop' | 'failure' | 'superset';
@@ -172,7 +172,7 @@ export function typedToKg(text: string, unit: string): number {
 export function weightFieldText(kg: number | undefined, unit: string): string {
   const v = toNumber(kg);
   if (!(v > 0)) return '';
-  return String(roundHalfUp(unit === 'lbs' ? v * 2.20462 : v, 0.01));
+  return String(roundToStep(unit === 'lbs' ? v * 2.20462 : v, 0.01));
 }
 
 /** The heaviest weight above 0 of a list, else 0. */
@@ -218,7 +218,7 @@ export function lastPerformanceLine(p: LastPerformanceLike, formatWeight: (kg: n
     line += ` @ ${allEqual(weights) ? formatWeight(weights[0]!) : weights.map((w) => formatWeight(w)).join('/')}`;
   }
   const duration = toNumber(p.duration_seconds);
-  if (duration > 0) line += ` · ${roundHalfUp(duration / 60)}min`;
+  if (duration > 0) line += ` · ${roundToStep(duration / 60)}min`;
   return `${line} · ${ageText(p.performed_at, now)}`;
 }
 

@@ -1,7 +1,7 @@
 import path from 'path';
 
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
-import { addDays, dateKey, dayNumber, fromDayNumber, parseDateKey, routeDay, weekdayOf } from './calendarDate';
+import { inTimeZone } from '../../jest/inTimeZone';
+import { addDays, dateKey, dayNumber, fromDayNumber, parseDateKey, routeDay, weekdayOf } from '@/lib/dates';
 import { getActiveTemplateExercisesForDate, isPlanActiveOn, planWeekNumber, type WeekRulePlan } from './planWeek';
 
 const at = (key: string, hour = 12) => {
@@ -126,7 +126,7 @@ describe('the rule in other time zones', () => {
   const dir = __dirname.split(path.sep).join('/');
   const script = `
     import { getActiveTemplateExercisesForDate, planWeekNumber, isPlanActiveOn } from '${dir}/planWeek';
-    import { dateKey, addDays, localWindow } from '${dir}/calendarDate';
+    import { dateKey, addDays, localWindow } from '${dir}/../lib/dates';
     const plan = { start_date: '2025-03-26', end_date: null, cycle_length_weeks: 2,
       day_schedules: [{ day_of_week: 3, week_number: 1, day_exercises: [{ id: 1 }] }] };
     const out = [];

@@ -1,5 +1,5 @@
 // Which day schedules of a plan fall on a calendar date. Plain data in, plain data out.
-import { dayNumber, localDay, parseDateKey, weekdayOf, type CalendarDay } from './calendarDate';
+import { dayNumber, localDay, parseDateKey, weekdayOf, type CalendarDay } from '@/lib/dates';
 
 export interface WeekRuleSchedule {
   day_of_week?: number | string | null;

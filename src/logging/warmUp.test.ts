@@ -1,5 +1,5 @@
 import { calculatePlates, generateWarmUpSets, KG_PLATES, LB_PLATES } from './warmUp';
-import { fixedHalfUp, roundHalfUp } from './numbers';
+import { fixedHalfUp, roundToStep } from './numbers';
 
 const ramp = (kg: number) => generateWarmUpSets(kg).map((s) => `${s.reps}x${s.weightKg}`).join(' ');
 
@@ -43,8 +43,8 @@ test.each([
   [0.85 * 25, 2.5, 22.5],
   [1.005, 0.01, 1.01],
   [-0.4, 1, 0],
-])('roundHalfUp(%p, %p) = %p', (value, step, expected) => {
-  expect(roundHalfUp(value, step)).toBe(expected);
+])('roundToStep(%p, %p) = %p', (value, step, expected) => {
+  expect(roundToStep(value, step)).toBe(expected);
 });
 
 test('fixed text rounds the meant half upward', () => {

@@ -1,5 +1,5 @@
 // Warm-up ramp and plates per side; pure arithmetic on kilograms or pounds.
-import { meant, roundHalfUp } from './numbers';
+import { meant, roundToStep } from './numbers';
 
 export interface WarmUpSet {
   reps: number;
@@ -26,7 +26,7 @@ export function generateWarmUpSets(workingWeightKg: number, barWeightKg: number 
   const sets: WarmUpSet[] = [{ reps: 10, weightKg: bar }];
   if (!(workingWeightKg > bar)) return sets;
   for (const step of STEPS) {
-    const weight = roundHalfUp(step.fraction * workingWeightKg, 2.5);
+    const weight = roundToStep(step.fraction * workingWeightKg, 2.5);
     const last = sets[sets.length - 1]!.weightKg;
     // Strictly rising, above the bar and below the working weight.
     if (weight > bar && weight < workingWeightKg && weight > last) sets.push({ reps: step.reps, weightKg: weight });

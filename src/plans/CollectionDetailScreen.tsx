@@ -5,13 +5,13 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
-import { SearchField } from '@/exercises/lib/SearchField';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
+import { SearchField } from '@/components/SearchField';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import { collectionFacts, itemLabel, joinTags, offeredPlans, parseTags, targetsLine, trimmedOrNull, visibleItems } from './collections';
 import {
@@ -21,8 +21,8 @@ import {
   REORDER_COLLECTION_ITEM,
   UPDATE_COLLECTION,
 } from './collections.documents';
-import { Pills } from './Pills';
-import { Sheet } from './Sheet';
+import { Pills } from '@/components/Pills';
+import { Sheet } from '@/components/Sheet';
 
 /** What a by-key write that answers no row means to the user. */
 export const NOT_CHANGED = 'The collection was not found or is not yours.';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 
 export interface CollectionFieldValues {
   name: string;

@@ -2,9 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '@/exercises/testing/mocks';
-import { showAlert } from '@/shell/ui';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '../../jest/mocks';
+import { showAlert } from '@/components';
 import { CollectionDetailScreen } from './CollectionDetailScreen';
 import { CollectionsScreen } from './CollectionsScreen';
 import {
@@ -18,10 +18,10 @@ import {
   UPDATE_COLLECTION,
 } from './collections.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 beforeEach(() => {

@@ -4,16 +4,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import { countOf, parseTags, trimmedOrNull } from './collections';
 import { CREATE_COLLECTION, GET_USER_COLLECTIONS, SOFT_DELETE_COLLECTION } from './collections.documents';
-import { Pills } from './Pills';
-import { Sheet } from './Sheet';
+import { Pills } from '@/components/Pills';
+import { Sheet } from '@/components/Sheet';
 
 const EMPTY_FIELDS: CollectionFieldValues = { name: '', description: '', tags: '' };
 const PLACEHOLDERS: CollectionFieldValues = {

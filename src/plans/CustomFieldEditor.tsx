@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import {
   CUSTOM_FIELD_KINDS,
   KIND_LABELS,
@@ -12,7 +12,7 @@ import {
   saveFieldDraft,
   type CustomFieldDefinition,
 } from './customFields';
-import { BottomSheet, Checkbox, Chip, IconButton, LabelledField, PrimaryButton } from './ui';
+import { BottomSheet, Checkbox, Chip, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 
 export interface CustomFieldEditorProps {
   fields: CustomFieldDefinition[];

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { DatePicker } from '@/platform/datePicker';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { dateFromKey, formatDateDisplay, keyFromDate } from './dateText';
 
 export interface DateInputProps {

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { formatDistance } from '@/exercises/running';
+import { formatDistance } from '@/lib/running';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import {
   PICKER_LIMIT,
   coveredMuscles,
@@ -17,7 +17,7 @@ import {
 } from './coverage';
 import { isCardioExercise } from './model';
 import { firstWeight, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
-import { Checkbox, IconButton } from './ui';
+import { Checkbox, IconButton } from '@/components/formControls';
 
 export interface PickerState {
   shown: boolean;

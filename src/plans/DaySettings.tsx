@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import {
   WORKOUT_TYPES,
   applyDurationChange,
@@ -10,7 +10,7 @@ import {
   changedSettings,
   type ScheduleSettings,
 } from './model';
-import { Chip, LabelledField } from './ui';
+import { Chip, LabelledField } from '@/components/formControls';
 
 export interface DaySettingsProps {
   settings: ScheduleSettings;

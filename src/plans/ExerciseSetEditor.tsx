@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import { SET_PRESETS, addSet, changeSet, presetSets, removeSet, setHeaderText, type ExerciseSetTarget } from './setTargets';
-import { IconButton } from './ui';
+import { IconButton } from '@/components/formControls';
 
 export interface ExerciseSetEditorProps {
   sets: ExerciseSetTarget[];

@@ -1,17 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
-import { showAlert } from '@/shell/ui';
+import { recording, renderWithApollo } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
+import { showAlert } from '@/components';
 import { cloneWorkoutTemplate } from './cloneWorkoutTemplate';
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
 import { LibraryScreen } from './LibraryScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => ({ ...require('@/exercises/testing/mocks').navigationModule(), useIsFocused: () => true }));
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => ({ ...require('../../jest/mocks').navigationModule(), useIsFocused: () => true }));
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('./cloneWorkoutTemplate', () => ({ cloneWorkoutTemplate: jest.fn() }));
 
 const alert = showAlert as jest.Mock;

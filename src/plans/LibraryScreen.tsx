@@ -4,16 +4,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { cloneWorkoutTemplate } from './cloneWorkoutTemplate';
 import { countOf, itemLabel, libraryFacts, targetsLine, visibleItems } from './collections';
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
-import { Pills } from './Pills';
-import { Sheet } from './Sheet';
+import { Pills } from '@/components/Pills';
+import { Sheet } from '@/components/Sheet';
 
 export function LibraryScreen() {
   const navigation = useNavigation();

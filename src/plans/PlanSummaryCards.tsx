@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { MAJOR_MUSCLES, coveredMuscles, uncoveredOf } from './coverage';
 import { MuscleChips } from './DayExercisePanel';
-import { WEEKDAY_ORDER, WEEKDAY_SHORT, workoutTypeLabel } from './model';
+import { SHORT_WEEKDAYS } from '@/lib/dates';
+import { WEEKDAY_ORDER, workoutTypeLabel } from './model';
 import { daySchedulesOf, type ViewSchedule } from './planView';
-import { planStyles } from './ui';
+import { planStyles } from '@/components/formControls';
 
 export function OverallCoverageCard({
   schedules,
@@ -70,7 +71,7 @@ export function WeeklySummary({ schedules, cycleWeeks, selectedWeek, selectedWee
               const list = daySchedulesOf(schedules, weekday, week);
               const key = `${week}-${weekday}`;
               const selected = week === selectedWeek && weekday === selectedWeekday;
-              const label = WEEKDAY_SHORT[weekday]!;
+              const label = SHORT_WEEKDAYS[weekday]!;
               const labelButton = (color: string) => (
                 <Pressable accessibilityRole="button" accessibilityLabel={`Week ${week} ${label}`} onPress={() => onSelectCell(week, weekday, list[0])}>
                   <Text style={[styles.cellLabel, { color }]}>{label}</Text>

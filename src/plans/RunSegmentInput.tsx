@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { SURFACE_TYPES, formatPace, type PacePreference, type TemplateRunSegment } from '@/exercises/running';
+import { SURFACE_TYPES, formatPace, type PacePreference, type TemplateRunSegment } from '@/lib/running';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import {
   RUN_PRESETS,
   addSegment,
@@ -15,7 +15,6 @@ import {
   formatDistanceDisplay,
   formatDurationMinSec,
   formatSpeedDisplay,
-  leadingNumber,
   parseDistanceInput,
   parseDurationInput,
   parsePaceInput,
@@ -24,13 +23,14 @@ import {
   removeSegment,
   renderSegmentSummary,
   runningTotalText,
+  segmentNumber,
   segmentTotals,
   segmentValue,
   thisSegmentText,
   updateSegment,
   type SegmentField,
 } from './runSegments';
-import { Chip, IconButton } from './ui';
+import { Chip, IconButton } from '@/components/formControls';
 
 export interface RunSegmentInputProps {
   segments: TemplateRunSegment[];
@@ -76,7 +76,7 @@ export function RunSegmentInput({
     if (field === 'speed') commit(n, 'speed_kmh', parseSpeedInput(text, distanceUnit));
     else if (field === 'distance') commit(n, 'distance_meters', parseDistanceInput(text, distanceUnit));
     else if (field === 'time') commit(n, 'duration_seconds', parseDurationInput(text, distanceUnit));
-    else commit(n, 'incline_percent', leadingNumber(text));
+    else commit(n, 'incline_percent', segmentNumber(text));
   };
 
   const onPaceChange = (n: number, text: string) => {

@@ -4,9 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import {
   ASSIGN_EXERCISE_TO_SECTION,
   CREATE_SECTION,
@@ -24,7 +24,7 @@ import {
   type SectionConfig,
   type SectionKind,
 } from './sections';
-import { BottomSheet, IconButton, LabelledField, PrimaryButton } from './ui';
+import { BottomSheet, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
 
 export interface SectionsPanelEditorProps {
   templateId: number;

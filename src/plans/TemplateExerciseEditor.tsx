@@ -13,21 +13,25 @@ import {
   isRunningExercise,
   isCardioExerciseType,
   type TemplateRunSegment,
-} from '@/exercises/running';
-import { toNumber } from '@/exercises/running/numbers';
+} from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
+import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import { CustomFieldEditor } from './CustomFieldEditor';
 import { ExerciseSetEditor } from './ExerciseSetEditor';
 import { RunSegmentInput } from './RunSegmentInput';
 import type { CustomFieldDefinition } from './customFields';
-import { leadingDecimal, leadingInt, type ExerciseSetTarget } from './model';
+import type { ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
 import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
-import { Checkbox, IconButton, LabelledField, PrimaryButton } from './ui';
+import { Checkbox, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+
+// Plan targets are counts and loads: a typed sign is not part of the number.
+const UNSIGNED = { unsigned: true };
 
 const KG_PER_LB = 2.20462;
 
@@ -125,7 +129,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
   };
 
   const onSetsText = (text: string) => {
-    const n = leadingInt(text);
+    const n = leadingInt(text, UNSIGNED);
     const count = n !== null && n >= 1 ? n : 1;
     const nextReps = Array.from({ length: count }, () => reps[0] || 10);
     setSets(count);
@@ -134,7 +138,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
   };
 
   const onRepsText = (text: string) => {
-    const n = leadingInt(text);
+    const n = leadingInt(text, UNSIGNED);
     const value = n !== null && n !== 0 ? n : 10;
     const nextReps = Array.from({ length: sets }, () => value);
     setReps(nextReps);
@@ -143,7 +147,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
 
   const onWeightText = (text: string) => {
     setWeightText(text);
-    const n = leadingDecimal(text);
+    const n = leadingDecimal(text, UNSIGNED);
     setWeightKg(n === null || n === 0 ? null : weightUnit === 'lbs' ? n / KG_PER_LB : n);
   };
 
@@ -237,14 +241,14 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
           placeholder="e.g. 30"
           keyboardType="number-pad"
           value={duration ? String(Math.round(duration / 60)) : ''}
-          onChangeText={(t) => setDuration((leadingInt(t) ?? 0) * 60)}
+          onChangeText={(t) => setDuration((leadingInt(t, UNSIGNED) ?? 0) * 60)}
         />
         <LabelledField
           label="Distance (meters)"
           placeholder="e.g. 5000"
           keyboardType="decimal-pad"
           value={distance ? String(distance) : ''}
-          onChangeText={(t) => setDistance(leadingDecimal(t) ?? 0)}
+          onChangeText={(t) => setDistance(leadingDecimal(t, UNSIGNED) ?? 0)}
         />
       </>,
     );

@@ -7,18 +7,18 @@ import { UPDATE_DAY_EXERCISE, UPDATE_DAY_SCHEDULE } from '@/backend/graphql/muta
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
-import { showAlert } from '@/shell/ui';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
+import { showAlert } from '@/components';
 import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
 import { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
 import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './WorkoutPlanDetailScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 

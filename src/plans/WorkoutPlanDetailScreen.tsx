@@ -20,12 +20,13 @@ import {
 } from '@/backend/graphql/mutations/daySchedules';
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { isRunningExercise, type TemplateRunSegment } from '@/exercises/running';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { isRunningExercise, type TemplateRunSegment } from '@/lib/running';
+import { SHORT_WEEKDAYS, WEEKDAY_NAMES } from '@/lib/dates';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { DateInput } from './DateInput';
 import { DayExercisePanel, type PickerState } from './DayExercisePanel';
 import { DaySettings } from './DaySettings';
@@ -42,9 +43,7 @@ import type { CustomFieldDefinition } from './customFields';
 import {
   CYCLE_LENGTHS,
   EMPTY_HEADER,
-  WEEKDAY_FULL,
   WEEKDAY_ORDER,
-  WEEKDAY_SHORT,
   defaultTargets,
   headerDiffers,
   headerFromPlan,
@@ -70,7 +69,7 @@ import {
   type ViewDayExercise,
   type ViewSchedule,
 } from './planView';
-import { Checkbox, IconButton, PrimaryButton, planStyles } from './ui';
+import { Checkbox, IconButton, PrimaryButton, planStyles } from '@/components/formControls';
 
 /** What the target editor is opened with for one day exercise. */
 interface EditingDayExercise {
@@ -665,7 +664,7 @@ export function WorkoutPlanDetailScreen() {
                     on ? { backgroundColor: c.primary } : null,
                   ]}
                 >
-                  <Text style={{ color: on ? '#fff' : used ? c.primary : c.text, fontWeight: '600' }}>{WEEKDAY_SHORT[weekday]}</Text>
+                  <Text style={{ color: on ? '#fff' : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
                 </Pressable>
               );
             })}
@@ -677,7 +676,7 @@ export function WorkoutPlanDetailScreen() {
           {selectedWeekday !== null ? (
             <View style={styles.daySection}>
               <View style={styles.dayTitleRow}>
-                <Text style={[styles.dayTitle, { color: c.text }]}>{WEEKDAY_FULL[selectedWeekday]}</Text>
+                <Text style={[styles.dayTitle, { color: c.text }]}>{WEEKDAY_NAMES[selectedWeekday]}</Text>
                 {editable ? (
                   <IconButton
                     icon="add-circle"

@@ -6,13 +6,13 @@ import { useNavigation } from '@react-navigation/native';
 
 import { DELETE_WORKOUT_TEMPLATE } from '@/backend/graphql/mutations/workoutTemplateDeletion';
 import { GET_WORKOUT_TEMPLATES, type GetWorkoutTemplatesResult } from '@/backend/graphql/queries/workoutTemplateLists';
-import { failureMessage } from '@/exercises/lib/failureMessage';
-import { SearchField } from '@/exercises/lib/SearchField';
-import { useDebouncedValue } from '@/exercises/lib/useDebouncedValue';
+import { failureMessage } from '@/lib/failureMessage';
+import { SearchField } from '@/components/SearchField';
+import { useDebouncedValue } from '@/lib/useDebouncedValue';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
-import { Pills } from './Pills';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { Pills } from '@/components/Pills';
 import { formatDate, getDifficultyColor, getDistinctExerciseCount, searchPattern } from './planSearch';
 
 type Plan = GetWorkoutTemplatesResult['workout_templates'][number];

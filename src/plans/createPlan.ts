@@ -1,5 +1,5 @@
 // The whole draft as one nested insert, so a plan is created with all it holds or not at all.
-import { isRunningExercise } from '@/exercises/running';
+import { isRunningExercise } from '@/lib/running';
 import { headerWrite, isCardioExercise, segmentFields, type DraftDaySchedule, type PlanHeader } from './model';
 import type { CatalogueExercise } from './planView';
 import type { NestedDayExerciseInsert, NestedPlanInsert } from './WorkoutPlanDetailScreen.documents';

@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
+import { inTimeZone } from '../../jest/inTimeZone';
 
 // The date of a plan is a day of the device's calendar in every zone: read as local midnight,
 // handed back from the local parts.

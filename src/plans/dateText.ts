@@ -1,6 +1,6 @@
 // A calendar date held as "YYYY-MM-DD" is a day of the device's calendar: read as local
 // midnight and written back from the local year, month and day, never through UTC.
-import { localDateKey, parseDateKey } from '@/exercises/lib/dates';
+import { localDateKey, parseDateKey } from '@/lib/dates';
 
 /** Local midnight of the date, or null when the text is no valid date. */
 export function dateFromKey(value: string | null | undefined): Date | null {

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
-import type { TemplateRunSegment } from '@/exercises/running';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
-import { resetMocks, setUnits } from '@/exercises/testing/mocks';
+import type { TemplateRunSegment } from '@/lib/running';
+import { recording, renderWithApollo } from '../../jest/render';
+import { resetMocks, setUnits } from '../../jest/mocks';
 import { DatePicker } from '@/platform/datePicker';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { CustomFieldEditor } from './CustomFieldEditor';
 import { DateInput } from './DateInput';
 import { ExerciseSetEditor } from './ExerciseSetEditor';
@@ -16,10 +16,10 @@ import type { CustomFieldDefinition } from './customFields';
 import type { ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
 
 const alert = showAlert as jest.Mock;

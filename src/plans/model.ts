@@ -1,9 +1,11 @@
 // Plan records as the editor holds them, their defaults, order rules and id forms.
-import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/exercises/running';
-import { toNumber } from '@/exercises/running/numbers';
+import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
+import { leadingInt } from '@/lib/numberText';
 import type { CustomFieldDefinition } from './customFields';
+import { pad2 } from '@/lib/dates';
 
-export type { TemplateRunSegment } from '@/exercises/running';
+export type { TemplateRunSegment } from '@/lib/running';
 
 export const WORKOUT_TYPES = [
   { key: 'full_body', label: 'Full Body' },
@@ -24,8 +26,6 @@ export function workoutTypeLabel(value: string | null | undefined): string | nul
 
 /** Weekday buttons and summary cells run Monday first. */
 export const WEEKDAY_ORDER = [1, 2, 3, 4, 5, 6, 0] as const;
-export const WEEKDAY_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-export const WEEKDAY_FULL = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 export interface ExerciseTargets {
   target_sets: number | null;
@@ -225,8 +225,6 @@ export function timeToMinutes(text: string | null | undefined): number | null {
   return Number(m[1]) * 60 + Number(m[2]);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Start plus the duration, wrapping past midnight: 23:30 + 90 gives 01:00. */
 export function calculateEndTime(start: string, durationMinutes: number): string {
   const startMinutes = timeToMinutes(start) ?? 0;
@@ -248,18 +246,6 @@ export function calculateDurationMinutes(start: string | null | undefined, end: 
   return diff < 0 ? diff + 24 * 60 : diff;
 }
 
-/** The whole number the text begins with, or null. */
-export function leadingInt(text: string): number | null {
-  const m = /^\s*(\d+)/.exec(text);
-  return m ? Number(m[1]) : null;
-}
-
-/** The decimal number the text begins with, or null. */
-export function leadingDecimal(text: string): number | null {
-  const m = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-  return m ? Number(m[1]) : null;
-}
-
 export type ScheduleSettings = Pick<DraftDaySchedule, 'workout_type' | 'start_time' | 'end_time' | 'estimated_duration_minutes'>;
 
 /**
@@ -275,7 +261,7 @@ export function applyTimeChange(current: ScheduleSettings, field: 'start_time' |
 
 /** What a change of the duration field makes of the settings: the duration and, with a start, the end. */
 export function applyDurationChange(current: ScheduleSettings, text: string): ScheduleSettings {
-  const n = leadingInt(text);
+  const n = leadingInt(text, { unsigned: true });
   const duration = n === null || n === 0 ? null : n;
   const next = { ...current, estimated_duration_minutes: duration };
   if (duration !== null && current.start_time && timeToMinutes(current.start_time) !== null) {

@@ -1,4 +1,4 @@
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
+import { inTimeZone } from '../../jest/inTimeZone';
 import { formatDate, getDifficultyColor, getDistinctExerciseCount, searchPattern } from './planSearch';
 
 const HOUR = 3_600_000;

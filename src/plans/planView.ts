@@ -1,7 +1,7 @@
 // One shape for the schedule of a saved plan and of a draft, so the cards draw both alike.
 import type { GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
 import type { PlanDetailDaySchedule, PlanDetailExercise } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import type { TemplateRunSegment } from '@/exercises/running';
+import type { TemplateRunSegment } from '@/lib/running';
 import { fieldsFromRead, type CustomFieldDefinition } from './customFields';
 import { bySessionOrder, firstNumber, weekNumberOf, type DraftDaySchedule, type ExerciseSetTarget } from './model';
 

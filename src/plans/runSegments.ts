@@ -12,8 +12,9 @@ import {
   parsePaceString,
   speedToPace,
   type TemplateRunSegment,
-} from '@/exercises/running';
-import { roundTo, toNumber } from '@/exercises/running/numbers';
+} from '@/lib/running';
+import { roundTo, toNumber } from '@/lib/numbers';
+import { leadingDecimal } from '@/lib/numberText';
 
 export type SegmentField =
   | 'speed_kmh'
@@ -40,11 +41,9 @@ function atMost(n: number, decimals: number): string {
   return String(roundTo(n, decimals));
 }
 
-/** The decimal number at the start of a text; null when there is none or it is 0. */
-export function leadingNumber(text: string): number | null {
-  const m = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-  if (!m) return null;
-  const n = Number(m[1]);
+/** A typed segment value: the unsigned decimal the text begins with; null when there is none or it is 0. */
+export function segmentNumber(text: string): number | null {
+  const n = leadingDecimal(text, { unsigned: true });
   return n === 0 ? null : n;
 }
 
@@ -55,7 +54,7 @@ export function displaySpeed(speedKmh: Num, distanceUnit?: string | null): strin
 }
 
 export function parseSpeedInput(text: string, distanceUnit?: string | null): number | null {
-  const n = leadingNumber(text);
+  const n = segmentNumber(text);
   if (n === null) return null;
   return imperial(distanceUnit) ? n * KM_PER_MILE : n;
 }
@@ -72,7 +71,7 @@ export function displayDistanceValue(meters: Num, distanceUnit?: string | null):
 }
 
 export function parseDistanceInput(text: string, distanceUnit?: string | null): number | null {
-  const n = leadingNumber(text);
+  const n = segmentNumber(text);
   if (n === null) return null;
   return imperial(distanceUnit) ? n * KM_PER_MILE * 1000 : n;
 }
@@ -93,7 +92,7 @@ export function displayDurationValue(seconds: Num, _distanceUnit?: string | null
 
 /** Minutes typed, as whole seconds. */
 export function parseDurationInput(text: string, _distanceUnit?: string | null): number | null {
-  const n = leadingNumber(text);
+  const n = segmentNumber(text);
   if (n === null) return null;
   const seconds = Math.round(n * 60);
   return seconds === 0 ? null : seconds;

@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerProps } from './datePicker';
+import { pad2 } from '@/lib/dates';
 
 export type { DatePickerProps } from './datePicker';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const toInputValue = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 function fromInputValue(text: string): Date | null {

@@ -2,17 +2,17 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 
 import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
-import { resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
-import { PlatformLineChart } from '@/shell/ui';
+import { recording, renderWithApollo } from '../../jest/render';
+import { resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
+import { PlatformLineChart } from '@/components';
 import { PRProgressionScreen } from './PRProgressionScreen';
 import { whoopRow } from './testing';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/charts/PlatformLineChart', () => ({ PlatformLineChart: jest.fn(() => null) }));
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/charts/PlatformLineChart', () => ({ PlatformLineChart: jest.fn(() => null) }));
 
 const line = PlatformLineChart as unknown as jest.Mock;
 

@@ -5,12 +5,12 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { buildPrProgression, formatTime, parseDistanceParam } from './prProgression';
 

@@ -2,16 +2,16 @@ import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { navigation, resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
 import { PercentileHistogramScreen } from './PercentileHistogramScreen';
 import { GET_ALL_USER_PRS_FOR_HISTOGRAM, GET_EXERCISE_PERCENTILES } from './progress.documents';
 import { percentileRow } from './testing';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(() => {
   resetMocks();

@@ -4,17 +4,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_PERSONAL_RECORDS } from '@/backend/graphql/queries/getPersonalRecords';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { navigation, resetMocks, setUnits } from '@/exercises/testing/mocks';
+import { recording, renderWithApollo, type Mock } from '../../jest/render';
+import { navigation, resetMocks, setUnits } from '../../jest/mocks';
 import { PersonalRecordsScreen } from './PersonalRecordsScreen';
 import { GET_EXERCISE_PERCENTILES } from './progress.documents';
 import { percentileRow, profileData } from './testing';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
 
 beforeEach(() => {
   resetMocks();

@@ -7,11 +7,11 @@ import { useNavigation } from '@react-navigation/native';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_PERSONAL_RECORDS } from '@/backend/graphql/queries/getPersonalRecords';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import type { PercentileRow } from './percentileModel';
 import {

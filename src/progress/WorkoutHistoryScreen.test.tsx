@@ -2,17 +2,17 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
-import { navigation, resetMocks, setUnits } from '@/exercises/testing/mocks';
-import { PlatformBarChart } from '@/shell/ui';
+import { recording, renderWithApollo } from '../../jest/render';
+import { navigation, resetMocks, setUnits } from '../../jest/mocks';
+import { PlatformBarChart } from '@/components';
 import { WorkoutHistoryScreen } from './WorkoutHistoryScreen';
 import { whoopRow } from './testing';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/charts/PlatformBarChart', () => ({ PlatformBarChart: jest.fn(() => null) }));
+jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/components/charts/PlatformBarChart', () => ({ PlatformBarChart: jest.fn(() => null) }));
 
 const bars = PlatformBarChart as unknown as jest.Mock;
 

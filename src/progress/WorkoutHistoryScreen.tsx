@@ -5,13 +5,13 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { GET_DAILY_WORKOUTS, type GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
-import { getWhoopActivityName } from '@/exercises/whoop/whoopActivityNames';
-import { calendarDayParams } from '@/exercises/lib/dates';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
+import { calendarDayParams } from '@/lib/dates';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformBarChart, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, PlatformBarChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import {
   HISTORY_CHART_METRICS,

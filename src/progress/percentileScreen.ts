@@ -1,6 +1,7 @@
 // Rules of the percentile screen: levels, formatting, rep-count scaling and the best record.
 
 import { columnValue, type PercentileRow } from './percentileModel';
+import { pad2 } from '@/lib/dates';
 
 /** Race exercises that have a "general" race-finisher population. */
 export const RACE_PERCENTILE_EXERCISES: readonly number[] = [1252, 1253, 1254, 1255, 1265, 1266, 1267, 1268];
@@ -36,10 +37,6 @@ export function formatRecordType(recordType: string): string {
     .split('_')
     .map((w) => (w ? w[0]!.toUpperCase() + w.slice(1) : w))
     .join(' ');
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 export function formatTimeValue(seconds: number): string {

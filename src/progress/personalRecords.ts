@@ -11,6 +11,7 @@ import {
   type Demographics,
   type PercentileRequest,
 } from './recordDemographics';
+import { pad2 } from '@/lib/dates';
 
 export const PR_METRICS: readonly { key: string; label: string }[] = [
   ...Array.from({ length: 16 }, (_, i) => ({ key: `${i + 1}rm`, label: `${i + 1}RM` })),
@@ -89,10 +90,6 @@ export interface Units {
   formatWeight: (kg: number) => string;
   convertDistance: (km: number) => number;
   distanceUnit: string;
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function positive(v: number | string | null | undefined): number | null {

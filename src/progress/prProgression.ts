@@ -1,4 +1,5 @@
 // Attempts, summary and timeline of bests over the WHOOP workouts of one activity or distance.
+import { pad2 } from '@/lib/dates';
 
 export interface ProgressionWorkout {
   id: number | string;
@@ -81,10 +82,6 @@ export function buildPrProgression<W extends ProgressionWorkout>(
       latestDate: last.workout_start_time,
     },
   };
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** Minutes as m:ss, or h:mm:ss from one hour up. */

@@ -1,5 +1,5 @@
 // Rows as the backend sends them, for the screen tests.
-import { TEST_USER_ID } from '@/exercises/testing/mocks';
+import { TEST_USER_ID } from '../../jest/mocks';
 import { PERCENTILE_COLUMNS } from './percentileModel';
 
 export function percentileRow(values: Record<number, number | null>, keys: Record<string, unknown> = {}) {

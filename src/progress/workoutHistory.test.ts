@@ -88,7 +88,7 @@ describe('window and day across time zones', () => {
     const tsx = path.resolve(__dirname, '../../node_modules/.bin/tsx');
     const script = `
       import { historyWindow } from ${JSON.stringify(path.join(__dirname, 'workoutHistory.ts'))};
-      import { calendarDayParams } from ${JSON.stringify(path.resolve(__dirname, '../exercises/lib/dates.ts'))};
+      import { calendarDayParams } from ${JSON.stringify(path.resolve(__dirname, '../lib/dates.ts'))};
       const end = new Date(2025, 2, 31, 12, 0);
       const w = historyWindow(30, end);
       const start = new Date(w.startDate);

@@ -1,7 +1,7 @@
 // Window, totals, top activities, chart points and card texts of the workout history.
 
-import { getWhoopActivityName } from '@/exercises/whoop/whoopActivityNames';
-import { addLocalDays } from '@/exercises/lib/dates';
+import { getWhoopActivityName } from '@/lib/whoopActivityNames';
+import { pad2, addLocalDays } from '@/lib/dates';
 
 export const TIME_RANGES: readonly { key: string; label: string; days: number }[] = [
   { key: 'day', label: '1D', days: 1 },
@@ -106,10 +106,6 @@ function metricValue(w: HistoryWhoopWorkout, metric: HistoryChartMetric): number
 /** Oldest on the left: the received newest-first list reversed. */
 export function historyChartPoints(workouts: readonly HistoryWhoopWorkout[], metric: HistoryChartMetric): { x: number; y: number }[] {
   return [...workouts].reverse().map((w, i) => ({ x: i, y: metricValue(w, metric) }));
-}
-
-function pad2(v: number): string {
-  return String(v).padStart(2, '0');
 }
 
 export function formatDurationFromSeconds(seconds: number): string {

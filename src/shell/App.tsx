@@ -11,7 +11,7 @@ import { AppNavigator } from '@/shell/AppNavigator';
 import { AuthProvider } from '@/shell/AuthProvider';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 import { UserPreferencesProvider } from '@/shell/UserPreferencesProvider';
-import { PromptHost } from '@/shell/ui/showPrompt';
+import { PromptHost } from '@/components/showPrompt';
 
 export function App() {
   // Above the error boundary, so "Try Again" does not start the queue a second time.

@@ -10,7 +10,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
-import { prefetchHome } from '@/exercises/home/homeQueries';
+// Not the feature's index: Home's screens stay out of the first chunk.
+import { prefetchHome } from '@/home/homeQueries';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
@@ -22,7 +23,7 @@ import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreen
 import { useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ConfirmDialog, LoadingSpinner } from '@/shell/ui';
+import { ConfirmDialog, LoadingSpinner } from '@/components';
 
 /** "1" once onboarding has been finished on this device, whoever was signed in. */
 export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';
@@ -75,7 +76,7 @@ export function AppNavigator() {
     if (startReads) prefetchHome(client, userId);
   }, [client, startReads, userId]);
   useEffect(() => {
-    if (userId) loadScreenModule('exercises').catch(() => undefined);
+    if (userId) loadScreenModule('home').catch(() => undefined);
   }, [userId]);
 
   useEffect(() => {

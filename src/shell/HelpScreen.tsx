@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { SUPPORT_EMAIL, WEB_ORIGIN } from '@/backend/settings';
 import { openUrl } from '@/platform/openUrl';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 
 export interface FaqItem {
   question: string;

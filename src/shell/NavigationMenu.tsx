@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import type { RootStackParams, RouteName } from '@/shell/navigation/types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

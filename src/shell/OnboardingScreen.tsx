@@ -15,7 +15,7 @@ import {
 import { logActivityEvent } from '@/backend/telemetry';
 import { notifications } from '@/platform/notifications';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -162,6 +162,9 @@ export class Engine {
       const data: Record<string, unknown> = {};
       if (op.operation === 'mutation') {
         await this.db.transaction(async (tx) => {
+          // As the hosted engine does: the caller's session is the transaction's setting
+          // "hasura.user", so triggers can tell who writes.
+          await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)]);
           for (const s of steps!) data[s.key] = await this.runStep(tx, s, run, true);
         });
       } else {
@@ -284,6 +287,13 @@ export class Engine {
       }
     }
   }
+}
+
+/** The session variables of a request as the hosted engine hands them to the database. */
+function sessionSetting(role: string, userId: string | null): string {
+  // The admin secret writes with full rights as nobody in particular.
+  if (role === ADMIN_SECRET_ROLE) return JSON.stringify({ 'x-hasura-role': 'admin' });
+  return JSON.stringify(userId ? { 'x-hasura-role': role, 'x-hasura-user-id': userId } : { 'x-hasura-role': role });
 }
 
 /** A by-key argument set as a filter. */

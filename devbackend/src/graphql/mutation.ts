@@ -288,15 +288,18 @@ class InsertCompiler {
     if (!cols.length) return ` on conflict on constraint ${ident(constraint.name)} do nothing`;
     const perm = ctx.rules.perm(ctx.role, t.name, 'update');
     if (!perm) throw new EngineError('access-denied', `no permission to update table "${t.name}"`, path);
+    // The stored row an upsert would update must be one the caller may update, by the rule of
+    // the constraint it names or else by the plain update's.
+    const rule = perm.onConflict.get(constraint.name) ?? perm;
     for (const c of cols) {
       if (!t.columns.has(c)) throw validation(`unknown column "${c}" in update_columns`, path);
-      if (perm.columns && !perm.columns.has(c))
+      if (rule.columns && !rule.columns.has(c))
         throw new EngineError('permission-error', `cannot update column "${c}" of table "${t.name}"`, path);
     }
     const where: string[] = [];
     const mode = { user: true, rootAlias: target, path };
     if (oc.where !== undefined && oc.where !== null) where.push(compileBoolExp(oc.where, t.name, target, ctx, mode));
-    if (Object.keys(perm.conflictFilter).length) where.push(ruleCondition(perm.conflictFilter, t.name, target, ctx, path));
+    if (Object.keys(rule.filter).length) where.push(ruleCondition(rule.filter, t.name, target, ctx, path));
     const sets = cols.map((c) => `${ident(c)} = excluded.${ident(c)}`);
     return ` on conflict on constraint ${ident(constraint.name)} do update set ${sets.join(', ')}${where.length ? ` where ${where.join(' and ')}` : ''}`;
   }

@@ -25,13 +25,22 @@ export interface InsertPerm {
   columns: Set<string> | null;
   presets: Record<string, unknown>;
 }
+/** What an upsert on one named constraint may update: which stored rows, which columns. */
+export interface ConflictPerm {
+  filter: BoolExp;
+  /** null: every column. */
+  columns: Set<string> | null;
+}
 export interface UpdatePerm {
   filter: BoolExp;
-  /** Filter on the existing row when an upsert updates it; defaults to `filter`. */
-  conflictFilter: BoolExp;
   check: BoolExp | null;
   columns: Set<string> | null;
   presets: Record<string, unknown>;
+  /**
+   * Upserts on these constraints update under their own filter and columns; on any other
+   * constraint an upsert updates only what a plain update could.
+   */
+  onConflict: Map<string, ConflictPerm>;
 }
 export interface DeletePerm {
   filter: BoolExp;
@@ -46,7 +55,7 @@ export interface TablePerms {
 interface RawPerm {
   filter?: BoolExp;
   column_filters?: { columns: string[] | '*'; filter: BoolExp }[];
-  conflict_filter?: BoolExp;
+  on_conflict?: Record<string, { filter?: BoolExp; columns?: string[] | '*'; except_columns?: string[] }>;
   check?: BoolExp;
   columns?: string[] | '*';
   except_columns?: string[];
@@ -64,7 +73,7 @@ export const ADMIN_SECRET_ROLE = '\u0000admin-secret';
 const FULL: Required<TablePerms> = {
   select: { filter: {} },
   insert: { check: {}, columns: null, presets: {} },
-  update: { filter: {}, conflictFilter: {}, check: null, columns: null, presets: {} },
+  update: { filter: {}, check: null, columns: null, presets: {}, onConflict: new Map() },
   delete: { filter: {} },
 };
 const SESSION_USER_ID = 'x-hasura-user-id';
@@ -97,7 +106,7 @@ export class Rules {
     for (const [table, byRole] of Object.entries(raw.tables)) {
       const t = catalog.tables.get(table);
       if (!t) throw new Error(`rules.json: unknown table ${table}`);
-      const cols = (p: RawPerm): Set<string> | null => {
+      const cols = (p: Pick<RawPerm, 'columns' | 'except_columns'>): Set<string> | null => {
         if (p.except_columns) return new Set([...t.columns.keys()].filter((c) => !p.except_columns!.includes(c)));
         if (!p.columns || p.columns === '*') return null;
         for (const c of p.columns) if (!t.columns.has(c)) throw new Error(`rules.json: ${table}: no column ${c}`);
@@ -124,13 +133,17 @@ export class Rules {
             presets: sessionize(ops.insert.presets ?? {}) as Record<string, unknown>,
           };
         if (ops.update) {
-          const filter = sessionize(ops.update.filter ?? {}) as BoolExp;
+          const onConflict = new Map<string, ConflictPerm>();
+          for (const [name, c] of Object.entries(ops.update.on_conflict ?? {})) {
+            if (!t.uniques.has(name)) throw new Error(`rules.json: ${table}: no constraint ${name}`);
+            onConflict.set(name, { filter: sessionize(c.filter ?? {}) as BoolExp, columns: cols(c) });
+          }
           tp.update = {
-            filter,
-            conflictFilter: ops.update.conflict_filter ? (sessionize(ops.update.conflict_filter) as BoolExp) : filter,
+            filter: sessionize(ops.update.filter ?? {}) as BoolExp,
             check: ops.update.check ? (sessionize(ops.update.check) as BoolExp) : null,
             columns: cols(ops.update),
             presets: sessionize(ops.update.presets ?? {}) as Record<string, unknown>,
+            onConflict,
           };
         }
         if (ops.delete) tp.delete = { filter: sessionize(ops.delete.filter ?? {}) as BoolExp };

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { webHost } from '../webApi';
 import { GET_APP_DOWNLOAD_EVENTS, type AppDownloadEventsResult } from './distribution.documents';
 import { StatCard } from './StatCard';

@@ -6,7 +6,7 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { copyToClipboard } from '@/platform/clipboard';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { GET_BETA_REQUESTS, UPDATE_BETA_REQUEST_STATUS, type BetaRequest } from './beta.documents';
 import { pillColor } from './format';
 

@@ -7,7 +7,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import {
   GET_DELETED_EXERCISE_PERFORMANCES,
   GET_DELETED_WORKOUT_CALENDAR,

@@ -5,7 +5,7 @@ import { useQuery } from '@apollo/client/react';
 
 import { GET_ACTIVITY_LOGS_ADMIN, GET_ERROR_LOGS_ADMIN, GET_LATENCY_LOGS_ADMIN } from '@/backend/graphql/queries';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { formatTimestamp } from './format';
 
 type Tab = 'errors' | 'activity' | 'latency';

@@ -7,7 +7,7 @@ import { UPDATE_USER_ROLE } from '@/backend/graphql/mutations';
 import { GET_ALL_USERS } from '@/backend/graphql/queries';
 import type { UserRole } from '@/backend/graphql/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { getRoleColor, getRoleIcon } from './format';
 
 const ROLES: UserRole[] = ['client', 'trainer', 'admin'];

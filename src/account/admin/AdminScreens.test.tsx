@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UPDATE_USER_ROLE } from '@/backend/graphql/mutations';
 import { GET_ALL_USERS, GET_ERROR_LOGS_ADMIN, GET_LATENCY_LOGS_ADMIN, GET_USER_PROFILE } from '@/backend/graphql/queries';
-import { showAlert } from '@/shell/ui';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
+import { showAlert } from '@/components';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
+import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
 import { AdminBetaRequestsScreen } from './AdminBetaRequestsScreen';
 import { AdminDeletedRecordsScreen, cardTitles, resultLines } from './AdminDeletedRecordsScreen';
 import { AdminLogsScreen } from './AdminLogsScreen';
@@ -14,9 +14,9 @@ import { distributionFigures } from './AdminAppDistributionScreen';
 import { GET_BETA_REQUESTS, UPDATE_BETA_REQUEST_STATUS } from './beta.documents';
 import { GET_DELETED_EXERCISE_PERFORMANCES, GET_DELETED_WORKOUT_CALENDAR, GET_DELETED_WORKOUT_SESSIONS, GET_DELETED_WORKOUT_TEMPLATES, LOOKUP_WORKOUT_TEMPLATE } from './deletedRecords.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 const alert = showAlert as jest.Mock;
 

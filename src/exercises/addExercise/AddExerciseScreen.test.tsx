@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ADD_EXERCISE } from '@/backend/graphql/mutations/addExercise';
 import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { AddExerciseScreen } from './AddExerciseScreen';
-import { TEST_USER_ID, navigation, resetMocks } from '../testing/mocks';
-import { recording, renderWithApollo, type Mock } from '../testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 

@@ -8,12 +8,12 @@ import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
 import { ADD_EXERCISE } from '@/backend/graphql/mutations/addExercise';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
-import { EXERCISE_TYPES, type ExerciseType } from '../running';
+import { SPACING, showAlert } from '@/components';
+import { EXERCISE_TYPES, type ExerciseType } from '@/lib/running';
 import { MuscleGroupSelector } from './MuscleGroupSelector';
 import { buildExerciseInsert, toggleMuscleGroup } from './addExercise';
-import { failureMessage } from '../lib/failureMessage';
-import { CARD_STYLE } from '../lib/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
 
 export function AddExerciseScreen() {
   const navigation = useNavigation();

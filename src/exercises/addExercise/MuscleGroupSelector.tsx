@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 
 export interface MuscleGroupChoice {
   id: number | string;

@@ -1,5 +1,5 @@
 import type { ExerciseInsertInput } from '@/backend/graphql/types';
-import { isCardioExerciseType, type ExerciseType } from '../running';
+import { isCardioExerciseType, type ExerciseType } from '@/lib/running';
 
 export interface AddExerciseForm {
   name: string;

@@ -5,18 +5,18 @@ import { GET_EXERCISE_DETAIL } from '@/backend/graphql/queries/getExerciseDetail
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { UPDATE_EXERCISE } from '@/backend/graphql/mutations/updateExercise';
-import { PlatformMultiLineChart, showAlert } from '@/shell/ui';
+import { PlatformMultiLineChart, showAlert } from '@/components';
 import { ExerciseDetailScreen } from './ExerciseDetailScreen';
 import { GET_EXERCISE_PRS_FOR_DETAIL } from './ExerciseDetailScreen.documents';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '../testing/mocks';
-import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '../../../jest/mocks';
+import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
-jest.mock('@/shell/ui/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
+jest.mock('@/components/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
 
 const alert = showAlert as jest.Mock;
 const chart = PlatformMultiLineChart as unknown as jest.Mock;

@@ -12,14 +12,14 @@ import {
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { UPDATE_EXERCISE } from '@/backend/graphql/mutations/updateExercise';
 import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING, showAlert, type ChartSeries } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING, showAlert, type ChartSeries } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { HRZoneDistributionChart, RunSegmentList } from '../displays';
-import { failureMessage } from '../lib/failureMessage';
-import { isRunningExercise } from '../running';
-import { toNumber } from '../running/numbers';
+import { failureMessage } from '@/lib/failureMessage';
+import { isRunningExercise } from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
 import { GET_EXERCISE_PRS_FOR_DETAIL } from './ExerciseDetailScreen.documents';
 import {
   REP_FILTERS,
@@ -39,7 +39,7 @@ import {
   type CardioMetric,
   type RepFilter,
 } from './exerciseDetail';
-import { CARD_STYLE } from '../lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 
 type HistoryRow = GetExercisePerformanceHistoryResult['exercise_performances'][number];
 

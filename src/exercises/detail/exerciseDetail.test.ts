@@ -1,4 +1,4 @@
-import { inTimeZone } from '../lib/inTimeZone.testutil';
+import { inTimeZone } from '../../../jest/inTimeZone';
 import {
   calculateAge,
   cardioMetricChips,
@@ -254,7 +254,7 @@ describe('percentileEntry', () => {
 
 test('west of UTC the birthday does not come a day early', () => {
   const ages = inTimeZone<number[]>('America/Los_Angeles', `
-    import { calculateAge } from '@exercises/detail/exerciseDetail';
+    import { calculateAge } from '@/exercises/detail/exerciseDetail';
     result([calculateAge('1990-06-15', new Date(2024, 5, 14, 20)), calculateAge('1990-06-15', new Date(2024, 5, 15, 0, 1))]);`);
   expect(ages).toEqual([33, 34]);
 });

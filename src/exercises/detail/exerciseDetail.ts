@@ -1,5 +1,5 @@
-import { roundTo, toNumber } from '../running/numbers';
-import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey, parseInstant } from '../lib/dates';
+import { roundTo, toNumber } from '@/lib/numbers';
+import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey, parseInstant } from '@/lib/dates';
 
 export type CardioMetric = 'pace' | 'time' | 'speed';
 export type RepFilter = number | null;

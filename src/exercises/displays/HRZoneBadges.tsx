@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SPACING } from '@/shell/ui';
-import { zoneBreakdown, type HRZoneDistribution } from './hrZones';
+import { SPACING } from '@/components';
+import { zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
 
 export function HRZoneBadges({ distribution }: { distribution: HRZoneDistribution }) {
   const { zones } = zoneBreakdown(distribution);

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
-import { formatDuration } from '../running';
-import { shareLabel, zoneBreakdown, type HRZoneDistribution } from './hrZones';
+import { SPACING } from '@/components';
+import { formatDuration } from '@/lib/running';
+import { shareLabel, zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
 
 export interface HRZoneDistributionChartProps {
   distribution: HRZoneDistribution;

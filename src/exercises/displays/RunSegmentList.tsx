@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import {
   SURFACE_TYPES,
   calculateAveragePace,
@@ -16,8 +16,8 @@ import {
   type PacePreference,
   type RunSegment,
   type TemplateRunSegment,
-} from '../running';
-import { toNumber } from '../running/numbers';
+} from '@/lib/running';
+import { toNumber } from '@/lib/numbers';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

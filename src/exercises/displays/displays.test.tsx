@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { HRZoneBadges, HRZoneDistributionChart, RunSegmentList } from '.';
-import { resetMocks } from '../testing/mocks';
+import { resetMocks } from '../../../jest/mocks';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 // The icon font loads asynchronously; these tests look only at texts and widths.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 

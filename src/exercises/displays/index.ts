@@ -1,4 +1,3 @@
 export { RunSegmentList, surfaceIcon, type RunSegmentListProps } from './RunSegmentList';
 export { HRZoneDistributionChart, type HRZoneDistributionChartProps } from './HRZoneDistributionChart';
 export { HRZoneBadges } from './HRZoneBadges';
-export { HR_ZONES, zoneBreakdown, shareLabel, type HRZoneDistribution, type ZoneShare } from './hrZones';

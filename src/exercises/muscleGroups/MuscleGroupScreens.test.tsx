@@ -5,11 +5,11 @@ import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
 import { GET_MUSCLE_GROUP_DETAIL } from '@/backend/graphql/queries/getMuscleGroupDetail';
 import { MuscleGroupDetailScreen } from './MuscleGroupDetailScreen';
 import { MuscleGroupSearchScreen } from './MuscleGroupSearchScreen';
-import { navigation, resetMocks, setRouteParams } from '../testing/mocks';
-import { recording, renderWithApollo, type Mock } from '../testing/apollo';
+import { navigation, resetMocks, setRouteParams } from '../../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

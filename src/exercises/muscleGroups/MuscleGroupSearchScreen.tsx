@@ -6,10 +6,10 @@ import { useNavigation } from '@react-navigation/native';
 
 import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
-import { SearchField } from '../lib/SearchField';
-import { useDebouncedValue } from '../lib/useDebouncedValue';
-import { failureMessage } from '../lib/failureMessage';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
+import { SearchField } from '@/components/SearchField';
+import { useDebouncedValue } from '@/lib/useDebouncedValue';
+import { failureMessage } from '@/lib/failureMessage';
 
 export function MuscleGroupSearchScreen() {
   const navigation = useNavigation();

@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { SearchScreen } from './SearchScreen';
-import { navigation, resetMocks } from '../testing/mocks';
-import { recording, renderWithApollo } from '../testing/apollo';
+import { navigation, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

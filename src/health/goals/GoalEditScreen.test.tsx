@@ -2,17 +2,17 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
-import { showAlert } from '@/shell/ui';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
+import { showAlert } from '@/components';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '../../../jest/mocks';
+import { recording, renderWithApollo } from '../../../jest/render';
 import { GoalEditScreen } from './GoalEditScreen';
 import { CREATE_GOAL, GET_GOAL, GET_USER_GOALS, UPDATE_GOAL } from './goals.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 beforeEach(() => {

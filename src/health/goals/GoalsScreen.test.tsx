@@ -1,14 +1,14 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, navigation, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo } from '../../../jest/render';
 import { GoalsScreen } from './GoalsScreen';
 import { GET_GOAL_PROGRESS_DATA, GET_USER_GOALS, MARK_GOAL_ACHIEVED } from './goals.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);
 

@@ -1,4 +1,4 @@
-import { inTimeZone } from '../lib/inTimeZone.testutil';
+import { inTimeZone } from '../../../jest/inTimeZone';
 import { computeGoalProgress } from './goalProgress';
 import type { GoalRow, ProgressReading, ProgressRecord } from './goals.documents';
 
@@ -102,7 +102,7 @@ describe('countdowns', () => {
   });
   test.each(['America/New_York', 'Europe/London', 'Australia/Sydney'])('%s: days count by local dates across DST', (zone) => {
     const out = inTimeZone<unknown[]>(zone, `
-      import { computeGoalProgress } from '@health/goals/goalProgress';
+      import { computeGoalProgress } from '@/health/goals/goalProgress';
       const d = (offset: number) => { const t = new Date(); t.setDate(t.getDate() + offset); return t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0'); };
       const g = (deadline: string, status = 'active') => computeGoalProgress({ id: 1, kind: 'event_countdown', title: 't', description: null, exercise_id: null, target_record_type: null, target_value: null, target_unit: null, metric_kind: null, event_label: null, deadline, status, exercise: null }, [], []);
       result([g(d(-1)), g(d(0)), g(d(200)).daysRemaining, g(d(-3), 'achieved').isOverdue]);

@@ -1,4 +1,4 @@
-import { localDateKey, parseDateKey } from '@/exercises/lib/dates';
+import { localDateKey, parseDateKey } from '@/lib/dates';
 import { numberOrNull, toFixedHalfUp } from '../lib/numbers';
 import type { GoalRow, ProgressReading, ProgressRecord } from './goals.documents';
 import type { GoalProgress } from './types';

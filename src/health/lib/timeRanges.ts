@@ -1,4 +1,4 @@
-import { addLocalDays } from '@/exercises/lib/dates';
+import { addLocalDays } from '@/lib/dates';
 
 export type TimeRangeKey = 'day' | 'week' | 'month' | '3months' | '6months' | 'year' | '2years';
 

@@ -5,13 +5,13 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
 import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
-import { addLocalDays } from '@/exercises/lib/dates';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { addLocalDays } from '@/lib/dates';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/shell/ui';
-import { ChipRow } from '../lib/RangeChips';
+import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/components';
+import { ChipRow } from '@/components/RangeChips';
 import { shortDate } from '../lib/format';
 import { toNumber } from '../lib/numbers';
 import { TIME_RANGES, rangeDays, windowEndingAt, type TimeRangeKey } from '../lib/timeRanges';

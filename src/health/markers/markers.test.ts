@@ -1,4 +1,4 @@
-import { inTimeZone } from '../lib/inTimeZone.testutil';
+import { inTimeZone } from '../../../jest/inTimeZone';
 import { bucketKey, formatHrTime, getValue, isAtPresent, markerSeries, smoothValues, toggleMarker, windowAverages, zoneBuckets, type CycleRow } from './markers';
 
 const cycle = (fields: Partial<CycleRow>): CycleRow => ({
@@ -101,7 +101,7 @@ describe('zoneBuckets', () => {
 describe('bucketKey and the present under several zones', () => {
   test.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('%s: local weeks start on Monday, months read "Mar 25"', (zone) => {
     const out = inTimeZone<Record<string, unknown>>(zone, `
-      import { bucketKey } from '@health/markers/markers';
+      import { bucketKey } from '@/health/markers/markers';
       const sunday = new Date(2025, 2, 16, 23, 30);
       result({
         week: bucketKey(sunday, 'week'),
@@ -130,7 +130,7 @@ test.each([
   ['Europe/Berlin', 31, '24 12:0'],
 ])('%s: a 1W window starts at the same local clock time across a DST change', (zone, endDay, startLocal) => {
   const out = inTimeZone<{ hours: number; startLocal: string }>(zone, `
-    import { windowEndingAt } from '@health/lib/timeRanges';
+    import { windowEndingAt } from '@/health/lib/timeRanges';
     const end = new Date(2025, 2, ${endDay}, 12, 0);
     const w = windowEndingAt(end, 7);
     const start = new Date(w.startDate);

@@ -1,6 +1,6 @@
 import type { GetWhoopCyclesResult } from '@/backend/graphql/queries/getWhoopCycles';
 import type { GetWhoopWorkoutsResult } from '@/backend/graphql/queries/getWhoopWorkouts';
-import { SHORT_MONTHS, localDateKey, parseInstant } from '@/exercises/lib/dates';
+import { pad2, SHORT_MONTHS, localDateKey, parseInstant } from '@/lib/dates';
 import { toNumber } from '../lib/numbers';
 
 export type CycleRow = GetWhoopCyclesResult['whoop_cycles'][number];
@@ -129,8 +129,6 @@ export function formatHrTime(seconds: number): string {
   const r = m % 60;
   return r === 0 ? `${h}h` : `${h}h ${r}m`;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The bucket of an instant in local time: its day, its Monday-started week, or its month. */
 export function bucketKey(instant: Date | string, size: BucketSize): { key: string; label: string } {

@@ -4,15 +4,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
 import { GET_WHOOP_SLEEPS } from '@/backend/graphql/queries/getWhoopSleeps';
 import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
-import { resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, renderWithRequestLog } from '@/exercises/testing/apollo';
+import { resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, renderWithRequestLog } from '../../../jest/render';
 import { SleepRecoveryScreen } from '../sleep/SleepRecoveryScreen';
 import { HealthMarkersScreen } from './HealthMarkersScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/ui/charts/PlatformLineChart', () => ({ PlatformLineChart: jest.fn(() => null) }));
-jest.mock('@/shell/ui/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/components/charts/PlatformLineChart', () => ({ PlatformLineChart: jest.fn(() => null) }));
+jest.mock('@/components/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
 
 beforeEach(resetMocks);
 

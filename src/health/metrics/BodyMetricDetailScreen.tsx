@@ -4,12 +4,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
-import type { RootStackParams } from '@/shell/navigation';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/shell/ui';
-import { ChipRow } from '../lib/RangeChips';
+import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
+import { ChipRow } from '@/components/RangeChips';
 import { GET_METRIC_HISTORY, type HistoryReading } from './bodyMetrics.documents';
 import {
   METRIC_RANGES,

@@ -1,16 +1,16 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/shell/ui';
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
+import { showAlert } from '@/components';
+import { TEST_USER_ID, navigation, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo } from '../../../jest/render';
 import { BodyMetricsScreen } from './BodyMetricsScreen';
 import { GET_USER_BODY_METRICS, RECORD_METRIC_READING, SEED_DEFAULT_METRICS } from './bodyMetrics.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 beforeEach(() => {

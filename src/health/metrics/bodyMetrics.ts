@@ -1,5 +1,5 @@
 import type { LatestReading, MetricGroupInsert, MetricGroupRow, MetricInsert, MetricKind, MetricWithReading } from './bodyMetrics.documents';
-import { leadingNumber } from '../lib/numbers';
+import { leadingNumber } from '@/lib/numberText';
 
 export interface DefaultMetricGroup {
   key: string;

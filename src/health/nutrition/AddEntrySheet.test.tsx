@@ -1,15 +1,15 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/shell/ui';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+import { showAlert } from '@/components';
+import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
 import { AddEntrySheet } from './AddEntrySheet';
 import { CREATE_FOOD_ITEM, GET_RECENT_FOOD_ITEMS, SEARCH_FOOD_ITEMS } from './foods.documents';
 import { INSERT_NUTRITION_ENTRY } from './nutrition.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import { CREATE_FOOD_ITEM, GET_RECENT_FOOD_ITEMS, SEARCH_FOOD_ITEMS, type FoodItem } from './foods.documents';
 import { INSERT_NUTRITION_ENTRY } from './nutrition.documents';
 import {

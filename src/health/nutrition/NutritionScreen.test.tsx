@@ -1,16 +1,16 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/shell/ui';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, renderWithRequestLog } from '@/exercises/testing/apollo';
+import { showAlert } from '@/components';
+import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, renderWithRequestLog } from '../../../jest/render';
 import { NutritionScreen } from './NutritionScreen';
 import { GET_DAILY_NUTRITION, GET_NUTRITION_GOALS, INSERT_WATER_INTAKE, UPSERT_NUTRITION_GOALS } from './nutrition.documents';
 import { shiftDay, utcToday } from './nutrition';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 beforeEach(() => {
   resetMocks();

@@ -3,10 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AddEntrySheet } from './AddEntrySheet';
 import {
   DELETE_NUTRITION_ENTRY,

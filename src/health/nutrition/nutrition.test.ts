@@ -1,4 +1,4 @@
-import { inTimeZone } from '../lib/inTimeZone.testutil';
+import { inTimeZone } from '../../../jest/inTimeZone';
 import {
   EMPTY_ADD_FORM,
   dayLabel,
@@ -95,7 +95,7 @@ describe('the day', () => {
   });
   test.each(['America/New_York', 'Pacific/Auckland'])('%s: "Today" is the UTC date, labels carry no zone shift', (zone) => {
     const out = inTimeZone<string[]>(zone, `
-      import { dayLabel, utcToday, shiftDay } from '@health/nutrition/nutrition';
+      import { dayLabel, utcToday, shiftDay } from '@/health/nutrition/nutrition';
       const evening = new Date('2025-03-10T01:00:00.000Z');
       result([utcToday(evening), dayLabel('2025-03-10', evening), dayLabel('2025-01-07', evening), shiftDay('2025-03-09', 1), shiftDay('2025-11-02', 1)]);
     `);

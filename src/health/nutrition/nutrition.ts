@@ -1,6 +1,7 @@
 import type { FoodItem, RecentFoodRow } from './foods.documents';
 import type { NutritionEntryRow, NutritionGoalsRow, WaterRow } from './nutrition.documents';
-import { leadingDecimal, leadingInt, roundTo, shortDecimal, toNumber } from '../lib/numbers';
+import { leadingDecimal, leadingInt } from '@/lib/numberText';
+import { roundTo, shortDecimal, toNumber } from '../lib/numbers';
 
 export const MEAL_TYPES = [
   { meal_type: 'breakfast', label: 'Breakfast', icon: 'sunny-outline', color: '#F59E0B' },

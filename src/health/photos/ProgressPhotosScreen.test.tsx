@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logErrorEvent } from '@/backend/telemetry';
 import { pickImage, readImageBytes, requestImagePermission } from '@/platform/imagePicker';
-import { showAlert } from '@/shell/ui';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo } from '@/exercises/testing/apollo';
+import { showAlert } from '@/components';
+import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo } from '../../../jest/render';
 import { ProgressPhotosScreen } from './ProgressPhotosScreen';
 import { GET_PROGRESS_PHOTOS, INSERT_PROGRESS_PHOTO, SOFT_DELETE_PROGRESS_PHOTO } from './progressPhotos.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/backend/telemetry', () => ({ logErrorEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/imagePicker', () => ({ requestImagePermission: jest.fn(), pickImage: jest.fn(), readImageBytes: jest.fn() }));
 

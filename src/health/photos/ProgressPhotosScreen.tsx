@@ -5,11 +5,11 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { authClient } from '@/backend/authClient';
 import { logErrorEvent } from '@/backend/telemetry';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { pickImage, readImageBytes, requestImagePermission, type ImageSource } from '@/platform/imagePicker';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import { localeDate } from '../lib/format';
 import { photoCount, progressPhotoObjectName } from './progressPhotos';
 import {

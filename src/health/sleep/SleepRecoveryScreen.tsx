@@ -4,12 +4,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_WHOOP_SLEEPS } from '@/backend/graphql/queries/getWhoopSleeps';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/shell/ui';
-import { ChipRow } from '../lib/RangeChips';
+import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
+import { ChipRow } from '@/components/RangeChips';
 import { clockTime, shortDate } from '../lib/format';
 import { toNumber } from '../lib/numbers';
 import { TIME_RANGES, rangeDays, windowEndingAt, type TimeRangeKey } from '../lib/timeRanges';

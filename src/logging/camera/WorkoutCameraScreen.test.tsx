@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { PromptHost, showAlert } from '@/shell/ui';
+import { TEST_USER_ID, navigation, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
+import { PromptHost, showAlert } from '@/components';
 import { WorkoutCameraScreen } from './WorkoutCameraScreen';
 import { INSERT_WORKOUT_VIDEO } from './WorkoutCameraScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 // A camera whose recording ends with whatever the test hands `finishRecording`.
 const mockCamera = {

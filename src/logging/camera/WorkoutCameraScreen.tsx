@@ -4,12 +4,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
+import { CARD_STYLE } from '@/components/cardStyle';
 import { CAMERA_AVAILABLE, CameraPreview, useRecordingPermission, type CameraPreviewHandle } from '@/platform/camera';
 import { MEDIA_LIBRARY_AVAILABLE, requestMediaLibraryPermission, saveVideoToLibrary } from '@/platform/mediaLibrary';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert, showPrompt } from '@/shell/ui';
+import { SPACING, showAlert, showPrompt } from '@/components';
 import { INSERT_WORKOUT_VIDEO } from './WorkoutCameraScreen.documents';
 import { useVoiceCommands } from './useVoiceCommands';
 import { INITIAL_MARKING, defaultTitle, formatTime, markSet, setExercise, type MarkingState } from './workoutCamera';

@@ -8,17 +8,17 @@ import {
 } from '@/backend/graphql/mutations/exercisePerformances';
 import { CREATE_WORKOUT_SESSION } from '@/backend/graphql/mutations/sessionsAndCalendar';
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
-import { TEST_USER_ID, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
+import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
 import { pickTextFile, shareTextFile } from '@/platform/textFiles';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 import { GET_EXERCISE_LOG } from './ExerciseLogScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 
 const alert = showAlert as jest.Mock;

@@ -14,13 +14,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
 import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
-import { SearchField } from '@/exercises/lib/SearchField';
-import { failureMessage } from '@/exercises/lib/failureMessage';
-import { isCardioExerciseType } from '@/exercises/running/exerciseType';
+import { SearchField } from '@/components/SearchField';
+import { failureMessage } from '@/lib/failureMessage';
+import { isCardioExerciseType } from '@/lib/running/exerciseType';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { GET_EXERCISE_LOG } from './ExerciseLogScreen.documents';
 import {
   applySetEdit,

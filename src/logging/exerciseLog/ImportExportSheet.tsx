@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useApolloClient } from '@apollo/client/react';
 
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import { pickTextFile, shareTextFile } from '@/platform/textFiles';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 import {
   CSV_FILE_NAME,
   CSV_MAX_BYTES,

@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { inTimeZone } from '@/exercises/lib/inTimeZone.testutil';
+import { inTimeZone } from '../../../jest/inTimeZone';
 import {
   CSV_HEADER,
   exerciseLogCsv,

@@ -2,10 +2,10 @@
 // so a file exported earlier can be imported again without doubling what is stored.
 import Papa from 'papaparse';
 
-import { toNumber } from '@/exercises/running/numbers';
+import { toNumber } from '@/lib/numbers';
 import { POUNDS_PER_KILOGRAM, roundHalfAwayFromZero } from '@/shell/units';
 import type { ExerciseLogRow } from './exerciseLogRows';
-import { leadingInt, leadingDecimal } from './textNumbers';
+import { leadingInt, leadingDecimal } from '@/lib/numberText';
 
 export const CSV_HEADER = 'Date,Exercise,Reps,Weight/lbs,Sets,Record ID';
 export const CSV_FILE_NAME = 'exercise_log.csv';

@@ -1,9 +1,9 @@
 // The exercise log's rows: one per set of the loaded performances, with its filter, sort and day groups.
-import { toNumber } from '@/exercises/running/numbers';
+import { toNumber } from '@/lib/numbers';
 import { roundHalfAwayFromZero } from '@/shell/units';
-import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey } from '@/exercises/lib/dates';
+import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey } from '@/lib/dates';
 import type { ExerciseLogPerformance } from './ExerciseLogScreen.documents';
-import { leadingDecimal, leadingInt } from './textNumbers';
+import { leadingDecimal, leadingInt } from '@/lib/numberText';
 
 export interface ExerciseLogRow {
   id: string;

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOG_EXERCISE_PERFORMANCE } from '@/backend/graphql/mutations/exercisePerformances';
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
-import { TEST_USER_ID, navigation, resetMocks } from '@/exercises/testing/mocks';
-import { recording, renderWithApollo, type Mock } from '@/exercises/testing/apollo';
-import { PromptHost, showAlert } from '@/shell/ui';
+import { TEST_USER_ID, navigation, resetMocks } from '../../../jest/mocks';
+import { recording, renderWithApollo, type Mock } from '../../../jest/render';
+import { PromptHost, showAlert } from '@/components';
 import { QuickLogScreen } from './QuickLogScreen';
 import { GET_RECENT_EXERCISES } from './QuickLogScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
 

@@ -6,12 +6,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { LOG_EXERCISE_PERFORMANCE } from '@/backend/graphql/mutations/exercisePerformances';
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
-import { CARD_STYLE } from '@/exercises/lib/cardStyle';
-import { failureMessage } from '@/exercises/lib/failureMessage';
+import { CARD_STYLE } from '@/components/cardStyle';
+import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { SPACING, showAlert, showPrompt } from '@/shell/ui';
+import { SPACING, showAlert, showPrompt } from '@/components';
 import { formatDayHeading } from '../exerciseLog/exerciseLogRows';
 import { GET_RECENT_EXERCISES, type QuickLogExercise } from './QuickLogScreen.documents';
 import {

@@ -1,7 +1,7 @@
 // Logging one exercise in one step: what the quick log's inputs write and say.
-import { localDateKey, parseDateKey } from '@/exercises/lib/dates';
-import { isCardioExerciseType } from '@/exercises/running/exerciseType';
-import { leadingDecimal, leadingInt } from '../exerciseLog/textNumbers';
+import { localDateKey, parseDateKey } from '@/lib/dates';
+import { isCardioExerciseType } from '@/lib/running/exerciseType';
+import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import type { QuickLogExercise } from './QuickLogScreen.documents';
 
 export interface SetInput {

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
-import { leadingDecimal } from './numericText';
+import { leadingDecimal } from '@/lib/numberText';
 import type { CustomFieldDefinition, CustomValue, CustomValues } from './types';
 
 export interface CustomFieldInputsProps {
@@ -58,7 +58,7 @@ export function renderInput(
           placeholderTextColor={c.textSecondary}
           value={typeof value === 'number' ? value : null}
           display={(v) => (v === null || v === undefined ? '' : String(v))}
-          read={(text) => (text === '' ? null : leadingDecimal(text))}
+          read={(text) => (text === '' ? null : leadingDecimal(text) ?? 0)}
           onValue={setValue}
         />
       );

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HR_ZONES, type HRZoneDistribution } from '@/exercises/displays/hrZones';
-import { toNumber } from '@/exercises/running/numbers';
-import { formatDuration } from '@/exercises/running/runningCalculations';
+import { HR_ZONES, type HRZoneDistribution } from '@/lib/hrZones';
+import { toNumber } from '@/lib/numbers';
+import { formatDuration } from '@/lib/running/runningCalculations';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
-import { leadingWhole } from './numericText';
+import { leadingInt } from '@/lib/numberText';
 
 export interface HRZoneDetail {
   id: number;
@@ -73,7 +73,7 @@ export function HRZoneDistributionInput({
                 editable={isEditable}
                 value={distribution?.[keyOf(zone.zone)] as number | null | undefined}
                 display={(v) => minutesText(v)}
-                read={(text) => leadingWhole(text) * 60}
+                read={(text) => (leadingInt(text, { unsigned: true }) ?? 0) * 60}
                 onValue={(v) => onDistributionChange({ ...distribution, [keyOf(zone.zone)]: v ?? 0 })}
               />
               <Text style={[styles.unit, { color: c.textSecondary }]}>min</Text>

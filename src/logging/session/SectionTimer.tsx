@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 import { speakIfEnabled, vibrate } from './cues';
 import { fmt, sectionSettings } from './sectionClock';
-import { sectionKindInfo } from '@/plans/sections';
+import { sectionKindInfo } from '@/plans';
 import type { SectionResult, SessionSection } from './types';
 
 export { fmt } from './sectionClock';

@@ -2,15 +2,16 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as queue from '@/backend/offlineQueue';
-import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '@/exercises/testing/mocks';
-import { BENCH, ROW, RUN, calendarEntry, inserted, performance, renderWithServer, templateExercise, updated, type Handler, type Sent } from './testing';
+import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '../../../jest/mocks';
+import { renderWithServer, type Handler, type Sent } from '../../../jest/render';
+import { BENCH, ROW, RUN, calendarEntry, inserted, performance, sessionDefaults, templateExercise, updated } from './testing';
 import { WorkoutSessionScreen } from './WorkoutSessionScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('@/exercises/testing/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('@/exercises/testing/mocks').preferencesModule);
-jest.mock('@react-navigation/native', () => require('@/exercises/testing/mocks').navigationModule());
-jest.mock('@/shell/ui/showAlert', () => require('@/exercises/testing/mocks').alertModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
+jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 jest.mock('@/backend/offlineQueue', () => ({
   ...jest.requireActual('@/backend/offlineQueue'),
@@ -39,7 +40,7 @@ const writes = (sent: Sent[]) => sent.filter((s) => !s.name.startsWith('Get'));
 
 async function open(handler: Handler, params: Record<string, string> = PARAMS) {
   setRouteParams(params);
-  const utils = renderWithServer(<WorkoutSessionScreen />, handler);
+  const utils = renderWithServer(<WorkoutSessionScreen />, handler, sessionDefaults);
   return utils;
 }
 

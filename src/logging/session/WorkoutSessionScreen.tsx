@@ -6,14 +6,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drainQueue, retryFailedOps } from '@/backend/offlineQueue';
-import { calculateTotalDuration } from '@/exercises/running/runningCalculations';
+import { calculateTotalDuration } from '@/lib/running/runningCalculations';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { ErrorMessage, LoadingSpinner, SPACING } from '@/shell/ui';
+import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_LAST_PERFORMANCES, GET_WORKOUT_CALENDAR, type LastPerformance } from '../calendar.documents';
-import { RunSegmentInput } from '@/plans/RunSegmentInput';
+import { RunSegmentInput } from '@/plans';
 import { RestTimer } from '../RestTimer';
 import { CustomFieldInputs } from './CustomFieldInputs';
 import { HRZoneDistributionInput } from './HRZoneDistributionInput';

@@ -5,7 +5,7 @@ import { CustomFieldInputs } from './CustomFieldInputs';
 import { HRZoneDistributionInput } from './HRZoneDistributionInput';
 import type { CustomFieldDefinition, CustomValues, HRZoneDistribution } from './types';
 
-jest.mock('@/shell/ThemeProvider', () => require('@/exercises/testing/mocks').themeModule);
+jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 
 function Zones({ initial = {}, total, seen, hrZones }: { initial?: HRZoneDistribution; total?: number; seen: HRZoneDistribution[]; hrZones?: any[] }) {
   const [d, setD] = useState<HRZoneDistribution>(initial);

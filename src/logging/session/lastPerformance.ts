@@ -1,5 +1,5 @@
 // Set placeholders taken from an exercise's newest performance.
-import { toNumber } from '@/exercises/running/numbers';
+import { toNumber } from '@/lib/numbers';
 
 export { lastPerformanceLine } from '../performanceDraft';
 

@@ -1,4 +1,5 @@
 // Turns the day's recovery score into advice and scales prescribed loads by it.
+import { roundToStep } from '../numbers';
 
 export type RecoveryBand = 'green' | 'yellow' | 'red' | 'unknown';
 
@@ -36,15 +37,11 @@ function clean(value: number): number {
   return Number(value.toPrecision(12));
 }
 
-function roundHalfUp(value: number): number {
-  return Math.floor(clean(value) + 0.5);
-}
-
 /** The recovery percent as the advice shows it: rounded, halves up, held to 0-100. */
 export function recoveryPercent(value: unknown): number | null {
   const n = recoveryNumber(value);
   if (n === null) return null;
-  return Math.min(100, Math.max(0, roundHalfUp(n)));
+  return Math.min(100, Math.max(0, roundToStep(n)));
 }
 
 export function recoveryAdvice(recovery: unknown): RecoveryAdvice {
@@ -86,12 +83,12 @@ function asNumber(value: unknown): number {
 export function adjustWeightArray(weights: number[] | null | undefined, factor: number): number[] | null | undefined {
   if (weights === null || weights === undefined) return weights;
   if (weights.length === 0 || factor === 1) return weights;
-  return weights.map((w) => roundHalfUp(clean(asNumber(w) * factor) * 2) / 2);
+  return weights.map((w) => roundToStep(clean(asNumber(w) * factor) * 2) / 2);
 }
 
 /** Each reps plus the change, rounded (halves up), at least 1; a change of 0 leaves the list untouched. */
 export function adjustRepsArray(reps: number[] | null | undefined, change: number): number[] | null | undefined {
   if (reps === null || reps === undefined) return reps;
   if (reps.length === 0 || change === 0) return reps;
-  return reps.map((r) => Math.max(1, roundHalfUp(asNumber(r) + change)));
+  return reps.map((r) => Math.max(1, roundToStep(asNumber(r) + change)));
 }

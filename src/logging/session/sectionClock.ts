@@ -1,5 +1,5 @@
 // Clock text and settings of the section timers.
-import { toNumber } from '@/exercises/running/numbers';
+import { toNumber } from '@/lib/numbers';
 
 /** "m:ss" of a clock reading; minutes do not roll over into hours. */
 export function fmt(seconds: number): string {

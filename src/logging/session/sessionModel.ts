@@ -1,12 +1,12 @@
 // Builds the live session's exercise list from the calendar read and the rows it writes.
 
-import { toNumber } from '@/exercises/running/numbers';
+import { toNumber } from '@/lib/numbers';
 import {
   calculateTotalDistance,
   calculateTotalDuration,
   isRunningExercise,
-} from '@/exercises/running/runningCalculations';
-import { fieldsFromRead } from '@/plans/customFields';
+} from '@/lib/running/runningCalculations';
+import { fieldsFromRead } from '@/plans';
 import type {
   CustomValues,
   HRZoneDistribution,

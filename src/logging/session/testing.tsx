@@ -1,18 +1,6 @@
-// Fixtures of the live-session screen tests: a calendar entry as the backend sends it and a
-// scriptable GraphQL server behind the client.
-import React from 'react';
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Observable } from 'rxjs';
-
-export interface Sent {
-  name: string;
-  variables: Record<string, any>;
-}
-export type Answer = { data?: unknown; errors?: { message: string }[] } | Error;
-export type Handler = (op: Sent) => Answer | Promise<Answer> | undefined;
+// Fixtures of the live-session screen tests: a calendar entry as the backend sends it and the
+// answers of a scriptable GraphQL server (jest/render's renderWithServer).
+import type { Sent } from '../../../jest/render';
 
 const segment = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -111,36 +99,8 @@ export function calendarEntry({
   };
 }
 
-/** Answers each operation through `handler`; unanswered ones get a default. */
-export function renderWithServer(ui: React.ReactElement, handler: Handler) {
-  const sent: Sent[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        const op = { name: operation.operationName ?? '', variables: operation.variables as Record<string, any> };
-        sent.push(op);
-        Promise.resolve(handler(op))
-          .then((answer) => {
-            if (answer instanceof Error) {
-              observer.error(answer);
-              return;
-            }
-            observer.next((answer ?? { data: defaults(op) }) as never);
-            observer.complete();
-          })
-          .catch((error) => observer.error(error));
-      }),
-  );
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
-  const utils = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ApolloProvider client={client}>{ui}</ApolloProvider>
-    </SafeAreaProvider>,
-  );
-  return { ...utils, sent, client };
-}
-
-function defaults(op: Sent): unknown {
+/** What the session's server answers to an operation a test leaves unanswered. */
+export function sessionDefaults(op: Sent): unknown {
   switch (op.name) {
     case 'GetSessionRecovery':
       return { whoop_cycles: [] };

@@ -1,5 +1,5 @@
-import type { HRZoneDistribution } from '@/exercises/displays/hrZones';
-import type { CustomFieldDefinition } from '@/plans/customFields';
+import type { HRZoneDistribution } from '@/lib/hrZones';
+import type { CustomFieldDefinition } from '@/plans';
 
 export type { HRZoneDistribution, CustomFieldDefinition };
 

@@ -9,7 +9,7 @@ import {
 } from '@/backend/graphql/mutations/exercisePerformances';
 import { UPSERT_RUN_SEGMENTS } from '@/backend/graphql/mutations/runSegments';
 import { drainQueue, enqueueOp, newClientOpId } from '@/backend/offlineQueue';
-import { showAlert } from '@/shell/ui';
+import { showAlert } from '@/components';
 import { speakIfEnabled } from './cues';
 import { adjustRepsArray, adjustWeightArray, type RecoveryAdvice } from './recovery';
 import {

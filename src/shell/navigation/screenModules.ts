@@ -4,6 +4,7 @@ import type { ScreenGroup, ScreenModules } from './screenTable';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const REQUIRE: { [G in ScreenGroup]: () => ScreenModules[G] } = {
+  home: () => require('@/home'),
   exercises: () => require('@/exercises'),
   plans: () => require('@/plans'),
   logging: () => require('@/logging'),

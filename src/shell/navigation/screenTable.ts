@@ -5,6 +5,7 @@ import type { RouteName } from './types';
  * loaded by the platform's loader, on the web build as one chunk per subsystem.
  */
 export interface ScreenModules {
+  home: typeof import('@/home');
   exercises: typeof import('@/exercises');
   plans: typeof import('@/plans');
   logging: typeof import('@/logging');
@@ -17,7 +18,7 @@ export interface ScreenModules {
 
 export type ScreenGroup = keyof ScreenModules;
 
-export const SCREEN_GROUPS: readonly ScreenGroup[] = ['exercises', 'plans', 'logging', 'progress', 'health', 'coaching', 'community', 'account'];
+export const SCREEN_GROUPS: readonly ScreenGroup[] = ['home', 'exercises', 'plans', 'logging', 'progress', 'health', 'coaching', 'community', 'account'];
 
 type Entry = { [G in ScreenGroup]: readonly [G, keyof ScreenModules[G] & string] }[ScreenGroup];
 
@@ -27,7 +28,7 @@ export type LoadedRoute = Exclude<RouteName, ShellRoute>;
 
 /** Each route's subsystem and the screen it exports. */
 export const LOADED_SCREENS: { readonly [R in LoadedRoute]: Entry } = {
-  Home: ['exercises', 'HomeScreen'],
+  Home: ['home', 'HomeScreen'],
   Search: ['exercises', 'SearchScreen'],
   ExerciseDetail: ['exercises', 'ExerciseDetailScreen'],
   AddExercise: ['exercises', 'AddExerciseScreen'],

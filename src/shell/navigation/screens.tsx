@@ -6,7 +6,7 @@ import { ForgotPasswordScreen } from '@/shell/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/shell/screens/LoginScreen';
 import { SignUpScreen } from '@/shell/screens/SignUpScreen';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage } from '@/shell/ui';
+import { ErrorMessage } from '@/components';
 import { loadedScreenModule, loadScreenModule } from './screenModules';
 import { LOADED_SCREENS, type LoadedRoute, type ScreenGroup, type ScreenModules } from './screenTable';
 import type { RouteName } from './types';

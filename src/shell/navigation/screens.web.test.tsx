@@ -19,7 +19,7 @@ jest.mock('@/shell/screens/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('@/shell/screens/SignUpScreen', () => ({ SignUpScreen: () => null }));
 jest.mock('@/shell/screens/ForgotPasswordScreen', () => ({ ForgotPasswordScreen: () => null }));
 jest.mock('@/shell/HelpScreen', () => ({ HelpFaqScreen: () => null }));
-jest.mock('@/shell/ui', () => {
+jest.mock('@/components', () => {
   const { Text } = require('react-native');
   return { ErrorMessage: ({ message }: { message: string }) => <Text role="alert">{message}</Text> };
 });

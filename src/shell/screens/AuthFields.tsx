@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING } from '@/shell/ui';
+import { SPACING } from '@/components';
 
 // Pieces shared by the sign-in, sign-up and password-reset screens.
 

@@ -4,9 +4,9 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/backend/authClient';
-import type { RootStackParams } from '@/shell/navigation';
+import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { SPACING, showAlert } from '@/shell/ui';
+import { SPACING, showAlert } from '@/components';
 
 import { AuthTextField, EMAIL_PATTERN, PrimaryButton, useBusyAction } from './AuthFields';
 

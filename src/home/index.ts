@@ -1,0 +1,6 @@
+export { HomeScreen } from './HomeScreen';
+export { prefetchHome } from './homeQueries';
+export { MuscleVolumeCard } from './MuscleVolumeCard';
+export { TrainingHeatmap } from './TrainingHeatmap';
+export { getVolumeColor, WEEKLY_SET_TARGETS } from './muscleVolume';
+export { HEATMAP_WEEKS, getColor as getHeatmapColor } from './heatmap';
