@@ -8,6 +8,9 @@ const SRC = __dirname;
 const SHARED = new Set(['lib', 'components', 'platform', 'backend', 'shell']);
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)'([^'\n]+)'/g;
 
+/** Every module specifier, packages included. */
+const PACKAGE_SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)['"]([^'"\n]+)['"]/g;
+
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const p = path.join(dir, name);
@@ -114,6 +117,19 @@ describe('src', () => {
       for (const { spec, target } of imports(file)) {
         const to = partsOf(target)?.join('/');
         if (to && SCREEN_MAP.includes(to)) problems.push(`${from.join('/')}: '${spec}'`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  // The icon package's index pulls in the glyph maps of all its families (no tree shaking):
+  // each family is imported on its own, so the bundles carry only the maps the app draws.
+  test('icons come from their own family, never from the icon package index', () => {
+    const problems: string[] = [];
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(PACKAGE_SPECIFIER)) {
+        if (m[1] === '@expo/vector-icons') problems.push(partsOf(file)!.join('/'));
       }
     }
     expect(problems).toEqual([]);

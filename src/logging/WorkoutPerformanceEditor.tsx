@@ -10,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';

@@ -10,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
 import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
