@@ -4,15 +4,15 @@ import type { ScreenGroup, ScreenModules } from './screenTable';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const REQUIRE: { [G in ScreenGroup]: () => ScreenModules[G] } = {
-  home: () => require('@/home'),
-  exercises: () => require('@/exercises'),
-  plans: () => require('@/plans'),
-  logging: () => require('@/logging'),
-  progress: () => require('@/progress'),
-  health: () => require('@/health'),
-  coaching: () => require('@/coaching'),
-  community: () => require('@/community'),
-  account: () => require('@/account'),
+  home: () => require('@/home/screens'),
+  exercises: () => require('@/exercises/screens'),
+  plans: () => require('@/plans/screens'),
+  logging: () => require('@/logging/screens'),
+  progress: () => require('@/progress/screens'),
+  health: () => require('@/health/screens'),
+  coaching: () => require('@/coaching/screens'),
+  community: () => require('@/community/screens'),
+  account: () => require('@/account/screens'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

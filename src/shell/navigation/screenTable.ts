@@ -5,15 +5,15 @@ import type { RouteName } from './types';
  * loaded by the platform's loader, on the web build as one chunk per subsystem.
  */
 export interface ScreenModules {
-  home: typeof import('@/home');
-  exercises: typeof import('@/exercises');
-  plans: typeof import('@/plans');
-  logging: typeof import('@/logging');
-  progress: typeof import('@/progress');
-  health: typeof import('@/health');
-  coaching: typeof import('@/coaching');
-  community: typeof import('@/community');
-  account: typeof import('@/account');
+  home: typeof import('@/home/screens');
+  exercises: typeof import('@/exercises/screens');
+  plans: typeof import('@/plans/screens');
+  logging: typeof import('@/logging/screens');
+  progress: typeof import('@/progress/screens');
+  health: typeof import('@/health/screens');
+  coaching: typeof import('@/coaching/screens');
+  community: typeof import('@/community/screens');
+  account: typeof import('@/account/screens');
 }
 
 export type ScreenGroup = keyof ScreenModules;
