@@ -159,9 +159,9 @@ export async function routePaths(origin, session, { isAdmin }) {
 }
 
 /**
- * Reads that a Part's own documents make wait for an earlier answer, by the path that opens the
- * screen: their variables are ids that only that answer holds. They may form a second wave, and
- * nothing else may.
+ * Reads that must wait for an earlier answer, by the path that opens the screen: their variables
+ * are ids that only that answer holds, or the screen may send them only once it allows. They may
+ * form a second wave, and nothing else may.
  */
 export const DEPENDENT_READS = [
   // The percentile rows are keyed by the exercises of the records, one single-row request each.
@@ -176,6 +176,8 @@ export const DEPENDENT_READS = [
   [/^master-planner$/, ['GetPlannerBundle']],
   // The messages are asked for the conversation found for the other user.
   [/^message\/[^/]+$/, ['GetConversationMessages']],
+  // The administrator's own deleted rows are listed only once the profile gives the role "admin".
+  [/^admin\/deleted-records$/, ['GetDeletedWorkoutTemplates', 'GetDeletedWorkoutSessions', 'GetDeletedExercisePerformances', 'GetDeletedWorkoutCalendar']],
   // The sections are asked once the plan has been read.
   [/^workout-plan\/[^/]+$/, ['GetTemplateSections']],
 ];

@@ -14,6 +14,7 @@ import { getItem, setItem } from '@/platform/keyValueStore';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 
 import { AppNavigator, ONBOARDING_KEY } from './AppNavigator';
+import { setStartReadsOpenForTesting } from './startReads';
 
 jest.mock('@/shell/navigation', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
@@ -132,6 +133,7 @@ beforeEach(() => {
   mockAuthState.loading = false;
   mockAuthState.signOut.mockResolvedValue({ error: null });
   mockLinked.ready = true;
+  setStartReadsOpenForTesting(false);
 });
 
 describe('what the navigator shows', () => {
@@ -168,8 +170,10 @@ describe('what the navigator shows', () => {
   ])('takes the cover away and keeps the admin routes by the role once the profile says %s', async (role, kept) => {
     mockAuthState.user = alice;
     show({ profile: { role } });
-    expect(await screen.findByText(`admin routes: ${kept}`)).toBeTruthy();
-    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    // The role arrives with the profile; the routes and the cover follow it.
+    expect(await screen.findByText(`Home (admin: ${role === 'admin'})`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('startup-spinner')).toBeNull());
+    expect(screen.getByText(`admin routes: ${kept}`)).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
@@ -203,7 +207,8 @@ describe('what the navigator shows', () => {
         </ThemeProvider>
       </ApolloProvider>,
     );
-    await waitFor(() => expect(sent).toHaveLength(5));
+    await waitFor(() => expect(sent).toHaveLength(7));
+    expect(sent).toEqual(expect.arrayContaining(['GetUserProfile', 'GetUserPreferences', 'GetQuickStats']));
     expect(await screen.findByText('Home (admin: false)')).toBeTruthy();
     spy.mockRestore();
   });
@@ -212,6 +217,8 @@ describe('what the navigator shows', () => {
     mockAuthState.user = alice;
     const { client } = show({ profile: { role: 'client' } });
     expect(await screen.findByText('Home (admin: false)')).toBeTruthy();
+    // The stack is drawn before the profile answers: the role is written after that answer.
+    await waitFor(() => expect(screen.queryByTestId('startup-spinner')).toBeNull());
 
     act(() => {
       client.cache.writeFragment({
@@ -241,9 +248,9 @@ describe('start-up chores', () => {
         </ThemeProvider>
       </ApolloProvider>,
     );
-    await waitFor(() => expect(sent).toHaveLength(5));
+    await waitFor(() => expect(sent).toHaveLength(7));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetWeeklyMuscleVolume']);
+    expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetUserPreferences', 'GetUserProfile', 'GetWeeklyMuscleVolume']);
     spy.mockRestore();
   });
 

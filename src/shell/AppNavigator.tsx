@@ -21,6 +21,7 @@ import { getItem, setItem } from '@/platform/keyValueStore';
 import { useAuth } from '@/shell/AuthProvider';
 import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
 import { useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
+import { openStartReads, takeStartReadsSent, useStartReadsOpen } from '@/shell/startReads';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ConfirmDialog, LoadingSpinner } from '@/components';
@@ -59,21 +60,23 @@ export function AppNavigator() {
   const userId = user?.id ?? null;
   const email = user?.email ?? null;
 
-  // A linked screen's reads leave with the profile's: both wait for that screen's code.
+  // A linked screen is drawn once its code is in; the start-up reads then leave with its own.
   const linkedReady = useLinkedScreenReady();
-  const startReads = !!userId && linkedReady;
+  const readsOpen = useStartReadsOpen();
+  const startReads = !!userId && readsOpen;
 
   // Watched from the normalised cache: a role written back for this user changes the routes at once.
   const profile = useQuery(GET_USER_PROFILE, startReads ? { variables: { id: userId } } : skipToken);
   const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
   // Until the profile answers, the stack is drawn beneath the spinner with the administrators'
   // routes too, so that the opened screen sends its reads now; what it shows waits for the role.
-  const profilePending = startReads && profile.loading;
+  const profilePending = !!userId && (!readsOpen || profile.loading);
 
-  // Home is the first signed-in screen: its reads go out with the profile's, not after it.
+  // Home is the first signed-in screen: its reads go out with the profile's, not after it (at
+  // start through the gate below, on a later sign-in here).
   const client = useApolloClient();
   useEffect(() => {
-    if (startReads) prefetchHome(client, userId);
+    if (startReads && !takeStartReadsSent(userId)) prefetchHome(client, userId);
   }, [client, startReads, userId]);
   useEffect(() => {
     if (userId) loadScreenModule('home').catch(() => undefined);
@@ -148,7 +151,15 @@ export function AppNavigator() {
     };
   }, [theme]);
 
-  if (loading || (userId && (onboarding === 'unread' || !linkedReady))) {
+  const drawn = !loading && !(userId && (onboarding === 'unread' || !linkedReady));
+  // After the first screen's own effects (its reads among them) have run.
+  useEffect(() => {
+    if (!drawn || readsOpen) return;
+    const timer = setTimeout(() => openStartReads(client, userId), 0);
+    return () => clearTimeout(timer);
+  }, [client, drawn, readsOpen, userId]);
+
+  if (!drawn) {
     return <LoadingSpinner message="Loading..." />;
   }
 
