@@ -11,7 +11,7 @@ import { buildPlanInsert } from '@/plans/createPlan';
 import { WEEKDAY_ORDER, workoutTypeLabel, type DraftDaySchedule } from '@/plans/model';
 import { daySchedulesOf, draftSchedules, type CatalogueExercise } from '@/plans/planView';
 import { presetSegments } from '@/plans/runSegments';
-import { CREATE_WORKOUT_TEMPLATE_NESTED } from '@/plans/WorkoutPlanDetailScreen.documents';
+import { CREATE_WORKOUT_TEMPLATE_NESTED } from '@/plans/planDetail.documents';
 import { startLocalBackend, type LocalBackend } from '../jest/localBackend';
 
 // The plan editor's cost: what one render computes for a large catalogue and plan, and that

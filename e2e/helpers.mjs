@@ -1,5 +1,5 @@
 // Shared pieces of the browser tests: the browser, pages, sign-in steps and screenshots.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -111,4 +111,26 @@ export async function openMenu(page) {
 
 export function uniqueEmail(label) {
   return `e2e-${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Signs a user in to the backend directly; gives its id and a GraphQL caller with its token. */
+export async function apiSession({ email, password }) {
+  const appConfig = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
+  const res = await fetch(`${BASE_URL}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', apikey: appConfig.expo.extra.authPublishableKey },
+    body: JSON.stringify({ email, password }),
+  });
+  const session = await res.json();
+  const api = async (query, variables = {}) => {
+    const answer = await fetch(`${BASE_URL}/v1/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.access_token}` },
+      body: JSON.stringify({ query, variables }),
+    });
+    const body = await answer.json();
+    if (body.errors) throw new Error(JSON.stringify(body.errors));
+    return body.data;
+  };
+  return { userId: session.user.id, token: session.access_token, api };
 }

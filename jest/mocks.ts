@@ -15,6 +15,16 @@ const state = {
   params: {} as Record<string, unknown> | undefined,
 };
 
+type NavigationListener = (event: { data?: unknown; preventDefault: () => void }) => void;
+const navigationListeners = new Map<string, Set<NavigationListener>>();
+
+function addNavigationListener(event: string, listener: NavigationListener): () => void {
+  const set = navigationListeners.get(event) ?? new Set<NavigationListener>();
+  set.add(listener);
+  navigationListeners.set(event, set);
+  return () => set.delete(listener);
+}
+
 export const navigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
@@ -22,7 +32,13 @@ export const navigation = {
   replace: jest.fn(),
   setOptions: jest.fn(),
   canGoBack: jest.fn(),
+  addListener: jest.fn(addNavigationListener),
 };
+
+/** Sends a navigator event ('blur', 'beforeRemove', ...) to the screen's listeners. */
+export function emitNavigationEvent(event: string): void {
+  for (const listener of [...(navigationListeners.get(event) ?? [])]) listener({ preventDefault: () => undefined });
+}
 
 export function resetMocks(): void {
   state.mode = 'dark';
@@ -32,6 +48,8 @@ export function resetMocks(): void {
   state.params = {};
   Object.values(navigation).forEach((fn) => fn.mockReset());
   navigation.canGoBack.mockReturnValue(true);
+  navigationListeners.clear();
+  navigation.addListener.mockImplementation(addNavigationListener);
 }
 
 export const TEST_USER_ID = '00000000-0000-4000-8000-000000000001';

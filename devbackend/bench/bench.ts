@@ -1,7 +1,9 @@
 // Times two nested documents of the app through the engine beside hand-written SQL that builds the
-// same JSON, in the same run on the same data; prints the engine's overhead ratio and requests/s.
+// same JSON, in the same run on the same data; prints the engine's overhead ratio and requests/s;
+// then the largest nested insert, hostile requests, and a heavy read beside another user's read.
 //   npm run bench:backend            (PGlite in memory; DATABASE_URL=... for a PostgreSQL server)
 //   BENCH_ITERATIONS=500 npm run bench:backend
+//   BENCH_ATTACKERS=4 npm run bench:backend   (clients sending the heavy read at once)
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -11,6 +13,7 @@ import { openTestBackend, type TestBackend } from '../src/graphql/testkit';
 import type { Db } from '../src/db';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
+const ATTACKERS = Number(process.env.BENCH_ATTACKERS ?? 1);
 
 interface Subject {
   source: string;
@@ -249,6 +252,8 @@ async function main() {
     }
     await largestDraft(be, USER_ID);
     await hostileRequests(be, USER_ID);
+    if (subject.source === 'demo seed') await heavyRead(be);
+    else console.log('heavy read: skipped (it needs the demo seed\'s accounts)');
   } finally {
     await be.close();
   }
@@ -358,6 +363,83 @@ async function hostileRequests(be: TestBackend, user: string): Promise<void> {
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
     const refused = r.errors?.[0]?.extensions.code ?? 'ACCEPTED';
     console.log(`hostile request, ${name} (${(query.length / 1024).toFixed(0)} KiB): refused in ${ms.toFixed(1)} ms (${refused})`);
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const PUBLISHABLE_KEY = 'sb_publishable_bench-key-for-the-local-backend00';
+
+/**
+ * A read whose rows multiply at every level (a many-to-many relation walked back and forth, depth
+ * 14), sent over HTTP as the app's clients do: how fast it is refused, and another user's one-row
+ * read timed alone and while attackers send the heavy read again and again without pause
+ * (BENCH_ATTACKERS of them, 1 by default). Needs the demo seed's accounts.
+ */
+async function heavyRead(be: TestBackend): Promise<void> {
+  const { startServer } = await import('../src/server');
+  const { DEMO_EMAILS } = await import('../src/seed');
+  const { DEFAULT_DEMO_PASSWORDS } = await import('../src/config');
+  const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-bench-'));
+  const server = await startServer({
+    db: be.db, engine: be.engine, port: 0, publishableKey: PUBLISHABLE_KEY,
+    jwtSecret: 'bench-secret', idpSecret: 'bench-idp', confirmEmail: false, filesDir, log: () => undefined,
+  } as never);
+  try {
+    const signIn = async (email: string, password: string) => {
+      const r = await fetch(`${server.url}/auth/v1/token?grant_type=password`, {
+        method: 'POST', headers: { apikey: PUBLISHABLE_KEY, 'content-type': 'application/json' }, body: JSON.stringify({ email, password }),
+      });
+      const body = (await r.json()) as { access_token?: string };
+      if (!body.access_token) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(body)}`);
+      return body.access_token;
+    };
+    const attacker = await signIn(DEMO_EMAILS.athlete, DEFAULT_DEMO_PASSWORDS.athlete);
+    const reader = await signIn(DEMO_EMAILS.coach, DEFAULT_DEMO_PASSWORDS.coach);
+    const post = async (token: string, query: string, variables: Record<string, unknown> = {}) => {
+      const r = await fetch(`${server.url}/v1/graphql`, {
+        method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ query, variables }),
+      });
+      return (await r.json()) as { data?: unknown; errors?: { message: string; extensions: { code: string } }[] };
+    };
+    let inner = 'id name';
+    for (let i = 0; i < 3; i++) inner = `id exercise_muscle_groups { muscle_group { exercise_muscle_groups { exercise { ${inner} } } } }`;
+    const attack = `{ exercises { ${inner} } }`;
+    const t0 = process.hrtime.bigint();
+    const first = await post(attacker, attack);
+    const firstMs = Number(process.hrtime.bigint() - t0) / 1e6;
+    const estimate = first.errors?.[0]?.message.match(/about ([\d,]+) rows/)?.[1] ?? '?';
+    const exercise = Number((await be.db.query<{ id: number }>('select min(id) as id from exercises')).rows[0]!.id);
+    const reads = async (n: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const t = process.hrtime.bigint();
+        const r = await post(reader, 'query($id: bigint!) { exercises_by_pk(id: $id) { id name } }', { id: exercise });
+        if (r.errors) throw new Error(JSON.stringify(r.errors));
+        out.push(Number(process.hrtime.bigint() - t) / 1e6);
+      }
+      return out;
+    };
+    await reads(50);
+    const alone = median(await reads(ITERATIONS));
+    let running = true;
+    let refused = 0;
+    const attackers = Array.from({ length: ATTACKERS }, async () => {
+      while (running) {
+        const r = await post(attacker, attack);
+        if (r.errors?.[0]?.extensions.code !== 'validation-failed') throw new Error(`the heavy read was not refused: ${JSON.stringify(r).slice(0, 300)}`);
+        refused++;
+      }
+    });
+    const during = median(await reads(ITERATIONS));
+    running = false;
+    await Promise.all(attackers);
+    console.log(
+      `heavy read over HTTP (depth 14, estimated ${estimate} rows): answered in ${firstMs.toFixed(1)} ms (${first.errors?.[0]?.extensions.code ?? 'ACCEPTED'}); ` +
+        `another user's one-row read median ${alone.toFixed(2)} ms alone, ${during.toFixed(2)} ms while ${ATTACKERS} attacker(s) sent it ${refused} times; ratio ${(during / alone).toFixed(2)} (target <= 2)`,
+    );
+  } finally {
+    await server.close();
+    rmSync(filesDir, { recursive: true, force: true });
   }
 }
 

@@ -12,6 +12,11 @@ export interface Db {
   exec(sql: string): Promise<void>;
   close(): Promise<void>;
   readonly kind: 'pglite' | 'postgres';
+  /**
+   * The same database, where the server ends any statement after `ms` (the handle itself on the
+   * embedded database, which cannot stop a statement once started). Closed with this handle.
+   */
+  bounded?(ms: number): Db;
 }
 
 export interface OpenOptions {
@@ -81,12 +86,19 @@ async function openPostgres(connectionString: string): Promise<Db> {
   };
   // No JIT: the engine's statements are many small correlated subqueries whose estimated cost sets
   // off JIT compilation, which then takes seconds longer than the query itself.
-  const pool = new pgLib.Pool({ connectionString, options: '-c TimeZone=UTC -c jit=off', types: { getTypeParser } });
-  // An idle connection the server drops (restart, termination) reports here; unhandled, it
-  // would end the process. The pool opens a fresh one for the next query.
-  pool.on('error', () => {});
+  const newPool = (settings = '') => {
+    const p = new pgLib.Pool({ connectionString, options: `-c TimeZone=UTC -c jit=off${settings}`, types: { getTypeParser } });
+    // An idle connection the server drops (restart, termination) reports here; unhandled, it
+    // would end the process. The pool opens a fresh one for the next query.
+    p.on('error', () => {});
+    return p;
+  };
+  const pool = newPool();
+  const others: { end(): Promise<void> }[] = [];
+  const bounded = new Map<number, Db>();
   type Client = { query: (s: string, p?: unknown[]) => Promise<{ rows: unknown[] }> };
-  const wrap = (c: Client, inTx: boolean): Db => {
+  type Pool = Client & { connect(): Promise<Client & { release(): void }>; end(): Promise<void> };
+  const wrap = (c: Client, inTx: boolean, pool: Pool): Db => {
     const db: Db = {
       kind: 'postgres',
       async query<T>(sql: string, params?: unknown[]) {
@@ -101,7 +113,7 @@ async function openPostgres(connectionString: string): Promise<Db> {
         const client = await pool.connect();
         try {
           await client.query('begin');
-          const out = await fn(wrap(client, true));
+          const out = await fn(wrap(client, true, pool));
           await client.query('commit');
           return out;
         } catch (e) {
@@ -112,13 +124,24 @@ async function openPostgres(connectionString: string): Promise<Db> {
         }
       },
       close: async () => {
-        if (!inTx) await pool.end();
+        if (!inTx) await Promise.all([pool, ...others].map((p) => p.end()));
+      },
+      bounded(ms: number) {
+        let b = bounded.get(ms);
+        if (!b) {
+          const p = newPool(` -c statement_timeout=${Math.max(1, Math.floor(ms))}`);
+          others.push(p);
+          bounded.set(ms, (b = wrap(p, false, p)));
+          // Closing it alone would end the pool the other handles share.
+          b.close = async () => {};
+        }
+        return b;
       },
     };
     return db;
   };
   await pool.query('select 1');
-  return wrap(pool, false);
+  return wrap(pool, false, pool);
 }
 
 /** The DDL files in name order; each is idempotent, so this runs at every start. */

@@ -2,7 +2,7 @@
 // a misspelt field, a wrong variable type or a missing relation fails here.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import {
   Kind,
@@ -20,6 +20,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
+import { VALIDATION_RULES } from '../src/graphql/engine';
 
 const SRC = path.resolve(__dirname, '../../src');
 
@@ -33,10 +34,12 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+const CATALOGUE = path.join(SRC, 'backend', 'graphql');
+const isDocumentHome = (f: string) => f.startsWith(CATALOGUE + path.sep) || /documents\.tsx?$/.test(path.basename(f));
+
 /** Modules that hold documents: the catalogues and every `*documents.ts` beside its screen. */
 function documentModules(): string[] {
-  const catalogue = path.join(SRC, 'backend', 'graphql');
-  return walk(SRC).filter((f) => f.startsWith(catalogue + path.sep) || /documents\.tsx?$/.test(path.basename(f)));
+  return walk(SRC).filter(isDocumentHome);
 }
 
 const isDocument = (v: unknown): v is DocumentNode =>
@@ -72,6 +75,13 @@ function sample(type: GraphQLInputType): unknown {
   return byName[(type as { name: string }).name] ?? null;
 }
 
+test('documents live only in the catalogues and in documents modules, where the checks below find them', () => {
+  const strays = walk(SRC)
+    .filter((f) => !isDocumentHome(f) && /\bgql\s*[`(]/.test(readFileSync(f, 'utf8')))
+    .map((f) => path.relative(SRC, f));
+  assert.deepEqual(strays, []);
+});
+
 test('the app documents validate against the generated schema', async () => {
   const failures: string[] = [];
   for (const file of documentModules()) {
@@ -90,7 +100,7 @@ test('the app documents validate against the generated schema', async () => {
     }
   }
   for (const [where, doc] of found) {
-    const errors = validate(schema, doc);
+    const errors = validate(schema, doc, VALIDATION_RULES);
     for (const e of errors) failures.push(`${where}: ${e.message}`);
   }
   console.log(`checked ${found.size} app documents`);

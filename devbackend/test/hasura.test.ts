@@ -92,6 +92,48 @@ describe('nested inserts', () => {
     assert.deepEqual(rows[0], { vets: 1, visits: 2, linked: 1 });
   });
 
+  describe('upserts that write no row for an object whose key is needed are refused, as Hasura does', () => {
+    const kept = async () => {
+      const { rows } = await be.db.query<{ visits: number; vets: number; toys: number }>(
+        'select (select count(*)::int from visits) as visits, (select count(*)::int from vets) as vets, (select count(*)::int from toys) as toys',
+      );
+      return rows[0]!;
+    };
+    let pet = 0;
+    let owner = 0;
+    before(async () => {
+      const r = await admin(`mutation { o: insert_owners_one(object: {name: "Keeper", pets: {data: [{name: "Kept"}]}}) { id pets { id } } v: insert_vets_one(object: {name: "Dr Kept"}) { id } }`);
+      assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+      owner = r.data.o.id;
+      pet = r.data.o.pets[0].id;
+    });
+    const vet = (name: string, cols: string) => `vet: {data: {name: "${name}"}, on_conflict: {constraint: vets_name_key, update_columns: [${cols}]}}`;
+    const objectRel = 'cannot proceed to insert object relation "vet" since insert to table "vets" affects zero rows';
+    const cases: [string, () => string, string][] = [
+      ['an object relation whose row is there already and is left as it is', () => `mutation { insert_visits_one(object: {pet_id: ${pet}, ${vet('Dr Kept', '')}}) { id } }`, objectRel],
+      ['two objects whose object relation rows are one new row, left as it is', () => `mutation { insert_visits(objects: [{pet_id: ${pet}, ${vet('Dr Twice', '')}}, {pet_id: ${pet}, ${vet('Dr Twice', '')}}]) { affected_rows } }`, objectRel],
+      ['a parent there already, left as it is, with rows of an array relation',
+        () => `mutation { insert_pets_one(object: {owner_id: ${owner}, name: "Kept", toys: {data: [{label: "new"}]}}, on_conflict: {constraint: pets_owner_id_name_key, update_columns: []}) { id } }`,
+        'cannot proceed to insert array relations since insert to table "pets" affects zero rows'],
+    ];
+    for (const [name, doc, message] of cases) {
+      test(name, async () => {
+        const before = await kept();
+        const r = await admin(doc());
+        assert.equal(r.data, undefined, JSON.stringify(r));
+        assert.equal(r.errors?.[0]?.extensions.code, 'not-supported');
+        assert.equal(r.errors![0].message, message);
+        assert.deepEqual(await kept(), before);
+      });
+    }
+
+    test('the same upserts answer data where each object writes its row or needs no key', async () => {
+      const r = await admin(`mutation { a: insert_visits_one(object: {pet_id: ${pet}, ${vet('Dr Kept', 'name')}}) { vet { name } }
+        b: insert_pets(objects: [{owner_id: ${owner}, name: "Kept"}], on_conflict: {constraint: pets_owner_id_name_key, update_columns: []}) { affected_rows } }`);
+      assert.deepEqual(r.data, { a: { vet: { name: 'Dr Kept' } }, b: { affected_rows: 0 } }, JSON.stringify(r.errors));
+    });
+  });
+
   const refused: [string, string, string, RegExp][] = [
     ['a child that sets the column its parent decides', `{name: "X", pets: {data: [{name: "Y", owner_id: 1}]}}`, '$.selectionSet.insert_owners_one.args.object.pets.data[0].owner_id', /owner_id/],
     ['a remote-keyed child that sets its key', `{name: "X", profile: {data: {bio: "b", owner_id: 1}}}`, '$.selectionSet.insert_owners_one.args.object.profile.data.owner_id', /owner_id/],
@@ -219,9 +261,30 @@ describe('errors in the engine\'s codes and paths', () => {
     });
   }
 
-  test("unknown fields read in the engine's own words", async () => {
-    const r = await be.run(`{ exercises { nope } }`, {}, A);
-    assert.equal(r.errors?.[0]?.message, "field 'nope' not found in type: 'exercises'");
+  const wording: [string, string, string, string][] = [
+    ['an unknown root field', `{ nope { id } }`, `field "nope" not found in type: 'query_root'`, '$.selectionSet.nope'],
+    ['an unknown nested field', `{ exercises { nope } }`, `field "nope" not found in type: 'exercises'`, '$.selectionSet.exercises.selectionSet.nope'],
+    ['an unknown field of a filter', `{ exercises(where: {nope: {_eq: 1}}) { id } }`, `field "nope" not found in type: 'exercises_bool_exp'`, '$.selectionSet.exercises.args.where.nope'],
+    ['an unknown mutation', `mutation { nope { id } }`, `field "nope" not found in type: 'mutation_root'`, '$.selectionSet.nope'],
+    ['a bad value in a filter', `{ exercises(where: {id: {_eq: "x"}}) { id } }`, 'invalid bigint: "x"', '$.selectionSet.exercises.args.where.id._eq'],
+  ];
+  for (const [name, query, message, where] of wording) {
+    test(`${name}: in Hasura's words, at its place`, async () => {
+      const r = await be.run(query, {}, A);
+      assert.deepEqual(r.errors, [{ message, extensions: { path: where, code: 'validation-failed' } }]);
+    });
+  }
+
+  test('a declared variable that no field uses is accepted', async () => {
+    const r = await be.run(`query($id: bigint!, $unused: Int = 20) { exercises_by_pk(id: $id) { name } }`, { id: 1001 }, A);
+    assert.deepEqual(r, { data: { exercises_by_pk: { name: 'Back Squat' } } });
+  });
+
+  test('a delete the database refuses is reported at its root field', async () => {
+    const r = await admin(`mutation { delete_owners(where: {name: {_eq: "Keeper"}}) { affected_rows } }`);
+    assert.equal(r.errors?.[0]?.extensions.code, 'constraint-violation', JSON.stringify(r));
+    assert.equal(r.errors![0].extensions.path, '$.selectionSet.delete_owners');
+    assert.match(r.errors![0].message, /^Foreign key violation\. update or delete on table "owners" violates foreign key constraint/);
   });
 });
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { print } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
 import { CREATE_WORKOUT_TEMPLATE } from '../../src/backend/graphql/mutations/createWorkoutTemplate';
-import { REPLACE_EXERCISE_SETS, UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE } from '../../src/plans/WorkoutPlanDetailScreen.documents';
+import { REPLACE_EXERCISE_SETS, UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE } from '../../src/plans/planDetail.documents';
 
 const { A, B } = USERS;
 let be: TestBackend;

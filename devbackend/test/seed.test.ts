@@ -120,6 +120,45 @@ describe('seed of a fresh database', () => {
     assert.deepEqual(await one("select count(*)::int n from workout_templates where is_public"), { n: 1 });
   });
 
+  it('logs every exercise with values of its kind', async () => {
+    // Cardio by time or distance with no sets of reps or load; bodyweight moves without load;
+    // holds and stretches by time alone.
+    const wrong = await h.db.query(
+      `select e.name, p.sets, p.reps, p.weight_kg, p.duration_seconds, p.distance_meters
+         from exercise_performances p join exercises e on e.id = p.exercise_id
+        where p.deleted_at is null and (
+          (e.is_cardio and (p.reps is not null or p.weight_kg is not null
+            or coalesce(p.duration_seconds, 0) = 0 and coalesce(p.distance_meters, 0) = 0))
+          or (e.exercise_type in ('bodyweight', 'stretching') and exists (select 1 from unnest(p.weight_kg) w where w > 0))
+          or ((e.exercise_type = 'stretching' or e.name in ('Plank', 'Side Plank', 'Wall Sit'))
+            and (p.reps is not null or coalesce(p.duration_seconds, 0) = 0)))`,
+    );
+    assert.deepEqual(wrong.rows, []);
+    // A hold in a plan is timed too.
+    assert.deepEqual(
+      (
+        await h.db.query(
+          `select t.name, x.target_reps, x.target_weight_kg, x.target_duration_seconds
+             from workout_template_exercises x join exercises e on e.id = x.exercise_id join workout_templates t on t.id = x.template_id
+            where e.name = 'Plank' and t.deleted_at is null order by t.name`,
+        )
+      ).rows,
+      [
+        { name: 'Conditioning Circuit', target_reps: null, target_weight_kg: null, target_duration_seconds: 45 },
+        { name: 'Full Body Foundations', target_reps: null, target_weight_kg: null, target_duration_seconds: 30 },
+      ],
+    );
+  });
+
+  it('keeps the columns each row names when rows of one table name different ones', async () => {
+    const row = await one(
+      `select p.reps, p.duration_seconds, p.distance_meters::float8 distance from exercise_performances p
+         join exercises e on e.id = p.exercise_id join workout_sessions s on s.id = p.workout_session_id
+        where e.name = 'Rowing Machine' and s.status = 'in_progress'`,
+    );
+    assert.deepEqual(row, { reps: null, duration_seconds: 615, distance: 2050 });
+  });
+
   it('keeps records that agree with the performances that set them', async () => {
     const { rows } = await h.db.query<{ record_type: string; max_weight_kg: number | null; reps: number[]; weight_kg: number[] }>(
       `select r.record_type, r.max_weight_kg, p.reps, p.weight_kg from personal_records r

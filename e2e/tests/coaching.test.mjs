@@ -276,6 +276,28 @@ describe('coaching', () => {
     await text(coachPage, 'Archived (1)').click();
     await expectVisible(text(coachPage, 'ARCHIVED'));
     await screenshot(coachPage, 'coaching-16-archived');
+
+    // The archived client's page offers nothing the backend refuses for an archived link, and says why.
+    const archivedNotice = 'This client is archived. Unarchive them on the Clients screen to make changes.';
+    await text(coachPage, `${athlete.first} ${athlete.last}`).click();
+    await expectVisible(headerTitle(coachPage, 'Client'));
+    await expectVisible(text(coachPage, archivedNotice));
+    await expectVisible(text(coachPage, 'Message'));
+    for (const label of ['Assign program', 'Log workout', 'Add note']) {
+      assert.equal(await coachPage.getByText(label, { exact: true }).filter({ visible: true }).count(), 0, label);
+    }
+    for (const label of ['Edit profile', 'Assign a program', 'Delete note']) {
+      assert.equal(await coachPage.getByLabel(label, { exact: true }).filter({ visible: true }).count(), 0, label);
+    }
+    assert.equal(await coachPage.getByPlaceholder('Add a private note about this client...', { exact: true }).filter({ visible: true }).count(), 0);
+    await screenshot(coachPage, 'coaching-17-archived-client-dark');
+    await setTheme(coachPage, 'light');
+    await coachPage.reload();
+    await expectVisible(text(coachPage, archivedNotice), 20_000);
+    await screenshot(coachPage, 'coaching-17-archived-client-light');
+    await setTheme(coachPage, 'dark');
+    await go(coachPage, 'clients', 'Clients');
+    await text(coachPage, 'Archived (1)').click();
     await text(coachPage, 'Unarchive').click();
     await expectVisible(text(coachPage, 'Archived (0)'));
     await go(coachPage, 'master-planner', 'Master planner');

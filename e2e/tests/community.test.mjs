@@ -228,6 +228,9 @@ describe('community', () => {
     await expectVisible(text(other, '50 min'));
     await expectVisible(text(other, '2 exercises'));
     await expectVisible(text(other, '2,880 kg'));
+    // The records of those sets, made by the backend in kilograms, read in this viewer's pounds.
+    await expectVisible(shown(other.getByText('8RM · 132.3 lbs', { exact: true })));
+    assert.equal(await other.getByText(/^8RM · .* kg$/).count(), 0);
     await expectVisible(text(other, 'Be the first to give kudos'));
     await shown(other.getByLabel('Give kudos', { exact: true })).click();
     await expectVisible(text(other, '1 kudos'));

@@ -258,7 +258,7 @@ describe('a new user', () => {
     await shown(page.getByLabel('Delete goal', { exact: true })).click();
     await expectVisible(text(page, 'No achieved goals yet.'), 15_000);
 
-    await open(page, 'goals/edit', 'Edit Goal');
+    await open(page, 'goals/edit', 'New Goal');
     await expectVisible(text(page, 'New goal'));
   });
 });
@@ -308,7 +308,7 @@ describe('the demo athlete', () => {
     await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
     await button(page, 'Set as goal').click();
-    await expectVisible(headerTitle(page, 'Edit Goal'), 20_000);
+    await expectVisible(headerTitle(page, 'New Goal'), 20_000);
     const title = await shown(page.getByPlaceholder('Deadlift 300 lb by July 1', { exact: true })).inputValue();
     assert.match(title, /^Reach .+ on .+/);
     await button(page, 'Create goal').click();
@@ -327,7 +327,7 @@ describe('the demo athlete', () => {
       ['progress-photos', 'Progress Photos', 'photos'],
       ['nutrition', 'Nutrition', 'nutrition'],
       ['goals', 'Goals', 'goals'],
-      ['goals/edit', 'Edit Goal', 'goal-edit'],
+      ['goals/edit', 'New Goal', 'goal-edit'],
     ];
     for (const [path, title, name] of screens) await bothThemes(page, path, title, name);
     assert.deepEqual(page.pageErrors, []);

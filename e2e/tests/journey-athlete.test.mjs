@@ -379,8 +379,8 @@ describe('an athlete, start to finish', () => {
     await label('Set 1 weight').fill('95');
     await text('Complete Workout').click();
     await expectVisible(text('Workout Complete!'), 30_000);
-    // The session counts what it saved itself; the bench went through the queue.
-    await expectVisible(text('Great job! You completed 3 of 4 exercises.'));
+    // The bench went through the queue and counts like the others.
+    await expectVisible(text('Great job! You completed 4 of 4 exercises.'));
     await screenshot(page, 'journey-athlete-19-session-complete-dark');
     await alertButton(page, 'OK').click();
     await page.waitForURL(`**/year/${today.getFullYear()}/month/${today.getMonth() + 1}/date/${today.getDate()}`);

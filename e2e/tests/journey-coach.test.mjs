@@ -345,14 +345,22 @@ for (const mode of ['dark', 'light']) {
       await snap(coachPage, 'roster-archived-reopened');
       await text(coachPage, athleteName).click();
       await expectVisible(headerTitle(coachPage, 'Client'), WAIT);
-      await shown(coachPage.getByRole('button', { name: 'Log workout', exact: true })).click();
-      await expectVisible(text(coachPage, 'Log workout for client'), WAIT);
-      await coachPage.getByPlaceholder('Search exercises...', { exact: true }).fill('deadlift');
-      await shown(coachPage.getByText(/Deadlift/).last()).click();
-      await shown(coachPage.getByRole('button', { name: 'Log workout', exact: true }).last()).click();
-      await expectVisible(coachPage.getByRole('alert').getByText('Error', { exact: true }), WAIT);
-      await snap(coachPage, 'client-log-refused');
-      await alertButton(coachPage, 'OK').click();
+      // The page no longer offers the writes the backend refuses for an archived link, and says why.
+      await expectVisible(text(coachPage, 'This client is archived. Unarchive them on the Clients screen to make changes.'), WAIT);
+      for (const name of ['Log workout', 'Assign program', 'Add note']) {
+        assert.equal(await coachPage.getByRole('button', { name, exact: true }).filter({ visible: true }).count(), 0, name);
+      }
+      await snap(coachPage, 'client-archived');
+      // Sent anyway, past the page, the backend refuses the log.
+      const { exercises: [deadlift] } = await graphql(coach, `{ exercises(where: {name: {_ilike: "%deadlift%"}}, limit: 1) { id } }`);
+      await assert.rejects(
+        graphql(
+          coach,
+          `mutation($i: exercise_performances_insert_input!) { insert_exercise_performances_one(object: $i) { id } }`,
+          { i: { user_id: athlete.id, exercise_id: deadlift.id, performed_at: new Date().toISOString(), sets: 1, reps: [5], weight_kg: [100], logged_by_coach_id: coach.id } },
+        ),
+        /permission/,
+      );
 
       const rows = await graphql(
         coach,

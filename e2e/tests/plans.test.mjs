@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, alertButton, expectVisible, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
+import { BASE_URL, DEMO, alertButton, apiSession, expectVisible, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
 
 // The plan editor as the demo athlete of the local backend uses it.
-const appConfig = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8'));
-const PUBLISHABLE_KEY = appConfig.expo.extra.authPublishableKey;
-
 let browser;
 let page;
-let token;
+let api;
 let athleteId;
-
-async function api(query, variables = {}) {
-  const res = await fetch(`${BASE_URL}/v1/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = await res.json();
-  if (body.errors) throw new Error(JSON.stringify(body.errors));
-  return body.data;
-}
 
 async function planByName(name) {
   const data = await api(
@@ -68,14 +53,7 @@ before(async () => {
   browser = await launchBrowser();
   page = await newPage(browser);
   await signIn(page, DEMO.athlete);
-  const res = await fetch(`${BASE_URL}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', apikey: PUBLISHABLE_KEY },
-    body: JSON.stringify({ email: DEMO.athlete.email, password: DEMO.athlete.password }),
-  });
-  const session = await res.json();
-  token = session.access_token;
-  athleteId = session.user.id;
+  ({ api, userId: athleteId } = await apiSession(DEMO.athlete));
 });
 after(async () => {
   await page?.context().close();

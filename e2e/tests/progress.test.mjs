@@ -117,7 +117,7 @@ describe('percentile standing', () => {
     await expectVisible(text('Suggested next goal'));
     await screenshot(page, '63-percentile-goal-dark');
     await button('Set as goal').click();
-    await expectVisible(headerTitle(page, 'Edit Goal'), 20_000);
+    await expectVisible(headerTitle(page, 'New Goal'), 20_000);
   });
 
   test('a race badge starts on all race finishers and switches to trained runners', async () => {

@@ -47,7 +47,7 @@ const SIGNED_IN = [
   ['tasks', 'Tasks'],
   ['tasks/edit', 'Edit Task'],
   ['goals', 'Goals'],
-  ['goals/edit', 'Edit Goal'],
+  ['goals/edit', 'New Goal'],
   ['forms', 'Forms'],
   ['forms/edit', 'Form Builder'],
   ['forms/fill', 'Fill Form'],

@@ -269,9 +269,11 @@ describe('live workout session', () => {
     assert.deepEqual(results[plan.sections.emom], { kind: 'emom', rounds_completed: 3, elapsed_seconds: 180 });
     assert.deepEqual(results[plan.sections.interval], { kind: 'interval', rounds_completed: 3, elapsed_seconds: 90 });
     assert.deepEqual(results[plan.sections.timed], { kind: 'timed', elapsed_seconds: 125, score: 125 });
-    // Queued saves are not counted by the session list: 5 saved of 7.
-    await expectVisible(visibleText('Great job! You completed 5 of 7 exercises.'));
-    assert.equal(rows.exercises_completed, 5);
+    // The AMRAP's save waited offline and the EMOM's was given up and sent again: both count.
+    await expectVisible(visibleText('Great job! You completed 7 of 7 exercises.'));
+    assert.equal(rows.exercise_performances.length, 7);
+    assert.equal(rows.exercises_completed, 7);
+    assert.equal(rows.completion_percentage, 100);
     await alertButton(page, 'OK').click();
     const [y, m, d] = plan.today.scheduled_date.split('-').map(Number);
     await page.waitForURL(`**/year/${y}/month/${m}/date/${d}`);
@@ -335,6 +337,15 @@ describe('live workout session', () => {
       await expectVisible(visibleText('Workout not found'), 20_000);
     }
     await screenshot(page, 'session-not-found-dark');
+    await setTheme(page, 'light');
+    await page.reload();
+    await expectVisible(visibleText('Workout not found'), 20_000);
+    await screenshot(page, 'session-not-found-light');
+    await setTheme(page, 'dark');
+    // The web has no system back and the navigator's header is hidden: the session's own close
+    // button leads out; a link opened cold has nothing before it, so it goes Home.
+    await label('Close workout').click();
+    await expectVisible(shown(page.getByRole('heading', { name: 'Home', exact: true })), 20_000);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const other = await context.newPage();
     try {

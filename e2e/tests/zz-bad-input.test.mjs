@@ -60,8 +60,8 @@ const STATES = {
   WorkoutSession: ['Workout not found', /^Error loading workout: /],
   ClientDetail: ['Client not found', 'alert'],
   AcceptInvite: ['Invite not found'],
-  // A thread that cannot load shows empty under its input.
-  Conversation: ['alert', 'textbox'],
+  // An id of no user finds no conversation; a thread that cannot load shows empty under its input.
+  Conversation: ['Conversation not found', 'alert', 'textbox'],
 };
 
 // Routes whose links carry no parameters although their screens need some.

@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
-import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/notificationPrefs';
+import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/push.documents';
 import { useAuth } from '@/shell/AuthProvider';
+import { useOnFocus } from '@/lib/useOnFocus';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { hostingOrigin, lenientJson, sessionToken, text, webApiFetch } from './webApi';
@@ -59,6 +60,11 @@ export function NotificationSettingsCard() {
   const [upsert] = useMutation(UPSERT_NOTIFICATION_PREF);
   // Switches stay inactive until the backend has answered, so no write sends values it never loaded.
   const [loaded, setLoaded] = useState(false);
+
+  // After a failed load the switches stay inactive; coming back to the screen loads again.
+  useOnFocus(() => {
+    if (pref.error) pref.refetch().catch(() => undefined);
+  });
 
   const row = pref.data?.notification_pref_by_pk;
   useEffect(() => {

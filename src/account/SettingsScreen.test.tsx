@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF } from '@/backend/notificationPrefs';
+import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF } from '@/backend/push.documents';
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import { dropUserOps } from '@/backend/offlineQueue';
 import { openUrl } from '@/platform/openUrl';
 import { showAlert } from '@/components';
 import { renderWithApollo, type Mock } from '../../jest/render';
-import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
+import { TEST_USER_ID, emitNavigationEvent, resetMocks } from '../../jest/mocks';
 import { NotificationSettingsCard, testPushText } from './NotificationSettingsCard';
 import { SettingsScreen, isDeleteConfirmed } from './SettingsScreen';
 
@@ -223,6 +223,23 @@ describe('notification switches', () => {
     await waitFor(() => expect(toggle('Program assignments').props.on).toBe(false));
     expect(toggle('Workout reminders').props.on).toBe(true);
     await waitFor(() => expect(toggle('Messages').props.enabled).toBe(true));
+  });
+
+  test('after a failed load nothing is written; coming back to the screen loads again and the switches return', async () => {
+    const w = upsert(ok);
+    const failed: Mock = { request: { query: GET_NOTIFICATION_PREF, variables: { userId: TEST_USER_ID } }, result: { errors: [{ message: 'network down' }] as any } };
+    renderWithApollo(<NotificationSettingsCard />, [failed, prefMock(prefRow()), w.mock]);
+    // Nothing on the card tells a failed load: give it time to arrive.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(toggle('Messages').props.enabled).toBe(false);
+    fireEvent(toggle('Messages'), 'valueChange', false);
+    expect(toggle('Messages').props.on).toBe(true);
+    await act(async () => emitNavigationEvent('focus'));
+    await waitFor(() => expect(toggle('Messages').props.enabled).toBe(true));
+    expect(toggle('Program assignments').props.on).toBe(false);
+    fireEvent(toggle('Messages'), 'valueChange', false);
+    await waitFor(() => expect(w.calls).toHaveLength(1));
+    expect(w.calls).toEqual([expect.objectContaining({ enabled_messages: false, enabled_program_assignments: false, quiet_hours_start: '22:00:00' })]);
   });
 
   test('writes go one at a time with the loaded quiet hours; a failure turns back to the confirmed value', async () => {

@@ -1,62 +1,8 @@
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 
-import type { BigintId, Uuid } from '@/backend/graphql/types';
 import { getDeviceId, isPhysicalDevice } from '@/platform/device';
 import { notifications } from '@/platform/notifications';
-
-export interface UpsertPushTokenResult {
-  insert_push_token_one: { id: BigintId } | null;
-}
-export interface UpsertPushTokenVariables {
-  userId: Uuid;
-  expoPushToken: string;
-  devicePlatform?: string | null;
-  deviceId?: string | null;
-}
-// A token belongs to one user at a time: registering a stored token moves its row to
-// the registering user and enables it again.
-export const UPSERT_PUSH_TOKEN: TypedDocumentNode<UpsertPushTokenResult, UpsertPushTokenVariables> = gql`
-  mutation UpsertPushToken(
-    $userId: uuid!
-    $expoPushToken: String!
-    $devicePlatform: String
-    $deviceId: String
-  ) {
-    insert_push_token_one(
-      object: {
-        user_id: $userId
-        expo_push_token: $expoPushToken
-        device_platform: $devicePlatform
-        device_id: $deviceId
-        last_seen_at: "now()"
-        disabled_at: null
-      }
-      on_conflict: {
-        constraint: push_token_expo_push_token_key
-        update_columns: [user_id, device_platform, device_id, last_seen_at, disabled_at]
-      }
-    ) {
-      id
-    }
-  }
-`;
-
-export interface DisablePushTokenResult {
-  update_push_token: { affected_rows: number } | null;
-}
-export interface DisablePushTokenVariables {
-  expoPushToken: string;
-}
-export const DISABLE_PUSH_TOKEN: TypedDocumentNode<DisablePushTokenResult, DisablePushTokenVariables> = gql`
-  mutation DisablePushToken($expoPushToken: String!) {
-    update_push_token(
-      where: { expo_push_token: { _eq: $expoPushToken } }
-      _set: { disabled_at: "now()" }
-    ) {
-      affected_rows
-    }
-  }
-`;
+import { DISABLE_PUSH_TOKEN, UPSERT_PUSH_TOKEN } from './push.documents';
 
 // Set by a registration that reached the backend; lives for this run only.
 let registeredThisRun = false;

@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWorkoutTemplates';
@@ -15,7 +16,9 @@ import {
   UPSERT_CLIENT_SETTINGS,
 } from './clientDetail.documents';
 import { GET_CLIENT_DETAIL } from './roster.documents';
-import { TEST_USER_ID, resetMocks, setRouteParams } from '../../jest/mocks';
+import { CREATE_COACH_NOTE } from './clientDetail.documents';
+import { ARCHIVED_CLIENT_TEXT } from './archivedClient';
+import { TEST_USER_ID, emitNavigationEvent, resetMocks, setRouteParams } from '../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
@@ -31,21 +34,21 @@ beforeEach(() => {
   setRouteParams({ id: '12abc' });
 });
 
-const detail = () =>
-  recording(GET_CLIENT_DETAIL, {
-    trainer_client_relationships_by_pk: {
-      __typename: 'trainer_client_relationships',
-      id: 12,
-      trainer_id: TEST_USER_ID,
-      client_id: CLIENT,
-      category: null,
-      status: 'archived',
-      display_name: null,
-      archived_at: null,
-      created_at: '2026-01-01T00:00:00Z',
-      client: { __typename: 'users', id: CLIENT, email: 'kim@x.io', first_name: 'Kim', last_name: null, is_active: true },
-    },
-  });
+const relationship = (status = 'connected') => ({
+  trainer_client_relationships_by_pk: {
+    __typename: 'trainer_client_relationships',
+    id: 12,
+    trainer_id: TEST_USER_ID,
+    client_id: CLIENT,
+    category: null,
+    status,
+    display_name: null,
+    archived_at: status === 'archived' ? '2026-02-01T00:00:00Z' : null,
+    created_at: '2026-01-01T00:00:00Z',
+    client: { __typename: 'users', id: CLIENT, email: 'kim@x.io', first_name: 'Kim', last_name: null, is_active: true },
+  },
+});
+const detail = (status = 'connected') => recording(GET_CLIENT_DETAIL, relationship(status));
 const flags = { feature_training: true, feature_tasks: null, feature_food_journal: false, feature_macros: true, feature_meal_plan: true, feature_photos: true, feature_body_metrics: true, feature_messages: true };
 const settingsRow = { __typename: 'client_settings', id: 1, coach_id: TEST_USER_ID, client_id: CLIENT, relationship_id: 12, ...flags, timezone: 'UTC', goal_text: 'Run', goal_event_date: '2026-08-15', limitations: null };
 const bundleData = { client_settings: [settingsRow], coach_note: [], client_program_assignment: [] };
@@ -140,4 +143,94 @@ test('assigning a plan without live rows copies it for the client, sends no bulk
   });
   expect(bulk.calls).toEqual([]);
   expect(assign.calls[0]).toMatchObject({ coachId: TEST_USER_ID, clientId: CLIENT, relationshipId: 12, masterTemplateId: 40, clonedTemplateId: 77, startsOn: null, notes: null });
+});
+
+describe('a failed read of the settings', () => {
+  let failed = false;
+  const failingOnce = (): Mock[] => {
+    failed = false;
+    return [
+      {
+        request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true },
+        result: () => {
+          failed = true;
+          return { errors: [{ message: 'network down' }] as any };
+        },
+      },
+      { request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true }, maxUsageCount: 10, result: { data: bundleData } },
+    ];
+  };
+  const edit = () => screen.getByLabelText('Edit profile');
+  // Nothing on the page tells a failed read; wait until the failure has been served and taken in.
+  const readFailed = async () => {
+    await waitFor(() => expect(failed).toBe(true));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(edit().props.accessibilityState.disabled).toBe(true);
+  };
+
+  test('keeps the editor shut, and a pull to refresh that reads them brings it back', async () => {
+    const upsert = recording(UPSERT_CLIENT_SETTINGS, { insert_client_settings_one: { ...settingsRow } });
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, ...failingOnce(), upsert.mock]);
+    await screen.findByText('Kim');
+    await readFailed();
+    fireEvent.press(edit());
+    expect(screen.queryByText('Edit profile')).toBeNull();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await screen.findByText('Run  ·  by 2026-08-15');
+    expect(edit().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(edit());
+    expect(screen.getByDisplayValue('Run')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(upsert.calls).toHaveLength(1));
+    expect(upsert.calls[0].settings).toMatchObject({ goal_text: 'Run', goal_event_date: '2026-08-15', feature_food_journal: false });
+  });
+
+  test('reads them again when the page comes back into view', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, ...failingOnce()]);
+    await screen.findByText('Kim');
+    await readFailed();
+    await act(async () => emitNavigationEvent('focus'));
+    await screen.findByText('Run  ·  by 2026-08-15');
+    expect(edit().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('an archived client', () => {
+  const offered = ['Assign program', 'Log workout', 'Edit profile', 'Assign a program', 'Add note'];
+  const refused = (): Mock => ({
+    request: { query: CREATE_COACH_NOTE, variables: () => true },
+    result: { errors: [{ message: 'check constraint of an insert permission has failed', extensions: { code: 'permission-error' } }] as any },
+  });
+
+  test('is not offered what the backend refuses for it, and the page says why; a message can still be sent', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail('archived').mock, recording(GET_CLIENT_PROFILE_BUNDLE, { client_settings: [], coach_note: [], client_program_assignment: [] }).mock]);
+    await screen.findByText('Kim');
+    expect(screen.getByText(ARCHIVED_CLIENT_TEXT)).toBeTruthy();
+    for (const label of offered) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByPlaceholderText('Add a private note about this client...')).toBeNull();
+    expect(screen.getByText('Message')).toBeTruthy();
+  });
+
+  test('archived meanwhile elsewhere: the refusal is said in the app words and the page follows', async () => {
+    let reads = 0;
+    const rel = recording(GET_CLIENT_DETAIL, () => relationship(++reads === 1 ? 'connected' : 'archived'));
+    renderWithApollo(<ClientDetailScreen />, [rel.mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, refused()]);
+    await screen.findByText('Kim');
+    fireEvent.changeText(screen.getByPlaceholderText('Add a private note about this client...'), 'Deload next week');
+    fireEvent.press(screen.getByText('Add note'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', ARCHIVED_CLIENT_TEXT));
+    await screen.findByText(ARCHIVED_CLIENT_TEXT);
+    expect(screen.queryByText('Assign program')).toBeNull();
+  });
+
+  test('a refusal while the link is still active shows the backend message', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, refused()]);
+    await screen.findByText('Kim');
+    fireEvent.changeText(screen.getByPlaceholderText('Add a private note about this client...'), 'Deload next week');
+    fireEvent.press(screen.getByText('Add note'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'));
+    expect(screen.getByDisplayValue('Deload next week')).toBeTruthy();
+  });
 });

@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
+import { useOnFocus } from '@/lib/useOnFocus';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
@@ -33,6 +34,7 @@ import {
   type ClientSettingsForm,
   type CoachLogForm,
 } from './clientSettings';
+import { ARCHIVED_CLIENT_TEXT, isAccessRefusal, isArchivedLink } from './archivedClient';
 import { CoachLogSheet } from './CoachLogSheet';
 import { relationshipName } from './names';
 import { ProgramPicker } from './ProgramPicker';
@@ -65,6 +67,10 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
     GET_CLIENT_PROFILE_BUNDLE,
     clientId && coachId ? { variables: { clientId, coachId }, fetchPolicy: 'cache-and-network' } : skipToken,
   );
+  // A failed read keeps the editor shut; coming back to the page reads again (as does a pull).
+  useOnFocus(() => {
+    if (bundle.error) bundle.refetch().catch(() => undefined);
+  });
 
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<ClientSettingsForm>(() => settingsForm(null));
@@ -87,11 +93,22 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
   if (!rel && detail.loading) return <LoadingSpinner message="Loading client..." />;
   if (!rel) return <ErrorMessage message="Client not found" />;
 
+  // The backend takes no writes about a client whose link is archived: the page offers none.
+  const archived = isArchivedLink(rel);
   const settings = bundle.data?.client_settings[0] ?? null;
   const notes = bundle.data?.coach_note ?? [];
   const assignments = bundle.data?.client_program_assignment ?? [];
   // Until the bundle has answered the stored settings are unknown, and a save would overwrite them.
   const bundleReady = !!bundle.data;
+
+  /** A failed write's text; a refusal because the link was archived meanwhile says so. */
+  const failureText = async (e: unknown, fallback: string): Promise<string> => {
+    if (isAccessRefusal(e)) {
+      const fresh = await detail.refetch().catch(() => null);
+      if (isArchivedLink(fresh?.data?.trainer_client_relationships_by_pk)) return ARCHIVED_CLIENT_TEXT;
+    }
+    return messageOf(e, fallback);
+  };
 
   const reloadBundle = async () => {
     const r = await bundle.refetch();
@@ -110,7 +127,7 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
   };
 
   const openEditSettings = () => {
-    if (!bundleReady) return;
+    if (!bundleReady || archived) return;
     setForm(settingsForm(settings));
     setEditing(true);
   };
@@ -123,7 +140,7 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
       await reloadBundle();
       setEditing(false);
     } catch (e) {
-      showAlert('Error', messageOf(e, 'Failed to save settings'));
+      showAlert('Error', await failureText(e, 'Failed to save settings'));
     }
   };
 
@@ -134,7 +151,7 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
       const { data } = await createNote({ variables: { coachId, clientId, relationshipId, body } });
       if (!data?.insert_coach_note_one) throw new Error('Failed to add note');
     } catch (e) {
-      showAlert('Error', messageOf(e, 'Failed to add note'));
+      showAlert('Error', await failureText(e, 'Failed to add note'));
       return;
     }
     setNote('');
@@ -187,7 +204,7 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
       setPicking(false);
       showAlert('Done', 'Program assigned. Client now has their own copy.');
     } catch (e) {
-      showAlert('Error', messageOf(e, 'Failed to assign the program'));
+      showAlert('Error', await failureText(e, 'Failed to assign the program'));
     }
   };
 
@@ -215,7 +232,7 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
       });
       if (!data?.insert_exercise_performances_one) throw new Error('Failed to log the workout');
     } catch (e) {
-      showAlert('Error', messageOf(e, 'Failed to log the workout'));
+      showAlert('Error', await failureText(e, 'Failed to log the workout'));
       return;
     }
     showAlert('Logged', 'Workout logged on behalf of client.');
@@ -233,9 +250,14 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
         <Text style={[styles.title, { color: c.text }]}>{relationshipName(rel)}</Text>
         <Text style={sub}>{rel.client?.email ?? ''}</Text>
 
+        {archived ? <Text style={[styles.notice, { color: c.textSecondary, borderColor: c.border }]}>{ARCHIVED_CLIENT_TEXT}</Text> : null}
         <View style={styles.actions}>
-          <Button label="Assign program" onPress={() => setPicking(true)} style={styles.action} />
-          <Button label="Log workout" kind="secondary" onPress={() => setLogging(true)} style={styles.action} />
+          {archived ? null : (
+            <>
+              <Button label="Assign program" onPress={() => setPicking(true)} style={styles.action} />
+              <Button label="Log workout" kind="secondary" onPress={() => setLogging(true)} style={styles.action} />
+            </>
+          )}
           <Button
             label="Message"
             kind="secondary"
@@ -247,17 +269,19 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
         <View style={card}>
           <View style={styles.cardHead}>
             <Text style={cardTitle}>Profile</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit profile"
-              accessibilityState={{ disabled: !bundleReady }}
-              disabled={!bundleReady}
-              onPress={openEditSettings}
-              hitSlop={8}
-              style={{ opacity: bundleReady ? 1 : 0.4 }}
-            >
-              <Ionicons name="create-outline" size={22} color={c.primary} />
-            </Pressable>
+            {archived ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Edit profile"
+                accessibilityState={{ disabled: !bundleReady }}
+                disabled={!bundleReady}
+                onPress={openEditSettings}
+                hitSlop={8}
+                style={{ opacity: bundleReady ? 1 : 0.4 }}
+              >
+                <Ionicons name="create-outline" size={22} color={c.primary} />
+              </Pressable>
+            )}
           </View>
           {settings?.goal_text ? (
             <>
@@ -294,9 +318,11 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
         <View style={card}>
           <View style={styles.cardHead}>
             <Text style={cardTitle}>Assigned programs ({assignments.length})</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Assign a program" onPress={() => setPicking(true)} hitSlop={8}>
-              <Ionicons name="add-circle-outline" size={24} color={c.primary} />
-            </Pressable>
+            {archived ? null : (
+              <Pressable accessibilityRole="button" accessibilityLabel="Assign a program" onPress={() => setPicking(true)} hitSlop={8}>
+                <Ionicons name="add-circle-outline" size={24} color={c.primary} />
+              </Pressable>
+            )}
           </View>
           {assignments.length === 0 ? (
             <Text style={sub}>No programs assigned yet.</Text>
@@ -312,24 +338,30 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
 
         <View style={card}>
           <Text style={cardTitle}>Coach notes ({notes.length})</Text>
-          <TextInput
-            style={[styles.noteInput, { borderColor: c.border, color: c.text, backgroundColor: c.background }]}
-            value={note}
-            onChangeText={setNote}
-            placeholder="Add a private note about this client..."
-            placeholderTextColor={c.textSecondary}
-            multiline
-          />
-          <Button label="Add note" disabled={note.trim() === ''} onPress={handleAddNote} style={styles.addNote} />
+          {archived ? null : (
+            <>
+              <TextInput
+                style={[styles.noteInput, { borderColor: c.border, color: c.text, backgroundColor: c.background }]}
+                value={note}
+                onChangeText={setNote}
+                placeholder="Add a private note about this client..."
+                placeholderTextColor={c.textSecondary}
+                multiline
+              />
+              <Button label="Add note" disabled={note.trim() === ''} onPress={handleAddNote} style={styles.addNote} />
+            </>
+          )}
           {notes.map((n) => (
             <View key={n.id} style={[styles.item, styles.noteRow, { borderTopColor: c.border }]}>
               <View style={styles.fill}>
                 <Text style={{ color: c.text }}>{n.body}</Text>
                 <Text style={[styles.small, sub]}>{new Date(n.created_at).toLocaleString()}</Text>
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="Delete note" onPress={() => handleDeleteNote(n.id)} hitSlop={8}>
-                <Ionicons name="trash-outline" size={20} color={c.error} />
-              </Pressable>
+              {archived ? null : (
+                <Pressable accessibilityRole="button" accessibilityLabel="Delete note" onPress={() => handleDeleteNote(n.id)} hitSlop={8}>
+                  <Ionicons name="trash-outline" size={20} color={c.error} />
+                </Pressable>
+              )}
             </View>
           ))}
         </View>
@@ -355,6 +387,7 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.lg, width: '100%', maxWidth: 900, alignSelf: 'center' },
   title: { fontSize: 24, fontWeight: 'bold' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginVertical: SPACING.lg },
+  notice: { marginTop: SPACING.lg, padding: SPACING.md, borderWidth: 1, borderRadius: 8, fontSize: 14 },
   action: { flexGrow: 1 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
   cardTitle: { fontSize: 17, fontWeight: 'bold' },

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ScrollRow } from '@/components/ScrollRow';
 import { InviteTools } from './InviteTools';
 import { relationshipName } from './names';
 import {
@@ -109,16 +110,16 @@ export function ClientsScreen() {
         </View>
         <InviteTools />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+      <ScrollRow fadeColor={c.background} style={styles.chips}>
         {STATUS_FILTERS.map((f) => (
           <Chip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
         ))}
-      </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+      </ScrollRow>
+      <ScrollRow fadeColor={c.background} style={styles.chips}>
         {CATEGORY_FILTERS.map((f) => (
           <Chip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
         ))}
-      </ScrollView>
+      </ScrollRow>
     </View>
   );
 

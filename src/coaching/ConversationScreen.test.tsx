@@ -61,10 +61,28 @@ test('a new pair is created in text order from a lower-cased id; the thread show
   expect(read.calls[0]).toEqual({ conversationId: 7, userId: TEST_USER_ID });
 });
 
-test('a failed find-or-create shows the failure instead of loading for ever', async () => {
-  renderWithApollo(<ConversationScreen />, [failing(FIND_OR_CHECK_CONVERSATION, 'invalid input syntax for type uuid')]);
-  await screen.findByText('invalid input syntax for type uuid');
+test('a find-or-create that cannot reach the backend shows the failure instead of loading for ever', async () => {
+  renderWithApollo(<ConversationScreen />, [{ request: { query: FIND_OR_CHECK_CONVERSATION, variables: () => true }, error: new TypeError('Failed to fetch') }]);
+  await screen.findByText('Failed to fetch');
   expect(screen.queryByText('Loading conversation...')).toBeNull();
+});
+
+test.each([['12'], ['not-a-user'], [''], ['0a000000-0000-4000-8000-0000000000aa; drop']])('a link with %p for the other user reads "Conversation not found" and asks nothing', async (id) => {
+  setRouteParams({ otherUserId: id });
+  const find = found(7);
+  renderWithApollo(<ConversationScreen />, [find.mock]);
+  expect(screen.getByText('Conversation not found')).toBeTruthy();
+  await new Promise((r) => setTimeout(r, 20));
+  expect(find.calls).toEqual([]);
+});
+
+test.each([
+  ['the find', [failing(FIND_OR_CHECK_CONVERSATION, 'invalid input syntax for type uuid')]],
+  ['the create, for an id of no user', [found(null).mock, failing(CREATE_CONVERSATION, 'Foreign key violation. insert or update on table "conversation" violates foreign key constraint')]],
+])('a refusal of %s reads "Conversation not found", not the backend words', async (_, mocks) => {
+  renderWithApollo(<ConversationScreen />, mocks as Mock[]);
+  await screen.findByText('Conversation not found');
+  expect(screen.queryByText(/violat|invalid input/)).toBeNull();
 });
 
 test('a stored message whose reload fails is not reported as failed and its text is not put back', async () => {

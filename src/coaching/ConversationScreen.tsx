@@ -17,13 +17,17 @@ import {
   SEND_MESSAGE,
   type MessageRow,
 } from './messaging.documents';
-import { POLL_MS, canonical, normaliseUserId } from './messaging';
+import { graphQLErrorsOf } from '@/backend/errors';
+import { POLL_MS, canonical, isUserId, normaliseUserId } from './messaging';
 
 const NO_MESSAGES: readonly MessageRow[] = [];
+const NOT_FOUND = 'Conversation not found';
 
 export function ConversationScreen() {
   const route = useRoute<RouteProp<RootStackParams, 'Conversation'>>();
-  const otherUserId = normaliseUserId(route.params?.otherUserId);
+  const param = normaliseUserId(route.params?.otherUserId);
+  // A link whose id names nobody asks nothing of the backend.
+  const otherUserId = isUserId(param) ? param : null;
   const { user } = useAuth();
   const me = user?.id ?? null;
   const { theme } = useTheme();
@@ -56,7 +60,10 @@ export function ConversationScreen() {
       if (id === undefined || id === null || !Number.isSafeInteger(n)) throw new Error('Could not open this conversation');
       if (!cancelled) setConversationId(n);
     })().catch((e: unknown) => {
-      if (!cancelled) setOpenError(e instanceof Error && e.message ? e.message : 'Could not open this conversation');
+      if (cancelled) return;
+      // The backend refuses a pair with an id of no user; only a failure to reach it keeps its own words.
+      if (graphQLErrorsOf(e).length > 0) setOpenError(NOT_FOUND);
+      else setOpenError(e instanceof Error && e.message ? e.message : 'Could not open this conversation');
     });
     return () => {
       cancelled = true;
@@ -81,6 +88,7 @@ export function ConversationScreen() {
     return () => clearTimeout(t);
   }, [messages.length]);
 
+  if (!otherUserId) return <ErrorMessage message={NOT_FOUND} />;
   if (openError) return <ErrorMessage message={openError} />;
   if (conversationId === null || (thread.loading && !thread.data && !thread.error)) return <LoadingSpinner message="Loading conversation..." />;
 

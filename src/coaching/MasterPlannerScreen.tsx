@@ -1,5 +1,5 @@
-import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
@@ -33,8 +33,8 @@ import { SHORT_WEEKDAYS } from '@/lib/dates';
 import { Sheet, fieldStyle } from '@/components/sheetControls';
 
 const COMPLETED_GREEN = '#22C55E';
-const CLIENT_COL = 140;
-const DAY_COL = 104;
+const CLIENT_COL = 112;
+const DAY_COL = 92;
 const NO_ENTRIES: readonly PlannerEntryRow[] = [];
 const NO_RELS: readonly PlannerRelationship[] = [];
 const NO_TEMPLATES: readonly PlannerTemplate[] = [];
@@ -59,6 +59,13 @@ export function MasterPlannerScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [openCell, setOpenCell] = useState<OpenCell | null>(null);
+  // The client column and the note move back by what the days have scrolled, so they stay in view.
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const pinned = useMemo(() => ({ transform: [{ translateX: scrollX }] }), [scrollX]);
+  const onGridScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true }),
+    [scrollX],
+  );
 
   const days = useMemo(() => weekDays(weekStart), [weekStart]);
   const startDate = isoDate(days[0]!);
@@ -160,14 +167,16 @@ export function MasterPlannerScreen() {
     setRefreshing(false);
   };
 
-  const gridWidth = CLIENT_COL + DAY_COL * 7;
+  const gridWidth = SPACING.lg + CLIENT_COL + DAY_COL * 7;
   // The note sits in the sideways-scrolling grid: keep it to the window so it reads whole.
-  const noteWidth = Math.min(gridWidth, windowWidth - SPACING.lg * 2);
+  const noteWidth = Math.min(gridWidth, windowWidth - SPACING.lg);
   const dayKeys = days.map(isoDate);
 
   const header = (
-    <View style={[styles.gridRow, { borderBottomColor: c.border }]}>
-      <Text style={[styles.clientCol, styles.headText, { color: c.textSecondary }]}>Client</Text>
+    <View style={[styles.gridRow, { borderBottomColor: c.border, backgroundColor: c.background }]}>
+      <Animated.View style={[styles.clientCol, { backgroundColor: c.background }, pinned]}>
+        <Text style={[styles.headText, { color: c.textSecondary }]}>Client</Text>
+      </Animated.View>
       {days.map((d, i) => (
         <View key={dayKeys[i]} style={styles.dayHead}>
           <Text style={[styles.headText, { color: c.textSecondary }]}>{SHORT_WEEKDAYS[d.getDay()]!.toUpperCase()}</Text>
@@ -233,10 +242,16 @@ export function MasterPlannerScreen() {
           </View>
         </ScrollView>
       ) : (
-        <ScrollView horizontal style={styles.fill} contentContainerStyle={{ width: gridWidth + SPACING.lg * 2 }}>
+        <Animated.ScrollView
+          horizontal
+          style={styles.fill}
+          contentContainerStyle={{ width: gridWidth + SPACING.lg }}
+          onScroll={onGridScroll}
+          scrollEventThrottle={16}
+        >
           <FlatList
             style={styles.fill}
-            contentContainerStyle={styles.pad}
+            contentContainerStyle={styles.gridPad}
             data={rels}
             keyExtractor={(r) => String(r.id)}
             ListHeaderComponent={header}
@@ -244,10 +259,12 @@ export function MasterPlannerScreen() {
             initialNumToRender={20}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             ListFooterComponent={
-              <Text style={[styles.note, { color: c.textSecondary, width: noteWidth }]}>
-                <Text style={styles.bold}>Tap</Text> a cell to assign. <Text style={styles.bold}>Long-press</Text> a cell or use{' '}
-                <Text style={styles.bold}>Bulk assign</Text> to select multiple cells, then apply one template across all of them.
-              </Text>
+              <Animated.View style={pinned}>
+                <Text style={[styles.note, { color: c.textSecondary, width: noteWidth }]}>
+                  <Text style={styles.bold}>Tap</Text> a cell to assign. <Text style={styles.bold}>Long-press</Text> a cell or use{' '}
+                  <Text style={styles.bold}>Bulk assign</Text> to select multiple cells, then apply one template across all of them.
+                </Text>
+              </Animated.View>
             }
             renderItem={({ item }) => (
               <PlannerRow
@@ -255,12 +272,13 @@ export function MasterPlannerScreen() {
                 dayKeys={dayKeys}
                 cells={cells}
                 selection={selection}
+                pinned={pinned}
                 onTap={onCellTap}
                 onLongPress={onCellLongPress}
               />
             )}
           />
-        </ScrollView>
+        </Animated.ScrollView>
       )}
 
       <Sheet visible={pickerOpen} title={pickerTitle} onClose={closePicker} full>
@@ -302,21 +320,24 @@ interface RowProps {
   dayKeys: string[];
   cells: Map<string, PlannerEntryRow[]>;
   selection: string[];
+  pinned: object;
   onTap: (clientId: string, date: string) => void;
   onLongPress: (clientId: string, date: string) => void;
 }
 
-const PlannerRow = React.memo(function PlannerRow({ rel, dayKeys, cells, selection, onTap, onLongPress }: RowProps) {
+const PlannerRow = React.memo(function PlannerRow({ rel, dayKeys, cells, selection, pinned, onTap, onLongPress }: RowProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   return (
     <View style={[styles.gridRow, { borderBottomColor: c.border }]}>
-      <View style={styles.clientCol}>
-        <Text style={[styles.clientName, { color: c.text }]} numberOfLines={1}>
+      <Animated.View style={[styles.clientCol, { backgroundColor: c.background }, pinned]}>
+        <Text style={[styles.clientName, { color: c.text }]} numberOfLines={2}>
           {relationshipName(rel)}
         </Text>
-        <Text style={[styles.small, { color: c.textSecondary }]}>{rel.category || 'no category'}</Text>
-      </View>
+        <Text style={[styles.small, { color: c.textSecondary }]} numberOfLines={1}>
+          {rel.category || 'no category'}
+        </Text>
+      </Animated.View>
       {dayKeys.map((day) => {
         const key = cellKey(rel.client_id, day);
         const list = cells.get(key) ?? [];
@@ -340,7 +361,7 @@ const PlannerRow = React.memo(function PlannerRow({ rel, dayKeys, cells, selecti
               <>
                 {list.slice(0, 2).map((e) => (
                   <View key={e.id} style={[styles.entry, { backgroundColor: e.is_completed ? COMPLETED_GREEN : c.primary }]}>
-                    <Text style={styles.entryText} numberOfLines={1}>
+                    <Text style={styles.entryText} numberOfLines={2}>
                       {e.workout_template?.name || 'Workout'}
                     </Text>
                   </View>
@@ -358,6 +379,8 @@ const PlannerRow = React.memo(function PlannerRow({ rel, dayKeys, cells, selecti
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pad: { padding: SPACING.lg },
+  // No left padding: the pinned client column begins at the window's edge and covers the days beneath.
+  gridPad: { paddingVertical: SPACING.lg, paddingRight: SPACING.lg },
   top: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md, flexWrap: 'wrap' },
   title: { fontSize: 24, fontWeight: 'bold' },
@@ -367,7 +390,8 @@ const styles = StyleSheet.create({
   weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.lg, marginTop: SPACING.md },
   weekLabel: { fontSize: 16, fontWeight: '600' },
   gridRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.xs },
-  clientCol: { width: CLIENT_COL, paddingRight: SPACING.sm, justifyContent: 'center' },
+  // Above the day cells that slide beneath it.
+  clientCol: { width: SPACING.lg + CLIENT_COL, paddingLeft: SPACING.lg, paddingRight: SPACING.sm, justifyContent: 'center', alignSelf: 'stretch', zIndex: 1 },
   headText: { fontSize: 12, fontWeight: '700' },
   dayHead: { width: DAY_COL, alignItems: 'center' },
   dayNum: { fontSize: 15, fontWeight: '600' },
@@ -376,8 +400,8 @@ const styles = StyleSheet.create({
   cell: { width: DAY_COL - 4, marginHorizontal: 2, minHeight: 56, borderWidth: 1, borderRadius: 8, padding: 3, justifyContent: 'center' },
   plus: { textAlign: 'center', fontSize: 18 },
   entry: { borderRadius: 5, paddingHorizontal: 4, paddingVertical: 2, marginBottom: 2 },
-  entryText: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
-  note: { marginTop: SPACING.lg, lineHeight: 20 },
+  entryText: { color: '#ffffff', fontSize: 11, lineHeight: 13, fontWeight: '600' },
+  note: { marginTop: SPACING.lg, paddingLeft: SPACING.lg, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   pickerList: { marginTop: SPACING.md },
   pickRow: { paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },

@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { PLAN_COPY_HEADER_FIELDS, TEMPLATE_EXERCISE_COPY_FIELDS } from '@/backend/graphql/fragments/planTree';
 import type { BigintId, BigintInput, CalendarDate, Instant, Uuid } from '@/backend/graphql/types';
 
 export interface ClientSettingsRow {
@@ -235,37 +236,18 @@ export const GET_TEMPLATE_FOR_CLONE: TypedDocumentNode<
   { workout_templates_by_pk: TemplateForClone | null; workout_template_exercises: TemplateExerciseForClone[] },
   { id: BigintInput }
 > = gql`
+  ${PLAN_COPY_HEADER_FIELDS}
+  ${TEMPLATE_EXERCISE_COPY_FIELDS}
   query GetTemplateForClone($id: bigint!) {
     workout_templates_by_pk(id: $id) {
-      id
-      name
-      description
-      estimated_duration_minutes
-      difficulty_level
-      tags
-      target_muscle_groups
-      equipment_required
-      workout_type
-      days_per_week
-      cycle_length_weeks
+      ...PlanCopyHeaderFields
       total_exercises
     }
     workout_template_exercises(
       where: { template_id: { _eq: $id }, deleted_at: { _is_null: true } }
       order_by: { order_in_workout: asc }
     ) {
-      exercise_id
-      order_in_workout
-      target_sets
-      target_reps
-      target_weight_kg
-      target_duration_seconds
-      target_distance_meters
-      target_rest_seconds
-      notes
-      superset_group
-      is_warmup
-      is_cooldown
+      ...TemplateExerciseCopyFields
       section_id
     }
   }

@@ -40,4 +40,11 @@ export function normaliseUserId(id: string | null | undefined): string {
   return (id ?? '').trim().toLowerCase();
 }
 
+const USER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** Whether a (normalised) text has the form of a user id; anything else names nobody. */
+export function isUserId(id: string): boolean {
+  return USER_ID.test(id);
+}
+
 export const POLL_MS = 5000;

@@ -6,9 +6,10 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
+import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import { GET_ACTIVITY_FEED, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, REMOVE_KUDOS, type FeedItem, type PersonRow } from './feed.documents';
-import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, timeAgo } from './feedFormat';
+import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, summaryInUnits, timeAgo } from './feedFormat';
 
 const KUDOS_RED = '#FF4444';
 
@@ -21,6 +22,7 @@ export function ActivityFeedScreen() {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
+  const { formatWeight, formatDistance } = useUserPreferences();
   const userId = user?.id ?? '';
   const skip = !user;
 
@@ -98,7 +100,13 @@ export function ActivityFeedScreen() {
           </View>
         </View>
         {item.title ? <Text style={[styles.itemTitle, { color: c.text }]}>{item.title}</Text> : null}
-        {item.summary ? <Text style={[styles.summary, { color: c.textSecondary }]}>{item.summary}</Text> : null}
+        {item.summary ? (
+          <Text style={[styles.summary, { color: c.textSecondary }]}>
+            {item.activity_type === 'personal_record'
+              ? summaryInUnits(item.summary, { formatWeight: (kg) => formatWeight(kg), formatDistance: (km) => formatDistance(km) })
+              : item.summary}
+          </Text>
+        ) : null}
         {chips.length > 0 ? (
           <View style={styles.chips}>
             {chips.map((chip) => (

@@ -176,7 +176,7 @@ export function FormBuilderScreen() {
       />
 
       <View style={styles.questionsHead}>
-        <Text style={[styles.label, { color: c.text }]}>Questions ({questions.length})</Text>
+        <Text style={[styles.label, styles.headLabel, { color: c.text }]}>Questions ({questions.length})</Text>
         <Pressable accessibilityRole="button" onPress={() => setQuestions(addQuestion)} style={[styles.inlineButton, styles.addQuestion, { borderColor: c.primary }]}>
           <Ionicons name="add" size={16} color={c.primary} />
           <Text style={{ color: c.primary, fontWeight: '600' }}>Add question</Text>
@@ -271,8 +271,10 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, marginBottom: 4 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md, paddingVertical: 10, fontSize: 15 },
   multiline: { minHeight: 70, textAlignVertical: 'top' },
-  questionsHead: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  addQuestion: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6, marginBottom: SPACING.sm },
+  // The row keeps the label's distance from the description above it, so the button clears the field.
+  questionsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACING.lg, marginBottom: SPACING.sm },
+  headLabel: { marginTop: 0, marginBottom: 0 },
+  addQuestion: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
   inlineButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   card: { borderRadius: 12, borderWidth: 1, padding: SPACING.md, marginBottom: SPACING.md },
   emptyText: { textAlign: 'center', fontSize: 14 },

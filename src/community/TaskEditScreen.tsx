@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { SHORT_WEEKDAYS } from '@/lib/dates';
@@ -10,14 +9,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { toIsoDate } from './dates';
-import { taskWindow } from './taskWindow';
-import {
-  CREATE_TASK_AND_SELF_ASSIGN,
-  GET_TASK_DEFINITION,
-  GET_USER_TASKS,
-  SOFT_DELETE_TASK_DEFINITION,
-  UPDATE_TASK_DEFINITION,
-} from './tasks.documents';
+import { useTaskDefinition, useTaskWrites } from './taskData';
 
 type Freq = 'daily' | 'weekly' | 'monthly' | 'one_time';
 const FREQUENCIES: [Freq, string][] = [
@@ -58,10 +50,9 @@ export function TaskEditScreen() {
   const [interval, setIntervalValue] = useState(1);
   const [reminder, setReminder] = useState('');
   const [saving, setSaving] = useState(false);
-  const [{ fromDate, today }] = useState(() => taskWindow());
   const [startsOn] = useState(() => toIsoDate(new Date()));
 
-  const { data, loading, error } = useQuery(GET_TASK_DEFINITION, { variables: { id: taskId }, skip: !editing });
+  const { data, loading, error } = useTaskDefinition(editing ? taskId : null);
   const def = data?.task_definition_by_pk;
   useEffect(() => {
     if (!def) return;
@@ -73,10 +64,7 @@ export function TaskEditScreen() {
     setReminder(def.default_reminder_time ? def.default_reminder_time.slice(0, 5) : '');
   }, [def]);
 
-  const refetchQueries = user ? [{ query: GET_USER_TASKS, variables: { userId: user.id, fromDate, toDate: today } }] : [];
-  const [createTask] = useMutation(CREATE_TASK_AND_SELF_ASSIGN, { refetchQueries });
-  const [updateTask] = useMutation(UPDATE_TASK_DEFINITION, { refetchQueries });
-  const [deleteTask] = useMutation(SOFT_DELETE_TASK_DEFINITION, { refetchQueries });
+  const { create: createTask, update: updateTask, remove: deleteTask } = useTaskWrites();
 
   if (editing) {
     if (loading && !data) return <LoadingSpinner message="Loading task..." />;

@@ -1,9 +1,10 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recording, renderWithApollo, type Mock } from '../../jest/render';
-import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
+import { recording, renderWithApollo, renderWithServer, type Mock } from '../../jest/render';
+import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '../../jest/mocks';
 import { addDaysIso, toIsoDate } from './dates';
+import { TaskEditScreen } from './TaskEditScreen';
 import { TasksScreen } from './TasksScreen';
 import { COMPLETE_TASK, GET_USER_TASKS, UNCOMPLETE_TASK } from './tasks.documents';
 
@@ -48,6 +49,9 @@ describe('TasksScreen', () => {
     expect(screen.getByText('No tasks for today. Tap "New task" to add a habit or check-in.')).toBeTruthy();
     expect(screen.getByText('This week')).toBeTruthy();
     expect(screen.getByText('Weigh in')).toBeTruthy();
+    // A habit's check mark would read as done on a day still to come.
+    expect(screen.getAllByTestId('ahead-icon-ellipse-outline').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('ahead-icon-checkmark-circle-outline')).toBeNull();
     expect(tasks.calls[0]).toEqual({ userId: TEST_USER_ID, fromDate: addDaysIso(today, -6), toDate: today });
   });
 
@@ -87,5 +91,32 @@ describe('TasksScreen', () => {
     fireEvent.press(screen.getByLabelText('Mark Water not done'));
     await waitFor(() => expect(screen.getByText('0 of 1 complete')).toBeTruthy());
     expect(uncomplete.calls).toEqual([{ assignmentId: 1, dueOn: today }]);
+  });
+
+  it("a save in the editor opened over the list reads the list again with the list's own window", async () => {
+    setRouteParams(undefined);
+    let created = false;
+    const { sent } = renderWithServer(
+      <>
+        <TasksScreen />
+        <TaskEditScreen />
+      </>,
+      (op) => {
+        if (op.name === 'GetUserTasks') return { data: { task_assignment: created ? [assignment('Read', {}, today)] : [] } };
+        if (op.name === 'CreateTaskAndSelfAssign') {
+          created = true;
+          return { data: { insert_task_definition_one: { __typename: 'task_definition', id: 9, title: 'Read', kind: 'habit', task_assignments: [] } } };
+        }
+        return undefined;
+      },
+    );
+    expect(await screen.findByText('No tasks scheduled')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Read');
+    fireEvent.press(screen.getByText('Create task'));
+    expect(await screen.findByText('0 of 1 complete')).toBeTruthy();
+    const reads = sent.filter((op) => op.name === 'GetUserTasks');
+    expect(reads).toHaveLength(2);
+    expect(reads[1]!.variables).toEqual({ userId: TEST_USER_ID, fromDate: addDaysIso(today, -6), toDate: today });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   });
 });

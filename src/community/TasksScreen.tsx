@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureMessage } from '@/lib/failureMessage';
@@ -10,9 +9,10 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { addDaysIso, describeRecurrence, isTaskDueOn, localNoon, toIsoDate } from './dates';
 import { isCompleted, lookAhead } from './taskList';
-import { taskKindLook } from './taskKinds';
+import { taskKindLook, upcomingKindLook } from './taskKinds';
 import { taskWindow } from './taskWindow';
-import { COMPLETE_TASK, GET_USER_TASKS, UNCOMPLETE_TASK, type TaskAssignmentRow } from './tasks.documents';
+import { useTaskCompletion, useUserTasks } from './taskData';
+import type { TaskAssignmentRow } from './tasks.documents';
 
 export function TasksScreen() {
   const navigation = useNavigation();
@@ -21,11 +21,8 @@ export function TasksScreen() {
   const c = theme.colors;
   const [{ today, fromDate }] = useState(() => taskWindow());
   const [refreshing, setRefreshing] = useState(false);
-  const variables = { userId: user?.id ?? '', fromDate, toDate: today };
-  const { data, error, refetch } = useQuery(GET_USER_TASKS, { variables, skip: !user });
-  const refetchQueries = [{ query: GET_USER_TASKS, variables }];
-  const [complete] = useMutation(COMPLETE_TASK, { refetchQueries });
-  const [uncomplete] = useMutation(UNCOMPLETE_TASK, { refetchQueries });
+  const { data, error, refetch } = useUserTasks(user?.id, { fromDate, toDate: today });
+  const { complete, uncomplete } = useTaskCompletion();
 
   const assignments = useMemo(() => data?.task_assignment ?? [], [data]);
   const due = useMemo(() => assignments.filter((a) => isTaskDueOn(a.task_definition, a, today)), [assignments, today]);
@@ -82,10 +79,10 @@ export function TasksScreen() {
       <View style={styles.section}>
         <Text style={[styles.sectionTitle, { color: c.text }]}>This week</Text>
         {upcoming.map(({ assignment, date }) => {
-          const look = taskKindLook(assignment.task_definition.kind);
+          const look = upcomingKindLook(assignment.task_definition.kind);
           return (
             <View key={`${assignment.id}-${date}`} style={[styles.aheadRow, { backgroundColor: c.card, borderColor: c.border }]}>
-              <Ionicons name={look.icon as never} size={18} color={look.color} />
+              <Ionicons name={look.icon as never} size={18} color={look.color} testID={`ahead-icon-${look.icon}`} />
               <Text style={[styles.aheadTitle, { color: c.text }]} numberOfLines={1}>
                 {assignment.task_definition.title}
               </Text>
@@ -169,10 +166,12 @@ export function TasksScreen() {
                       testID={`dot-${item.id}-${date}-${!isDue ? 'off' : isDone ? 'done' : 'due'}`}
                       style={[
                         styles.dot,
+                        // The secondary text colour, not the border's, keeps missed and free days
+                        // visible on a dark card; the day's own dot is ringed in the text colour.
                         !isDue
-                          ? { borderWidth: 1, borderColor: c.border }
-                          : { backgroundColor: isDone ? c.primary : c.border },
-                        date === today && { borderWidth: 2, borderColor: c.text },
+                          ? { borderWidth: 1.5, borderColor: c.textSecondary }
+                          : { backgroundColor: isDone ? c.primary : `${c.textSecondary}80` },
+                        date === today && { borderWidth: 2.5, borderColor: c.text },
                       ]}
                     />
                   );
@@ -204,8 +203,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, marginTop: 4 },
   metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   meta: { fontSize: 12 },
-  strip: { flexDirection: 'row', gap: 8, marginTop: SPACING.sm },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  strip: { flexDirection: 'row', gap: 10, marginTop: SPACING.sm },
+  dot: { width: 18, height: 18, borderRadius: 9 },
   section: { marginTop: SPACING.lg },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: SPACING.sm },
   aheadRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: 10, borderWidth: 1, marginBottom: SPACING.sm },

@@ -6,6 +6,7 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
 
@@ -17,6 +18,7 @@ export function UserFollowScreen() {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
+  const searchFocus = useBoxFocus();
   const userId = user?.id ?? '';
   const [text, setText] = useState('');
   const [term, setTerm] = useState('');
@@ -80,7 +82,7 @@ export function UserFollowScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
-      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: c.border }]}>
+      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: searchFocus.focused ? c.primary : c.border }]}>
         <Ionicons name="search" size={18} color={c.textSecondary} />
         <TextInput
           value={text}
@@ -90,7 +92,8 @@ export function UserFollowScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search people"
-          style={[styles.searchInput, { color: c.text }]}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, INNER_INPUT, { color: c.text }]}
         />
         {text !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clear}>

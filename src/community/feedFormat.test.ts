@@ -1,4 +1,5 @@
-import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, timeAgo } from './feedFormat';
+import { formatDistance, formatWeight } from '@/shell/units';
+import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, summaryInUnits, timeAgo } from './feedFormat';
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 const ago = (s: number) => new Date(NOW - s * 1000).toISOString();
@@ -47,4 +48,23 @@ it.each([
 it('kudos labels and chips', () => {
   expect([0, 1, 2].map(kudosLabel)).toEqual(['Be the first to give kudos', '1 kudos', '2 kudos']);
   expect([undefined, null, 0, '', '45 min', 3].map(showsChip)).toEqual([false, false, false, false, true, true]);
+});
+
+describe('a record summary in the viewer units', () => {
+  const units = (weight: string, distance: string) => ({
+    formatWeight: (kg: number) => formatWeight(kg, weight),
+    formatDistance: (km: number) => formatDistance(km, distance),
+  });
+  it.each([
+    ['1RM · 102.5 kg', 'lbs', 'miles', '1RM · 226.0 lbs'],
+    ['1RM · 102.5 kg', 'kg', 'km', '1RM · 102.5 kg'],
+    ['MAX VOLUME SESSION · 8,420 kg', 'lbs', 'miles', 'MAX VOLUME SESSION · 18562.9 lbs'],
+    ['LONGEST DISTANCE · 5.2 km', 'lbs', 'miles', 'LONGEST DISTANCE · 3.23 miles'],
+    ['LONGEST DISTANCE · 5.2 km', 'lbs', 'km', 'LONGEST DISTANCE · 5.20 km'],
+    ['MAX REPS · 12 reps', 'lbs', 'miles', 'MAX REPS · 12 reps'],
+    ['LONGEST DURATION · 00:42:10', 'lbs', 'miles', 'LONGEST DURATION · 00:42:10'],
+    ['1RM', 'lbs', 'miles', '1RM'],
+  ])('%s for a user in %s and %s reads %s', (summary, weight, distance, shown) => {
+    expect(summaryInUnits(summary, units(weight, distance))).toBe(shown);
+  });
 });

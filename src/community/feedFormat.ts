@@ -50,3 +50,20 @@ export function kudosLabel(count: number): string {
 export function showsChip(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== '' && value !== '0';
 }
+
+export interface FeedUnits {
+  formatWeight: (kg: number) => string;
+  formatDistance: (km: number) => string;
+}
+
+// The backend writes a record's figure in metric, as "102.5 kg", "8,420 kg" or "5.2 km".
+const METRIC_FIGURE = /(\d[\d,]*(?:\.\d+)?) (kg|km)\b/g;
+
+/** A record item's summary with its weights and distances in the viewer's units; other text as it is. */
+export function summaryInUnits(summary: string, units: FeedUnits): string {
+  return summary.replace(METRIC_FIGURE, (whole, figure: string, unit: string) => {
+    const value = Number(figure.replace(/,/g, ''));
+    if (!Number.isFinite(value)) return whole;
+    return unit === 'kg' ? units.formatWeight(value) : units.formatDistance(value);
+  });
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
-import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
+import { TEST_USER_ID, navigation, resetMocks, setUnits } from '../../jest/mocks';
 import { ActivityFeedScreen } from './ActivityFeedScreen';
 import { FOLLOW_USER, GET_ACTIVITY_FEED, GET_FOLLOWING, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, SEARCH_USERS } from './feed.documents';
 import { UserFollowScreen } from './UserFollowScreen';
@@ -10,6 +10,7 @@ import { UserFollowScreen } from './UserFollowScreen';
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
+jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 
 beforeEach(resetMocks);
 
@@ -30,6 +31,22 @@ const stats = (followers: number, following: number): Mock => ({
 });
 
 describe('ActivityFeedScreen', () => {
+  it.each([
+    ['lbs', '1RM · 226.0 lbs'],
+    ['kg', '1RM · 102.5 kg'],
+  ])("shows a record's weight in the viewer's unit (%s); a workout's figures as the backend gives them", async (unit, summary) => {
+    setUnits(unit, 'miles');
+    const feed = recording(GET_ACTIVITY_FEED, {
+      activity_feed_items: [
+        item(1, person(OTHER, 'Jo', 'Park', null), { activity_type: 'personal_record', title: 'New personal record: Bench', summary: '1RM · 102.5 kg' }),
+        item(2, person(OTHER, 'Jo', 'Park', null), { summary: 'Completed a workout', activity_data: { total_volume: '8,420 kg' } }),
+      ],
+    });
+    renderWithApollo(<ActivityFeedScreen />, [recording(GET_FOLLOWING_IDS, { user_follows: [] }).mock, stats(0, 0), feed.mock]);
+    expect(await screen.findByText(summary)).toBeTruthy();
+    expect(screen.getByText('8,420 kg')).toBeTruthy();
+  });
+
   it('asks with the followed ids once they arrive, and draws names, badges, chips and kudos', async () => {
     const ids = recording(GET_FOLLOWING_IDS, { user_follows: [{ __typename: 'user_follows', following_id: OTHER }] });
     const kudosGiven = { n: 0 };

@@ -16,3 +16,12 @@ export const TASK_KINDS: Record<string, { icon: string; color: string }> = {
 export function taskKindLook(kind: string | null | undefined): { icon: string; color: string } {
   return (kind && TASK_KINDS[kind]) || CUSTOM;
 }
+
+/**
+ * The icon of a task on a coming day: a kind drawn as a check mark gets an open ring instead, so
+ * nothing in the look-ahead reads as already done.
+ */
+export function upcomingKindLook(kind: string | null | undefined): { icon: string; color: string } {
+  const look = taskKindLook(kind);
+  return look.icon.startsWith('checkmark') ? { ...look, icon: 'ellipse-outline' } : look;
+}

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { INNER_INPUT, useBoxFocus } from './boxFocus';
 
 interface Props {
   value: string;
@@ -16,11 +17,13 @@ interface Props {
 /** The rounded search box of the catalogue screens, with its clear button. */
 export function SearchField({ value, onChangeText, placeholder, accessibilityLabel, style, inputStyle }: Props) {
   const c = useTheme().theme.colors;
+  const { focused, handlers } = useBoxFocus();
   return (
-    <View style={[styles.search, { backgroundColor: c.background, borderColor: c.border }, style]}>
+    <View style={[styles.search, { backgroundColor: c.background, borderColor: focused ? c.primary : c.border }, style]}>
       <Ionicons name="search" size={18} color={c.textSecondary} />
       <TextInput
-        style={[styles.input, { color: c.text }, inputStyle]}
+        {...handlers}
+        style={[styles.input, INNER_INPUT, { color: c.text }, inputStyle]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

@@ -1,23 +1,19 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { GET_ACTIVE_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getActiveWorkoutTemplates';
-import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
-import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
-import { GET_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/workoutTemplateLists';
 import { newClientOpId } from '@/backend/offlineQueue';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RouteName } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, showAlert, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { GET_WORKOUT_CALENDAR, type CalendarEntry } from './calendar.documents';
+import type { CalendarEntry } from './calendar.documents';
+import { useCalendarDay, useDayWrites } from './calendarDayData';
 import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from '@/lib/dates';
 import { DayHistorySection, WhoopSections } from './DayDetails';
-import { messageOf, newLogAttempt, removeCalendarEntry, saveLog, scheduleWorkout, type LogAttempt } from './dayActions';
+import { messageOf, newLogAttempt, type LogAttempt } from './dayActions';
 import {
   activeCardTarget,
   dayHeader,
@@ -30,7 +26,8 @@ import {
   weekLine,
   type TargetExercise,
 } from './dayView';
-import { exerciseName, fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { draftFromPlanExercise, type PerformanceDraft } from './performanceDraft';
 import { activePlanDays } from './planWeek';
 import { WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
@@ -56,7 +53,6 @@ export function CalendarDayScreen() {
 function CalendarDay({ day }: { day: CalendarDay }) {
   const navigation = useNavigation();
   const open = navigation.navigate as (name: RouteName, params?: object) => void;
-  const client = useApolloClient();
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const { theme } = useTheme();
@@ -71,14 +67,8 @@ function CalendarDay({ day }: { day: CalendarDay }) {
   const [scheduling, setScheduling] = useState(false);
   const attempt = useRef<LogAttempt | null>(null);
 
-  const daily = useQuery(GET_DAILY_WORKOUTS, userId ? { variables: { userId, ...window } } : skipToken);
-  const cycles = useQuery(GET_WHOOP_CYCLES, userId ? { variables: { userId, ...window } } : skipToken);
-  const calendar = useQuery(GET_WORKOUT_CALENDAR, userId ? { variables: { userId, startDate: key, endDate: key } } : skipToken);
-  const active = useQuery(GET_ACTIVE_WORKOUT_TEMPLATES, userId ? { variables: { userId, date: key } } : skipToken);
-  const plans = useQuery(
-    GET_WORKOUT_TEMPLATES,
-    userId && modalOpen ? { variables: { searchTerm: '%', createdBy: userId } } : skipToken,
-  );
+  const { daily, cycles, calendar, active, plans } = useCalendarDay(userId, key, window, modalOpen);
+  const writes = useDayWrites();
 
   const activeDays = useMemo(() => activePlanDays(active.data?.workout_templates, day), [active.data, key]); // eslint-disable-line react-hooks/exhaustive-deps
   const sessions = daily.data?.workout_sessions ?? [];
@@ -91,11 +81,6 @@ function CalendarDay({ day }: { day: CalendarDay }) {
   const loading = (daily.loading && !daily.data) || (cycles.loading && !cycles.data);
   const failure = daily.error ?? cycles.error;
 
-  const refetchAfterWrite = () => {
-    void calendar.refetch();
-    void daily.refetch();
-  };
-
   const isToday = dateKey(today()) === key;
   // Past or future days carry noon of that day, so the log stays on it in every view and zone.
   const stamp = () => (isToday ? new Date() : localTimeOn(day, 12)).toISOString();
@@ -104,9 +89,8 @@ function CalendarDay({ day }: { day: CalendarDay }) {
     if (!userId || scheduling) return;
     setScheduling(true);
     try {
-      await scheduleWorkout(client, { userId, planId, dayStart: window.startDate, dayKey: key });
+      await writes.schedule({ userId, planId, dayStart: window.startDate, dayKey: key });
       showAlert('Success', 'Workout scheduled successfully');
-      refetchAfterWrite();
       setModalOpen(false);
     } catch (error) {
       showAlert('Error', `Failed to schedule workout: ${messageOf(error)}`);
@@ -123,11 +107,8 @@ function CalendarDay({ day }: { day: CalendarDay }) {
         style: 'destructive',
         onPress: () => {
           if (!userId) return;
-          removeCalendarEntry(client, { entryId, userId }).then(
-            () => {
-              showAlert('Success', 'Scheduled workout removed');
-              refetchAfterWrite();
-            },
+          writes.removeEntry({ entryId, userId }).then(
+            () => showAlert('Success', 'Scheduled workout removed'),
             (error) => showAlert('Error', `Failed to remove scheduled workout: ${messageOf(error)}`),
           );
         },
@@ -157,12 +138,11 @@ function CalendarDay({ day }: { day: CalendarDay }) {
   const handleSaveWorkoutPerformance = async (drafts: PerformanceDraft[]) => {
     if (!request || !userId) return;
     const current = attempt.current ?? (attempt.current = newLogAttempt(request.sessionId));
-    await saveLog(client, current, drafts, { userId, dayStart: window.startDate, stamp, newOpId: newClientOpId });
+    await writes.saveLog(current, drafts, { userId, dayStart: window.startDate, stamp, newOpId: newClientOpId });
     showAlert('Success', 'Workout logged successfully!');
     setEditorOpen(false);
     setRequest(null);
     attempt.current = null;
-    refetchAfterWrite();
   };
 
   const closeEditor = () => {
@@ -211,7 +191,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
                   {s.exercise_performances.map((p) => (
                     <View key={p.id} style={[styles.perfRow, { borderTopColor: c.border }]}>
                       <Text style={[styles.perfName, { color: c.text }]} numberOfLines={1}>
-                        {exerciseName(p.exercise)}
+                        {exerciseDisplayName(p.exercise)}
                       </Text>
                       <Text style={[styles.perfValue, { color: c.textSecondary }]}>{performanceRowValue(p, prefs)}</Text>
                     </View>
@@ -260,7 +240,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
                     {exercises.slice(0, 5).map((e) => (
                       <View key={e.id} style={styles.exerciseRow}>
                         <Text style={[styles.exerciseName, { color: c.text }]} numberOfLines={1}>
-                          {exerciseName(e.exercise)}
+                          {exerciseDisplayName(e.exercise)}
                         </Text>
                         <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>{activeCardTarget(e, prefs.formatWeight)}</Text>
                       </View>
@@ -445,7 +425,7 @@ function PlannedCard(props: {
       {exercises.slice(0, 5).map((e, i) => (
         <View key={i} style={styles.exerciseRow}>
           <Text style={[styles.exerciseName, { color: c.text }]} numberOfLines={1}>
-            {exerciseName(e.exercise)}
+            {exerciseDisplayName(e.exercise)}
           </Text>
           <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>{plannedCardTarget(e, formatWeight)}</Text>
         </View>

@@ -13,7 +13,7 @@ import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
 import { dateKey, daysInMonth, localWindow, MONTH_NAMES, routeNumber, shiftMonth, today, SHORT_WEEKDAYS } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
-import { appliedPlans, cellLines, gridSpan, monthGrid, type CalendarDayCell, type CellUnits } from './calendarViews';
+import { appliedPlans, cellLines, compactCellLines, gridSpan, monthGrid, type CalendarDayCell, type CellUnits } from './calendarViews';
 
 type Params = { year?: unknown; month?: unknown } | undefined;
 
@@ -74,6 +74,10 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
     open('CalendarMonth', { year: String(to.year), month: String(to.month) });
   };
   const cellSize = Math.floor(Math.min(width, 900) / 7);
+  // A phone's cells are too narrow for a name and its figures on one line: they list fewer
+  // entries, by name only, over two lines each, and grow taller to hold them.
+  const compact = cellSize < COMPACT_BELOW;
+  const cellHeight = compact ? COMPACT_HEIGHT : cellSize;
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
@@ -115,7 +119,9 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
               <DayCell
                 key={cell.key}
                 cell={cell}
-                size={cellSize}
+                width={cellSize}
+                height={cellHeight}
+                compact={compact}
                 units={units}
                 onPress={() => open('CalendarDay', { year: String(cell.fullDate.year), month: String(cell.fullDate.month), date: String(cell.date) })}
               />
@@ -127,11 +133,20 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
   );
 }
 
-const DayCell = React.memo(function DayCell(props: { cell: CalendarDayCell; size: number; units: CellUnits; onPress: () => void }) {
+interface DayCellProps {
+  cell: CalendarDayCell;
+  width: number;
+  height: number;
+  compact: boolean;
+  units: CellUnits;
+  onPress: () => void;
+}
+
+const DayCell = React.memo(function DayCell(props: DayCellProps) {
   const { theme } = useTheme();
   const c = theme.colors;
-  const { cell, size } = props;
-  const lines = cellLines(cell, props.units);
+  const { cell, compact } = props;
+  const lines = compact ? compactCellLines(cell, props.units) : cellLines(cell, props.units);
   const body = (
     <>
       <Text style={[styles.dayNumber, { color: cell.isToday ? c.primary : c.text }, cell.isToday && styles.bold]}>{String(cell.date)}</Text>
@@ -139,7 +154,7 @@ const DayCell = React.memo(function DayCell(props: { cell: CalendarDayCell; size
         const color = l.kind === 'planned' ? c.secondary : l.kind === 'whoop' ? c.primary : l.kind === 'more' ? c.textSecondary : c.textSecondary;
         return (
           <View key={i} style={styles.line}>
-            <Text style={[styles.lineName, { color }]} numberOfLines={1}>
+            <Text style={[compact ? styles.compactName : styles.lineName, { color }]} numberOfLines={compact && l.kind !== 'more' ? 2 : 1}>
               {l.name}
             </Text>
             {l.value ? (
@@ -154,7 +169,7 @@ const DayCell = React.memo(function DayCell(props: { cell: CalendarDayCell; size
   );
   const style = [
     styles.cell,
-    { width: size, height: size, borderColor: c.border, backgroundColor: cell.isToday ? `${c.primary}22` : c.card },
+    { width: props.width, height: props.height, borderColor: c.border, backgroundColor: cell.isToday ? `${c.primary}22` : c.card },
     !cell.isCurrentMonth && styles.dim,
   ];
   if (!cell.isCurrentMonth) return <View style={style}>{body}</View>;
@@ -164,6 +179,10 @@ const DayCell = React.memo(function DayCell(props: { cell: CalendarDayCell; size
     </Pressable>
   );
 });
+
+const COMPACT_BELOW = 90;
+// The day number and two names of two lines each, with "+N more" under them.
+const COMPACT_HEIGHT = 84;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -181,4 +200,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 2 },
   lineName: { fontSize: 8, flexShrink: 1 },
   lineValue: { fontSize: 8 },
+  compactName: { fontSize: 9, lineHeight: 11, flexShrink: 1, marginBottom: 1 },
 });

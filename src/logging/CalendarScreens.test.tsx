@@ -7,7 +7,7 @@ import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
 import { GET_WHOOP_CYCLES } from '@/backend/graphql/queries/getWhoopCycles';
 import { GET_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/workoutTemplateLists';
 import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
-import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../jest/render';
+import { recording, renderWithApollo, renderWithRequestLog, renderWithServer, type Mock } from '../../jest/render';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
 import { localTimeOn } from '@/lib/dates';
 import { CalendarDayScreen } from './CalendarDayScreen';
@@ -29,7 +29,7 @@ beforeEach(() => {
 
 const ex = (id: number, name: string) => ({ __typename: 'exercises', id, name, short_name: null, exercise_type: 'strength_barbell', is_cardio: false });
 const target = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  __typename: 'x', id, order_in_workout: id, target_sets: 3, target_reps: [8, 8, 8], target_weight_kg: null, target_duration_seconds: null,
+  __typename: 'workout_template_day_exercises', id, order_in_workout: id, target_sets: 3, target_reps: [8, 8, 8], target_weight_kg: null, target_duration_seconds: null,
   target_distance_meters: null, target_rest_seconds: null, notes: null, template_run_segments: [], exercise: ex(id, name), ...fields,
 });
 
@@ -40,7 +40,7 @@ function entry(fields: Record<string, unknown> = {}) {
       __typename: 'workout_templates', id: 7, name: 'Push', description: null, workout_type: null, difficulty_level: null, estimated_duration_minutes: 50,
       sections: [], workout_template_exercises: [],
       // 10 March 2025 is a Monday.
-      day_schedules: [{ __typename: 'd', id: 1, day_of_week: 1, week_number: 2, day_exercises: Array.from({ length: 7 }, (_, i) => target(i + 1, `Move ${i + 1}`)) }],
+      day_schedules: [{ __typename: 'workout_template_day_schedules', id: 1, day_of_week: 1, week_number: 2, day_exercises: Array.from({ length: 7 }, (_, i) => target(i + 1, `Move ${i + 1}`)) }],
     },
     workout_session: null,
     ...fields,
@@ -106,7 +106,7 @@ describe('day screen', () => {
     setRouteParams({ year: '2025', month: '3', date: '10' });
     const withSession = entry({
       workout_session: { __typename: 's', id: 91, status: 'planned', started_at: null, completed_at: null, section_results: null, exercise_performances: [] },
-      workout_template: { ...entry().workout_template, day_schedules: [{ __typename: 'd', id: 1, day_of_week: 1, week_number: 1, day_exercises: [target(1, 'Squat', { target_sets: 5, target_reps: null })] }] },
+      workout_template: { ...entry().workout_template, day_schedules: [{ __typename: 'workout_template_day_schedules', id: 1, day_of_week: 1, week_number: 1, day_exercises: [target(1, 'Squat', { target_sets: 5, target_reps: null })] }] },
     });
     renderWithApollo(<CalendarDayScreen />, dayMocks({ entries: [withSession] }));
     fireEvent.press(await screen.findByText('Log Workout'));
@@ -133,6 +133,34 @@ describe('day screen', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'Workout scheduled successfully'));
     expect(created.calls).toHaveLength(1);
     expect(scheduled.calls[0]).toMatchObject({ input: { template_id: 7, scheduled_date: '2025-03-10', session_id: 500 } });
+  });
+
+  test('after scheduling, the entries and the sessions of the day are read again and the entry shows', async () => {
+    setRouteParams({ year: '2025', month: '3', date: '10' });
+    let scheduled = false;
+    const plan = { __typename: 'workout_templates', id: 7, name: 'Push', description: null, is_public: false, estimated_duration_minutes: null, difficulty_level: null, tags: null, created_at: '', updated_at: '', created_by: 'u', workout_template_exercises: [], day_schedules: [] };
+    const { sent } = renderWithServer(<CalendarDayScreen />, (op) => {
+      const answers: Record<string, unknown> = {
+        GetDailyWorkouts: { workout_sessions: [], whoop_workouts: [] },
+        GetWhoopCycles: { whoop_cycles: [] },
+        GetWorkoutCalendar: { workout_calendar: scheduled ? [entry()] : [] },
+        GetActiveWorkoutTemplates: { workout_templates: [] },
+        GetWorkoutTemplates: { workout_templates: [plan] },
+        CreateWorkoutSession: { insert_workout_sessions_one: { __typename: 'workout_sessions', id: 500, user_id: 'u', template_id: 7, scheduled_at: '', status: 'planned' } },
+        ScheduleWorkout: { insert_workout_calendar_one: { __typename: 'workout_calendar', id: 600, scheduled_date: '2025-03-10', scheduled_time: null, template_id: 7, session_id: 500 } },
+      };
+      if (op.name === 'ScheduleWorkout') scheduled = true;
+      return op.name in answers ? { data: answers[op.name] } : undefined;
+    });
+    fireEvent.press(await screen.findByLabelText('Schedule or log a workout'));
+    fireEvent.press(await screen.findByText('Push'));
+    expect(await screen.findByText('Planned Workouts (1)')).toBeTruthy();
+    const after = sent.slice(sent.findIndex((op) => op.name === 'ScheduleWorkout') + 1).map((op) => op.name);
+    expect(after.sort()).toEqual(['GetDailyWorkouts', 'GetWorkoutCalendar']);
+    expect(sent.filter((op) => op.name === 'GetWorkoutCalendar').map((op) => op.variables)).toEqual([
+      expect.objectContaining({ startDate: '2025-03-10', endDate: '2025-03-10' }),
+      expect.objectContaining({ startDate: '2025-03-10', endDate: '2025-03-10' }),
+    ]);
   });
 });
 

@@ -1,15 +1,14 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { skipToken, useQuery } from '@apollo/client/react';
 
-import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import type { GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useDayHistory } from './calendarDayData';
 import { buildSeries, dayExercises, formatMinutes, formatTime, whoopRows, whoopTotals, type CardioMetric } from './dayView';
 import { fixedHalfUp, roundToStep } from './numbers';
 
@@ -25,10 +24,7 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
   const [metric, setMetric] = useState<CardioMetric>('pace');
   const exercises = useMemo(() => dayExercises(sessions), [sessions]);
   const ids = useMemo(() => exercises.map((e) => e.id), [exercises]);
-  const history = useQuery(
-    GET_EXERCISE_PERFORMANCE_HISTORY,
-    user && ids.length > 0 ? { variables: { userId: user.id, exerciseIds: ids } } : skipToken,
-  );
+  const history = useDayHistory(user?.id, ids);
   const dayReps = useMemo(() => new Map(exercises.map((e) => [e.id, e.dayReps])), [exercises]);
   const { distanceUnit, convertDistance, convertWeight } = prefs;
   const series = useMemo(

@@ -18,6 +18,14 @@ import type {
   WorkoutSessionStatus,
   WorkoutTemplateRow,
 } from '@/backend/graphql/types';
+import {
+  ACTIVE_PLAN_FIELDS,
+  DAY_EXERCISE_TARGET_FIELDS,
+  PLAN_EXERCISE_FIELDS,
+  PLANNED_RUN_SEGMENT_FIELDS,
+  SECTION_FIELDS,
+  TEMPLATE_EXERCISE_TARGET_FIELDS,
+} from '@/backend/graphql/fragments/planTree';
 
 type CalendarExercise = Pick<ExerciseRow, 'id' | 'name' | 'short_name' | 'exercise_type' | 'is_cardio'>;
 type PlannedRunSegment = { id: BigintId } & RunSegmentValues;
@@ -34,6 +42,7 @@ type PlanTargets = Pick<
 
 export interface CalendarSection {
   id: BigintId;
+  template_id: BigintId;
   name: string | null;
   kind: string;
   position: number;
@@ -108,6 +117,11 @@ export interface GetWorkoutCalendarVariables {
 
 // Entries of a user between two dates, both included, with the plan and the session hanging from each.
 export const GET_WORKOUT_CALENDAR: TypedDocumentNode<GetWorkoutCalendarResult, GetWorkoutCalendarVariables> = gql`
+  ${SECTION_FIELDS}
+  ${DAY_EXERCISE_TARGET_FIELDS}
+  ${TEMPLATE_EXERCISE_TARGET_FIELDS}
+  ${PLANNED_RUN_SEGMENT_FIELDS}
+  ${PLAN_EXERCISE_FIELDS}
   query GetWorkoutCalendar($userId: uuid!, $startDate: date!, $endDate: date!) {
     workout_calendar(
       where: {
@@ -131,42 +145,19 @@ export const GET_WORKOUT_CALENDAR: TypedDocumentNode<GetWorkoutCalendarResult, G
         difficulty_level
         estimated_duration_minutes
         sections(where: { deleted_at: { _is_null: true } }, order_by: { position: asc }) {
-          id
-          name
-          kind
-          position
-          config
-          notes
+          ...SectionFields
         }
         workout_template_exercises(where: { deleted_at: { _is_null: true } }, order_by: { order_in_workout: asc }) {
           id
           order_in_workout
-          target_sets
-          target_reps
-          target_weight_kg
-          target_duration_seconds
-          target_distance_meters
-          target_rest_seconds
-          notes
+          ...TemplateExerciseTargetFields
           custom_fields
           section_id
           template_run_segments(order_by: { segment_order: asc }) {
-            id
-            segment_order
-            speed_kmh
-            pace_seconds_per_km
-            distance_meters
-            duration_seconds
-            incline_percent
-            surface_type
-            notes
+            ...PlannedRunSegmentFields
           }
           exercise {
-            id
-            name
-            short_name
-            exercise_type
-            is_cardio
+            ...PlanExerciseFields
           }
         }
         day_schedules(
@@ -179,30 +170,12 @@ export const GET_WORKOUT_CALENDAR: TypedDocumentNode<GetWorkoutCalendarResult, G
           day_exercises(order_by: { order_in_workout: asc }) {
             id
             order_in_workout
-            target_sets
-            target_reps
-            target_weight_kg
-            target_duration_seconds
-            target_distance_meters
-            target_rest_seconds
-            notes
+            ...DayExerciseTargetFields
             template_run_segments(order_by: { segment_order: asc }) {
-              id
-              segment_order
-              speed_kmh
-              pace_seconds_per_km
-              distance_meters
-              duration_seconds
-              incline_percent
-              surface_type
-              notes
+              ...PlannedRunSegmentFields
             }
             exercise {
-              id
-              name
-              short_name
-              exercise_type
-              is_cardio
+              ...PlanExerciseFields
             }
           }
         }
@@ -302,6 +275,7 @@ export interface GetCalendarPlansVariables {
 // The user's live plans whose dates overlap a span of days (a year, a month grid); the views then
 // apply the week rule per date, so a plan that starts or ends inside the span still shows.
 export const GET_CALENDAR_PLANS: TypedDocumentNode<GetCalendarPlansResult, GetCalendarPlansVariables> = gql`
+  ${ACTIVE_PLAN_FIELDS}
   query GetCalendarPlans($userId: uuid!, $startDate: date!, $endDate: date!) {
     workout_templates(
       where: {
@@ -312,44 +286,7 @@ export const GET_CALENDAR_PLANS: TypedDocumentNode<GetCalendarPlansResult, GetCa
       }
       order_by: { name: asc }
     ) {
-      id
-      name
-      description
-      difficulty_level
-      estimated_duration_minutes
-      workout_type
-      cycle_length_weeks
-      start_date
-      end_date
-      day_schedules(where: { deleted_at: { _is_null: true } }, order_by: { session_order: asc }) {
-        id
-        day_of_week
-        week_number
-        phase_name
-        estimated_duration_minutes
-        workout_type
-        start_time
-        end_time
-        session_order
-        day_exercises(order_by: { order_in_workout: asc }) {
-          id
-          exercise_id
-          order_in_workout
-          target_sets
-          target_reps
-          target_weight_kg
-          target_duration_seconds
-          target_distance_meters
-          notes
-          exercise {
-            id
-            name
-            short_name
-            exercise_type
-            is_cardio
-          }
-        }
-      }
+      ...ActivePlanFields
     }
   }
 `;

@@ -2,7 +2,7 @@ import path from 'path';
 
 import { inTimeZone } from '../../jest/inTimeZone';
 import { dateKey, localTimeOn } from '@/lib/dates';
-import { activePlansOfYear, appliedPlans, cellLines, gridDays, monthGrid, monthSummaries, workoutCountText } from './calendarViews';
+import { activePlansOfYear, appliedPlans, cellLines, compactCellLines, gridDays, monthGrid, monthSummaries, workoutCountText } from './calendarViews';
 
 const kg = { weightUnit: 'kg', convertWeight: (x: number) => x };
 const lbs = { weightUnit: 'lbs', convertWeight: (x: number) => x * 2.20462 };
@@ -100,6 +100,24 @@ describe('cell lines', () => {
       ['Running', '30m · 3.1mi'],
       ['Yoga', ''],
     ]);
+  });
+
+  test('a narrow cell names two entries without figures, then "+N more" for the rest', () => {
+    const whoop = [{ workout_start_time: at(2025, 4, 8, 7), activity_name: 'Yoga', duration_min: 30, distance_meters: 0 }];
+    const lines = (perfs: string[], w: unknown[] = []) =>
+      compactCellLines(cell(perfs.map((n) => perf(n)), w), kg).map((l) => [l.kind, l.name, l.value]);
+    expect(lines(['A'])).toEqual([['logged', 'A', '']]);
+    expect(lines(['A'], whoop)).toEqual([
+      ['logged', 'A', ''],
+      ['whoop', 'Yoga', ''],
+    ]);
+    expect(lines(['A', 'B', 'C', 'D'], whoop)).toEqual([
+      ['logged', 'A', ''],
+      ['logged', 'B', ''],
+      ['more', '+3 more', ''],
+    ]);
+    const planned = monthGrid(2025, 4, [], [], [plan('P', '2025-04-01', null, 5)], { year: 2025, month: 4, day: 1 }).find((c) => c.key === '2025-04-14')!;
+    expect(compactCellLines(planned, kg).map((l) => `${l.kind} ${l.name}`)).toEqual(['planned Move 1', 'planned Move 2', 'more +3 more']);
   });
 
   test('a session without performances hides the prescriptions', () => {

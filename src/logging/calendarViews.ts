@@ -13,7 +13,8 @@ import {
   weekdayOf,
   type CalendarDay,
 } from '@/lib/dates';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
+import { firstOf, fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { exerciseDisplayName, isCardioExercise } from '@/lib/exerciseKind';
 import { activePlanDayOn, activePlanDays, type ActivePlanDay, type WeekRulePlan } from './planWeek';
 import { formatClock } from './restTimerFormat';
 
@@ -231,8 +232,8 @@ export interface CellUnits {
 }
 
 export function loggedLine(p: ViewPerformance, units: CellUnits): CellLine {
-  const name = exerciseName(p.exercise);
-  if (isCardio(p.exercise)) {
+  const name = exerciseDisplayName(p.exercise);
+  if (isCardioExercise(p.exercise)) {
     const seconds = toNumber(p.duration_seconds) || firstOf(p.reps);
     return { kind: 'logged', name, value: seconds > 0 ? formatClock(seconds) : '' };
   }
@@ -269,12 +270,16 @@ export function plannedTarget(e: PlannedExerciseLike): string {
 
 const MAX_LINES = 3;
 
-export function cellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>, units: CellUnits): CellLine[] {
+export function cellLines(
+  cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>,
+  units: CellUnits,
+  maxLines = MAX_LINES,
+): CellLine[] {
   if (cell.totalWorkouts === 0) {
     const lines: CellLine[] = [];
     for (const day of cell.activeTemplateExercises) {
       const exercises = day.exercises as PlannedExerciseLike[];
-      for (const e of exercises.slice(0, MAX_LINES)) lines.push({ kind: 'planned', name: exerciseName(e.exercise), value: plannedTarget(e) });
+      for (const e of exercises.slice(0, MAX_LINES)) lines.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: plannedTarget(e) });
       if (exercises.length > MAX_LINES) lines.push({ kind: 'more', name: `+${exercises.length - MAX_LINES} more`, value: '' });
     }
     return lines;
@@ -282,8 +287,27 @@ export function cellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoop
   const all: CellLine[] = [];
   for (const s of cell.manualWorkouts) for (const p of s.exercise_performances ?? []) all.push(loggedLine(p, units));
   for (const w of cell.whoopWorkouts) if (w.activity_name) all.push(whoopLine(w));
-  if (all.length <= MAX_LINES) return all;
-  return [...all.slice(0, MAX_LINES), { kind: 'more', name: `+${all.length - MAX_LINES} more`, value: '' }];
+  if (all.length <= maxLines) return all;
+  return [...all.slice(0, maxLines), { kind: 'more', name: `+${all.length - maxLines} more`, value: '' }];
+}
+
+const COMPACT_ENTRIES = 2;
+
+/**
+ * What a narrow cell lists: the names of its first two entries without their figures, then
+ * "+N more" for the rest of the day; the day screen shows every entry with its figures.
+ */
+export function compactCellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>, units: CellUnits): CellLine[] {
+  const all: CellLine[] = [];
+  if (cell.totalWorkouts === 0) {
+    for (const day of cell.activeTemplateExercises) {
+      for (const e of day.exercises as PlannedExerciseLike[]) all.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: '' });
+    }
+  } else {
+    for (const line of cellLines(cell, units, Infinity)) all.push({ ...line, value: '' });
+  }
+  if (all.length <= COMPACT_ENTRIES) return all;
+  return [...all.slice(0, COMPACT_ENTRIES), { kind: 'more', name: `+${all.length - COMPACT_ENTRIES} more`, value: '' }];
 }
 
 /** Plans of the month's entries, once each by id, in entry order. */

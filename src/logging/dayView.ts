@@ -1,6 +1,7 @@
 // Texts of the calendar day page and the history chart's series.
 import { pad2, MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from '@/lib/dates';
-import { exerciseName, firstOf, fixedHalfUp, isCardio, roundToStep, toNumber } from './numbers';
+import { firstOf, fixedHalfUp, roundToStep, toNumber } from './numbers';
+import { exerciseDisplayName, isCardioExercise } from '@/lib/exerciseKind';
 import type { ViewPerformance } from './calendarViews';
 
 export function plural(n: number, word: string): string {
@@ -58,7 +59,7 @@ export interface RowUnits extends DistanceUnits {
 
 /** The value of a session card's performance row. */
 export function performanceRowValue(p: ViewPerformance & { distance_meters?: number | string | null }, u: RowUnits): string {
-  const cardio = isCardio(p.exercise);
+  const cardio = isCardioExercise(p.exercise);
   const duration = toNumber(p.duration_seconds) || (cardio ? firstOf(p.reps) : 0);
   const distance = toNumber(p.distance_meters);
   if (cardio && duration > 0 && distance > 0) {
@@ -208,7 +209,7 @@ export function dayExercises(
     for (const p of s.exercise_performances ?? []) {
       const id = Number(p.exercise?.id);
       if (!Number.isFinite(id) || seen.has(id)) continue;
-      seen.set(id, { id, name: exerciseName(p.exercise), cardio: isCardio(p.exercise), dayReps: firstOf(p.reps) });
+      seen.set(id, { id, name: exerciseDisplayName(p.exercise), cardio: isCardioExercise(p.exercise), dayReps: firstOf(p.reps) });
     }
   }
   return [...seen.values()];
@@ -257,7 +258,7 @@ export function buildSeries(
     const rows = byExercise.get(id);
     if (!rows || rows.length === 0) return;
     const exercise = rows[0]!.exercise;
-    const cardio = isCardio(exercise);
+    const cardio = isCardioExercise(exercise);
     const values: number[] = [];
     if (cardio) {
       for (const r of rows) {
@@ -278,7 +279,7 @@ export function buildSeries(
         values.push(roundToStep(u.convertWeight(w)));
       }
     }
-    let label = exerciseName(exercise);
+    let label = exerciseDisplayName(exercise);
     if (cardio) label += metric === 'pace' ? ` (min/${short})` : metric === 'time' ? ' (time)' : ` (${short}/h)`;
     out.push({ key: String(id), color: SERIES_COLORS[i % SERIES_COLORS.length]!, label, data: values.map((y, x) => ({ x, y })) });
   });

@@ -25,14 +25,3 @@ export function fixedHalfUp(value: number, decimals: number): string {
 export function firstOf(list: readonly unknown[] | null | undefined): number {
   return Array.isArray(list) && list.length > 0 ? toNumber(list[0]) : 0;
 }
-
-/** Cardio by type ("cardio…") or flag. */
-export function isCardio(exercise: { exercise_type?: string | null; is_cardio?: boolean | null } | null | undefined): boolean {
-  if (!exercise) return false;
-  return exercise.is_cardio === true || String(exercise.exercise_type ?? '').startsWith('cardio');
-}
-
-/** The name, else the short name. */
-export function exerciseName(exercise: { name?: string | null; short_name?: string | null } | null | undefined): string {
-  return exercise?.name || exercise?.short_name || '';
-}

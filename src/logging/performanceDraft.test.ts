@@ -112,11 +112,17 @@ describe('last performance and recovery', () => {
 
   test.each([
     [{ sets: 3, reps: [8, 8, 6], weight_kg: [100, 100, 100] }, 'Last: 3×8/8/6 @ 100.0 kg · yesterday'],
-    [{ sets: 3, reps: [5, 5, 5], weight_kg: ['60', 62.5, 65] }, 'Last: 3×5 @ 60.0 kg/62.5 kg/65.0 kg · yesterday'],
+    [{ sets: 3, reps: [5, 5, 5], weight_kg: ['60', 62.5, 65] }, 'Last: 3×5 @ 60.0/62.5/65.0 kg · yesterday'],
     [{ sets: 2, reps: [], weight_kg: [0, 0] }, 'Last: 2×? · yesterday'],
     [{ sets: 1, reps: null, weight_kg: null, duration_seconds: 1790 }, 'Last: 1×? · 30min · yesterday'],
   ])('%p', (p, line) => {
     expect(lastPerformanceLine({ ...p, performed_at: hoursAgo(30) }, kg, now)).toBe(line);
+  });
+
+  test('five sets at five weights in pounds write the unit once', () => {
+    const lbs = (w: number) => `${(w * 2.20462).toFixed(1)} lbs`;
+    const p = { sets: 5, reps: [5, 5, 5, 5, 3], weight_kg: [97.5, 100, 102.5, 105, 107.5], performed_at: hoursAgo(300) };
+    expect(lastPerformanceLine(p, lbs, now)).toBe('Last: 5×5/5/5/5/3 @ 215.0/220.5/226.0/231.5/237.0 lbs · 12d ago');
   });
 
   test.each([

@@ -1,4 +1,5 @@
 // The performance editor's drafts and the pure steps that change them.
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { meant, roundToStep, toNumber } from './numbers';
 import type { WarmUpSet } from './warmUp';
 
@@ -46,7 +47,7 @@ export function draftFromPlanExercise(e: PlanExerciseLike): PerformanceDraft {
   const sets = e.target_sets ?? null;
   return {
     exercise_id: Number(e.exercise?.id),
-    exercise_name: e.exercise?.name || e.exercise?.short_name || '',
+    exercise_name: exerciseDisplayName(e.exercise),
     sets: sets && sets > 0 ? sets : 3,
     reps: Array.isArray(e.target_reps) ? e.target_reps.map((r) => toNumber(r)) : [10, 10, 10],
     weight_kg: Array.isArray(e.target_weight_kg) ? e.target_weight_kg.map((w) => toNumber(w)) : [0, 0, 0],
@@ -208,6 +209,14 @@ export interface LastPerformanceLike {
 
 const allEqual = (xs: readonly number[]) => xs.every((x) => x === xs[0]);
 
+/** Several weights with the unit written once at the end (60.0/62.5/65.0 kg), so the line stays short. */
+function weightsText(weights: readonly number[], formatWeight: (kg: number) => string): string {
+  const texts = weights.map((w) => formatWeight(w));
+  const unit = / \S+$/.exec(texts[0] ?? '')?.[0];
+  if (!unit || !texts.every((t) => t.endsWith(unit))) return texts.join('/');
+  return `${texts.map((t) => t.slice(0, -unit.length)).join('/')}${unit}`;
+}
+
 export function lastPerformanceLine(p: LastPerformanceLike, formatWeight: (kg: number) => string, now: Date = new Date()): string {
   const reps = (p.reps ?? []).map((r) => toNumber(r));
   const count = reps.length > 0 ? reps.length : (p.sets ?? 0);
@@ -215,7 +224,7 @@ export function lastPerformanceLine(p: LastPerformanceLike, formatWeight: (kg: n
   const weights = (p.weight_kg ?? []).map((w) => toNumber(w));
   let line = `Last: ${count}×${repsText}`;
   if (weights.some((w) => w > 0)) {
-    line += ` @ ${allEqual(weights) ? formatWeight(weights[0]!) : weights.map((w) => formatWeight(w)).join('/')}`;
+    line += ` @ ${allEqual(weights) ? formatWeight(weights[0]!) : weightsText(weights, formatWeight)}`;
   }
   const duration = toNumber(p.duration_seconds);
   if (duration > 0) line += ` · ${roundToStep(duration / 60)}min`;

@@ -18,6 +18,7 @@ import {
 import { isCardioExercise } from './model';
 import { firstWeight, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
 import { Checkbox, IconButton } from '@/components/formControls';
+import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
 
 export interface PickerState {
   shown: boolean;
@@ -61,6 +62,7 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
   const { schedule, isDraft, editable, catalogue, picker, setPicker } = props;
   const c = useTheme().theme.colors;
   const { distanceUnit, formatWeight } = useUserPreferences();
+  const searchFocus = useBoxFocus();
 
   const exercises = schedule.exercises;
   const targets = targetMusclesFor(schedule.workout_type);
@@ -86,7 +88,7 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
 
       {editable && picker.shown ? (
         <View style={[styles.picker, { borderColor: c.border, backgroundColor: c.surface }]}>
-          <View style={[styles.search, { borderColor: c.border }]}>
+          <View style={[styles.search, { borderColor: searchFocus.focused ? c.primary : c.border }]}>
             <Ionicons name="search" size={16} color={c.textSecondary} />
             <TextInput
               accessibilityLabel="Search exercises"
@@ -96,7 +98,8 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
               placeholderTextColor={`${c.textSecondary}99`}
               autoCapitalize="none"
               autoCorrect={false}
-              style={[styles.searchInput, { color: c.text }]}
+              {...searchFocus.handlers}
+              style={[styles.searchInput, INNER_INPUT, { color: c.text }]}
             />
             {picker.search !== '' ? (
               <IconButton icon="close-circle" label="Clear search" color={c.textSecondary} size={16} onPress={() => setPicker({ search: '' })} />

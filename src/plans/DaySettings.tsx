@@ -7,7 +7,6 @@ import {
   WORKOUT_TYPES,
   applyDurationChange,
   applyTimeChange,
-  changedSettings,
   type ScheduleSettings,
 } from './model';
 import { Chip, LabelledField } from '@/components/formControls';
@@ -15,17 +14,15 @@ import { Chip, LabelledField } from '@/components/formControls';
 export interface DaySettingsProps {
   settings: ScheduleSettings;
   editable: boolean;
-  /**
-   * Draft: every change applies at once. Saved: a field is written when it is left, so
-   * keystrokes never turn into writes that overtake each other.
-   */
-  commitOnBlur: boolean;
-  onChange: (changed: Partial<ScheduleSettings>) => void;
+  /** Every change, with all four values as they now show. */
+  onChange: (typed: ScheduleSettings) => void;
+  /** The editor goes away: a field is left, a type is chosen, or the settings close. */
+  onLeave: () => void;
 }
 
 type TextField = 'start_time' | 'end_time' | 'estimated_duration_minutes';
 
-export function DaySettings({ settings, editable, commitOnBlur, onChange }: DaySettingsProps) {
+export function DaySettings({ settings, editable, onChange, onLeave }: DaySettingsProps) {
   const c = useTheme().theme.colors;
   const [local, setLocal] = useState<ScheduleSettings>(settings);
   const [durationText, setDurationText] = useState<string | null>(null);
@@ -41,19 +38,19 @@ export function DaySettings({ settings, editable, commitOnBlur, onChange }: DayS
 
   const apply = (next: ScheduleSettings) => {
     setLocal(next);
-    if (!commitOnBlur) {
-      const diff = changedSettings(settings, next);
-      if (Object.keys(diff).length > 0) onChange(diff);
-    }
+    onChange(next);
   };
 
   const leave = () => {
     focused.current = null;
     setDurationText(null);
-    if (!commitOnBlur) return;
-    const diff = changedSettings(settings, local);
-    if (Object.keys(diff).length > 0) onChange(diff);
+    onLeave();
   };
+
+  // Closing the settings (another session chosen, the screen gone) is leaving them too.
+  const leaveRef = useRef(onLeave);
+  leaveRef.current = onLeave;
+  useEffect(() => () => leaveRef.current(), []);
 
   return (
     <View style={[styles.box, { borderColor: c.border }]}>
@@ -66,9 +63,8 @@ export function DaySettings({ settings, editable, commitOnBlur, onChange }: DayS
             selected={local.workout_type === t.key}
             disabled={!editable}
             onPress={() => {
-              const next = { ...local, workout_type: t.key };
-              setLocal(next);
-              onChange({ workout_type: t.key });
+              apply({ ...local, workout_type: t.key });
+              onLeave();
             }}
           />
         ))}

@@ -1,19 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { SECTION_FIELDS } from '@/backend/graphql/fragments/planTree';
 import type { BigintInput, OnlyId } from '@/backend/graphql/types';
 import type { SectionConfig, TemplateSection } from './sections';
-
-export const SECTION_FIELDS = gql`
-  fragment SectionFields on workout_template_section {
-    id
-    template_id
-    name
-    kind
-    position
-    config
-    notes
-  }
-`;
 
 export type SectionRow = TemplateSection & { id: number };
 

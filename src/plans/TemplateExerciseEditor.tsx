@@ -10,10 +10,9 @@ import {
   formatDistance,
   formatPace,
   formatSpeed,
-  isRunningExercise,
-  isCardioExerciseType,
   type TemplateRunSegment,
 } from '@/lib/running';
+import { exerciseKind, type ExerciseKind } from '@/lib/exerciseKind';
 import { toNumber } from '@/lib/numbers';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -64,14 +63,6 @@ export interface TemplateExerciseEditorProps {
   onSave: (...result: TargetEditorResult) => void;
 }
 
-type Mode = 'running' | 'cardio' | 'strength';
-
-function modeOf(exerciseType: string | null, isCardio: boolean): Mode {
-  if (isRunningExercise(exerciseType)) return 'running';
-  if (isCardio || isCardioExerciseType(exerciseType)) return 'cardio';
-  return 'strength';
-}
-
 /** Targets of one day exercise by its kind; hands the result back and writes nothing. */
 export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
   const { visible, onClose, exerciseId, exerciseName, exerciseType, isCardio } = props;
@@ -79,7 +70,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
   const { user } = useAuth();
   const { weightUnit, distanceUnit, convertWeight, formatWeight } = useUserPreferences();
 
-  const [mode] = useState<Mode>(() => modeOf(exerciseType, isCardio));
+  const [mode] = useState<ExerciseKind>(() => exerciseKind({ exercise_type: exerciseType, is_cardio: isCardio }));
   const [sets, setSets] = useState(props.currentSets);
   const [reps, setReps] = useState<number[]>(props.currentReps);
   const [weightKg, setWeightKg] = useState<number | null>(props.currentWeightKg);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { GraphQLError } from 'graphql';
 
 import { UPDATE_WORKOUT_TEMPLATE } from '@/backend/graphql/mutations/updateWorkoutTemplate';
@@ -7,12 +8,12 @@ import { UPDATE_DAY_EXERCISE, UPDATE_DAY_SCHEDULE } from '@/backend/graphql/muta
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { recording, renderWithApollo, type Mock } from '../../jest/render';
-import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
+import { recording, renderWithApollo, renderWithServer, type Mock } from '../../jest/render';
+import { TEST_USER_ID, emitNavigationEvent, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
 import { showAlert } from '@/components';
 import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
 import { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
-import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './WorkoutPlanDetailScreen.documents';
+import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './planDetail.documents';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
@@ -209,7 +210,7 @@ describe('a saved plan', () => {
     const update = recording(UPDATE_DAY_SCHEDULE, {
       update_workout_template_day_schedules_by_pk: {
         __typename: 'workout_template_day_schedules', id: 70, day_of_week: 1, week_number: 1, phase_name: null,
-        estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45',
+        estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45', session_order: 0,
       },
     });
     renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
@@ -267,4 +268,107 @@ describe('a saved plan', () => {
       [1, 2, 3, 4, 5].map((n) => [n, 5]),
     );
   });
+});
+
+describe('day settings of a saved plan are written whenever the editor goes away', () => {
+  const STORED_ROW = {
+    __typename: 'workout_template_day_schedules', id: 70, day_of_week: 1, week_number: 1, phase_name: null,
+    estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45', session_order: 0,
+  };
+  let appStateHandlers: ((state: AppStateStatus) => void)[];
+
+  beforeEach(() => {
+    appStateHandlers = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appStateHandlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+  test.each<[string, (view: { unmount: () => void }) => void]>([
+    ['going back', () => emitNavigationEvent('beforeRemove')],
+    ['another screen opening on top, as from the menu', () => emitNavigationEvent('blur')],
+    ['the app going to the background', () => appStateHandlers.forEach((h) => h('background'))],
+    ['the screen going away without an event', (view) => view.unmount()],
+    ['another day chosen', () => fireEvent.press(screen.getAllByText('Wed')[0]!)],
+  ])('a duration typed and left by %s is written', async (_way, leave) => {
+    setRouteParams({ id: '7' });
+    const update = recording(UPDATE_DAY_SCHEDULE, { update_workout_template_day_schedules_by_pk: STORED_ROW });
+    const view = renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
+    await screen.findByText('Exercises (1)');
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '45');
+    await wait(30);
+    expect(update.calls).toHaveLength(0);
+    act(() => leave(view));
+    await waitFor(() => expect(update.calls).toHaveLength(1));
+    expect(update.calls[0]).toEqual({ id: 70, updates: { estimated_duration_minutes: 45, end_time: '09:45' } });
+    // Leaving once more sends nothing new.
+    act(() => emitNavigationEvent('blur'));
+    await wait(30);
+    expect(update.calls).toHaveLength(1);
+  });
+
+  test('one write at a time: a value typed while a write is out follows it, and the last one wins', async () => {
+    setRouteParams({ id: '7' });
+    const plan = savedPlan(TEST_USER_ID);
+    const pending: (() => void)[] = [];
+    let inFlight = 0;
+    let overlapped = false;
+    const updates: unknown[] = [];
+    renderWithServer(<WorkoutPlanDetailScreen />, (op) => {
+      switch (op.name) {
+        case 'GetWorkoutTemplateDetail':
+          return { data: plan };
+        case 'GetAllExercises':
+          return { data: { exercises: [BENCH] } };
+        case 'GetTemplateSections':
+          return { data: { workout_template_section: [] } };
+        case 'UpdateDaySchedule':
+          updates.push(op.variables.updates);
+          inFlight += 1;
+          if (inFlight > 1) overlapped = true;
+          return new Promise((resolve) =>
+            pending.push(() => {
+              inFlight -= 1;
+              resolve({ data: { update_workout_template_day_schedules_by_pk: { ...STORED_ROW, ...op.variables.updates } } });
+            }),
+          );
+        default:
+          return undefined;
+      }
+    });
+    await screen.findByText('Exercises (1)');
+    const duration = screen.getByLabelText('Duration (minutes)');
+    fireEvent.changeText(duration, '45');
+    fireEvent(duration, 'blur');
+    await waitFor(() => expect(updates).toHaveLength(1));
+    fireEvent.changeText(duration, '50');
+    fireEvent(duration, 'blur');
+    fireEvent.changeText(duration, '55');
+    act(() => emitNavigationEvent('beforeRemove'));
+    await wait(30);
+    expect(updates).toHaveLength(1);
+    await act(async () => pending.shift()!());
+    await waitFor(() => expect(updates).toHaveLength(2));
+    await act(async () => pending.shift()!());
+    await waitFor(() => expect(updates).toHaveLength(3));
+    await act(async () => pending.shift()!());
+    expect(overlapped).toBe(false);
+    expect(updates).toEqual([
+      { estimated_duration_minutes: 45, end_time: '09:45' },
+      { estimated_duration_minutes: 50, end_time: '09:50' },
+      { estimated_duration_minutes: 55, end_time: '09:55' },
+    ]);
+  });
+});
+
+test('the plan shows while the exercise catalogue is still being read', async () => {
+  setRouteParams({ id: '7' });
+  const slowCatalogue: Mock = { ...catalogue().mock, delay: 60_000 };
+  renderWithApollo(<WorkoutPlanDetailScreen />, [savedMocks(TEST_USER_ID)[0]!, slowCatalogue, ...savedMocks(TEST_USER_ID).slice(2)]);
+  expect(await screen.findByText('Exercises (1)')).toBeTruthy();
+  expect(screen.getByLabelText('Name').props.value).toBe('Push Day A');
 });

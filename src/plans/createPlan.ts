@@ -2,7 +2,7 @@
 import { isRunningExercise } from '@/lib/running';
 import { headerWrite, isCardioExercise, segmentFields, type DraftDaySchedule, type PlanHeader } from './model';
 import type { CatalogueExercise } from './planView';
-import type { NestedDayExerciseInsert, NestedPlanInsert } from './WorkoutPlanDetailScreen.documents';
+import type { NestedDayExerciseInsert, NestedPlanInsert } from './planDetail.documents';
 
 const zeroAsNull = (v: number | null | undefined) => (v ? v : null);
 
@@ -10,7 +10,7 @@ export function buildPlanInsert(
   header: PlanHeader,
   userId: string,
   drafts: readonly DraftDaySchedule[],
-  catalogue: Map<string, CatalogueExercise>,
+  catalogue: ReadonlyMap<string, CatalogueExercise>,
 ): NestedPlanInsert {
   return {
     ...headerWrite(header, userId),

@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { PLAN_COPY_HEADER_FIELDS, TEMPLATE_EXERCISE_COPY_FIELDS } from '@/backend/graphql/fragments/planTree';
 import type {
   AffectedRows,
   BigintId,
@@ -125,36 +126,17 @@ export interface GetLibraryTemplateForCloneResult {
   workout_template_exercises: CloneSourceExercise[];
 }
 export const GET_LIBRARY_TEMPLATE_FOR_CLONE: TypedDocumentNode<GetLibraryTemplateForCloneResult, { id: BigintInput }> = gql`
+  ${PLAN_COPY_HEADER_FIELDS}
+  ${TEMPLATE_EXERCISE_COPY_FIELDS}
   query GetLibraryTemplateForClone($id: bigint!) {
     workout_templates_by_pk(id: $id) {
-      id
-      name
-      description
-      estimated_duration_minutes
-      difficulty_level
-      tags
-      target_muscle_groups
-      equipment_required
-      workout_type
-      days_per_week
-      cycle_length_weeks
+      ...PlanCopyHeaderFields
     }
     workout_template_exercises(
       where: { template_id: { _eq: $id }, deleted_at: { _is_null: true } }
       order_by: { order_in_workout: asc }
     ) {
-      exercise_id
-      order_in_workout
-      target_sets
-      target_reps
-      target_weight_kg
-      target_duration_seconds
-      target_distance_meters
-      target_rest_seconds
-      notes
-      superset_group
-      is_warmup
-      is_cooldown
+      ...TemplateExerciseCopyFields
       custom_fields
     }
   }

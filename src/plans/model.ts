@@ -1,5 +1,5 @@
 // Plan records as the editor holds them, their defaults, order rules and id forms.
-import { isCardioExerciseType, isRunningExercise, type TemplateRunSegment } from '@/lib/running';
+import type { TemplateRunSegment } from '@/lib/running';
 import { toNumber } from '@/lib/numbers';
 import { leadingInt } from '@/lib/numberText';
 import type { CustomFieldDefinition } from './customFields';
@@ -143,19 +143,8 @@ export function headerWrite(header: PlanHeader, userId: string) {
 
 // Kinds of exercise
 
-export interface ExerciseKindFields {
-  is_cardio?: boolean | null;
-  exercise_type?: string | null;
-}
-
-export function isCardioExercise(exercise: ExerciseKindFields | null | undefined): boolean {
-  if (!exercise) return false;
-  return exercise.is_cardio === true || isCardioExerciseType(exercise.exercise_type == null ? null : String(exercise.exercise_type));
-}
-
-export function isRunning(exercise: ExerciseKindFields | null | undefined): boolean {
-  return isRunningExercise(exercise?.exercise_type ?? null);
-}
+// A plan exercise is cardio by flag or type.
+export { isCardioExercise } from '@/lib/exerciseKind';
 
 /** Targets of a new day exercise: 3 × 10 for strength, nothing for cardio. */
 export function defaultTargets(cardio: boolean): ExerciseTargets {

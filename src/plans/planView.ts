@@ -74,7 +74,7 @@ export function savedSchedules(list: readonly PlanDetailDaySchedule[] | null | u
     }));
 }
 
-export function draftSchedules(list: readonly DraftDaySchedule[], catalogue: Map<string, CatalogueExercise>): ViewSchedule[] {
+export function draftSchedules(list: readonly DraftDaySchedule[], catalogue: ReadonlyMap<string, CatalogueExercise>): ViewSchedule[] {
   return list.map((s) => ({
     key: s.key,
     day_of_week: s.day_of_week,

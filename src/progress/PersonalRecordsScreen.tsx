@@ -13,6 +13,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { isCardioType } from '@/lib/exerciseKind';
 import type { PercentileRow } from './percentileModel';
 import {
   DEFAULT_METRICS,
@@ -21,7 +22,6 @@ import {
   buildHistorySeries,
   cardioMetricLabels,
   groupRecords,
-  isCardioType,
   missingPercentileRequests,
   type CardioMetric,
   type ExerciseGroup,

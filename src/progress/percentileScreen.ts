@@ -2,6 +2,7 @@
 
 import { columnValue, type PercentileRow } from './percentileModel';
 import { pad2 } from '@/lib/dates';
+import { isCardioType } from '@/lib/exerciseKind';
 
 /** Race exercises that have a "general" race-finisher population. */
 export const RACE_PERCENTILE_EXERCISES: readonly number[] = [1252, 1253, 1254, 1255, 1265, 1266, 1267, 1268];
@@ -89,7 +90,7 @@ export interface BestRecord {
 }
 
 export function bestPrFor(records: readonly RecordLite[], exerciseType: string): BestRecord {
-  if (exerciseType.startsWith('cardio')) {
+  if (isCardioType(exerciseType)) {
     const race = records.find((r) => r.record_type.startsWith('fastest_'));
     const secs = num(race?.longest_duration_seconds);
     if (race && secs !== 0) return { value: secs, recordType: race.record_type, isTimeBased: true };

@@ -1,5 +1,6 @@
 // Grouping, value texts, percentile lookups and chart series of the personal-records screen.
 
+import { exerciseDisplayName, isCardioType } from '@/lib/exerciseKind';
 import type { PercentileRow } from './percentileModel';
 import {
   RACE_RECORD_EXERCISES,
@@ -212,10 +213,6 @@ export function missingPercentileRequests(
   return [...wanted.values()].filter((r) => !cache.has(r.key));
 }
 
-export function isCardioType(exerciseType: string | null | undefined): boolean {
-  return typeof exerciseType === 'string' && exerciseType.startsWith('cardio');
-}
-
 export interface HistoryRow {
   exercise_id: number | string;
   performed_at: string;
@@ -298,7 +295,7 @@ export function buildHistorySeries(rows: readonly HistoryRow[], primary: string,
 }
 
 function seriesLabel(ex: HistoryRow['exercise'], metric: CardioMetric, distanceUnit: string): string {
-  const name = ex.name || ex.short_name || '';
+  const name = exerciseDisplayName(ex);
   if (!isCardioType(ex.exercise_type)) return name;
   const miles = distanceUnit === 'miles';
   const what = metric === 'pace' ? (miles ? 'min/mi' : 'min/km') : metric === 'time' ? 'time' : miles ? 'mi/h' : 'km/h';

@@ -1,5 +1,6 @@
 // Window, totals, top activities, chart points and card texts of the workout history.
 
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { pad2, addLocalDays } from '@/lib/dates';
 
@@ -143,7 +144,7 @@ export interface HistoryUnits {
 }
 
 export function performanceDetail(p: HistoryPerformance, u: HistoryUnits): string {
-  const cardio = String(p.exercise.exercise_type ?? '').startsWith('cardio') || p.exercise.is_cardio === true;
+  const cardio = isCardioExercise(p.exercise);
   let duration = n(p.duration_seconds);
   if (duration === 0) duration = cardio ? n(p.reps?.[0]) : 0;
   const distance = n(p.distance_meters);

@@ -3,9 +3,11 @@
 import {
   GraphQLError,
   Kind,
+  NoUnusedVariablesRule,
   execute as gqlExecute,
   getOperationAST,
   parse,
+  specifiedRules,
   validate,
   type DocumentNode,
   type FieldNode,
@@ -29,6 +31,7 @@ import { Params } from './params';
 import { Lru } from './lru';
 import { TableBudget, selectionProblem } from './limits';
 import { hasuraMessage, nodePaths } from './paths';
+import { MAX_ESTIMATED_ROWS, SIZES_MAX_AGE_MS, STATEMENT_TIMEOUT_MS, TableSizes, estimate, overBudget, rootNode, type CostNode, type RootFilter } from './cost';
 
 export interface GraphqlRequest {
   query: string;
@@ -57,6 +60,20 @@ interface Step {
   errorPath?: string;
   /** Answered without the database (__typename). */
   constant?: unknown;
+  /** The rows the field reads, level by level, for its estimated cost. */
+  cost?: CostNode;
+}
+
+interface Prepared {
+  op: OperationDefinitionNode;
+  doc: DocumentNode;
+  steps: Step[];
+  /** The document also asks for __schema or __type. */
+  meta: boolean;
+  variables: Record<string, unknown>;
+  run: RunContext;
+  /** The role the request runs as (the session setting mutations hand to triggers). */
+  role: string;
 }
 
 interface Parsed {
@@ -64,6 +81,10 @@ interface Parsed {
   errors: GqlError[] | null;
 }
 
+/** The document rules the engine validates with: Hasura accepts a declared variable that no field uses. */
+export const VALIDATION_RULES = specifiedRules.filter((r) => r !== NoUnusedVariablesRule);
+/** A statement the server ended (its timeout). */
+const QUERY_CANCELED = '57014';
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_CACHED = 1000;
 /** What a refused document is kept as: its errors are all that is needed again. */
@@ -82,13 +103,21 @@ const errorsOf = (e: unknown, path = '$'): GqlError[] => {
 export class Engine {
   private docs = new Lru<Parsed>(MAX_CACHED, DOC_ROOM);
   private plans = new Lru<Step[]>(MAX_CACHED, PLAN_ROOM);
+  private sizes: TableSizes;
+  private db: Db;
+  /** Requests refused for their cost a moment ago, by caller and text: refused again without the database. */
+  private refused = new Lru<{ until: number; error: GqlError }>(MAX_CACHED, DOC_ROOM);
 
   constructor(
-    private db: Db,
+    db: Db,
     readonly es: EngineSchema,
     private rules: Rules,
     private readNotes?: ReadNotes,
-  ) {}
+  ) {
+    // A statement that runs long anyway is ended by the server, where there is one.
+    this.db = db.bounded?.(STATEMENT_TIMEOUT_MS) ?? db;
+    this.sizes = new TableSizes(db);
+  }
 
   get schema(): GraphQLSchema {
     return this.es.schema;
@@ -102,7 +131,7 @@ export class Engine {
       const doc = parse(query, { noLocation: true });
       // Measured before validation, which takes long on huge documents.
       const tooBig = selectionProblem(doc);
-      const errs = tooBig ? [] : validate(this.es.schema, doc);
+      const errs = tooBig ? [] : validate(this.es.schema, doc, VALIDATION_RULES);
       if (tooBig) p = { doc: NO_DOCUMENT, errors: [tooBig.toJSON()] };
       else if (errs.length) {
         const paths = nodePaths(doc);
@@ -116,19 +145,21 @@ export class Engine {
     return p;
   }
 
-  async execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult> {
+  /** Parses, validates and compiles a request (plans cached): its steps, or the answer when it ends here. */
+  private async prepare(req: GraphqlRequest, caller: Caller): Promise<{ done: GraphqlResult } | Prepared> {
+    const fail = (errors: GqlError[]) => ({ done: { errors } });
     if (!req || typeof req.query !== 'string')
-      return { errors: [new EngineError('parse-failed', "the key 'query' was not present", '$').toJSON()] };
+      return fail([new EngineError('parse-failed', "the key 'query' was not present", '$').toJSON()]);
     const { doc, errors } = this.parsed(req.query);
-    if (errors) return { errors };
+    if (errors) return fail(errors);
     const op = getOperationAST(doc, req.operationName ?? undefined);
-    if (!op) return { errors: [validation(req.operationName ? `no such operation found in the document: "${req.operationName}"` : 'exactly one operation has to be present in the document when operationName is not specified').toJSON()] };
-    if (op.operation === 'subscription') return { errors: [new EngineError('not-supported', 'subscriptions are not supported').toJSON()] };
+    if (!op) return fail([validation(req.operationName ? `no such operation found in the document: "${req.operationName}"` : 'exactly one operation has to be present in the document when operationName is not specified').toJSON()]);
+    if (op.operation === 'subscription') return fail([new EngineError('not-supported', 'subscriptions are not supported').toJSON()]);
     const rawVars = req.variables ?? {};
     if (typeof rawVars !== 'object' || Array.isArray(rawVars))
-      return { errors: [validation('variables must be an object', '$.variables').toJSON()] };
+      return fail([validation('variables must be an object', '$.variables').toJSON()]);
     const coerced = getVariableValues(this.es.schema, op.variableDefinitions ?? [], rawVars, { maxErrors: 10 });
-    if (coerced.errors) return { errors: coerced.errors.map((e) => validation(e.message, '$.variables').toJSON()) };
+    if (coerced.errors) return fail(coerced.errors.map((e) => validation(e.message, '$.variables').toJSON()));
     const variables = coerced.coerced as Record<string, unknown>;
 
     const fragments: Record<string, FragmentDefinitionNode> = {};
@@ -138,13 +169,13 @@ export class Engine {
     const isMeta = (n: FieldNode[]) => n[0]!.name.value === '__schema' || n[0]!.name.value === '__type';
     const meta = [...all.values()].some(isMeta);
     const roots = meta ? new Map([...all].filter(([, n]) => !isMeta(n))) : all;
-    if (meta && [...roots.values()].every((n) => n[0]!.name.value === '__typename')) return this.introspect(doc, req, variables, {});
+    if (meta && [...roots.values()].every((n) => n[0]!.name.value === '__typename')) return { done: await this.introspect(doc, req, variables, {}) };
 
     let role: string;
     try {
       role = caller.admin ? ADMIN_SECRET_ROLE : await this.roleOf(caller.userId);
     } catch (e) {
-      return { errors: errorsOf(e) };
+      return fail(errorsOf(e));
     }
     const kinds = variableKinds(this.es.schema, op);
     const planKey = `${role}\u0000${req.operationName ?? ''}\u0000${variablesKey(kinds, variables)}\u0000${req.query}`;
@@ -153,19 +184,51 @@ export class Engine {
       try {
         steps = this.compile(op, roots, { fragments, variables, kinds, role });
       } catch (e) {
-        return { errors: errorsOf(e) };
+        return fail(errorsOf(e));
       }
       this.plans.set(planKey, steps, planKey.length + steps.reduce((n, s) => n + s.sql.length, 0));
     }
-    const run: RunContext = { variables, userId: caller.userId };
+    return { op, doc, steps, meta, variables, role, run: { variables, userId: caller.userId } };
+  }
+
+  /** The rows the request's fields are estimated to read, all levels together. */
+  private async rowsOf(steps: Step[], run: RunContext): Promise<number> {
+    const costed = steps.filter((s) => s.cost);
+    if (!costed.length) return 0;
+    const sizes = await this.sizes.fresh();
+    return costed.reduce((n, s) => n + estimate(s.cost!, 1, this.es.catalog, sizes, run), 0);
+  }
+
+  /** What a request is estimated to read (rows), or why it would not run; for tests and benchmarks. */
+  async estimatedRows(req: GraphqlRequest, caller: Caller): Promise<number | GqlError[]> {
+    const p = await this.prepare(req, caller);
+    if ('done' in p) return p.done.errors ?? 0;
+    return this.rowsOf(p.steps, p.run);
+  }
+
+  async execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult> {
+    // The same heavy request sent again while the table sizes it was measured by still hold.
+    const again = refusalKey(req, caller);
+    const known = again && this.refused.get(again);
+    if (known && known.until > performance.now()) return { errors: [known.error] };
+    const p = await this.prepare(req, caller);
+    if ('done' in p) return p.done;
+    const { op, doc, steps, meta, variables, run, role } = p;
     try {
+      // Refused before the database does any of it.
+      const rows = await this.rowsOf(steps, run);
+      if (rows > MAX_ESTIMATED_ROWS) {
+        const error = overBudget(rows).toJSON();
+        if (again) this.refused.set(again, { until: performance.now() + SIZES_MAX_AGE_MS, error });
+        return { errors: [error] };
+      }
       const data: Record<string, unknown> = {};
       if (op.operation === 'mutation') {
         await this.db.transaction(async (tx) => {
           // As the hosted engine does: the caller's session is the transaction's setting
           // "hasura.user", so triggers can tell who writes.
           await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)]);
-          for (const s of steps!) data[s.key] = await this.runStep(tx, s, run, true);
+          for (const s of steps) data[s.key] = await this.runStep(tx, s, run, true);
         });
       } else {
         for (const s of steps) data[s.key] = await this.runStep(this.db, s, run, false);
@@ -179,15 +242,16 @@ export class Engine {
   private async runStep(db: Db, s: Step, run: RunContext, mutation: boolean): Promise<unknown> {
     if (s.constant !== undefined) return s.constant;
     const path = s.errorPath ?? `$.selectionSet.${s.key}`;
-    let rows: { j: string | null; ok?: boolean }[];
+    let rows: { j: string | null; ok?: boolean; refused?: string | null }[];
     try {
-      rows = (await db.query<{ j: string | null; ok?: boolean }>(s.sql, s.params.values(run))).rows;
+      rows = (await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run))).rows;
     } catch (e) {
       const err = fromDatabaseError(e, path);
-      if (err.code === 'unexpected') console.error('[graphql] statement failed:', (e as Error)?.message, '\n', s.sql);
+      if (err.code === 'unexpected' && (e as { code?: string })?.code !== QUERY_CANCELED) console.error('[graphql] statement failed:', (e as Error)?.message, '\n', s.sql);
       throw err;
     }
     const row = rows[0];
+    if (mutation && row?.refused) throw new EngineError('not-supported', row.refused, path);
     if (mutation && row && row.ok === false) throw new EngineError('permission-error', s.checkMessage, path);
     const text = row?.j;
     return text === null || text === undefined ? null : JSON.parse(text);
@@ -240,6 +304,7 @@ export class Engine {
       steps.push({
         key,
         sql,
+        cost: ctx.cost,
         params: ctx.params,
         checkMessage: `check constraint of an ${info.kind.startsWith('update') ? 'update' : 'insert'} permission has failed`,
         errorPath: info.kind === 'insert' ? `${path}.args.objects` : info.kind === 'insert_one' ? `${path}.args.object` : path,
@@ -254,6 +319,7 @@ export class Engine {
     const fields = subFields(nodes, env);
     const table = info.table;
     const ctx = env.ctx;
+    ctx.cost = rootCost(info, args, fields, ctx);
     switch (info.kind) {
       case 'select':
       case 'select_aggregate': {
@@ -294,6 +360,55 @@ function sessionSetting(role: string, userId: string | null): string {
   // The admin secret writes with full rights as nobody in particular.
   if (role === ADMIN_SECRET_ROLE) return JSON.stringify({ 'x-hasura-role': 'admin' });
   return JSON.stringify(userId ? { 'x-hasura-role': role, 'x-hasura-user-id': userId } : { 'x-hasura-role': role });
+}
+
+/** A request by its caller and exact text and variables, or null when too long to keep. */
+function refusalKey(req: GraphqlRequest, caller: Caller): string | null {
+  if (!req || typeof req.query !== 'string') return null;
+  const key = `${caller.admin ? '\u0000admin' : (caller.userId ?? '')}\u0000${req.operationName ?? ''}\u0000${JSON.stringify(req.variables ?? null)}\u0000${req.query}`;
+  return key.length > 100_000 ? null : key;
+}
+
+/** The first level of a root field's cost: the rows it reads or writes. */
+function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<string, FieldNode[]>, ctx: Ctx): CostNode {
+  const table = info.table;
+  switch (info.kind) {
+    case 'select':
+    case 'select_aggregate': {
+      const filters = equalities(ctx, table, staticValue(args.where, ctx));
+      // The caller's own rows (`user_id = me`) are as many as one user's.
+      filters.push(...equalities(ctx, table, ctx.rules.perm(ctx.role, table, 'select')?.filter));
+      const scan = info.kind === 'select_aggregate' && ![...fields.values()].some((n) => n[0]!.name.value === 'nodes');
+      return rootNode(table, args.limit, filters, scan);
+    }
+    case 'insert':
+      return { kind: 'written', table, rows: ((staticValue(args.objects, ctx) as unknown[] | null) ?? []).length, children: [] };
+    case 'update':
+    case 'delete':
+      // The rows its filter can reach, bounded as a read's are.
+      return rootNode(table, undefined, equalities(ctx, table, staticValue(args.where, ctx)));
+    default:
+      return { kind: 'one', table, children: [] };
+  }
+}
+
+/** Columns a filter's top level (and its `_and`) compares with `_eq` or `_in`. */
+function equalities(ctx: Ctx, table: string, where: unknown): RootFilter[] {
+  const out: RootFilter[] = [];
+  const columns = ctx.es.catalog.tables.get(table)!.columns;
+  const visit = (e: unknown) => {
+    if (!e || typeof e !== 'object') return;
+    for (const [k, v] of Object.entries(e as Record<string, unknown>)) {
+      if (k === '_and') (Array.isArray(v) ? v : [v]).forEach((x) => visit(staticValue(x, ctx)));
+      else if (columns.has(k) && v && typeof v === 'object') {
+        const ops = v as Record<string, unknown>;
+        if (ops._eq !== undefined) out.push({ column: k });
+        else if (ops._in !== undefined) out.push({ column: k, list: ops._in });
+      }
+    }
+  };
+  visit(where);
+  return out;
 }
 
 /** A by-key argument set as a filter. */

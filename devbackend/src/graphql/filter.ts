@@ -8,6 +8,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { RequestEqRef, type Rules, type BoolExp } from './rules';
 import type { Relationship } from './metadata';
 import { MAX_FILTER_DEPTH, TableBudget, filterTooDeep } from './limits';
+import { relationNode, type CostNode } from './cost';
 
 export interface Ctx {
   es: EngineSchema;
@@ -21,6 +22,8 @@ export interface Ctx {
   /** Values that the top-level filter compares a column with, for rules that look rows up by them. */
   requestEq: Map<string, unknown>;
   budget: TableBudget;
+  /** The level of the read being compiled, whose rows the nested levels multiply. */
+  cost?: CostNode;
 }
 
 export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq' | 'budget'>, budget = new TableBudget()): Ctx {
@@ -105,7 +108,7 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
       parts.push(`not (${compileBoolExp(val, table, alias, ctx, mode)})`);
       continue;
     }
-    if (key === '_exists') {
+    if (key === '_exists' && !mode.user) {
       // Rule-only: rows of another table exist that match a condition.
       const x = val as { _table: string; _where: unknown };
       const r = ctx.nextAlias('x');
@@ -117,10 +120,9 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
     }
     const col = t.columns.get(key);
     if (col) {
-      const cmp = compileComparison(val, col, alias, ctx, mode);
-      // A request may not filter on what it may not read: a hidden value matches nothing.
-      const hidden = mode.user ? columnCondition(ctx, table, key, alias, mode.path) : null;
-      parts.push(hidden ? `(${hidden} and ${cmp})` : cmp);
+      // A request compares the value it could read: a hidden one is null, as in its selection.
+      const expr = mode.user ? readableColumn(ctx, table, key, alias, mode.path) : `${alias}.${ident(col.name)}`;
+      parts.push(compileComparison(val, col, expr, alias, ctx, mode));
       continue;
     }
     const rel = relationOf(ctx, table, key);
@@ -136,9 +138,23 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
 
 function relationExists(rel: Relationship, alias: string, inner: unknown, ctx: Ctx, mode: FilterMode): string {
   const r = ctx.nextAlias('r');
-  const conds = [joinOn(rel, alias, r), compileBoolExp(inner, rel.remoteTable, r, ctx, mode)];
+  // A request's filter reads the related rows of every row it looks at.
+  const conds = [joinOn(rel, alias, r), mode.user ? withCost(ctx, relationNode(rel, undefined, true), () => compileBoolExp(inner, rel.remoteTable, r, ctx, mode)) : compileBoolExp(inner, rel.remoteTable, r, ctx, mode)];
   if (mode.user) conds.push(readRule(ctx, rel.remoteTable, r, mode.path));
   return `exists (select 1 from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')})`;
+}
+
+/** Compiles a nested level of a read under its cost node, which joins the current level's. */
+export function withCost<T>(ctx: Ctx, node: CostNode, fn: () => T): T {
+  const outer = ctx.cost;
+  if (!outer) return fn();
+  outer.children.push(node);
+  ctx.cost = node;
+  try {
+    return fn();
+  } finally {
+    ctx.cost = outer;
+  }
 }
 
 /** The caller's read rule on a table as a condition on `alias`; refused when the role may not read it. */
@@ -197,10 +213,10 @@ function valueParam(v: unknown, t: ParamType, ctx: Ctx): string {
   return ctx.params.add(t, v);
 }
 
-function compileComparison(ops: unknown, col: Column, alias: string, ctx: Ctx, mode: FilterMode): string {
+/** `c`: the column's SQL expression (as the caller reads it, for a request's filter). */
+function compileComparison(ops: unknown, col: Column, c: string, alias: string, ctx: Ctx, mode: FilterMode): string {
   if (ops === null || typeof ops !== 'object' || Array.isArray(ops))
     throw validation(`expected a comparison expression for "${col.name}"`, mode.path);
-  const c = `${alias}.${ident(col.name)}`;
   const pt = columnParamType(col);
   const parts: string[] = [];
   for (const [op, raw] of Object.entries(ops as Record<string, unknown>)) {

@@ -11,9 +11,12 @@ import { buildSchema } from './schema';
 
 export type { Caller, GraphqlRequest, GraphqlResult } from './engine';
 export type { GqlError } from './errors';
+import type { GqlError } from './errors';
 
 export interface GraphqlEngine {
   execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult>;
+  /** The rows a request is estimated to read, or why it would not run. */
+  estimatedRows(req: GraphqlRequest, caller: Caller): Promise<number | GqlError[]>;
   schema: GraphQLSchema;
 }
 
@@ -25,7 +28,7 @@ export async function createGraphqlEngine(db: Db, opts: { metadataDir?: string }
   const rules = loadRules(catalog, opts.metadataDir);
   const es = buildSchema(catalog, relationships);
   const engine = new Engine(db, es, rules, loadReadNotes(catalog, opts.metadataDir));
-  return { execute: (req, caller) => engine.execute(req, caller), schema: es.schema };
+  return { execute: (req, caller) => engine.execute(req, caller), estimatedRows: (req, caller) => engine.estimatedRows(req, caller), schema: es.schema };
 }
 
 /** The schema alone, for tools that validate documents against it. */

@@ -22,6 +22,8 @@ export interface MutationPlanPart {
   /** Source of the rows the field answers with. */
   rows: string;
   written: Written[];
+  /** Conditions on the written rows that refuse the whole request, with what the refusal says. */
+  refusals?: { cond: string; message: string }[];
 }
 
 type Row = Record<string, unknown>;
@@ -85,6 +87,7 @@ class InsertCompiler {
   readonly ctes: string[] = [];
   readonly written: Written[] = [];
   readonly checks = new Map<string, Record<string, unknown>>();
+  readonly refusals: { cond: string; message: string }[] = [];
 
   constructor(private env: SelectEnv) {}
 
@@ -92,13 +95,17 @@ class InsertCompiler {
     return this.env.ctx;
   }
 
-  /** Inserts the items into `table`; returns the written CTEs and, when asked or needed, a CTE of keys by index. */
+  /**
+   * Inserts the items into `table`; returns the written CTEs and, when asked or needed, a CTE of keys by index.
+   * `objectRel`: the object relation whose rows these are (their keys go to the rows that name them).
+   */
   level(
     table: string,
     items: Item[],
     onConflict: OnConflict | null,
     parent: ParentLink | null,
     expose: string[],
+    objectRel?: string,
   ): { written: string[]; keys: string | null } {
     const ctx = this.ctx;
     ctx.budget.takeRows(items.length, items[0]?.path);
@@ -162,7 +169,7 @@ class InsertCompiler {
             throw validation(`cannot insert object relationship "${g.name}" as "${l}" column values are already determined`, `${s.item.path}.${g.name}`);
         return { row: asRow(spec.data, `${s.item.path}.${g.name}.data`), path: `${s.item.path}.${g.name}.data` };
       });
-      const { keys } = this.level(g.rel.remoteTable, children, g.oc as OnConflict | null, null, g.rel.mapping.map(([, rc]) => rc));
+      const { keys } = this.level(g.rel.remoteTable, children, g.oc as OnConflict | null, null, g.rel.mapping.map(([, rc]) => rc), g.name);
       const slot = `__o${childLinks.length}`;
       g.entries.forEach(({ s }, j) => {
         s.slots[slot] = j + 1;
@@ -206,6 +213,8 @@ class InsertCompiler {
     const written: string[] = [];
     const keySelects: string[] = [];
     const index = new Map(splits.map((s, i) => [s, i + 1]));
+    // Rows whose key a child of an array relation needs.
+    const parents = new Set(later.flatMap((l) => l.children.map((c) => c.parent!)));
     for (const g of groups.values()) {
       const d = `"${ctx.nextAlias('d')}"`;
       const w = `"${ctx.nextAlias('w')}"`;
@@ -260,6 +269,7 @@ class InsertCompiler {
       if (need.size) {
         const keyCols = [...need];
         const matchable = oc && conflictCols.length && conflictCols.every((c) => g.cols.includes(c));
+        if (oc) this.refuseSkipped(t, g.splits.map((s) => index.get(s)!), d, w, matchable ? conflictCols : null, parents, objectRel);
         keySelects.push(
           matchable
             ? `select x."__n" as n, ${keyCols.map((c) => `y.${ident(c)}`).join(', ')} from ${d} x join ${w} y on ${conflictCols.map((c) => `y.${ident(c)} is not distinct from x.${ident(c)}`).join(' and ')}`
@@ -277,6 +287,30 @@ class InsertCompiler {
       this.level(l.rel.remoteTable, l.children, l.oc as OnConflict | null, { keys: keys!, pairs: l.rel.mapping.map(([lc, rc]) => [rc, lc]), relName: l.name }, []);
     }
     return { written, keys };
+  }
+
+  /**
+   * As Hasura, which writes the objects one by one: an upsert that writes no row for an object
+   * whose key is needed (a row another row names through an object relation, or the parent of an
+   * array relation's rows) refuses the request. Such an object is one whose conflict skipped it,
+   * or a second object on the same conflict values as an earlier one of the request.
+   */
+  private refuseSkipped(t: Table, rows: number[], d: string, w: string, conflictCols: string[] | null, parents: Set<number>, objectRel?: string): void {
+    const needy = objectRel ? rows : rows.filter((n) => parents.has(n));
+    if (!needy.length) return;
+    const list = `array[${needy.join(', ')}]::int[]`;
+    let cond: string;
+    if (conflictCols) {
+      const match = conflictCols.map((c) => `y.${ident(c)} is not distinct from x.${ident(c)}`).join(' and ');
+      const cols = conflictCols.map((c) => `x.${ident(c)}`);
+      cond =
+        `exists (select 1 from ${d} x where x."__n" = any(${list}) and not exists (select 1 from ${w} y where ${match})) or ` +
+        `exists (select 1 from ${d} x where x."__n" = any(${list}) and ${cols.map((c) => `${c} is not null`).join(' and ')} group by ${cols.join(', ')} having count(*) > 1)`;
+    } else cond = `(select count(*) from ${w}) < (select count(*) from ${d})`;
+    const message = objectRel
+      ? `cannot proceed to insert object relation "${objectRel}" since insert to table "${t.name}" affects zero rows`
+      : `cannot proceed to insert array relations since insert to table "${t.name}" affects zero rows`;
+    this.refusals.push({ cond, message });
   }
 
   private conflictClause(t: Table, target: string, oc: OnConflict | null, path: string): string {
@@ -395,7 +429,7 @@ export function compileInsert(
     return { ...w, check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r, ruleColumns(env.ctx, rule, w.table)) };
   });
   const rowsSql = top.length ? `(${top.map((c) => `select * from ${c}`).join(' union all ')})` : `(select * from ${ident(table)} where false)`;
-  return { ctes: ic.ctes, rows: rowsSql, written: checked };
+  return { ctes: ic.ctes, rows: rowsSql, written: checked, refusals: ic.refusals };
 }
 
 export function compileUpdate(
@@ -506,5 +540,7 @@ export function mutationAnswer(
   }
   const checks = part.written.map((w) => w.check).filter((c): c is string => !!c);
   const ok = checks.length ? checks.join(' and ') : 'true';
-  return `${part.ctes.length ? `with ${part.ctes.join(', ')} ` : ''}select (${json})::text as j, (${ok}) as ok`;
+  const refusals = part.refusals ?? [];
+  const refused = refusals.length ? `, (case ${refusals.map((r) => `when ${r.cond} then ${lit(r.message)}`).join(' ')} end) as refused` : '';
+  return `${part.ctes.length ? `with ${part.ctes.join(', ')} ` : ''}select (${json})::text as j, (${ok}) as ok${refused}`;
 }

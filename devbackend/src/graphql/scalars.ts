@@ -17,6 +17,18 @@ const fail = (msg: string): never => {
   throw new GraphQLError(msg);
 };
 
+/** A literal's refusal names the literal, so the error's path says where in the document it is. */
+const atNode =
+  <T>(parse: (node: ValueNode) => T) =>
+  (node: ValueNode): T => {
+    try {
+      return parse(node);
+    } catch (e) {
+      if (e instanceof GraphQLError && !e.nodes) throw new GraphQLError(e.message, { nodes: node });
+      throw e;
+    }
+  };
+
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const INT_RE = /^-?\d+$/;
 const NUM_RE = /^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
@@ -30,7 +42,7 @@ function textScalar(name: string, check: (s: string) => boolean, what: string) {
     name,
     serialize: (v) => v,
     parseValue: parse,
-    parseLiteral: (node) => (node.kind === Kind.STRING ? parse(node.value) : fail(`expected a ${what} text`)),
+    parseLiteral: atNode((node) => (node.kind === Kind.STRING ? parse(node.value) : fail(`expected a ${what} text`))),
   });
 }
 
@@ -58,13 +70,13 @@ export const scalars = {
     name: 'bigint',
     serialize: (v) => v,
     parseValue: bigintParse,
-    parseLiteral: (n) => literalNumber(n, bigintParse),
+    parseLiteral: atNode((n) => literalNumber(n, bigintParse)),
   }),
   numeric: new GraphQLScalarType({
     name: 'numeric',
     serialize: (v) => v,
     parseValue: numericParse,
-    parseLiteral: (n) => literalNumber(n, numericParse),
+    parseLiteral: atNode((n) => literalNumber(n, numericParse)),
   }),
   timestamptz: textScalar('timestamptz', anyText, 'timestamptz'),
   timestamp: textScalar('timestamp', anyText, 'timestamp'),
@@ -95,8 +107,8 @@ export function enumScalar(name: string, values: string[]): GraphQLScalarType {
     name,
     serialize: (v) => v,
     parseValue: parse,
-    parseLiteral: (node) =>
-      node.kind === Kind.STRING || node.kind === Kind.ENUM ? parse(node.value) : fail(`expected a ${name} value`),
+    parseLiteral: atNode((node) =>
+      node.kind === Kind.STRING || node.kind === Kind.ENUM ? parse(node.value) : fail(`expected a ${name} value`)),
   });
 }
 
@@ -115,8 +127,8 @@ function opaqueScalar(typeName: string): GraphQLScalarType {
     name,
     serialize: (v) => v,
     parseValue: parse,
-    parseLiteral: (node) =>
-      node.kind === Kind.STRING || node.kind === Kind.INT || node.kind === Kind.FLOAT ? parse(node.value) : fail(`expected a ${typeName} text`),
+    parseLiteral: atNode((node) =>
+      node.kind === Kind.STRING || node.kind === Kind.INT || node.kind === Kind.FLOAT ? parse(node.value) : fail(`expected a ${typeName} text`)),
   });
 }
 

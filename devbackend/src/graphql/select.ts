@@ -8,7 +8,6 @@ import {
   type GraphQLObjectType,
   type SelectionSetNode,
 } from 'graphql';
-import { ident } from './catalog';
 import { EngineError, validation } from './errors';
 import {
   compileBoolExp,
@@ -20,8 +19,10 @@ import {
   sourceOf,
   staticValue,
   tableOf,
+  withCost,
   type Ctx,
 } from './filter';
+import { relationNode } from './cost';
 import { INT } from './params';
 import type { FieldInfo } from './schema';
 import { argsOf, type VarKinds } from './values';
@@ -136,13 +137,16 @@ export function rowJson(table: string, alias: string, fields: Map<string, FieldN
     const r = env.ctx.nextAlias('r');
     if (info.kind === 'relation' && rel.type === 'object') {
       const conds = [joinOn(rel, alias, r), readRule(env.ctx, rel.remoteTable, r, p)];
-      pairs.push([
-        k,
-        `(select ${rowJson(rel.remoteTable, r, sub, env, p)} from ${sourceOf(env.ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')} limit 1)`,
-      ]);
+      const row = withCost(env.ctx, relationNode(rel, undefined), () => rowJson(rel.remoteTable, r, sub, env, p));
+      pairs.push([k, `(select ${row} from ${sourceOf(env.ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')} limit 1)`]);
     } else {
-      const base = baseQuery(rel.remoteTable, args, [(x) => joinOn(rel, alias, x)], env, p, impliedByParent(env.ctx, rel));
-      pairs.push([k, info.kind === 'relation' ? listJson(base, sub, env, p) : aggregateJson(base, sub, env, p)]);
+      // An aggregate without its nodes only looks at the rows.
+      const scan = info.kind === 'relation_aggregate' && ![...sub.values()].some((n) => n[0]!.name.value === 'nodes');
+      const json = withCost(env.ctx, relationNode(rel, args.limit, scan), () => {
+        const base = baseQuery(rel.remoteTable, args, [(x) => joinOn(rel, alias, x)], env, p, impliedByParent(env.ctx, rel));
+        return info.kind === 'relation' ? listJson(base, sub, env, p) : aggregateJson(base, sub, env, p);
+      });
+      pairs.push([k, json]);
     }
   }
   return buildObject(pairs);
@@ -188,8 +192,11 @@ export function baseQuery(
     const lead = ordering.slice(0, distinct.length).map((o) => o.column);
     if (ordering.length && !distinct.every((d) => lead.includes(d)))
       throw validation('"distinct_on" columns must match initial "order_by" columns', path);
-    sql = `select distinct on (${distinct.map((d) => `${t}.${ident(d)}`).join(', ')}) `;
-    if (!ordering.length) inner = distinct.map((d) => `${t}.${ident(d)}`);
+    // The values as the caller reads them: rows whose hidden values differ are not told apart.
+    // With an order, its items are the same expressions (DISTINCT ON must match them exactly).
+    const keys = distinct.map((d) => ordering.find((o) => o.column === d)?.expr ?? readableColumn(ctx, table, d, t, path));
+    sql = `select distinct on (${keys.join(', ')}) `;
+    if (!ordering.length) inner = keys;
   } else sql = 'select ';
   sql += `${select.join(', ')} from ${sourceOf(ctx, table)} ${t} where ${where.join(' and ')}`;
   const limit = args.limit;
@@ -263,13 +270,14 @@ function collectOrder(
       // Each order item gets its own subquery, compiled when the item is (compiling adds parameters).
       const r = ctx.nextAlias('o');
       const from = () => `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
-      collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) =>
-        wrap(`(select ${e} ${from()} limit 1)`),
+      withCost(ctx, relationNode(rel, undefined, true), () =>
+        collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) => wrap(`(select ${e} ${from()} limit 1)`)),
       );
       continue;
     }
     const aggRel = k.endsWith('_aggregate') ? relationOf(ctx, table, k.slice(0, -'_aggregate'.length)) : undefined;
     if (aggRel && aggRel.type === 'array' && !aggRel.hidden) {
+      if (ctx.cost) ctx.cost.children.push(relationNode(aggRel, undefined, true));
       const r = ctx.nextAlias('o');
       const from = () => `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;
       for (const [fn, spec] of Object.entries(v as Record<string, unknown>)) {

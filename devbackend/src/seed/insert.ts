@@ -16,10 +16,22 @@ export async function allocIds(db: Db, table: string, n: number): Promise<number
 
 /**
  * Inserts rows with multi-row VALUES, all values as parameters. Arrays go as Postgres arrays;
- * objects meant for jsonb columns must be passed already as JSON text.
+ * objects meant for jsonb columns must be passed already as JSON text. Rows may name different
+ * columns: each run of rows with the same columns is one statement, so a column that a row
+ * leaves out keeps its default and none that it names is dropped.
  */
 export async function insertMany(db: Db, table: string, rows: Record<string, unknown>[]): Promise<void> {
-  if (rows.length === 0) return;
+  let start = 0;
+  while (start < rows.length) {
+    const shape = Object.keys(rows[start]!).sort().join(',');
+    let end = start + 1;
+    while (end < rows.length && Object.keys(rows[end]!).sort().join(',') === shape) end++;
+    await insertSameColumns(db, table, rows.slice(start, end));
+    start = end;
+  }
+}
+
+async function insertSameColumns(db: Db, table: string, rows: Record<string, unknown>[]): Promise<void> {
   const cols = Object.keys(rows[0]!);
   for (const c of [table, ...cols]) if (!IDENT.test(c)) throw new Error(`bad identifier ${c}`);
   const perChunk = Math.max(1, Math.floor(MAX_PARAMS / cols.length));

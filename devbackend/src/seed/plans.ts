@@ -26,8 +26,9 @@ export const CIRCUIT_PLAN = {
     { exercise: 'Burpee', sets: 3, reps: 10, kg: null },
     { exercise: 'Push-Up', sets: 3, reps: 12, kg: null },
     { exercise: 'Goblet Squat', sets: 3, reps: 12, kg: 16 },
-    { exercise: 'Plank', sets: 3, reps: 1, kg: null },
-  ],
+    // A hold: timed, without reps or load.
+    { exercise: 'Plank', sets: 3, reps: null, kg: null, seconds: 45 },
+  ] as { exercise: string; sets: number; reps: number | null; kg: number | null; seconds?: number }[],
   customFields: [
     { key: 'rpe', name: 'RPE', kind: 'scale', scale_min: 1, scale_max: 10, required: true },
     { key: 'tempo', name: 'Tempo', kind: 'text', placeholder: '3-1-1-0' },
@@ -74,8 +75,9 @@ export async function seedPlanExtras(tx: Db, ids: { athlete: string }, exerciseI
       exercise_id: need(exerciseIds, e.exercise),
       order_in_workout: i,
       target_sets: e.sets,
-      target_reps: Array.from({ length: e.sets }, () => e.reps),
+      target_reps: e.reps === null ? null : Array.from({ length: e.sets }, () => e.reps),
       target_weight_kg: e.kg === null ? null : Array.from({ length: e.sets }, () => e.kg),
+      target_duration_seconds: e.seconds ?? null,
       target_rest_seconds: 60,
       custom_fields: i === 0 ? JSON.stringify(CIRCUIT_PLAN.customFields) : null,
     })),

@@ -179,8 +179,9 @@ export async function seedSessionDemo(
       exercise_id: exId('Rowing Machine'),
       workout_session_id: resumeSession,
       performed_at: iso(savedAt + 40 * 60_000),
+      // Cardio is logged by its time and distance, as the runs are.
       sets: 1,
-      reps: [1],
+      reps: null,
       weight_kg: null,
       duration_seconds: 615,
       distance_meters: 2050,

@@ -7,6 +7,7 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
+import { ScrollRow } from '@/components/ScrollRow';
 import { GET_BETA_REQUESTS, UPDATE_BETA_REQUEST_STATUS, type BetaRequest } from './beta.documents';
 import { pillColor } from './format';
 
@@ -82,7 +83,7 @@ export function AdminBetaRequestsScreen() {
       <Text style={{ color: c.textSecondary }}>
         Review submissions from the public form, then add approved emails to the External Testers group in App Store Connect.
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollRow fadeColor={c.background} contentContainerStyle={styles.chips}>
         {FILTERS.map((f) => {
           const on = f.key === filter;
           return (
@@ -97,7 +98,7 @@ export function AdminBetaRequestsScreen() {
             </Pressable>
           );
         })}
-      </ScrollView>
+      </ScrollRow>
       {shown.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="mail-outline" size={40} color={c.textSecondary} />

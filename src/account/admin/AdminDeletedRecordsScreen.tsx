@@ -5,9 +5,11 @@ import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import type { TypedDocumentNode } from '@apollo/client';
 
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
+import { ScrollRow } from '@/components/ScrollRow';
 import {
   GET_DELETED_EXERCISE_PERFORMANCES,
   GET_DELETED_WORKOUT_CALENDAR,
@@ -55,7 +57,7 @@ export function cardTitles(row: RecordRow, kind: Kind): [string, string] {
   if (kind === 'calendar') return [templateName(row) || 'Scheduled Workout', `Date: ${row.scheduled_date ?? ''}`];
   const ex = row.exercise as { name?: string; short_name?: string } | null | undefined;
   const firstReps = (row.reps as number[] | null | undefined)?.[0];
-  return [ex?.name || ex?.short_name || 'Exercise', `${row.sets ?? ''} sets × ${firstReps ? firstReps : '?'} reps`];
+  return [exerciseDisplayName(ex, 'Exercise'), `${row.sets ?? ''} sets × ${firstReps ? firstReps : '?'} reps`];
 }
 
 function DeletedCard({ row, kind, c }: { row: RecordRow; kind: Kind; c: Colors }) {
@@ -178,7 +180,7 @@ export function AdminDeletedRecordsScreen() {
         <Text style={[styles.sectionTitle, { color: c.text }]}>Lookup Record by ID</Text>
         <Text style={{ color: c.textSecondary }}>Find any record (deleted or active) by table name and ID</Text>
         <Text style={[styles.label, { color: c.text }]}>Table</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollRow fadeColor={c.card} contentContainerStyle={styles.chips}>
           {LOOKUP_TABLES.map((t) => {
             const on = t.value === table;
             return (
@@ -193,7 +195,7 @@ export function AdminDeletedRecordsScreen() {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </ScrollRow>
         <Text style={[styles.label, { color: c.text }]}>Record ID</Text>
         <View style={styles.lookupRow}>
           <TextInput

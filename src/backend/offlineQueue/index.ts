@@ -5,6 +5,7 @@ export {
   enqueueOp,
   getFailedCount,
   getFailedOps,
+  getPendingOps,
   getQueueLength,
   newClientOpId,
   onFailedChange,

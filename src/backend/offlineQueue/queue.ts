@@ -289,6 +289,10 @@ export function newClientOpId(): string {
 export async function getQueueLength(): Promise<number> {
   return (await readList<OfflineOp>(QUEUE_KEY)).length;
 }
+/** The operations still waiting to be sent, oldest first. */
+export async function getPendingOps(): Promise<OfflineOp[]> {
+  return readList<OfflineOp>(QUEUE_KEY);
+}
 export async function getFailedCount(): Promise<number> {
   return (await readList<DeadLetter>(FAILED_KEY)).length;
 }

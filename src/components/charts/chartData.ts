@@ -81,6 +81,75 @@ export interface FrameOptions {
   yFromZero?: boolean;
   /** Keeps x positions this far inside the drawing area (half a bar). */
   xInset?: number;
+  /** The y range to draw, such as the outer ticks of a scale; else the data's own. */
+  yDomain?: [number, number];
+  /** Room beside the drawing area for a scale's labels; the padding otherwise. */
+  left?: number;
+  bottom?: number;
+}
+
+/** A scale beside a chart: values at round steps with their unit, and labels under the ends. */
+export interface ChartAxis {
+  /** Colour of the labels and of the faint lines across the chart. */
+  color: string;
+  /** A value's label with its unit (72 kg, 7.5h). */
+  format: (value: number) => string;
+  /** Under the first and the last position (their dates, say). */
+  first?: string;
+  last?: string;
+}
+
+export const AXIS_FONT_SIZE = 10;
+// Wide enough for a label's digits and unit at the axis font size.
+const AXIS_CHAR_WIDTH = 6;
+const AXIS_GAP = 6;
+const AXIS_END_LABELS = 16;
+
+/**
+ * Round values from at or below `min` to at or above `max`, in steps of 1, 2 or 5 times a
+ * power of ten, about `target` of them; a single value gets a step either side.
+ */
+export function niceTicks(min: number, max: number, target = 5): number[] {
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return [];
+  let lo = Math.min(min, max);
+  let hi = Math.max(min, max);
+  if (lo === hi) {
+    const spread = Math.abs(lo) / 10 || 1;
+    lo -= spread;
+    hi += spread;
+  }
+  const raw = (hi - lo) / Math.max(1, target - 1);
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const step = ([1, 2, 5, 10].find((m) => m * power >= raw) ?? 10) * power;
+  const decimals = Math.max(0, -Math.floor(Math.log10(step)));
+  const first = Math.floor(lo / step);
+  const last = Math.ceil(hi / step);
+  const ticks: number[] = [];
+  for (let i = first; i <= last; i++) ticks.push(Number((i * step).toFixed(decimals)));
+  return ticks;
+}
+
+export interface AxisLayout {
+  ticks: number[];
+  labels: string[];
+  options: FrameOptions;
+}
+
+/** Ticks over the rows' y values and the room their labels take. */
+export function axisLayout({ rows, keys }: ChartRows, axis: ChartAxis): AxisLayout {
+  const ys = rows.flatMap((row) => keys.map((key) => row.values[key])).filter(hasValue);
+  const ticks = ys.length ? niceTicks(Math.min(...ys), Math.max(...ys)) : [];
+  const labels = ticks.map(axis.format);
+  const widest = Math.max(0, ...labels.map((l) => l.length));
+  return {
+    ticks,
+    labels,
+    options: {
+      yDomain: ticks.length ? [ticks[0]!, ticks[ticks.length - 1]!] : undefined,
+      left: Math.max(CHART_PADDING, widest * AXIS_CHAR_WIDTH + AXIS_GAP),
+      bottom: axis.first || axis.last ? CHART_PADDING + AXIS_END_LABELS : CHART_PADDING,
+    },
+  };
 }
 
 function extent(values: number[]): [number, number] | null {
@@ -101,17 +170,17 @@ export function makeFrame(
   height: number,
   options: FrameOptions = {},
 ): Frame {
-  const left = CHART_PADDING;
+  const left = options.left ?? CHART_PADDING;
   const right = Math.max(left, width - CHART_PADDING);
   const top = CHART_PADDING;
-  const bottom = Math.max(top, height - CHART_PADDING);
+  const bottom = Math.max(top, height - (options.bottom ?? CHART_PADDING));
   const inset = Math.min(options.xInset ?? 0, (right - left) / 2);
 
   const xs = rows.map((row) => row.x).filter(hasValue);
   const ys = rows.flatMap((row) => keys.map((key) => row.values[key])).filter(hasValue);
 
   const xDomain = extent(xs) ?? [0, 1];
-  let yDomain = extent(options.yFromZero ? [0, ...ys] : ys) ?? [0, 1];
+  let yDomain = options.yDomain ?? extent(options.yFromZero ? [0, ...ys] : ys) ?? [0, 1];
   // Equal bars still need a height to rise to.
   if (options.yFromZero && yDomain[0] === yDomain[1]) yDomain = [yDomain[0], yDomain[0] + 1];
 

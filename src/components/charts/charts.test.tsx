@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import {
   PlatformBarChart,
@@ -9,7 +9,7 @@ import {
   type ChartPoint,
   type ChartSeries,
 } from '@/components';
-import { barPath, buildMultiLineRows, makeFrame } from './chartData';
+import { axisLayout, barPath, buildMultiLineRows, buildSingleSeriesRows, makeFrame, niceTicks } from './chartData';
 
 const WIDTH = 340;
 const HEIGHT = 250;
@@ -73,7 +73,50 @@ describe('frame', () => {
   });
 });
 
+describe('scale', () => {
+  test.each([
+    ['weights around 72 kg', 71.8, 72.5, [71.6, 71.8, 72, 72.2, 72.4, 72.6]],
+    ['percentages', 38, 91, [20, 40, 60, 80, 100]],
+    ['HRV in ms', 34, 108, [20, 40, 60, 80, 100, 120]],
+    ['one value', 50, 50, [45, 50, 55]],
+    ['zero alone', 0, 0, [-1, -0.5, 0, 0.5, 1]],
+    ['below zero', -3, 4, [-4, -2, 0, 2, 4]],
+  ])('%s', (_case, min, max, ticks) => {
+    expect(niceTicks(min, max)).toEqual(ticks);
+  });
+
+  test('the labels take their own room at the left and the dates a line at the bottom', () => {
+    const rows = buildSingleSeriesRows(pts(71.8, 72.5));
+    const plain = axisLayout(rows, { color: '#888', format: (v) => `${v}` });
+    const dated = axisLayout(rows, { color: '#888', format: (v) => `${v} kg`, first: 'Jan 1', last: 'Mar 3' });
+    expect(plain.options).toEqual({ yDomain: [71.6, 72.6], left: 30, bottom: 20 });
+    expect(dated.labels[0]).toBe('71.6 kg');
+    expect(dated.options.left).toBeGreaterThan(plain.options.left!);
+    expect(dated.options.bottom).toBeGreaterThan(20);
+    const frame = makeFrame(rows, WIDTH, HEIGHT, dated.options);
+    expect(frame.toY(72.6)).toBe(20);
+    expect(frame.toX(0)).toBe(dated.options.left);
+  });
+});
+
 describe('PlatformLineChart', () => {
+  const labels = () => screen.UNSAFE_queryAllByType(SvgText).map((t) => t.props.children as string);
+
+  test('with a scale: a label and a faint line per tick, the end dates under the first and last point', () => {
+    render(<PlatformLineChart data={pts(40, 90)} color="#2196F3" axis={{ color: '#888', format: (v) => `${v}%`, first: '3/1', last: '3/9' }} />);
+    layout();
+    expect(labels()).toEqual(['40%', '60%', '80%', '100%', '3/1', '3/9']);
+    expect(screen.UNSAFE_queryAllByType(Line)).toHaveLength(4);
+    expect(dots()).toHaveLength(2);
+  });
+
+  test('without a scale only the data is drawn', () => {
+    render(<PlatformLineChart data={pts(40, 90)} color="#2196F3" dateLabels={['a', 'b']} />);
+    layout();
+    expect(labels()).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(Line)).toHaveLength(0);
+  });
+
   test('draws nothing until its width is known, then one line with a dot per point', () => {
     render(<PlatformLineChart data={pts(1, 3, 2)} color="#2196F3" />);
     expect(paths()).toHaveLength(0);

@@ -1,4 +1,4 @@
 export { PlatformLineChart, type LineChartProps } from './PlatformLineChart';
 export { PlatformBarChart, type BarChartProps } from './PlatformBarChart';
 export { PlatformMultiLineChart, type MultiLineChartProps } from './PlatformMultiLineChart';
-export { type ChartPoint, type ChartSeries } from './chartData';
+export { type ChartAxis, type ChartPoint, type ChartSeries } from './chartData';

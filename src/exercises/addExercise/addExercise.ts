@@ -1,5 +1,6 @@
 import type { ExerciseInsertInput } from '@/backend/graphql/types';
-import { isCardioExerciseType, type ExerciseType } from '@/lib/running';
+import { isCardioType } from '@/lib/exerciseKind';
+import type { ExerciseType } from '@/lib/running';
 
 export interface AddExerciseForm {
   name: string;
@@ -30,7 +31,7 @@ export function buildExerciseInsert(form: AddExerciseForm, userId: string): Exer
     description: optionalText(form.description),
     instructions: optionalText(form.instructions),
     exercise_type: form.exerciseType,
-    is_cardio: isCardioExerciseType(form.exerciseType),
+    is_cardio: isCardioType(form.exerciseType),
     exercise_group: 'custom',
     created_by: userId,
   };

@@ -18,7 +18,7 @@ import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING, showAler
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { HRZoneDistributionChart, RunSegmentList } from '../displays';
 import { failureMessage } from '@/lib/failureMessage';
-import { isRunningExercise } from '@/lib/running';
+import { isCardioType, isRunningExercise } from '@/lib/exerciseKind';
 import { toNumber } from '@/lib/numbers';
 import { GET_EXERCISE_PRS_FOR_DETAIL } from './ExerciseDetailScreen.documents';
 import {
@@ -28,7 +28,6 @@ import {
   dateLabels,
   hasZoneTime,
   historyPoints,
-  isCardioType,
   percentileEntry,
   recentRuns,
   repFilterTitle,

@@ -1,4 +1,5 @@
 import { roundTo, toNumber } from '@/lib/numbers';
+import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey, parseInstant } from '@/lib/dates';
 
 export type CardioMetric = 'pace' | 'time' | 'speed';
@@ -35,10 +36,6 @@ export function cardioMetricChips(unit: DistanceUnit): { value: CardioMetric; la
     { value: 'time', label: 'Total Time' },
     { value: 'speed', label: `Speed (${speedUnit(unit)})` },
   ];
-}
-
-export function isCardioType(type: unknown): boolean {
-  return typeof type === 'string' && type.startsWith('cardio');
 }
 
 export interface HistoryRow {
@@ -122,7 +119,7 @@ export function historyPoints(rows: readonly HistoryRow[], options: PointOptions
 }
 
 export function seriesLabel(name: string | null | undefined, shortName: string | null | undefined, cardio: boolean, metric: CardioMetric, unit: DistanceUnit): string {
-  const base = name ? name : (shortName ?? '');
+  const base = exerciseDisplayName({ name, short_name: shortName });
   if (!cardio) return base;
   const abbr = distanceAbbreviation(unit);
   if (metric === 'pace') return `${base} (min/${abbr})`;

@@ -54,6 +54,7 @@ describe('edit mode', () => {
     const update = recording(UPDATE_GOAL, { update_user_goal_by_pk: null });
     renderWithApollo(<GoalEditScreen />, [recording(GET_GOAL, { user_goal_by_pk: storedGoal }).mock, exercises, update.mock, goalsList]);
     expect(await screen.findByDisplayValue('220.46')).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Edit Goal' });
     expect(screen.getByText('Target (lbs)')).toBeTruthy();
     fireEvent.press(screen.getByText('Floor Press'));
     fireEvent.press(await screen.findByText('Bench Press'));
@@ -88,6 +89,7 @@ describe('create mode', () => {
     setRouteParams(undefined);
     renderWithApollo(<GoalEditScreen />, [exercises]);
     expect(await screen.findByText('New goal')).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'New Goal' });
     expect(screen.getByRole('button', { name: '1RM', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Choose an exercise…'));
     fireEvent.changeText(screen.getByPlaceholderText('Search exercises...'), 'zzz');

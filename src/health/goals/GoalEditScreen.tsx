@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
@@ -48,6 +48,10 @@ export function GoalEditScreen() {
 
   const goalRef = goalIdOf(route.params?.goalId);
   const editMode = goalRef.given;
+  // The header names what the page does: the route's title is a new goal's, a stored one is edited.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editMode ? 'Edit Goal' : 'New Goal' });
+  }, [navigation, editMode]);
   const goalQuery = useQuery(GET_GOAL, goalRef.id !== null ? { variables: { id: goalRef.id } } : skipToken);
   const exercisesQuery = useQuery(GET_ALL_EXERCISES);
   const refetchGoals = userId ? [{ query: GET_USER_GOALS, variables: { userId } }] : [];

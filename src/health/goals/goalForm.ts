@@ -1,4 +1,5 @@
 import type { GoalPrefill } from '@/shell/navigation/types';
+import { hasCardioFlag } from '@/lib/exerciseKind';
 import { roundTo } from '../lib/numbers';
 import type { CreateGoalVariables, EditableGoal, GoalKind } from './goals.documents';
 
@@ -81,7 +82,7 @@ export function targetText(value: number | string | null | undefined, kind: stri
 
 export function formFromGoal(goal: EditableGoal, weightUnit: string): GoalForm {
   const kind = isGoalKind(goal.kind) ? goal.kind : 'event_countdown';
-  const timeBased = goal.exercise?.is_cardio === true;
+  const timeBased = hasCardioFlag(goal.exercise);
   return {
     ...INITIAL_GOAL_FORM,
     kind,
@@ -119,7 +120,7 @@ export function applyPrefill(form: GoalForm, prefill: GoalPrefill | undefined, w
 
 /** Picking an exercise: its kind decides time or weight, and a record type that does not fit is replaced. */
 export function pickExercise(form: GoalForm, exercise: { id: number | string; name: string; is_cardio: boolean | null }): GoalForm {
-  const timeBased = exercise.is_cardio === true;
+  const timeBased = hasCardioFlag(exercise);
   let recordType = form.recordType;
   if (timeBased && !TIME_RECORD_TYPES.some((t) => t.key === recordType)) recordType = 'fastest_5k';
   if (!timeBased && !STRENGTH_RECORD_TYPES.some((t) => t.key === recordType)) recordType = '1rm';

@@ -1,4 +1,5 @@
 import { localDateKey, parseDateKey } from '@/lib/dates';
+import { hasCardioFlag } from '@/lib/exerciseKind';
 import { numberOrNull, toFixedHalfUp } from '../lib/numbers';
 import type { GoalRow, ProgressReading, ProgressRecord } from './goals.documents';
 import type { GoalProgress } from './types';
@@ -73,7 +74,7 @@ export function computeGoalProgress(
   const target = numberOrNull(goal.target_value);
 
   if (goal.kind === 'exercise_target') {
-    const timed = goal.exercise?.is_cardio === true;
+    const timed = hasCardioFlag(goal.exercise);
     const unit = goal.target_unit || (timed ? 'sec' : 'kg');
     const targetDisplay = target === null ? '—' : timed ? formatTimeSec(target) : formatWeightKg(target, unit);
     const record = findRecord(goal, records);

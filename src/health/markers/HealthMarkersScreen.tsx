@@ -25,6 +25,7 @@ import {
   isAtPresent,
   markerSeries,
   recoveryColor,
+  seriesByUnit,
   toggleMarker,
   windowAverages,
   zoneBuckets,
@@ -35,6 +36,7 @@ import {
 } from './markers';
 
 const NO_CYCLES: CycleRow[] = [];
+const STACKED_CHART_HEIGHT = 170;
 const NO_WORKOUTS: WorkoutRow[] = [];
 
 export function HealthMarkersScreen() {
@@ -59,6 +61,7 @@ export function HealthMarkersScreen() {
   const workouts = workoutsQuery.data?.whoop_workouts ?? NO_WORKOUTS;
   const width = SMOOTHING_OPTIONS.find((o) => o.key === smoothing)!.width;
   const series = useMemo(() => markerSeries(cycles, selected, width), [cycles, selected, width]);
+  const unitGroups = useMemo(() => seriesByUnit(series), [series]);
   const averages = useMemo(() => windowAverages(cycles), [cycles]);
   const bucketSize = bucketSizeFor(days);
   const zones = useMemo(() => zoneBuckets(workouts, bucketSize), [workouts, bucketSize]);
@@ -154,7 +157,22 @@ export function HealthMarkersScreen() {
           </View>
         ) : null}
         {cycles.length >= 2 ? (
-          <PlatformMultiLineChart series={series} height={300} />
+          // Markers of different units never share a scale: one chart per unit, one above the other,
+          // their points at the same places, the dates of the first and last cycle under the last.
+          unitGroups.map((g, i) => (
+            <PlatformMultiLineChart
+              key={g.unit || 'none'}
+              series={g.series}
+              height={unitGroups.length === 1 ? 300 : STACKED_CHART_HEIGHT}
+              axis={{
+                color: c.textSecondary,
+                format: (v) => `${v}${g.unit}`,
+                ...(i === unitGroups.length - 1
+                  ? { first: shortDate(cycles[cycles.length - 1]?.cycle_start_time), last: shortDate(cycles[0]?.cycle_start_time) }
+                  : {}),
+              }}
+            />
+          ))
         ) : (
           <View style={styles.empty}>
             <Ionicons name="analytics-outline" size={40} color={c.textSecondary} />

@@ -114,6 +114,23 @@ export function markerSeries(cyclesNewestFirst: readonly CycleRow[], selected: r
   });
 }
 
+export interface UnitGroup {
+  unit: string;
+  series: MarkerSeries[];
+}
+
+/** The series by unit, each unit where its first series stands: each unit gets a scale of its own. */
+export function seriesByUnit(series: readonly MarkerSeries[]): UnitGroup[] {
+  const groups: UnitGroup[] = [];
+  for (const s of series) {
+    const unit = OVERLAY_METRICS.find((m) => m.key === s.key)!.unit;
+    const group = groups.find((g) => g.unit === unit);
+    if (group) group.series.push(s);
+    else groups.push({ unit, series: [s] });
+  }
+  return groups;
+}
+
 /** Adds an unselected marker at the end; removes one only when another stays selected. */
 export function toggleMarker(selected: readonly MarkerKey[], key: MarkerKey): MarkerKey[] {
   if (!selected.includes(key)) return [...selected, key];

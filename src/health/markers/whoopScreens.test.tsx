@@ -6,6 +6,7 @@ import { GET_WHOOP_SLEEPS } from '@/backend/graphql/queries/getWhoopSleeps';
 import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
 import { resetMocks } from '../../../jest/mocks';
 import { recording, renderWithApollo, renderWithRequestLog } from '../../../jest/render';
+import { PlatformLineChart, PlatformMultiLineChart, type ChartAxis } from '@/components';
 import { SleepRecoveryScreen } from '../sleep/SleepRecoveryScreen';
 import { HealthMarkersScreen } from './HealthMarkersScreen';
 
@@ -44,6 +45,35 @@ describe('health markers', () => {
     await waitFor(() => expect(screen.queryByText('Today')).toBeNull());
   });
 
+  test('markers of two units draw on two scales, each labelled in its unit; the dates close the last', async () => {
+    const cycles = recording(GET_WHOOP_CYCLES, { whoop_cycles: [cycle(1, 1), cycle(2, 2)] });
+    renderWithApollo(<HealthMarkersScreen />, [cycles.mock, recording(GET_WHOOP_WORKOUTS, { whoop_workouts: [] }).mock]);
+    await screen.findByText('2 data points • 2 metrics');
+    const charts = () => (PlatformMultiLineChart as jest.Mock).mock.calls.slice(-2).map(([props]) => props as { series: { key: string }[]; axis: ChartAxis });
+    await waitFor(() => expect(charts()).toHaveLength(2));
+    const [hrv, rhr] = charts();
+    expect(hrv!.series.map((s) => s.key)).toEqual(['hrv']);
+    expect(rhr!.series.map((s) => s.key)).toEqual(['rhr']);
+    expect([hrv!.axis.format(60), rhr!.axis.format(54)]).toEqual(['60ms', '54bpm']);
+    expect(hrv!.axis.first).toBeUndefined();
+    expect(rhr!.axis.first).toBeTruthy();
+    expect(rhr!.axis.last).toBeTruthy();
+
+    (PlatformMultiLineChart as jest.Mock).mockClear();
+    // The selector's row comes before the legend's entry.
+    const row = (label: string) => screen.getAllByText(label)[0]!;
+    fireEvent.press(row('Resting HR'));
+    fireEvent.press(row('Recovery Score'));
+    fireEvent.press(row('Blood O2'));
+    fireEvent.press(row('HRV'));
+    // Recovery and blood oxygen are both percentages: one scale holds them.
+    await waitFor(() => {
+      const last = (PlatformMultiLineChart as jest.Mock).mock.calls.at(-1)![0] as { series: { key: string }[]; axis: ChartAxis };
+      expect(last.series.map((s) => s.key)).toEqual(['recovery', 'spo2']);
+      expect(last.axis.format(90)).toBe('90%');
+    });
+  });
+
   test('a failed cycle read fills the screen with its message', async () => {
     const failing = { request: { query: GET_WHOOP_CYCLES, variables: () => true }, error: new Error('boom') };
     renderWithApollo(<HealthMarkersScreen />, [failing, recording(GET_WHOOP_WORKOUTS, { whoop_workouts: [] }).mock]);
@@ -73,6 +103,17 @@ describe('sleep and recovery', () => {
     expect(screen.getAllByText('7.5h')).toHaveLength(2);
     expect(screen.getByText('0% eff')).toBeTruthy();
     expect(screen.getByText('■ Light 4.0h')).toBeTruthy();
+  });
+
+  test('the trend has a scale in the metric\'s unit and the first and last dates', async () => {
+    const second = sleep(2, { sleep_onset: '2025-03-06T22:00:00.000Z', sleep_performance_percent: 70 });
+    renderWithApollo(<SleepRecoveryScreen />, [recording(GET_WHOOP_SLEEPS, { whoop_sleeps: [second, sleep(1, {})] }).mock]);
+    await screen.findByText('Performance Trend');
+    const axis = () => ((PlatformLineChart as jest.Mock).mock.calls.at(-1)![0] as { axis: ChartAxis }).axis;
+    await waitFor(() => expect(axis().format(80)).toBe('80%'));
+    expect(axis().first).not.toBe(axis().last);
+    fireEvent.press(screen.getByText('Duration'));
+    await waitFor(() => expect(axis().format(7.5)).toBe('7.5h'));
   });
 
   test('choosing the selected range again asks nothing new', async () => {

@@ -10,6 +10,7 @@ import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
 import { ChipRow } from '@/components/RangeChips';
+import { shortDate } from '../lib/format';
 import { GET_METRIC_HISTORY, type HistoryReading } from './bodyMetrics.documents';
 import {
   METRIC_RANGES,
@@ -101,7 +102,17 @@ export function BodyMetricDetailScreen() {
           {charted ? (
             <View style={card}>
               {view.points.length >= 2 ? (
-                <PlatformLineChart data={view.points} color={c.primary} height={240} />
+                <PlatformLineChart
+                  data={view.points}
+                  color={c.primary}
+                  height={240}
+                  axis={{
+                    color: c.textSecondary,
+                    format: (v) => formatFigure(v, unit),
+                    first: shortDate(view.pointsFrom),
+                    last: shortDate(view.pointsTo),
+                  }}
+                />
               ) : (
                 <Text style={[styles.emptyText, { color: c.textSecondary }]}>Need at least 2 readings to draw a chart.</Text>
               )}

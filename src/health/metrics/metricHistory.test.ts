@@ -22,6 +22,7 @@ describe('metricHistory', () => {
     expect(view.inRange.map((r) => r.value_numeric)).toEqual([20, 18.5]);
     expect(view.summary).toEqual({ latest: 18.5, change: -1.5, min: 18.5, max: 20, avg: 19.25 });
     expect(view.points).toEqual([{ x: 0, y: 20 }, { x: 1, y: 18.5 }]);
+    expect([view.pointsFrom, view.pointsTo]).toEqual([rows[1]!.recorded_at, rows[0]!.recorded_at]);
     expect(metricHistory(rows, null, NOW).inRange).toHaveLength(3);
   });
   test('readings without a number give no summary and no points', () => {
@@ -29,6 +30,7 @@ describe('metricHistory', () => {
     expect(view.inRange).toHaveLength(2);
     expect(view.summary).toBeNull();
     expect(view.points).toEqual([]);
+    expect([view.pointsFrom, view.pointsTo]).toEqual([null, null]);
   });
   test('one reading: a change of 0, neutral', () => {
     const view = metricHistory([reading(1, 70)], 90, NOW);

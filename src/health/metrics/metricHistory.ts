@@ -26,6 +26,9 @@ export interface MetricHistoryView {
   inRange: HistoryReading[];
   summary: MetricSummary | null;
   points: { x: number; y: number }[];
+  /** When the first and the last charted reading were taken. */
+  pointsFrom: string | null;
+  pointsTo: string | null;
 }
 
 const DAY_MS = 86_400_000;
@@ -43,7 +46,8 @@ export function metricHistory(readings: readonly HistoryReading[], days: number 
     .filter((r) => from === null || new Date(r.recorded_at).getTime() >= from)
     .slice()
     .reverse();
-  const values = inRange.map(numericValue).filter((v): v is number => v !== null);
+  const numeric = inRange.filter((r) => numericValue(r) !== null);
+  const values = numeric.map((r) => numericValue(r)!);
   const summary =
     values.length === 0
       ? null
@@ -54,7 +58,13 @@ export function metricHistory(readings: readonly HistoryReading[], days: number 
           max: Math.max(...values),
           avg: values.reduce((a, b) => a + b, 0) / values.length,
         };
-  return { inRange, summary, points: values.map((y, x) => ({ x, y })) };
+  return {
+    inRange,
+    summary,
+    points: values.map((y, x) => ({ x, y })),
+    pointsFrom: numeric[0]?.recorded_at ?? null,
+    pointsTo: numeric[numeric.length - 1]?.recorded_at ?? null,
+  };
 }
 
 /** Two decimals at most, halves upward, shortest form (80, 72.5, 0.13). */

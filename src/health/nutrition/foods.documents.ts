@@ -61,9 +61,9 @@ export interface RecentFoodRow {
   food_item_id: BigintId | null;
   food_item: FoodItem | null;
 }
-// A fixed 100 newest entries; no variable sets the limit.
-export const GET_RECENT_FOOD_ITEMS: TypedDocumentNode<{ nutrition_entries: RecentFoodRow[] }, { userId: Uuid }> = gql`
-  query GetRecentFoodItems($userId: uuid!) {
+// A fixed 100 newest entries: `$limit` is declared and sets nothing.
+export const GET_RECENT_FOOD_ITEMS: TypedDocumentNode<{ nutrition_entries: RecentFoodRow[] }, { userId: Uuid; limit?: number }> = gql`
+  query GetRecentFoodItems($userId: uuid!, $limit: Int = 20) {
     nutrition_entries(
       where: { user_id: { _eq: $userId }, food_item_id: { _is_null: false } }
       order_by: { logged_at: desc }

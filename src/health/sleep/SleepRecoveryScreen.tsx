@@ -42,6 +42,17 @@ export function SleepRecoveryScreen() {
   const sleeps = useMemo(() => withoutNaps(rows), [rows]);
   const averages = useMemo(() => sleepAverages(sleeps), [sleeps]);
   const points = useMemo(() => sleepChartPoints(sleeps, metric), [sleeps, metric]);
+  const unit = SLEEP_CHART_METRICS.find((m) => m.key === metric)!.unit;
+  // Sleeps arrive newest first; the chart runs oldest to newest.
+  const axis = useMemo(
+    () => ({
+      color: c.textSecondary,
+      format: (v: number) => `${v}${unit}`,
+      first: shortDate(sleeps[sleeps.length - 1]?.sleep_onset),
+      last: shortDate(sleeps[0]?.sleep_onset),
+    }),
+    [c.textSecondary, unit, sleeps],
+  );
 
   if (loading && !data) return <LoadingSpinner message="Loading sleep data..." />;
   if (error) return <ErrorMessage message={`Error: ${failureMessage(error)}`} />;
@@ -92,7 +103,7 @@ export function SleepRecoveryScreen() {
       <View style={card}>
         <Text style={[styles.cardTitle, { color: c.text }]}>{chartTitle(metric)}</Text>
         {canChart ? (
-          <PlatformLineChart data={points} color={c.primary} height={250} />
+          <PlatformLineChart data={points} color={c.primary} height={250} axis={axis} />
         ) : (
           <View style={styles.empty}>
             <Ionicons name="moon-outline" size={40} color={c.textSecondary} />

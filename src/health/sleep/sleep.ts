@@ -5,10 +5,10 @@ export type SleepRow = GetWhoopSleepsResult['whoop_sleeps'][number];
 
 export type SleepChartMetric = 'performance' | 'duration' | 'efficiency';
 
-export const SLEEP_CHART_METRICS: readonly { key: SleepChartMetric; label: string }[] = [
-  { key: 'performance', label: 'Performance' },
-  { key: 'duration', label: 'Duration' },
-  { key: 'efficiency', label: 'Efficiency' },
+export const SLEEP_CHART_METRICS: readonly { key: SleepChartMetric; label: string; unit: string }[] = [
+  { key: 'performance', label: 'Performance', unit: '%' },
+  { key: 'duration', label: 'Duration', unit: 'h' },
+  { key: 'efficiency', label: 'Efficiency', unit: '%' },
 ];
 
 export const SLEEP_STAGE_COLORS = { light: '#64B5F6', deep: '#1976D2', rem: '#9C27B0' } as const;

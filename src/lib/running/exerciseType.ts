@@ -16,8 +16,3 @@ export type ExerciseType = (typeof EXERCISE_TYPES)[number]['value'];
 export function exerciseTypeLabel(value: string | null | undefined): string | undefined {
   return EXERCISE_TYPES.find((t) => t.value === value)?.label;
 }
-
-/** A type that begins with "cardio" marks a cardio exercise (also for types the app does not offer). */
-export function isCardioExerciseType(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value.startsWith('cardio');
-}

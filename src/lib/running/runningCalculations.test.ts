@@ -10,13 +10,12 @@ import {
   formatDuration,
   formatPace,
   formatSpeed,
-  isRunningExercise,
   paceToSpeed,
   parsePaceString,
   speedToPace,
   type RunSegment,
 } from './runningCalculations';
-import { EXERCISE_TYPES, isCardioExerciseType } from './exerciseType';
+import { EXERCISE_TYPES } from './exerciseType';
 import { toFixedHalfUp, toNumber } from '../numbers';
 
 describe('conversions', () => {
@@ -169,21 +168,6 @@ describe('parsePaceString', () => {
   });
 });
 
-describe('isRunningExercise', () => {
-  test.each([
-    ['cardio_running', true],
-    ['Cardio_Running', false],
-    ['cardio_cycling', false],
-    ['cardio_other', false],
-    ['cardio_running ', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%p gives %p', (type, expected) => {
-    expect(isRunningExercise(type)).toBe(expected);
-  });
-});
-
 describe('totals and weighted averages', () => {
   const seg = (fields: Partial<RunSegment>, order = 1): RunSegment => ({ segment_order: order, ...fields });
 
@@ -235,14 +219,8 @@ describe('tables', () => {
     ]);
   });
 
-  test('exactly the three cardio kinds are cardio, and labels use the spaced em dash', () => {
-    expect(EXERCISE_TYPES.filter((t) => isCardioExerciseType(t.value)).map((t) => t.value)).toEqual([
-      'cardio_running',
-      'cardio_cycling',
-      'cardio_other',
-    ]);
+  test('labels use the spaced em dash', () => {
     expect(EXERCISE_TYPES[1]?.label).toBe('Strength \u2014 Barbell');
-    expect(isCardioExerciseType(null)).toBe(false);
   });
 });
 

@@ -128,10 +128,6 @@ export function formatDuration(durationSeconds: NumberLike): string {
   return minutesSeconds(total);
 }
 
-export function isRunningExercise(exerciseType: string | null | undefined): boolean {
-  return exerciseType === 'cardio_running';
-}
-
 type SegmentLike = Partial<RunSegment> | null | undefined;
 
 function sumOf(segments: readonly SegmentLike[] | null | undefined, pick: (s: Partial<RunSegment>) => NumberLike): number {

@@ -16,7 +16,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { GET_ALL_EXERCISES, type GetAllExercisesResult } from '@/backend/graphql/queries/getAllExercises';
 import { SearchField } from '@/components/SearchField';
 import { failureMessage } from '@/lib/failureMessage';
-import { isCardioExerciseType } from '@/lib/running/exerciseType';
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
@@ -388,7 +388,7 @@ export function ExerciseLogScreen() {
                 .filter((link) => link.involvement_level === 'primary')
                 .map((link) => link.muscle_group.name)
                 .join(', ');
-              const cardio = item.is_cardio === true || isCardioExerciseType(item.exercise_type);
+              const cardio = isCardioExercise(item);
               return (
                 <Pressable
                   accessibilityRole="button"
@@ -427,6 +427,11 @@ export function ExerciseLogScreen() {
   );
 }
 
+const FAB_SIZE = 60;
+const SMALL_FAB_SIZE = 44;
+// The last rows scroll clear of the two floating buttons and keep a gap above them.
+const FAB_ROOM = SPACING.xxl + FAB_SIZE + SPACING.md + SMALL_FAB_SIZE + SPACING.lg;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
@@ -448,7 +453,7 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   headingText: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
-  listContent: { paddingBottom: 120, flexGrow: 1 },
+  listContent: { paddingBottom: FAB_ROOM, flexGrow: 1 },
   dayHeader: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   dayTitle: { fontSize: 15, fontWeight: '700' },
   daySummary: { fontSize: 12, marginTop: 2 },
@@ -470,9 +475,9 @@ const styles = StyleSheet.create({
   emptyHint: { fontSize: 14 },
   fabs: { position: 'absolute', right: SPACING.lg, bottom: SPACING.xxl, alignItems: 'center', gap: SPACING.md },
   smallFab: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: SMALL_FAB_SIZE,
+    height: SMALL_FAB_SIZE,
+    borderRadius: SMALL_FAB_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -482,9 +487,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fab: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

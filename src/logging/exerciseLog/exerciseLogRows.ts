@@ -1,5 +1,6 @@
 // The exercise log's rows: one per set of the loaded performances, with its filter, sort and day groups.
 import { toNumber } from '@/lib/numbers';
+import { exerciseDisplayName, hasCardioFlag } from '@/lib/exerciseKind';
 import { roundHalfAwayFromZero } from '@/shell/units';
 import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey } from '@/lib/dates';
 import type { ExerciseLogPerformance } from './ExerciseLogScreen.documents';
@@ -59,14 +60,14 @@ export function buildExerciseLogRows(performances: readonly PerformanceLike[]): 
     const weights = listOf(perf.weight_kg);
     const perfId = toNumber(perf.id);
     const date = performanceDate(perf.performed_at);
-    const exerciseName = perf.exercise?.name || perf.exercise?.short_name || 'Unknown';
+    const exerciseName = exerciseDisplayName(perf.exercise, 'Unknown');
     for (let index = 0; index < count; index++) {
       rows.push({
         id: `${perf.id}-${index}`,
         perfId,
         date,
         exerciseName,
-        isCardio: perf.exercise?.is_cardio === true,
+        isCardio: hasCardioFlag(perf.exercise),
         reps: toNumber(reps[index]),
         weightKg: toNumber(weights[index]),
         setNumber: index + 1,

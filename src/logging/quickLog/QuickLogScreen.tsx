@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LOG_EXERCISE_PERFORMANCE } from '@/backend/graphql/mutations/exercisePerformances';
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
 import { CARD_STYLE } from '@/components/cardStyle';
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { failureMessage } from '@/lib/failureMessage';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -17,7 +18,6 @@ import { GET_RECENT_EXERCISES, type QuickLogExercise } from './QuickLogScreen.do
 import {
   buildQuickLog,
   hasDuration,
-  isCardioMode,
   orderSearchResults,
   parsePromptDate,
   recentExercises,
@@ -61,7 +61,7 @@ export function QuickLogScreen() {
     [search.loading, search.error, search.data, recent],
   );
 
-  const cardioMode = isCardioMode(selected);
+  const cardioMode = isCardioExercise(selected);
   const valid = validSets(setInputs);
   const button = saveButtonLabel({
     saving,

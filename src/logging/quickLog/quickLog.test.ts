@@ -1,10 +1,10 @@
 import path from 'path';
 
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { inTimeZone } from '../../../jest/inTimeZone';
 import {
   buildQuickLog,
   hasDuration,
-  isCardioMode,
   orderSearchResults,
   parsePromptDate,
   recentExercises,
@@ -36,7 +36,7 @@ test.each([
   [run, true],
   [{ ...bench, is_cardio: true }, true],
   [null, false],
-])('cardio mode of %j is %s', (exercise, cardio) => expect(isCardioMode(exercise)).toBe(cardio));
+])('cardio mode (flag or type) of %j is %s', (exercise, cardio) => expect(isCardioExercise(exercise)).toBe(cardio));
 
 test('valid sets and durations read the whole number a text begins with', () => {
   expect(validSets([{ reps: '10', weight: '' }, { reps: '', weight: '135' }, { reps: ' +3x', weight: '' }, { reps: '-2', weight: '' }, { reps: '0', weight: '' }])).toHaveLength(2);

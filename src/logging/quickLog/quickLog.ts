@@ -1,6 +1,6 @@
 // Logging one exercise in one step: what the quick log's inputs write and say.
 import { localDateKey, parseDateKey } from '@/lib/dates';
-import { isCardioExerciseType } from '@/lib/running/exerciseType';
+import { isCardioExercise } from '@/lib/exerciseKind';
 import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import type { QuickLogExercise } from './QuickLogScreen.documents';
 
@@ -40,10 +40,6 @@ export function orderSearchResults<E extends Named>(results: readonly E[], recen
     ...results.filter((e) => recentIds.has(String(e.id))).sort(byName),
     ...results.filter((e) => !recentIds.has(String(e.id))).sort(byName),
   ];
-}
-
-export function isCardioMode(exercise: Pick<QuickLogExercise, 'is_cardio' | 'exercise_type'> | null): boolean {
-  return !!exercise && (exercise.is_cardio === true || isCardioExerciseType(exercise.exercise_type));
 }
 
 function positiveInt(text: string): number | null {
@@ -128,7 +124,7 @@ export function buildQuickLog(args: {
     performed_at: noonInstant(date),
     notes: trimmed === '' ? null : trimmed,
   };
-  if (isCardioMode(exercise)) {
+  if (isCardioExercise(exercise)) {
     const seconds = 60 * (leadingInt(cardio.durationMinutes) ?? 0) + (leadingInt(cardio.durationSeconds) ?? 0);
     const km = leadingDecimal(cardio.distanceKm) ?? 0;
     const time = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;

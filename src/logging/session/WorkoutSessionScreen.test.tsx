@@ -20,11 +20,13 @@ jest.mock('@/backend/offlineQueue', () => ({
   retryFailedOps: jest.fn(async () => ({ drained: 0, remaining: 0, errors: 0 })),
   getQueueLength: jest.fn(async () => 0),
   getFailedCount: jest.fn(async () => 0),
+  getPendingOps: jest.fn(async () => []),
 }));
 
 const showAlert = alertModule.showAlert as jest.Mock;
 const enqueueOp = queue.enqueueOp as jest.Mock;
 const drainQueue = queue.drainQueue as jest.Mock;
+const getPendingOps = queue.getPendingOps as jest.Mock;
 
 const PARAMS = { calendarId: '40', sessionId: '90', date: '2026-03-09' };
 
@@ -54,6 +56,7 @@ beforeEach(() => {
   showAlert.mockReset();
   enqueueOp.mockClear();
   drainQueue.mockClear();
+  getPendingOps.mockReset().mockResolvedValue([]);
   setUnits('kg', 'km');
 });
 
@@ -68,6 +71,26 @@ describe('opening a link', () => {
     await screen.findByText('Workout not found');
     expect(screen.queryByText('Start Workout')).toBeNull();
     expect(writes(sent)).toEqual([]);
+  });
+
+  it.each([
+    ['not found', PARAMS, server(calendarEntry({ id: 41 })), 'Workout not found'],
+    ['a link that is no link', { ...PARAMS, date: 'soon' }, server(calendarEntry()), 'Workout not found'],
+    ['failed', PARAMS, ((op) => (op.name === 'GetWorkoutCalendar' ? { errors: [{ message: 'boom' }] } : undefined)) as Handler, 'Error loading workout: boom'],
+    ['loading', PARAMS, ((op) => (op.name === 'GetWorkoutCalendar' ? new Promise(() => undefined) : undefined)) as Handler, 'Loading workout...'],
+  ])('keeps its close button when %s', async (_, params, handler, text) => {
+    await open(handler, params);
+    await screen.findByText(text);
+    fireEvent.press(screen.getByLabelText('Close workout'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes Home from a state without a workout when there is nothing to go back to', async () => {
+    navigation.canGoBack.mockReturnValue(false);
+    await open(server(calendarEntry()), { ...PARAMS, calendarId: '41' });
+    await screen.findByText('Workout not found');
+    fireEvent.press(screen.getByLabelText('Close workout'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
   it('shows a failed read', async () => {
@@ -167,7 +190,7 @@ describe('saving exercises', () => {
       ),
     );
     fireEvent.press(await screen.findByText('Start Workout'));
-    await screen.findByText('Last: 3×8/8/6 @ 220.5 lbs/220.5 lbs/198.4 lbs · today');
+    await screen.findByText('Last: 3×8/8/6 @ 220.5/220.5/198.4 lbs · today');
     expect(screen.getByLabelText('Set 1 reps').props.placeholder).toBe('8');
     expect(screen.getByLabelText('Set 4 reps').props.placeholder).toBe('6');
     expect(screen.getByLabelText('Set 4 weight').props.placeholder).toBe('198.4');
@@ -322,6 +345,48 @@ describe('completion', () => {
     expect(completion.variables.updates).toMatchObject({ status: 'completed', exercises_completed: 2, total_exercises: 2, completion_percentage: 100, section_results: {} });
     showAlert.mock.calls.at(-1)[2][0].onPress();
     expect(navigation.navigate).toHaveBeenCalledWith('CalendarDay', { year: '2026', month: '3', date: '9' });
+  });
+
+  // Two exercises: the first saved while offline goes to the queue, the second is saved directly.
+  type Stored = { id: number; client_op_id: string | null };
+  async function completeWithFirstQueued(stored: (queuedOpId: string, saved: Stored) => Stored[], pending: (op: unknown) => unknown[]) {
+    const inserts: any[] = [];
+    let saved: Stored = { id: 0, client_op_id: null };
+    const { sent } = await open(
+      server(calendarEntry(), (op) => {
+        if (op.name === 'LogExercisePerformance') {
+          inserts.push(op.variables.input);
+          if (inserts.length === 1) return new TypeError('Failed to fetch');
+          const answer = inserted(op.variables.input);
+          saved = { id: answer.data.insert_exercise_performances_one.id, client_op_id: op.variables.input.client_op_id };
+          return answer;
+        }
+        if (op.name === 'GetSessionPerformances') {
+          expect(op.variables).toEqual({ sessionId: 90 });
+          return { data: { exercise_performances: stored(inserts[0].client_op_id, saved) } };
+        }
+        return undefined;
+      }),
+    );
+    await start();
+    fireEvent.press(screen.getByText('Save & Next'));
+    await screen.findByText('Exercise 2 of 2');
+    getPendingOps.mockResolvedValue(pending(enqueueOp.mock.calls[0][0]));
+    fireEvent.press(screen.getByText('Complete Workout'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Workout Complete!', expect.any(String), expect.any(Array)));
+    return named(sent, 'UpdateWorkoutSessionStatus').at(-1)!.variables.updates;
+  }
+
+  it('counts a save that waited offline and has reached the backend since', async () => {
+    const updates = await completeWithFirstQueued((queuedOpId, direct) => [{ id: 801, client_op_id: queuedOpId }, direct], () => []);
+    expect(showAlert).toHaveBeenCalledWith('Workout Complete!', 'Great job! You completed 2 of 2 exercises.', expect.any(Array));
+    expect(updates).toMatchObject({ exercises_completed: 2, total_exercises: 2, completion_percentage: 100 });
+  });
+
+  it('counts a save still waiting in the queue', async () => {
+    const updates = await completeWithFirstQueued((_, direct) => [direct], (op) => [op]);
+    expect(showAlert).toHaveBeenCalledWith('Workout Complete!', 'Great job! You completed 2 of 2 exercises.', expect.any(Array));
+    expect(updates).toMatchObject({ exercises_completed: 2, completion_percentage: 100 });
   });
 
   it('sends one completion for a double tap', async () => {

@@ -92,15 +92,17 @@ export function WorkoutSessionScreen() {
   const score = recovery.data?.whoop_cycles?.[0]?.recovery_score_percent ?? null;
   const advice = useMemo(() => recoveryAdvice(score), [score]);
 
-  if (!linkValid) return <ErrorMessage message="Workout not found" />;
-  if (calendar.loading && !calendar.data) return <LoadingSpinner message="Loading workout..." />;
-  if (calendar.error) return <ErrorMessage message={`Error loading workout: ${calendar.error.message}`} />;
-  if (!entry) return <ErrorMessage message="Workout not found" />;
-
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else (navigation.navigate as (name: string) => void)('Home');
   };
+
+  // The navigator's header is hidden and the web has no system back: every state keeps the close button.
+  const state = (body: React.ReactNode) => <SessionState onClose={close}>{body}</SessionState>;
+  if (!linkValid) return state(<ErrorMessage message="Workout not found" />);
+  if (calendar.loading && !calendar.data) return state(<LoadingSpinner message="Loading workout..." />);
+  if (calendar.error) return state(<ErrorMessage message={`Error loading workout: ${calendar.error.message}`} />);
+  if (!entry) return state(<ErrorMessage message="Workout not found" />);
 
   return (
     <SessionView
@@ -114,6 +116,33 @@ export function WorkoutSessionScreen() {
       lastById={lastById}
       onClose={close}
     />
+  );
+}
+
+/** The session's own header bar: the close button, what stands in the middle, and the right side. */
+function SessionHeader({ onClose, children, right }: { onClose: () => void; children?: React.ReactNode; right?: React.ReactNode }) {
+  const { theme } = useTheme();
+  const c = theme.colors;
+  return (
+    <View style={[styles.header, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close workout" onPress={onClose} style={styles.headerSide}>
+        <Ionicons name="close" size={26} color={c.text} />
+      </Pressable>
+      <View style={styles.headerMiddle}>{children}</View>
+      {right ?? <View style={styles.headerSide} />}
+    </View>
+  );
+}
+
+/** A state without a workout to show (loading, failed, not found) under the session's header. */
+function SessionState({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}>
+      <SessionHeader onClose={onClose} />
+      <View style={styles.flex}>{children}</View>
+    </View>
   );
 }
 
@@ -140,43 +169,37 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
   const busy = session.saving || session.completing;
 
   const section = current ? sectionOf(sections, current.sectionId) : null;
+  const syncButton =
+    failed > 0 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry failed sync"
+        onPress={() => void retryFailedOps().catch(() => undefined)}
+        style={styles.headerSide}
+      >
+        <Ionicons name="warning" size={24} color={c.error} />
+      </Pressable>
+    ) : pending > 0 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sync pending workouts"
+        onPress={() => void drainQueue().catch(() => undefined)}
+        style={styles.headerSide}
+      >
+        <Ionicons name="cloud-offline" size={24} color={c.warning} />
+      </Pressable>
+    ) : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background, paddingTop: insets.top }]}>
-      <View style={[styles.header, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close workout" onPress={onClose} style={styles.headerSide}>
-          <Ionicons name="close" size={26} color={c.text} />
-        </Pressable>
-        <View style={styles.headerMiddle}>
-          <Text style={[styles.title, { color: c.text }]} numberOfLines={1}>
-            {planName}
-          </Text>
-          <Text style={[styles.subtitle, { color: failed > 0 ? c.error : c.textSecondary }]} numberOfLines={1}>
-            {`Exercise ${currentIndex + 1} of ${total}${syncSuffix(pending, failed)}`}
-          </Text>
-        </View>
-        {failed > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry failed sync"
-            onPress={() => void retryFailedOps().catch(() => undefined)}
-            style={styles.headerSide}
-          >
-            <Ionicons name="warning" size={24} color={c.error} />
-          </Pressable>
-        ) : pending > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sync pending workouts"
-            onPress={() => void drainQueue().catch(() => undefined)}
-            style={styles.headerSide}
-          >
-            <Ionicons name="cloud-offline" size={24} color={c.warning} />
-          </Pressable>
-        ) : (
-          <View style={styles.headerSide} />
-        )}
-      </View>
+      <SessionHeader onClose={onClose} right={syncButton}>
+        <Text style={[styles.title, { color: c.text }]} numberOfLines={1}>
+          {planName}
+        </Text>
+        <Text style={[styles.subtitle, { color: failed > 0 ? c.error : c.textSecondary }]} numberOfLines={1}>
+          {`Exercise ${currentIndex + 1} of ${total}${syncSuffix(pending, failed)}`}
+        </Text>
+      </SessionHeader>
       <View style={[styles.progressTrack, { backgroundColor: c.border }]}>
         <View
           style={[styles.progressFill, { backgroundColor: c.primary, width: total > 0 ? `${((currentIndex + 1) / total) * 100}%` : '0%' }]}

@@ -8,6 +8,7 @@ import {
   parseWholeId,
   performanceValues,
   sectionOf,
+  sessionPerformanceCount,
   withArrayValue,
   withSetAdded,
   withSetRemoved,
@@ -273,7 +274,32 @@ describe('completion', () => {
       section_results: { '7': { kind: 'timed', score: 60 } },
     });
   });
+  it('takes the count it is given and never goes past 100 %', () => {
+    expect(completionUpdates([ex(1), ex(null)], {}, 0, new Date(0), 3)).toMatchObject({ exercises_completed: 3, total_exercises: 2, completion_percentage: 100 });
+  });
   it('gives no percentage for an empty list', () => {
     expect(completionUpdates([], {}, 0, new Date(0))).toMatchObject({ exercises_completed: 0, total_exercises: 0, completion_percentage: null });
+  });
+});
+
+describe('performances of a session', () => {
+  const ex = (performanceId: number | null) => ({ ...loadSession(entry([])).exercises[0]!, performanceId });
+  const op = (id: string, sessionId: number | string = 90, kind = 'log_exercise_performance') => ({
+    client_op_id: id,
+    kind,
+    variables: { input: { workout_session_id: sessionId } },
+  });
+  const row = (id: number, clientOpId: string | null = null) => ({ id, client_op_id: clientOpId });
+
+  it.each([
+    ['saved rows only, nothing read', [ex(1), ex(2), ex(null)], null, [], 2],
+    ['an insert still queued', [ex(1), ex(2), ex(null)], [row(1), row(2)], [op('q1')], 3],
+    ['a queued insert that the queue has sent since', [ex(1), ex(null)], [row(1), row(5, 'q1')], [], 2],
+    ['a sent insert the queue has not dropped yet, once', [ex(1), ex(null)], [row(1), row(5, 'q1')], [op('q1')], 2],
+    ['rows of an earlier visit missing from the list', [ex(1)], [row(1), row(3), row(4, 'old')], [], 3],
+    ['a saved row the read has not seen yet', [ex(1), ex(2)], [row(1)], [], 2],
+    ['queued inserts of another session or kind left out', [ex(1)], [row(1)], [op('a', 91), op('b', 90, 'update_exercise_performance'), op('c', '90')], 2],
+  ])('counts %s', (_, list, stored, queued, expected) => {
+    expect(sessionPerformanceCount(90, list as SessionExercise[], stored, queued)).toBe(expected);
   });
 });

@@ -1,11 +1,8 @@
 // Builds the live session's exercise list from the calendar read and the rows it writes.
 
 import { toNumber } from '@/lib/numbers';
-import {
-  calculateTotalDistance,
-  calculateTotalDuration,
-  isRunningExercise,
-} from '@/lib/running/runningCalculations';
+import { isCardioExercise, isRunningExercise } from '@/lib/exerciseKind';
+import { calculateTotalDistance, calculateTotalDuration } from '@/lib/running/runningCalculations';
 import { fieldsFromRead } from '@/plans';
 import type {
   CustomValues,
@@ -171,7 +168,7 @@ function kindOf(exercise: TemplateExerciseRead['exercise']): Pick<SessionExercis
   const type = exercise?.exercise_type === null || exercise?.exercise_type === undefined ? null : String(exercise.exercise_type);
   return {
     exerciseType: type,
-    isCardio: (type ?? '').startsWith('cardio') || exercise?.is_cardio === true,
+    isCardio: isCardioExercise(exercise),
     isRunning: isRunningExercise(type),
   };
 }
@@ -425,13 +422,49 @@ export function withSetRemoved(ex: SessionExercise): SessionExercise {
 
 // Completion
 
+/** A performance insert waiting in the device's offline queue. */
+export interface QueuedInsert {
+  client_op_id: string;
+  kind: string;
+  variables: Record<string, unknown>;
+}
+
+/**
+ * How many performances the session holds: the rows the backend has for it (null when they
+ * could not be read), the rows this visit saved, and the inserts still queued for it on the
+ * device. A queued insert that has reached the backend meanwhile counts once.
+ */
+export function sessionPerformanceCount(
+  sessionId: number,
+  exercises: readonly SessionExercise[],
+  stored: readonly { id: number | string; client_op_id: string | null }[] | null,
+  queued: readonly QueuedInsert[],
+): number {
+  const ids = new Set<string>();
+  const opIds = new Set<string>();
+  for (const row of stored ?? []) {
+    ids.add(String(row.id));
+    if (row.client_op_id) opIds.add(row.client_op_id);
+  }
+  for (const ex of exercises) if (ex.performanceId !== null) ids.add(String(ex.performanceId));
+  let waiting = 0;
+  for (const op of queued) {
+    if (op.kind !== 'log_exercise_performance' || opIds.has(op.client_op_id)) continue;
+    const input = op.variables?.input as { workout_session_id?: unknown } | undefined;
+    if (Number(input?.workout_session_id) !== sessionId) continue;
+    opIds.add(op.client_op_id);
+    waiting += 1;
+  }
+  return ids.size + waiting;
+}
+
 export function completionUpdates(
   exercises: readonly SessionExercise[],
   sectionResults: SectionResults,
   openedAt: number,
   now: Date,
+  completed: number = exercises.filter((e) => e.performanceId !== null).length,
 ): Record<string, unknown> {
-  const completed = exercises.filter((e) => e.performanceId !== null).length;
   const total = exercises.length;
   return {
     status: 'completed',
@@ -439,7 +472,8 @@ export function completionUpdates(
     actual_duration_minutes: Math.round((now.getTime() - openedAt) / 60000),
     exercises_completed: completed,
     total_exercises: total,
-    completion_percentage: total === 0 ? null : Math.round((completed / total) * 100),
+    // Rows saved in an earlier visit can outnumber today's list; a session is at most all done.
+    completion_percentage: total === 0 ? null : Math.min(100, Math.round((completed / total) * 100)),
     section_results: sectionResults,
   };
 }

@@ -17,6 +17,7 @@ const segment = (over: Record<string, unknown> = {}) => ({
 
 export function templateExercise(id: number, exercise: { id: number; name: string; exercise_type: string; is_cardio?: boolean }, over: Record<string, unknown> = {}) {
   return {
+    __typename: 'workout_template_exercises',
     id,
     order_in_workout: id,
     target_sets: 2,
@@ -29,7 +30,7 @@ export function templateExercise(id: number, exercise: { id: number; name: strin
     custom_fields: null,
     section_id: null,
     template_run_segments: [] as unknown[],
-    exercise: { short_name: null, is_cardio: false, ...exercise },
+    exercise: { __typename: 'exercises', short_name: null, is_cardio: false, ...exercise },
     ...over,
   };
 }
@@ -84,7 +85,7 @@ export function calendarEntry({
       workout_type: 'strength',
       difficulty_level: 'intermediate',
       estimated_duration_minutes: 50,
-      sections,
+      sections: sections.map((s) => ({ __typename: 'workout_template_section', template_id: 5, ...(s as object) })),
       workout_template_exercises: exercises,
       day_schedules: [],
     },

@@ -8,7 +8,7 @@ import {
   UPDATE_WORKOUT_SESSION_STATUS,
 } from '@/backend/graphql/mutations/exercisePerformances';
 import { UPSERT_RUN_SEGMENTS } from '@/backend/graphql/mutations/runSegments';
-import { drainQueue, enqueueOp, newClientOpId } from '@/backend/offlineQueue';
+import { drainQueue, enqueueOp, getPendingOps, newClientOpId } from '@/backend/offlineQueue';
 import { showAlert } from '@/components';
 import { speakIfEnabled } from './cues';
 import { adjustRepsArray, adjustWeightArray, type RecoveryAdvice } from './recovery';
@@ -18,12 +18,14 @@ import {
   loadSession,
   performanceValues,
   segmentObjects,
+  sessionPerformanceCount,
   withArrayValue,
   withSetAdded,
   withSetRemoved,
   type CalendarEntryRead,
 } from './sessionModel';
 import type { SectionResult, SectionResults, SessionExercise } from './types';
+import { GET_SESSION_PERFORMANCES } from './WorkoutSessionScreen.documents';
 
 /** A write that answered without its row changed nothing. */
 class NotSavedError extends Error {}
@@ -202,6 +204,22 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
     }
   }, [saveCurrent, setIndex]);
 
+  /** The session's performances as the backend and the device's queue hold them. */
+  const countPerformances = useCallback(
+    async (list: readonly SessionExercise[]): Promise<number> => {
+      if (sessionId === null) return 0;
+      const [stored, queued] = await Promise.all([
+        client
+          .query({ query: GET_SESSION_PERFORMANCES, variables: { sessionId }, fetchPolicy: 'network-only' })
+          .then((r) => r.data?.exercise_performances ?? null)
+          .catch(() => null),
+        getPendingOps().catch(() => []),
+      ]);
+      return sessionPerformanceCount(sessionId, list, stored, queued);
+    },
+    [client, sessionId],
+  );
+
   const handleCompleteWorkout = useCallback(async () => {
     if (busy.current || sessionId === null) return;
     busy.current = true;
@@ -209,7 +227,8 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
     try {
       await saveCurrent();
       const list = exercisesRef.current;
-      const updates = completionUpdates(list, sectionResultsRef.current, openedAt.current, new Date());
+      const completed = await countPerformances(list);
+      const updates = completionUpdates(list, sectionResultsRef.current, openedAt.current, new Date(), completed);
       try {
         const result = await client.mutate({ mutation: UPDATE_WORKOUT_SESSION_STATUS, variables: { id: sessionId, updates } });
         if (!result.data?.update_workout_sessions_by_pk) throw new NotSavedError('Workout session not found');
@@ -225,7 +244,7 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
       busy.current = false;
       setCompleting(false);
     }
-  }, [client, sessionId, saveCurrent, onFinished]);
+  }, [client, sessionId, saveCurrent, countPerformances, onFinished]);
 
   const updateCurrentExerciseField = useCallback(
     <K extends ExerciseField>(field: K, value: SessionExercise[K]) => {

@@ -58,7 +58,7 @@ export const SIGNED_IN_ROUTES: readonly RouteEntry[] = [
   { name: 'Tasks', title: 'Tasks', headerLeft: menu('Tasks'), signOut: true, path: 'tasks' },
   { name: 'TaskEdit', title: 'Edit Task', headerLeft: 'back', signOut: true, path: 'tasks/edit' },
   { name: 'Goals', title: 'Goals', headerLeft: menu('Goals'), signOut: true, path: 'goals' },
-  { name: 'GoalEdit', title: 'Edit Goal', headerLeft: 'back', signOut: true, path: 'goals/edit' },
+  { name: 'GoalEdit', title: 'New Goal', headerLeft: 'back', signOut: true, path: 'goals/edit' },
   { name: 'Forms', title: 'Forms', headerLeft: menu('Forms'), signOut: true, path: 'forms' },
   { name: 'FormBuilder', title: 'Form Builder', headerLeft: 'back', signOut: true, path: 'forms/edit' },
   { name: 'FormFill', title: 'Fill Form', headerLeft: 'back', signOut: true, path: 'forms/fill' },

@@ -109,7 +109,7 @@ describe('headers', () => {
     ['BodyMetricDetail', 'Metric History', { menu: false, signOut: false }, undefined],
     ['AcceptInvite', 'Coach invite', { menu: false, signOut: false }, { token: 't' }],
     ['TaskEdit', 'Edit Task', { menu: false, signOut: true }, undefined],
-    ['GoalEdit', 'Edit Goal', { menu: false, signOut: true }, undefined],
+    ['GoalEdit', 'New Goal', { menu: false, signOut: true }, undefined],
     ['FormBuilder', 'Form Builder', { menu: false, signOut: true }, undefined],
     ['FormFill', 'Fill Form', { menu: false, signOut: true }, undefined],
     ['WorkoutCamera', 'Start Workout', { menu: true, signOut: true }, undefined],

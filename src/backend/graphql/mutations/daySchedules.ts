@@ -11,6 +11,7 @@ import type {
   SoftDeletedRow,
   Uuid,
 } from '../types';
+import { DAY_EXERCISE_TARGET_FIELDS, DAY_SCHEDULE_FIELDS } from '../fragments/planTree';
 
 // Day schedules
 
@@ -33,18 +34,11 @@ export interface CreateDayScheduleVariables {
   input: DayScheduleInsertInput;
 }
 export const CREATE_DAY_SCHEDULE: TypedDocumentNode<CreateDayScheduleResult, CreateDayScheduleVariables> = gql`
+  ${DAY_SCHEDULE_FIELDS}
   mutation CreateDaySchedule($input: workout_template_day_schedules_insert_input!) {
     insert_workout_template_day_schedules_one(object: $input) {
-      id
+      ...DayScheduleFields
       template_id
-      day_of_week
-      week_number
-      session_order
-      phase_name
-      estimated_duration_minutes
-      workout_type
-      start_time
-      end_time
     }
   }
 `;
@@ -60,6 +54,7 @@ export interface UpdateDayScheduleResult {
     | 'workout_type'
     | 'start_time'
     | 'end_time'
+    | 'session_order'
   > | null;
 }
 export interface UpdateDayScheduleVariables {
@@ -67,16 +62,10 @@ export interface UpdateDayScheduleVariables {
   updates: DayScheduleSetInput;
 }
 export const UPDATE_DAY_SCHEDULE: TypedDocumentNode<UpdateDayScheduleResult, UpdateDayScheduleVariables> = gql`
+  ${DAY_SCHEDULE_FIELDS}
   mutation UpdateDaySchedule($id: bigint!, $updates: workout_template_day_schedules_set_input!) {
     update_workout_template_day_schedules_by_pk(pk_columns: { id: $id }, _set: $updates) {
-      id
-      day_of_week
-      week_number
-      phase_name
-      estimated_duration_minutes
-      workout_type
-      start_time
-      end_time
+      ...DayScheduleFields
     }
   }
 `;
@@ -155,19 +144,14 @@ export interface AddExerciseToDayVariables {
   input: DayExerciseInsertInput;
 }
 export const ADD_EXERCISE_TO_DAY: TypedDocumentNode<AddExerciseToDayResult, AddExerciseToDayVariables> = gql`
+  ${DAY_EXERCISE_TARGET_FIELDS}
   mutation AddExerciseToDay($input: workout_template_day_exercises_insert_input!) {
     insert_workout_template_day_exercises_one(object: $input) {
       id
       day_schedule_id
       exercise_id
       order_in_workout
-      target_sets
-      target_reps
-      target_weight_kg
-      target_duration_seconds
-      target_distance_meters
-      target_rest_seconds
-      notes
+      ...DayExerciseTargetFields
       superset_group
       superset_order
     }
@@ -195,17 +179,12 @@ export interface UpdateDayExerciseVariables {
   updates: DayExerciseSetInput;
 }
 export const UPDATE_DAY_EXERCISE: TypedDocumentNode<UpdateDayExerciseResult, UpdateDayExerciseVariables> = gql`
+  ${DAY_EXERCISE_TARGET_FIELDS}
   mutation UpdateDayExercise($id: bigint!, $updates: workout_template_day_exercises_set_input!) {
     update_workout_template_day_exercises_by_pk(pk_columns: { id: $id }, _set: $updates) {
       id
       order_in_workout
-      target_sets
-      target_reps
-      target_weight_kg
-      target_duration_seconds
-      target_distance_meters
-      target_rest_seconds
-      notes
+      ...DayExerciseTargetFields
       superset_group
       superset_order
     }

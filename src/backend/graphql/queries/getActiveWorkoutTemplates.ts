@@ -7,6 +7,7 @@ import type {
   Uuid,
   WorkoutTemplateRow,
 } from '../types';
+import { ACTIVE_PLAN_FIELDS } from '../fragments/planTree';
 
 export interface GetActiveWorkoutTemplatesResult {
   workout_templates: (Pick<
@@ -43,6 +44,7 @@ export interface GetActiveWorkoutTemplatesResult {
         | 'target_weight_kg'
         | 'target_duration_seconds'
         | 'target_distance_meters'
+        | 'target_rest_seconds'
         | 'notes'
       > & { exercise: Pick<ExerciseRow, 'id' | 'name' | 'short_name' | 'exercise_type' | 'is_cardio'> })[];
     })[];
@@ -57,6 +59,7 @@ export const GET_ACTIVE_WORKOUT_TEMPLATES: TypedDocumentNode<
   GetActiveWorkoutTemplatesResult,
   GetActiveWorkoutTemplatesVariables
 > = gql`
+  ${ACTIVE_PLAN_FIELDS}
   query GetActiveWorkoutTemplates($userId: uuid!, $date: date!) {
     workout_templates(
       where: {
@@ -67,44 +70,7 @@ export const GET_ACTIVE_WORKOUT_TEMPLATES: TypedDocumentNode<
       }
       order_by: { name: asc }
     ) {
-      id
-      name
-      description
-      difficulty_level
-      estimated_duration_minutes
-      workout_type
-      cycle_length_weeks
-      start_date
-      end_date
-      day_schedules(where: { deleted_at: { _is_null: true } }, order_by: { session_order: asc }) {
-        id
-        day_of_week
-        week_number
-        phase_name
-        estimated_duration_minutes
-        workout_type
-        start_time
-        end_time
-        session_order
-        day_exercises(order_by: { order_in_workout: asc }) {
-          id
-          exercise_id
-          order_in_workout
-          target_sets
-          target_reps
-          target_weight_kg
-          target_duration_seconds
-          target_distance_meters
-          notes
-          exercise {
-            id
-            name
-            short_name
-            exercise_type
-            is_cardio
-          }
-        }
-      }
+      ...ActivePlanFields
     }
   }
 `;

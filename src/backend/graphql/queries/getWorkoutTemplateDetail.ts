@@ -12,6 +12,14 @@ import type {
   TemplateRunSegmentRow,
   WorkoutTemplateRow,
 } from '../types';
+import {
+  DAY_EXERCISE_TARGET_FIELDS,
+  DAY_SCHEDULE_FIELDS,
+  PLAN_EXERCISE_DETAIL_FIELDS,
+  PLAN_EXERCISE_SET_FIELDS,
+  PLANNED_RUN_SEGMENT_FIELDS,
+  TEMPLATE_EXERCISE_TARGET_FIELDS,
+} from '../fragments/planTree';
 
 export type PlanDetailExercise = Pick<
   ExerciseRow,
@@ -72,6 +80,12 @@ export const GET_WORKOUT_TEMPLATE_DETAIL: TypedDocumentNode<
   GetWorkoutTemplateDetailResult,
   GetWorkoutTemplateDetailVariables
 > = gql`
+  ${DAY_SCHEDULE_FIELDS}
+  ${DAY_EXERCISE_TARGET_FIELDS}
+  ${TEMPLATE_EXERCISE_TARGET_FIELDS}
+  ${PLANNED_RUN_SEGMENT_FIELDS}
+  ${PLAN_EXERCISE_SET_FIELDS}
+  ${PLAN_EXERCISE_DETAIL_FIELDS}
   query GetWorkoutTemplateDetail($id: bigint!) {
     workout_templates_by_pk(id: $id) {
       id
@@ -93,110 +107,37 @@ export const GET_WORKOUT_TEMPLATE_DETAIL: TypedDocumentNode<
       workout_template_exercises(where: { deleted_at: { _is_null: true } }, order_by: { order_in_workout: asc }) {
         id
         order_in_workout
-        target_sets
-        target_reps
-        target_weight_kg
-        target_duration_seconds
-        target_distance_meters
-        target_rest_seconds
-        notes
+        ...TemplateExerciseTargetFields
         custom_fields
         section_id
         template_run_segments(order_by: { segment_order: asc }) {
-          id
-          segment_order
-          speed_kmh
-          pace_seconds_per_km
-          distance_meters
-          duration_seconds
-          incline_percent
-          surface_type
-          notes
+          ...PlannedRunSegmentFields
         }
         exercise {
-          id
-          name
-          short_name
-          description
-          exercise_type
-          is_cardio
-          equipment_needed
-          exercise_muscle_groups {
-            involvement_level
-            muscle_group {
-              id
-              name
-              short_name
-              category
-            }
-          }
+          ...PlanExerciseDetailFields
         }
       }
       day_schedules(
         where: { deleted_at: { _is_null: true } }
         order_by: [{ week_number: asc }, { day_of_week: asc }, { session_order: asc }]
       ) {
-        id
-        day_of_week
-        week_number
-        phase_name
-        estimated_duration_minutes
-        workout_type
-        start_time
-        end_time
-        session_order
+        ...DayScheduleFields
         deleted_at
         day_exercises(order_by: [{ superset_group: asc_nulls_first }, { superset_order: asc }, { order_in_workout: asc }]) {
           id
           order_in_workout
-          target_sets
-          target_reps
-          target_weight_kg
-          target_duration_seconds
-          target_distance_meters
-          target_rest_seconds
-          notes
+          ...DayExerciseTargetFields
           superset_group
           superset_order
           custom_fields
           template_run_segments(order_by: { segment_order: asc }) {
-            id
-            segment_order
-            speed_kmh
-            pace_seconds_per_km
-            distance_meters
-            duration_seconds
-            incline_percent
-            surface_type
-            notes
+            ...PlannedRunSegmentFields
           }
           exercise_sets(order_by: { set_number: asc }) {
-            id
-            set_number
-            target_reps
-            target_weight_kg
-            target_duration_seconds
-            target_distance_meters
-            rest_seconds
-            notes
+            ...PlanExerciseSetFields
           }
           exercise {
-            id
-            name
-            short_name
-            description
-            exercise_type
-            is_cardio
-            equipment_needed
-            exercise_muscle_groups {
-              involvement_level
-              muscle_group {
-                id
-                name
-                short_name
-                category
-              }
-            }
+            ...PlanExerciseDetailFields
           }
         }
       }

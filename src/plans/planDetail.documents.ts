@@ -1,7 +1,9 @@
-// Documents of the records below a day exercise, and the typed form of the whole-plan insert.
+// The plan editor's own documents: the records below a day exercise, and the typed form of the
+// whole-plan insert. The plan read and the schedule writes are the catalogue's.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import { CREATE_WORKOUT_TEMPLATE, type CreateWorkoutTemplateResult } from '@/backend/graphql/mutations/createWorkoutTemplate';
+import { PLAN_EXERCISE_SET_FIELDS, PLANNED_RUN_SEGMENT_FIELDS } from '@/backend/graphql/fragments/planTree';
 import type { AffectedRows, BigintInput, OnlyId } from '@/backend/graphql/types';
 import type { CustomFieldDefinition } from './customFields';
 
@@ -20,22 +22,22 @@ export interface ExerciseSetReturned {
   set_number: number;
   target_reps: number | null;
   target_weight_kg: number | string | null;
+  target_duration_seconds: number | null;
+  target_distance_meters: number | string | null;
   rest_seconds: number | null;
+  notes: string | null;
 }
 
 export interface BulkAddExerciseSetsResult {
   insert_workout_template_exercise_sets: { returning: ExerciseSetReturned[] } | null;
 }
 export const BULK_ADD_EXERCISE_SETS: TypedDocumentNode<BulkAddExerciseSetsResult, { objects: ExerciseSetInsert[] }> = gql`
+  ${PLAN_EXERCISE_SET_FIELDS}
   mutation BulkAddExerciseSets($objects: [workout_template_exercise_sets_insert_input!]!) {
     insert_workout_template_exercise_sets(objects: $objects) {
       returning {
-        id
+        ...PlanExerciseSetFields
         day_exercise_id
-        set_number
-        target_reps
-        target_weight_kg
-        rest_seconds
       }
     }
   }
@@ -62,18 +64,15 @@ export const REPLACE_EXERCISE_SETS: TypedDocumentNode<
   ReplaceExerciseSetsResult,
   { dayExerciseId: BigintInput; objects: ExerciseSetInsert[] }
 > = gql`
+  ${PLAN_EXERCISE_SET_FIELDS}
   mutation ReplaceExerciseSets($dayExerciseId: bigint!, $objects: [workout_template_exercise_sets_insert_input!]!) {
     delete_workout_template_exercise_sets(where: { day_exercise_id: { _eq: $dayExerciseId } }) {
       affected_rows
     }
     insert_workout_template_exercise_sets(objects: $objects) {
       returning {
-        id
+        ...PlanExerciseSetFields
         day_exercise_id
-        set_number
-        target_reps
-        target_weight_kg
-        rest_seconds
       }
     }
   }
@@ -91,22 +90,6 @@ export interface TemplateRunSegmentInsert {
   notes: string | null;
 }
 
-export const TEMPLATE_RUN_SEGMENT_FIELDS = gql`
-  fragment TemplateRunSegmentFields on template_run_segments {
-    id
-    template_exercise_id
-    day_exercise_id
-    segment_order
-    speed_kmh
-    pace_seconds_per_km
-    distance_meters
-    duration_seconds
-    incline_percent
-    surface_type
-    notes
-  }
-`;
-
 export interface UpsertTemplateRunSegmentsResult {
   delete_template_run_segments: AffectedRows | null;
   insert_template_run_segments: { returning: (TemplateRunSegmentInsert & { id: number })[] } | null;
@@ -116,14 +99,16 @@ export const UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE: TypedDocumentNode<
   UpsertTemplateRunSegmentsResult,
   { dayExerciseId: BigintInput; objects: TemplateRunSegmentInsert[] }
 > = gql`
-  ${TEMPLATE_RUN_SEGMENT_FIELDS}
+  ${PLANNED_RUN_SEGMENT_FIELDS}
   mutation UpsertTemplateRunSegmentsForDayExercise($dayExerciseId: bigint!, $objects: [template_run_segments_insert_input!]!) {
     delete_template_run_segments(where: { day_exercise_id: { _eq: $dayExerciseId } }) {
       affected_rows
     }
     insert_template_run_segments(objects: $objects) {
       returning {
-        ...TemplateRunSegmentFields
+        ...PlannedRunSegmentFields
+        template_exercise_id
+        day_exercise_id
       }
     }
   }

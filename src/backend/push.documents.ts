@@ -1,6 +1,61 @@
+// The documents of push-token registration and of the user's notification switches.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import type { Uuid } from '@/backend/graphql/types';
+import type { BigintId, Uuid } from '@/backend/graphql/types';
+
+export interface UpsertPushTokenResult {
+  insert_push_token_one: { id: BigintId } | null;
+}
+export interface UpsertPushTokenVariables {
+  userId: Uuid;
+  expoPushToken: string;
+  devicePlatform?: string | null;
+  deviceId?: string | null;
+}
+// A token belongs to one user at a time: registering a stored token moves its row to
+// the registering user and enables it again.
+export const UPSERT_PUSH_TOKEN: TypedDocumentNode<UpsertPushTokenResult, UpsertPushTokenVariables> = gql`
+  mutation UpsertPushToken(
+    $userId: uuid!
+    $expoPushToken: String!
+    $devicePlatform: String
+    $deviceId: String
+  ) {
+    insert_push_token_one(
+      object: {
+        user_id: $userId
+        expo_push_token: $expoPushToken
+        device_platform: $devicePlatform
+        device_id: $deviceId
+        last_seen_at: "now()"
+        disabled_at: null
+      }
+      on_conflict: {
+        constraint: push_token_expo_push_token_key
+        update_columns: [user_id, device_platform, device_id, last_seen_at, disabled_at]
+      }
+    ) {
+      id
+    }
+  }
+`;
+
+export interface DisablePushTokenResult {
+  update_push_token: { affected_rows: number } | null;
+}
+export interface DisablePushTokenVariables {
+  expoPushToken: string;
+}
+export const DISABLE_PUSH_TOKEN: TypedDocumentNode<DisablePushTokenResult, DisablePushTokenVariables> = gql`
+  mutation DisablePushToken($expoPushToken: String!) {
+    update_push_token(
+      where: { expo_push_token: { _eq: $expoPushToken } }
+      _set: { disabled_at: "now()" }
+    ) {
+      affected_rows
+    }
+  }
+`;
 
 // A user's notification switches. A user without a row, and a flag that is null, count
 // as enabled. Quiet hours are the backend's; the client neither sets nor shows them.
