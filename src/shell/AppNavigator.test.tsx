@@ -41,8 +41,13 @@ const mockAuthState = {
 jest.mock('@/shell/AuthProvider', () => ({ useAuth: () => mockAuthState }));
 
 // Whether the chunk of a linked screen is in; on the phone there is none to wait for.
-const mockLinked = { ready: true };
-jest.mock('@/shell/navigation/linkedScreen', () => ({ useLinkedScreenReady: () => mockLinked.ready }));
+const mockLinked = { ready: true, byLink: false };
+jest.mock('@/shell/navigation/linkedScreen', () => ({
+  useLinkedScreenReady: () => mockLinked.ready,
+  openedOnLinkedScreen: () => mockLinked.byLink,
+  // As on the phone, which does not know the link it was opened by.
+  adminRoutesWhileProfileLoads: () => true,
+}));
 
 jest.mock('@/backend/errorHandling', () => ({
   retryFailedLogs: jest.fn(async () => ({ retried: 0, failed: 0 })),
@@ -133,6 +138,7 @@ beforeEach(() => {
   mockAuthState.loading = false;
   mockAuthState.signOut.mockResolvedValue({ error: null });
   mockLinked.ready = true;
+  mockLinked.byLink = false;
   setStartReadsOpenForTesting(false);
 });
 
@@ -180,6 +186,7 @@ describe('what the navigator shows', () => {
   it("waits with the profile and Home's reads while a linked screen's code is on its way", async () => {
     mockAuthState.user = alice;
     mockLinked.ready = false;
+    mockLinked.byLink = true;
     storedFlag('1');
     const client = apolloClient({ role: 'client' });
     const sent: string[] = [];
@@ -251,6 +258,28 @@ describe('start-up chores', () => {
     await waitFor(() => expect(sent).toHaveLength(7));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetUserPreferences', 'GetUserProfile', 'GetWeeklyMuscleVolume']);
+    spy.mockRestore();
+  });
+
+  test('opened on Home, the start-up reads do not wait for the onboarding flag or the first screen', async () => {
+    mockAuthState.user = alice;
+    storedFlag('pending');
+    const client = apolloClient('pending');
+    const sent: string[] = [];
+    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
+      sent.push(o.query.definitions[0].name.value);
+      return new Promise(() => undefined) as never;
+    });
+    render(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(7));
+    expect(screen.queryByText(/^Home/)).toBeNull();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     spy.mockRestore();
   });
 

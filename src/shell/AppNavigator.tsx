@@ -20,7 +20,7 @@ import { setCrashReportUser } from '@/platform/crashReporter';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { useAuth } from '@/shell/AuthProvider';
 import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
-import { useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
+import { adminRoutesWhileProfileLoads, openedOnLinkedScreen, useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
 import { openStartReads, takeStartReadsSent, useStartReadsOpen } from '@/shell/startReads';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -68,9 +68,11 @@ export function AppNavigator() {
   // Watched from the normalised cache: a role written back for this user changes the routes at once.
   const profile = useQuery(GET_USER_PROFILE, startReads ? { variables: { id: userId } } : skipToken);
   const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
-  // Until the profile answers, the stack is drawn beneath the spinner with the administrators'
-  // routes too, so that the opened screen sends its reads now; what it shows waits for the role.
+  // Until the profile answers, the stack is drawn beneath the spinner (with the administrators'
+  // routes too where the link may name one), so that the opened screen sends its reads now; what
+  // it shows waits for the role.
   const profilePending = !!userId && (!readsOpen || profile.loading);
+  const adminRoutes = isAdmin || (profilePending && adminRoutesWhileProfileLoads());
 
   // Home is the first signed-in screen: its reads go out with the profile's, not after it (at
   // start through the gate below, on a later sign-in here).
@@ -152,12 +154,19 @@ export function AppNavigator() {
   }, [theme]);
 
   const drawn = !loading && !(userId && (onboarding === 'unread' || !linkedReady));
-  // After the first screen's own effects (its reads among them) have run.
+  // Opened on Home, the start-up reads leave at once (Home's need no code of its own); opened on
+  // another screen, after that screen's own effects (its reads among them) have run.
+  const byLink = openedOnLinkedScreen();
   useEffect(() => {
-    if (!drawn || readsOpen) return;
+    if (readsOpen || loading) return;
+    if (!byLink) {
+      openStartReads(client, userId);
+      return;
+    }
+    if (!drawn) return;
     const timer = setTimeout(() => openStartReads(client, userId), 0);
     return () => clearTimeout(timer);
-  }, [client, drawn, readsOpen, userId]);
+  }, [byLink, client, drawn, loading, readsOpen, userId]);
 
   if (!drawn) {
     return <LoadingSpinner message="Loading..." />;
@@ -184,7 +193,7 @@ export function AppNavigator() {
         onStateChange={onNavigationStateChange}
         theme={navigationTheme}
       >
-        {userId ? <SignedInStack isAdmin={isAdmin} adminRoutes={isAdmin || profilePending} onSignOut={handleSignOut} /> : <SignedOutStack />}
+        {userId ? <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} /> : <SignedOutStack />}
       </NavigationContainer>
       {profilePending ? (
         <View style={StyleSheet.absoluteFill} testID="startup-spinner">

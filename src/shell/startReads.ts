@@ -31,7 +31,10 @@ export function openStartReads(client: ApolloClient, userId: string | null): voi
     sentFor = userId;
   }
   open = true;
-  for (const listener of [...listeners]) listener();
+  // Later, so that the reads' own steps up to the request run before the re-render they cause.
+  setTimeout(() => {
+    for (const listener of [...listeners]) listener();
+  }, 0);
 }
 
 /** True once, for the user whose start-up reads the gate sent: Home's need not be asked again. */

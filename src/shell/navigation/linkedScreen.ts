@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { linkedScreenReady } from './screenModules';
+import { adminRoutesWhileProfileLoads, linkedScreenReady, openedOnLinkedScreen } from './screenModules';
+
+export { adminRoutesWhileProfileLoads, openedOnLinkedScreen };
 
 /**
  * False while the chunk of the screen that a link opened is still on its way. The start-up reads

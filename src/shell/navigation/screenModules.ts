@@ -31,3 +31,13 @@ export function preloadScreenModules(): void {}
 export function linkedScreenReady(): Promise<void> | null {
   return null;
 }
+
+/** Whether the app was opened on a screen other than Home whose reads the start-up waits for: never here. */
+export function openedOnLinkedScreen(): boolean {
+  return false;
+}
+
+/** The phone does not know the link it was opened by: the administrators' routes wait registered. */
+export function adminRoutesWhileProfileLoads(): boolean {
+  return true;
+}

@@ -2,6 +2,7 @@
 // first chunk holds the shell alone. A linked screen's chunk is asked for as this module loads,
 // and the rest follow in the background soon after start, one at a time.
 import { getStateFromPath } from './linking';
+import { routeEntry } from './routes';
 import { IMPORT } from './screenImports';
 import { LOADED_SCREENS, SCREEN_GROUPS, type LoadedRoute, type ScreenGroup, type ScreenModules } from './screenTable';
 
@@ -49,18 +50,22 @@ export function preloadScreenModules(): void {
   step(0);
 }
 
-function linkedGroup(): ScreenGroup | null {
+function linkedRoute(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
-  let state: ReturnType<typeof getStateFromPath>;
   try {
-    state = getStateFromPath(window.location.pathname + window.location.search);
+    const state = getStateFromPath(window.location.pathname + window.location.search);
+    return state?.routes[state.routes.length - 1]?.name ?? null;
   } catch {
     return null;
   }
-  const name = state?.routes[state.routes.length - 1]?.name;
+}
+
+const linkedName = linkedRoute();
+
+function linkedGroup(): ScreenGroup | null {
   // Home's reads go out beside the profile read without its code; the sign-in screens are here.
-  if (!name || name === 'Home' || !(name in LOADED_SCREENS)) return null;
-  return LOADED_SCREENS[name as LoadedRoute][0];
+  if (!linkedName || linkedName === 'Home' || !(linkedName in LOADED_SCREENS)) return null;
+  return LOADED_SCREENS[linkedName as LoadedRoute][0];
 }
 
 // Asked for before the session is even read: the chunk and the backend reads then overlap.
@@ -75,4 +80,14 @@ const linkedReady: Promise<void> | null = linked
 /** Settles once the linked screen's chunk is in (or failed); null when the link needs none. */
 export function linkedScreenReady(): Promise<void> | null {
   return loaded[linked as ScreenGroup] ? null : linkedReady;
+}
+
+/** Whether the page was opened on a screen other than Home (its reads leave with the start-up reads). */
+export function openedOnLinkedScreen(): boolean {
+  return linked !== null;
+}
+
+/** Only a page opened on an administrators' route keeps those routes registered before the role is known. */
+export function adminRoutesWhileProfileLoads(): boolean {
+  return !!linkedName && !!routeEntry(linkedName)?.adminOnly;
 }
