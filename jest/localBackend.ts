@@ -5,7 +5,6 @@ import path from 'path';
 // HTTP to it; needs the real fetch of ./httpEnv.js. Call stop() in afterAll.
 
 const ROOT = path.resolve(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APIKEY: string = require('../app.json').expo.extra.authPublishableKey;
 
 export interface Account {

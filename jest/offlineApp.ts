@@ -30,12 +30,10 @@ export interface OfflineAppOptions {
 export function startOfflineApp(opts: OfflineAppOptions): OfflineApp {
   let app: OfflineApp | undefined;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     const apollo = require('@apollo/client') as typeof import('@apollo/client');
     const queue = require('@/backend/offlineQueue/queue') as QueueModule;
     const wiring = require('@/backend/offlineQueue/wiring') as WiringModule;
     const docs = require('@/backend/graphql/mutations/exercisePerformances') as PerformanceDocs;
-    /* eslint-enable @typescript-eslint/no-require-imports */
     const auth = new apollo.ApolloLink((operation, forward) => {
       const token = opts.token();
       operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({

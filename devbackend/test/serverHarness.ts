@@ -15,7 +15,6 @@ export const IDP_SECRET = 'test-idp-secret';
 
 /** supabase-js on Node 20 needs a WebSocket class; realtime is never used here. */
 export class NoopWebSocket {
-  constructor() {}
   close() {}
   send() {}
   addEventListener() {}

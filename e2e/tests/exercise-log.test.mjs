@@ -4,7 +4,6 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   BASE_URL,
-  alertButton,
   expectVisible,
   headerTitle,
   launchBrowser,

@@ -9,7 +9,6 @@ import { after, before, describe, test } from 'node:test';
 import {
   BASE_URL,
   DEMO,
-  alertButton,
   expectVisible,
   headerTitle,
   launchBrowser,

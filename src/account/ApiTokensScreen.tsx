@@ -12,6 +12,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AVAILABLE_SCOPES, DEFAULT_SCOPES, curlExample, mintApiToken, toggleScopeIn, tokenState, type TokenState } from './apiTokens';
 import { CREATE_API_TOKEN, DELETE_API_TOKEN, GET_USER_API_TOKENS, REVOKE_API_TOKEN, type ApiTokenRecord } from './apiTokens.documents';
+import { onPrimary, statusColors } from '@/shell/colors';
 
 type SheetView = 'hidden' | 'form' | 'created';
 
@@ -83,7 +84,7 @@ export function ApiTokensScreen() {
     }
   };
 
-  const stateColor: Record<TokenState, string> = { active: '#22C55E', expired: '#F59E0B', revoked: c.error };
+  const stateColor: Record<TokenState, string> = { active: statusColors.good, expired: statusColors.caution, revoked: c.error };
 
   return (
     <View style={{ flex: 1, backgroundColor: c.background }}>
@@ -104,7 +105,7 @@ export function ApiTokensScreen() {
             }}
             style={[styles.newButton, { backgroundColor: c.primary }]}
           >
-            <Ionicons name="key" size={16} color="#fff" />
+            <Ionicons name="key" size={16} color={onPrimary} />
             <Text style={styles.newText}>New token</Text>
           </Pressable>
         </View>
@@ -189,7 +190,7 @@ export function ApiTokensScreen() {
                     onPress={() => setScopes((cur) => toggleScopeIn(cur, s))}
                     style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
                   >
-                    <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{s}</Text>
+                    <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{s}</Text>
                   </Pressable>
                 );
               })}
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, marginTop: SPACING.xs },
   link: { marginTop: SPACING.sm, fontWeight: '600' },
   newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 8 },
-  newText: { color: '#fff', fontWeight: '700' },
+  newText: { color: onPrimary, fontWeight: '700' },
   card: { flexDirection: 'row', padding: SPACING.lg, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
   empty: { flexDirection: 'column', alignItems: 'center', gap: SPACING.sm },
   cardBody: { flex: 1, gap: 2 },
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   mono: { fontFamily: 'monospace' },
   small: { fontSize: 12 },
   pill: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  pillText: { color: '#fff', fontSize: 11, fontWeight: '800' },
+  pillText: { color: onPrimary, fontSize: 11, fontWeight: '800' },
   action: { fontWeight: '700' },
   warning: { fontWeight: '700', marginBottom: SPACING.sm },
   block: { borderWidth: 1, borderRadius: 8, padding: SPACING.md, fontSize: 13 },

@@ -9,6 +9,7 @@ import { useOnFocus } from '@/lib/useOnFocus';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { hostingOrigin, lenientJson, sessionToken, text, webApiFetch } from './webApi';
+import { onPrimary } from '@/shell/colors';
 
 export const PREFERENCES = [
   { field: 'enabled_messages', label: 'Messages', help: 'When a coach or client sends you a message.' },
@@ -144,10 +145,10 @@ export function NotificationSettingsCard() {
         style={[styles.testButton, { backgroundColor: c.primary, opacity: sending ? 0.6 : 1 }]}
       >
         {sending ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={onPrimary} />
         ) : (
           <>
-            <Ionicons name="paper-plane" size={16} color="#fff" />
+            <Ionicons name="paper-plane" size={16} color={onPrimary} />
             <Text style={styles.testText}>Send a test notification</Text>
           </>
         )}
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600' },
   help: { fontSize: 12, marginTop: 2 },
   testButton: { marginTop: SPACING.md, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
-  testText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  testText: { color: onPrimary, fontWeight: '700', fontSize: 15 },
 });

@@ -16,9 +16,10 @@ import { SPACING, showAlert } from '@/components';
 import { NotificationSettingsCard } from './NotificationSettingsCard';
 import { type ConnectionState, useConnections } from './useConnections';
 import { lenientJson, sessionToken, text, webApiFetch, webHost } from './webApi';
+import { connectedGreen, onPrimary } from '@/shell/colors';
 
 const SCREEN = 'SettingsScreen';
-const CONNECTED_GREEN = '#00C48C';
+const CONNECTED_GREEN = connectedGreen;
 
 /** Opens a page of the web site in the system browser; reports nothing. */
 export function openLink(path: string): void {
@@ -129,7 +130,7 @@ function ConnectionRow(props: {
     line = <Text style={[styles.rowDesc, { color: c.textSecondary }]}>{idle}</Text>;
     buttons = (
       <Pressable accessibilityRole="button" onPress={props.onConnect} style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}>
-        <Text style={[styles.smallButtonText, { color: '#fff' }]}>Connect</Text>
+        <Text style={[styles.smallButtonText, { color: onPrimary }]}>Connect</Text>
       </Pressable>
     );
   }
@@ -192,7 +193,7 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.account, { backgroundColor: c.card, borderColor: c.border }]}>
           <View style={[styles.avatar, { backgroundColor: c.primary }]}>
-            <Ionicons name="person" size={28} color="#fff" />
+            <Ionicons name="person" size={28} color={onPrimary} />
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.email, { color: c.text }]}>{user?.email ?? ''}</Text>
@@ -324,7 +325,7 @@ export function SettingsScreen() {
                 onPress={() => void handleDeleteAccount()}
                 style={[styles.dialogButton, styles.deleteButton, { backgroundColor: c.error, opacity: confirmed || deleting ? 1 : 0.5 }]}
               >
-                {deleting ? <ActivityIndicator color="#fff" /> : <Text style={styles.deleteText}>Delete forever</Text>}
+                {deleting ? <ActivityIndicator color={onPrimary} /> : <Text style={styles.deleteText}>Delete forever</Text>}
               </Pressable>
             </View>
           </View>
@@ -364,5 +365,5 @@ const styles = StyleSheet.create({
   dialogButton: { paddingHorizontal: SPACING.lg, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   deleteButton: { minWidth: 130 },
   cancelText: { fontWeight: '600' },
-  deleteText: { color: '#fff', fontWeight: '700' },
+  deleteText: { color: onPrimary, fontWeight: '700' },
 });

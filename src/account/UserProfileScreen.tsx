@@ -22,6 +22,7 @@ import {
 } from './heartRateZones';
 import { storedDateText } from './dates';
 import { UPSERT_BODYWEIGHT } from '@/health';
+import { onPrimary } from '@/shell/colors';
 
 interface Form {
   weightUnit: WeightUnit;
@@ -147,7 +148,7 @@ export function UserProfileScreen() {
       onPress={onPress}
       style={[styles.toggle, { borderColor: c.primary, backgroundColor: chosen ? c.primary : 'transparent', opacity: disabled ? 0.4 : 1 }]}
     >
-      <Text style={[styles.toggleText, { color: chosen ? '#fff' : c.primary }]}>{label}</Text>
+      <Text style={[styles.toggleText, { color: chosen ? onPrimary : c.primary }]}>{label}</Text>
     </Pressable>
   );
   const field = (label: string, key: 'maxHr' | 'lthr' | 'dob' | 'height' | 'weight', placeholder: string, keyboard: KeyboardTypeOptions, hint: React.ReactNode) => (
@@ -269,10 +270,10 @@ export function UserProfileScreen() {
             style={[styles.saveButton, { backgroundColor: c.primary }]}
           >
             {saving ? (
-              <ActivityIndicator color="#fff" />
+              <ActivityIndicator color={onPrimary} />
             ) : (
               <>
-                <Ionicons name="save" size={18} color="#fff" />
+                <Ionicons name="save" size={18} color={onPrimary} />
                 <Text style={styles.saveText}>Save Changes</Text>
               </>
             )}
@@ -313,5 +314,5 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   saveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: SPACING.md, borderTopWidth: StyleSheet.hairlineWidth },
   saveButton: { height: 48, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
-  saveText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  saveText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
 });

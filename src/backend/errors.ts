@@ -17,7 +17,7 @@ export interface GraphQLErrorInfo {
   message: string;
   /** `extensions.code` as text, null when the error has none. */
   code: string | null;
-  path?: ReadonlyArray<string | number>;
+  path?: readonly (string | number)[];
   extensions?: Record<string, unknown>;
 }
 

@@ -12,8 +12,9 @@ import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE } from './invites.documents';
 import { coachName, inviteState } from './invites';
 import { Button } from '@/components/sheetControls';
+import { statusColors } from '@/shell/colors';
 
-const SUCCESS_GREEN = '#22C55E';
+const SUCCESS_GREEN = statusColors.good;
 
 export function AcceptInviteScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();

@@ -14,9 +14,9 @@ import {
   GET_TEMPLATE_FOR_CLONE,
   LOG_WORKOUT_FOR_CLIENT,
   UPSERT_CLIENT_SETTINGS,
+  CREATE_COACH_NOTE,
 } from './clientDetail.documents';
 import { GET_CLIENT_DETAIL } from './roster.documents';
-import { CREATE_COACH_NOTE } from './clientDetail.documents';
 import { ARCHIVED_CLIENT_TEXT } from './archivedClient';
 import { TEST_USER_ID, emitNavigationEvent, resetMocks, setRouteParams } from '../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';

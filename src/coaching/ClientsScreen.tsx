@@ -37,6 +37,7 @@ import {
   type StatusFilter,
 } from './roster';
 import { Chip } from '@/components/sheetControls';
+import { onPrimary } from '@/shell/colors';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
 
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   name: { fontSize: 17, fontWeight: '600' },
   pill: { paddingHorizontal: SPACING.sm, paddingVertical: 3, borderRadius: 10 },
-  pillText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  pillText: { color: onPrimary, fontSize: 11, fontWeight: 'bold' },
   kpis: { flexDirection: 'row', marginTop: SPACING.md },
   kpi: { flex: 1, alignItems: 'center' },
   kpiValue: { fontSize: 17, fontWeight: 'bold' },

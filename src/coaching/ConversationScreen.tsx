@@ -19,6 +19,7 @@ import {
 } from './messaging.documents';
 import { graphQLErrorsOf } from '@/backend/errors';
 import { POLL_MS, canonical, isUserId, normaliseUserId } from './messaging';
+import { onPrimary, onPrimaryMuted } from '@/shell/colors';
 
 const NO_MESSAGES: readonly MessageRow[] = [];
 const NOT_FOUND = 'Conversation not found';
@@ -132,8 +133,8 @@ export function ConversationScreen() {
           const mine = item.sender_id === me;
           return (
             <View style={[styles.bubble, mine ? styles.mine : styles.theirs, { backgroundColor: mine ? c.primary : c.card }]}>
-              <Text style={{ color: mine ? '#ffffff' : c.text, fontSize: 15 }}>{item.body}</Text>
-              <Text style={[styles.time, { color: mine ? 'rgba(255,255,255,0.8)' : c.textSecondary }]}>
+              <Text style={{ color: mine ? onPrimary : c.text, fontSize: 15 }}>{item.body}</Text>
+              <Text style={[styles.time, { color: mine ? onPrimaryMuted : c.textSecondary }]}>
                 {new Date(item.created_at).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })}
               </Text>
             </View>
@@ -157,7 +158,7 @@ export function ConversationScreen() {
           onPress={handleSend}
           style={[styles.send, { backgroundColor: c.primary, opacity: canSend ? 1 : 0.4 }]}
         >
-          <Ionicons name="send" size={18} color="#ffffff" />
+          <Ionicons name="send" size={18} color={onPrimary} />
         </Pressable>
       </View>
     </View>

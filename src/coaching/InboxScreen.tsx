@@ -12,6 +12,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import { GET_INBOX, type InboxRow } from './messaging.documents';
 import { POLL_MS, otherParty, otherPartyId, partyName, unreadBadge } from './messaging';
+import { onPrimary } from '@/shell/colors';
 
 export function InboxScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: SPACING.sm, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, marginBottom: SPACING.sm, gap: SPACING.md },
   avatar: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  avatarText: { color: onPrimary, fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.sm },
   name: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   date: { fontSize: 12 },
   badge: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: onPrimary, fontWeight: 'bold', fontSize: 12 },
 });

@@ -26,6 +26,7 @@ import {
   type InviteCategory,
 } from './invites';
 import { Button, Chip, Sheet, fieldStyle } from '@/components/sheetControls';
+import { onPrimary } from '@/shell/colors';
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
@@ -230,7 +231,7 @@ export function InviteTools() {
 function HeadButton({ icon, label, onPress, primary }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; primary?: boolean }) {
   const { theme } = useTheme();
   const c = theme.colors;
-  const fg = primary ? '#ffffff' : c.text;
+  const fg = primary ? onPrimary : c.text;
   return (
     <Pressable
       accessibilityRole="button"

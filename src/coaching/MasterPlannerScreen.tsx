@@ -31,8 +31,9 @@ import {
 } from './planner';
 import { SHORT_WEEKDAYS } from '@/lib/dates';
 import { Sheet, fieldStyle } from '@/components/sheetControls';
+import { onPrimary, statusColors } from '@/shell/colors';
 
-const COMPLETED_GREEN = '#22C55E';
+const COMPLETED_GREEN = statusColors.good;
 const CLIENT_COL = 112;
 const DAY_COL = 92;
 const NO_ENTRIES: readonly PlannerEntryRow[] = [];
@@ -205,7 +206,7 @@ export function MasterPlannerScreen() {
               }}
               style={[styles.modeButton, { borderColor: c.primary, backgroundColor: bulk ? c.primary : 'transparent' }]}
             >
-              <Text style={{ color: bulk ? '#ffffff' : c.primary, fontWeight: '600' }}>
+              <Text style={{ color: bulk ? onPrimary : c.primary, fontWeight: '600' }}>
                 {bulk ? `Selecting (${selection.length})` : 'Bulk assign'}
               </Text>
             </Pressable>
@@ -386,7 +387,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold' },
   modeButtons: { flexDirection: 'row', gap: SPACING.sm },
   modeButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
-  applyText: { color: '#ffffff', fontWeight: '600' },
+  applyText: { color: onPrimary, fontWeight: '600' },
   weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.lg, marginTop: SPACING.md },
   weekLabel: { fontSize: 16, fontWeight: '600' },
   gridRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.xs },
@@ -400,7 +401,7 @@ const styles = StyleSheet.create({
   cell: { width: DAY_COL - 4, marginHorizontal: 2, minHeight: 56, borderWidth: 1, borderRadius: 8, padding: 3, justifyContent: 'center' },
   plus: { textAlign: 'center', fontSize: 18 },
   entry: { borderRadius: 5, paddingHorizontal: 4, paddingVertical: 2, marginBottom: 2 },
-  entryText: { color: '#ffffff', fontSize: 11, lineHeight: 13, fontWeight: '600' },
+  entryText: { color: onPrimary, fontSize: 11, lineHeight: 13, fontWeight: '600' },
   note: { marginTop: SPACING.lg, paddingLeft: SPACING.lg, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   pickerList: { marginTop: SPACING.md },

@@ -1,3 +1,5 @@
+import { statusColors } from '@/shell/colors';
+
 export const DAY_MS = 86_400_000;
 
 export const STATUS_FILTERS = [
@@ -79,8 +81,8 @@ export function lastActivityText(lastActivity: string | null, now: number = Date
 }
 
 export function pillColor(status: string, theme: { textSecondary: string; primary: string }): string {
-  if (status === 'connected') return '#22C55E';
-  if (status === 'pending') return '#F59E0B';
+  if (status === 'connected') return statusColors.good;
+  if (status === 'pending') return statusColors.caution;
   if (status === 'archived') return theme.textSecondary;
   return theme.primary;
 }

@@ -10,8 +10,9 @@ import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import { GET_ACTIVITY_FEED, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, REMOVE_KUDOS, type FeedItem, type PersonRow } from './feed.documents';
 import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, summaryInUnits, timeAgo } from './feedFormat';
+import { kudosRed, onPrimary } from '@/shell/colors';
 
-const KUDOS_RED = '#FF4444';
+const KUDOS_RED = kudosRed;
 
 export function getUserDisplayName(user: Partial<PersonRow> | null | undefined): string {
   return displayName(user, 'Someone');
@@ -66,7 +67,7 @@ export function ActivityFeedScreen() {
         <Text style={[styles.statLabel, { color: c.textSecondary }]}>Followers</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('UserFollow')} style={[styles.findButton, { backgroundColor: c.primary }]}>
-        <Ionicons name="person-add" size={16} color="#fff" />
+        <Ionicons name="person-add" size={16} color={onPrimary} />
         <Text style={styles.findText}>Find People</Text>
       </Pressable>
     </View>
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 20, fontWeight: 'bold' },
   statLabel: { fontSize: 12 },
   findButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 18 },
-  findText: { color: '#fff', fontWeight: '600' },
+  findText: { color: onPrimary, fontWeight: '600' },
   card: { borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.md },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

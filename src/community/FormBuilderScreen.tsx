@@ -23,6 +23,7 @@ import {
 } from './builderModel';
 import { QUESTION_KINDS } from './formTemplates';
 import { CREATE_FORM_WITH_QUESTIONS, GET_FORM_DETAIL, GET_USER_FORMS, REPLACE_FORM_QUESTIONS, SOFT_DELETE_FORM, UPDATE_FORM } from './forms.documents';
+import { onPrimary } from '@/shell/colors';
 
 export { newKey } from './builderModel';
 
@@ -221,7 +222,7 @@ export function FormBuilderScreen() {
                       onPress={() => set({ kind, config: configForKind(kind, q.config) })}
                       style={[styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' }]}
                     >
-                      <Text style={{ color: on ? '#fff' : c.text, fontSize: 13 }}>{label}</Text>
+                      <Text style={{ color: on ? onPrimary : c.text, fontSize: 13 }}>{label}</Text>
                     </Pressable>
                   );
                 })}
@@ -289,6 +290,6 @@ const styles = StyleSheet.create({
   spaced: { marginTop: SPACING.sm },
   requiredRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
   save: { marginTop: SPACING.xl, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  saveText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
   delete: { marginTop: SPACING.md, borderRadius: 10, borderWidth: 1, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.sm },
 });

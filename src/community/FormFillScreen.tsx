@@ -11,6 +11,7 @@ import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AnswerWriter } from './answerWriter';
 import { CREATE_FORM_RESPONSE, GET_FORM_DETAIL, GET_FORM_RESPONSE, SUBMIT_FORM_RESPONSE, UPSERT_FORM_ANSWER, type FormAnswerValue, type FormQuestionRow } from './forms.documents';
 import { QuestionInput, isUsableAnswer } from './QuestionInput';
+import { dangerRed, onPrimary } from '@/shell/colors';
 
 export function validateBeforeSubmit(questions: readonly FormQuestionRow[], answers: Record<string, FormAnswerValue>): string | null {
   for (const q of questions) {
@@ -162,8 +163,8 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderWidth: 1, borderRadius: 10, padding: SPACING.md, marginTop: SPACING.md },
   card: { borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginTop: SPACING.md, gap: SPACING.sm },
   label: { fontSize: 16, fontWeight: '600' },
-  required: { color: '#F44336' },
+  required: { color: dangerRed },
   help: { fontSize: 13 },
   submit: { marginTop: SPACING.xl, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  submitText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
 });

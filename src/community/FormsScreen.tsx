@@ -10,6 +10,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { FORM_TEMPLATES, plural } from './formTemplates';
 import { CREATE_FORM_WITH_QUESTIONS, GET_USER_FORMS } from './forms.documents';
+import { onPrimary } from '@/shell/colors';
 
 export function FormsScreen() {
   const navigation = useNavigation();
@@ -76,8 +77,8 @@ export function FormsScreen() {
           <Text style={[styles.buttonText, { color: c.primary }]}>Templates</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => navigation.navigate('FormBuilder')} style={[styles.button, { backgroundColor: c.primary, borderColor: c.primary }]}>
-          <Ionicons name="add" size={18} color="#fff" />
-          <Text style={[styles.buttonText, { color: '#fff' }]}>New form</Text>
+          <Ionicons name="add" size={18} color={onPrimary} />
+          <Text style={[styles.buttonText, { color: onPrimary }]}>New form</Text>
         </Pressable>
       </View>
     </View>

@@ -5,8 +5,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Theme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import type { FormAnswerValue, FormQuestionRow } from './forms.documents';
+import { onPrimary, ratingGold } from '@/shell/colors';
 
-const GOLD = '#FFC107';
+const GOLD = ratingGold;
 
 export interface QuestionInputProps {
   question: Pick<FormQuestionRow, 'id' | 'kind' | 'label' | 'help_text' | 'required' | 'config'>;
@@ -58,7 +59,7 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
             const on = value?.yes === yes;
             return (
               <Pressable key={word} accessibilityRole="button" accessibilityState={{ selected: on, disabled }} disabled={disabled} onPress={() => onChange({ yes })} style={[styles.yesNo, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' }]}>
-                <Text style={{ color: on ? '#fff' : c.text, fontWeight: '600' }}>{word}</Text>
+                <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{word}</Text>
               </Pressable>
             );
           })}
@@ -110,7 +111,7 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
               const on = value?.value === n;
               return (
                 <Pressable key={n} accessibilityRole="button" accessibilityState={{ selected: on, disabled }} disabled={disabled} onPress={() => onChange({ value: n })} style={[styles.square, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' }]}>
-                  <Text style={{ color: on ? '#fff' : c.text, fontWeight: '600' }}>{n}</Text>
+                  <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{n}</Text>
                 </Pressable>
               );
             })}

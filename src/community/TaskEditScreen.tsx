@@ -10,6 +10,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { toIsoDate } from './dates';
 import { useTaskDefinition, useTaskWrites } from './taskData';
+import { onPrimary } from '@/shell/colors';
 
 type Freq = 'daily' | 'weekly' | 'monthly' | 'one_time';
 const FREQUENCIES: [Freq, string][] = [
@@ -158,7 +159,7 @@ export function TaskEditScreen() {
     styles.chip,
     { borderColor: selected ? c.primary : c.border, backgroundColor: selected ? c.primary : c.card },
   ];
-  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? '#fff' : c.text }];
+  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? onPrimary : c.text }];
   const field = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.card }];
   const unit = UNITS[freq];
 
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   intervalInput: { width: 80, textAlign: 'center' },
   unit: { fontSize: 16 },
   save: { marginTop: SPACING.xxl, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  saveText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
   delete: { marginTop: SPACING.md, borderRadius: 10, borderWidth: 1, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.sm },
   deleteText: { fontSize: 16, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import { taskKindLook, upcomingKindLook } from './taskKinds';
 import { taskWindow } from './taskWindow';
 import { useTaskCompletion, useUserTasks } from './taskData';
 import type { TaskAssignmentRow } from './tasks.documents';
+import { onPrimary } from '@/shell/colors';
 
 export function TasksScreen() {
   const navigation = useNavigation();
@@ -68,7 +69,7 @@ export function TasksScreen() {
         onPress={() => navigation.navigate('TaskEdit')}
         style={[styles.newButton, { backgroundColor: c.primary }]}
       >
-        <Ionicons name="add" size={18} color="#fff" />
+        <Ionicons name="add" size={18} color={onPrimary} />
         <Text style={styles.newButtonText}>New task</Text>
       </Pressable>
     </View>
@@ -125,7 +126,7 @@ export function TasksScreen() {
               onPress={() => toggle(item, today)}
               style={[styles.check, { borderColor: c.primary, backgroundColor: done ? c.primary : 'transparent' }]}
             >
-              {done ? <Ionicons name="checkmark" size={18} color="#fff" /> : null}
+              {done ? <Ionicons name="checkmark" size={18} color={onPrimary} /> : null}
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold' },
   subtitle: { fontSize: 14, marginTop: 2 },
   newButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 20 },
-  newButtonText: { color: '#fff', fontWeight: '600' },
+  newButtonText: { color: onPrimary, fontWeight: '600' },
   card: { flexDirection: 'row', gap: SPACING.md, borderRadius: 12, borderWidth: 1.5, padding: SPACING.md, marginBottom: SPACING.md },
   emptyCard: { flexDirection: 'column', alignItems: 'center', padding: SPACING.xxl },
   emptyText: { textAlign: 'center', fontSize: 15 },

@@ -9,6 +9,7 @@ import { SPACING } from '@/components';
 import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
+import { onPrimary } from '@/shell/colors';
 
 export function getUserDisplayName(user: Partial<PersonRow> | null | undefined): string {
   return displayName(user, 'Unknown');
@@ -72,7 +73,7 @@ export function UserFollowScreen() {
         onPress={() => (isFollowed ? handleUnfollow(id) : handleFollow(id))}
         style={[styles.followButton, isFollowed ? { borderColor: c.error } : { backgroundColor: c.primary, borderColor: c.primary }]}
       >
-        <Text style={{ color: isFollowed ? c.error : '#fff', fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
+        <Text style={{ color: isFollowed ? c.error : onPrimary, fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import path from 'path';
 import { inTimeZone } from '../../jest/inTimeZone';
-import { addDaysIso, describeRecurrence, isTaskDueOn, toIsoDate, type RecurrenceRule } from './dates';
+import { describeRecurrence, isTaskDueOn, toIsoDate, type RecurrenceRule } from './dates';
 
 const rule = (recurrence_freq: string, extra: Partial<RecurrenceRule> = {}): RecurrenceRule => ({
   recurrence_freq,

@@ -1,4 +1,5 @@
 import type { PersonRow } from './feed.documents';
+import { feedColors } from '@/shell/colors';
 
 /** Relative age of a timestamp: "just now", "5m ago", "3h ago", "2d ago", then the date. */
 export function timeAgo(timestamp: string, now: number = Date.now()): string {
@@ -17,13 +18,13 @@ export function timeAgo(timestamp: string, now: number = Date.now()): string {
 export function getActivityIcon(type: string | null | undefined): { icon: string; color: string } {
   switch (type) {
     case 'workout':
-      return { icon: 'barbell', color: '#FF9800' };
+      return { icon: 'barbell', color: feedColors.workout };
     case 'personal_record':
-      return { icon: 'trophy', color: '#FFD700' };
+      return { icon: 'trophy', color: feedColors.personalRecord };
     case 'streak':
-      return { icon: 'flame', color: '#FF4444' };
+      return { icon: 'flame', color: feedColors.streak };
     default:
-      return { icon: 'fitness', color: '#4CAF50' };
+      return { icon: 'fitness', color: feedColors.other };
   }
 }
 

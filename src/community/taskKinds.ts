@@ -1,15 +1,18 @@
 // The icon and colour of each task kind on the check list and the look-ahead.
-const CUSTOM = { icon: 'star-outline', color: '#9E9E9E' };
+
+import { taskKindColors } from '@/shell/colors';
+
+const CUSTOM = { icon: 'star-outline', color: taskKindColors.custom };
 
 export const TASK_KINDS: Record<string, { icon: string; color: string }> = {
-  habit: { icon: 'checkmark-circle-outline', color: '#4CAF50' },
-  metric_log: { icon: 'analytics-outline', color: '#2196F3' },
-  progress_photo: { icon: 'camera-outline', color: '#9C27B0' },
-  video: { icon: 'play-circle-outline', color: '#F44336' },
-  pdf: { icon: 'document-text-outline', color: '#FF9800' },
-  form: { icon: 'clipboard-outline', color: '#00BCD4' },
-  zoom_link: { icon: 'videocam-outline', color: '#3F51B5' },
-  livestream: { icon: 'radio-outline', color: '#E91E63' },
+  habit: { icon: 'checkmark-circle-outline', color: taskKindColors.habit },
+  metric_log: { icon: 'analytics-outline', color: taskKindColors.metricLog },
+  progress_photo: { icon: 'camera-outline', color: taskKindColors.progressPhoto },
+  video: { icon: 'play-circle-outline', color: taskKindColors.video },
+  pdf: { icon: 'document-text-outline', color: taskKindColors.pdf },
+  form: { icon: 'clipboard-outline', color: taskKindColors.form },
+  zoom_link: { icon: 'videocam-outline', color: taskKindColors.zoomLink },
+  livestream: { icon: 'radio-outline', color: taskKindColors.livestream },
   custom: CUSTOM,
 };
 

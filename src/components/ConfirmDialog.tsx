@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from './constants';
+import { backdrop, fixedColors, onPrimary } from '@/shell/colors';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -55,24 +56,24 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: backdrop,
     justifyContent: 'center',
     alignItems: 'center',
     padding: SPACING.xl,
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: fixedColors.surface,
     borderRadius: 12,
     padding: SPACING.xxl,
     width: '100%',
     maxWidth: 400,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333', marginBottom: SPACING.md },
-  message: { fontSize: 16, color: '#666', lineHeight: 22, marginBottom: SPACING.xxl },
+  title: { fontSize: 20, fontWeight: 'bold', color: fixedColors.text, marginBottom: SPACING.md },
+  message: { fontSize: 16, color: fixedColors.textSecondary, lineHeight: 22, marginBottom: SPACING.xxl },
   buttons: { flexDirection: 'row', gap: SPACING.md },
   button: { flex: 1, paddingVertical: SPACING.md, borderRadius: 8, alignItems: 'center' },
-  cancelButton: { backgroundColor: '#f5f5f5' },
-  confirmButton: { backgroundColor: '#d32f2f' },
-  cancelText: { fontSize: 16, fontWeight: '600', color: '#666' },
-  confirmText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
+  cancelButton: { backgroundColor: fixedColors.muted },
+  confirmButton: { backgroundColor: fixedColors.danger },
+  cancelText: { fontSize: 16, fontWeight: '600', color: fixedColors.textSecondary },
+  confirmText: { fontSize: 16, fontWeight: '600', color: onPrimary },
 });

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SPACING } from './constants';
+import { fixedColors } from '@/shell/colors';
 
 export interface ErrorMessageProps {
   message: string;
 }
 
-const ERROR_RED = '#d32f2f';
+const ERROR_RED = fixedColors.danger;
 
 // Fixed colours: it looks the same in light and dark mode. No retry by design.
 export function ErrorMessage({ message }: ErrorMessageProps) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from './constants';
+import { fixedColors } from '@/shell/colors';
 
 export interface LoadingSpinnerProps {
   message?: string;
@@ -11,7 +12,7 @@ export interface LoadingSpinnerProps {
 export function LoadingSpinner({ message = 'Loading...' }: LoadingSpinnerProps) {
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color="#2196F3" />
+      <ActivityIndicator size="large" color={fixedColors.accent} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );
@@ -19,5 +20,5 @@ export function LoadingSpinner({ message = 'Loading...' }: LoadingSpinnerProps) 
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: SPACING.xl },
-  message: { marginTop: SPACING.md, fontSize: 16, color: '#666', textAlign: 'center' },
+  message: { marginTop: SPACING.md, fontSize: 16, color: fixedColors.textSecondary, textAlign: 'center' },
 });

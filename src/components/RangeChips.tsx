@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { onPrimary } from '@/shell/colors';
 
 export interface ChipOption<K extends string> {
   key: K;
@@ -33,7 +34,7 @@ export function ChipRow<K extends string>({
         onPress={() => onSelect(o.key)}
         style={[styles.chip, active ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border, backgroundColor: c.surface }]}
       >
-        <Text style={[styles.chipText, { color: active ? '#fff' : c.text }]}>{o.label}</Text>
+        <Text style={[styles.chipText, { color: active ? onPrimary : c.text }]}>{o.label}</Text>
       </Pressable>
     );
   });

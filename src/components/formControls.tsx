@@ -16,6 +16,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { onPrimary } from '@/shell/colors';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -79,7 +80,7 @@ export function Chip({
         disabled && !selected ? styles.dimmed : null,
       ]}
     >
-      <Text style={[styles.chipText, { color: selected ? '#fff' : c.text }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: selected ? onPrimary : c.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -222,5 +223,5 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 18, fontWeight: '700' },
   sheetBody: { padding: SPACING.lg },
   primary: { borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.sm },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  primaryText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
 });

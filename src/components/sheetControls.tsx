@@ -14,6 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { SheetFrame } from './SheetFrame';
+import { onPrimary } from '@/shell/colors';
 
 export interface SheetProps {
   visible: boolean;
@@ -62,7 +63,7 @@ export function Button({ label, onPress, disabled, busy, kind = 'primary', style
   const c = theme.colors;
   const off = !!disabled || !!busy;
   const bg = kind === 'primary' ? c.primary : kind === 'danger' ? c.error : c.card;
-  const fg = kind === 'secondary' ? c.text : '#ffffff';
+  const fg = kind === 'secondary' ? c.text : onPrimary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -89,7 +90,7 @@ export function Chip({ label, selected, onPress, mode = 'fill' }: ChipProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   const bg = selected ? (mode === 'fill' ? c.primary : `${c.primary}33`) : c.card;
-  const fg = selected && mode === 'fill' ? '#ffffff' : selected ? c.primary : c.text;
+  const fg = selected && mode === 'fill' ? onPrimary : selected ? c.primary : c.text;
   return (
     <Pressable
       accessibilityRole="button"

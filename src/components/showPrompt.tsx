@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { backdrop, fixedColors } from '@/shell/colors';
 
 // React Native's own prompt exists only on iOS, so prompts are drawn in-app on every platform:
 // they wait here until PromptHost shows them, one at a time in the order they were asked.
@@ -89,7 +90,7 @@ export function PromptHost() {
               value={text}
               onChangeText={setText}
               placeholder={prompt.placeholder}
-              placeholderTextColor="#999999"
+              placeholderTextColor={fixedColors.placeholder}
               keyboardType={prompt.keyboardType}
               autoFocus
               autoCorrect={false}
@@ -114,25 +115,25 @@ export function PromptHost() {
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: backdrop,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 24,
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
-  message: { fontSize: 16, color: '#666666', lineHeight: 22, marginBottom: 12 },
+  card: { backgroundColor: fixedColors.surface, borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
+  title: { fontSize: 18, fontWeight: 'bold', color: fixedColors.text, marginBottom: 12 },
+  message: { fontSize: 16, color: fixedColors.textSecondary, lineHeight: 22, marginBottom: 12 },
   input: {
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: fixedColors.inputBorder,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#333333',
+    color: fixedColors.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#2196F3' },
-  cancelText: { color: '#666666' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: fixedColors.accent },
+  cancelText: { color: fixedColors.textSecondary },
 });

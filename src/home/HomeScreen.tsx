@@ -17,6 +17,7 @@ import { MuscleVolumeCard } from './MuscleVolumeCard';
 import { TrainingHeatmap } from './TrainingHeatmap';
 import { displayName, getRoleColor, recoveryBand, recoveryFigures, setCountText, visibleTiles } from './home';
 import { CARD_STYLE } from '@/components/cardStyle';
+import { onPrimary } from '@/shell/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -74,7 +75,7 @@ export function HomeScreen() {
             pre-built program.
           </Text>
           <Pressable accessibilityRole="button" onPress={() => open('QuickLog')} style={[styles.filled, { backgroundColor: c.primary }]}>
-            <Ionicons name="add-circle" size={18} color="#fff" />
+            <Ionicons name="add-circle" size={18} color={onPrimary} />
             <Text style={styles.filledText}>Log a workout</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => open('Library')} style={[styles.outlined, { borderColor: c.primary }]}>
@@ -128,7 +129,7 @@ export function HomeScreen() {
           <View style={styles.todayEmpty}>
             <Text style={[styles.todayEmptyText, { color: c.textSecondary }]}>No workouts logged today</Text>
             <Pressable accessibilityRole="button" onPress={() => open('QuickLog')} style={[styles.filled, { backgroundColor: c.primary }]}>
-              <Ionicons name="add" size={18} color="#fff" />
+              <Ionicons name="add" size={18} color={onPrimary} />
               <Text style={styles.filledText}>Log a Workout</Text>
             </Pressable>
           </View>
@@ -158,7 +159,7 @@ export function HomeScreen() {
             style={[styles.tile, i % 3 !== 2 && styles.tileGap, { backgroundColor: c.card, shadowColor: c.shadow }]}
           >
             <View style={[styles.tileIcon, { backgroundColor: tile.color }]}>
-              <Ionicons name={tile.icon as IoniconName} size={22} color="#fff" />
+              <Ionicons name={tile.icon as IoniconName} size={22} color={onPrimary} />
             </View>
             <Text numberOfLines={1} style={[styles.tileTitle, { color: c.text }]}>
               {tile.title}
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   welcomeBack: { fontSize: 15 },
   name: { fontSize: 26, fontWeight: 'bold' },
   roleBadge: { borderRadius: 12, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
-  roleText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  roleText: { color: onPrimary, fontWeight: 'bold', fontSize: 12 },
   card: CARD_STYLE,
   hero: { alignItems: 'center', gap: SPACING.sm },
   heroIcon: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     alignSelf: 'stretch',
   },
-  filledText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  filledText: { color: onPrimary, fontWeight: '600', fontSize: 15 },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { SHORT_MONTHS, addLocalDays, localDateKey, parseInstant } from '@/lib/dates';
+import { heatmapColors } from '@/shell/colors';
 
 export const HEATMAP_WEEKS = 20;
 
@@ -63,11 +64,11 @@ export function buildHeatmap(counts: ReadonlyMap<string, number>, now: Date = ne
 
 export function getColor(count: number, mode: string): string {
   if (count < 0) return 'transparent';
-  if (count === 0) return mode === 'dark' ? '#1a1a1a' : '#ebedf0';
-  if (count <= 2) return '#0e4429';
-  if (count <= 5) return '#006d32';
-  if (count <= 10) return '#26a641';
-  return '#39d353';
+  if (count === 0) return mode === 'dark' ? heatmapColors.emptyDark : heatmapColors.emptyLight;
+  if (count <= 2) return heatmapColors.level1;
+  if (count <= 5) return heatmapColors.level2;
+  if (count <= 10) return heatmapColors.level3;
+  return heatmapColors.level4;
 }
 
 export const LEGEND_COUNTS = [0, 1, 3, 6, 11] as const;

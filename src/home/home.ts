@@ -1,4 +1,5 @@
 import { toNumber } from '@/lib/numbers';
+import { roleColors, statusColors, tileColors } from '@/shell/colors';
 
 export interface ProfileNames {
   first_name?: string | null;
@@ -14,13 +15,13 @@ export function displayName(profile: ProfileNames | null | undefined): string {
 export function getRoleColor(role: string | null | undefined): string {
   switch (role) {
     case 'admin':
-      return '#FF6B6B';
+      return roleColors.admin;
     case 'trainer':
-      return '#20C997';
+      return roleColors.trainer;
     case 'client':
-      return '#2196F3';
+      return roleColors.client;
     default:
-      return '#6C757D';
+      return roleColors.other;
   }
 }
 
@@ -33,19 +34,19 @@ export interface RecoveryBand {
 
 const HIGH: RecoveryBand = {
   name: 'High',
-  color: '#22C55E',
+  color: statusColors.good,
   icon: 'flash',
   advice: 'Your body is well recovered. Great day to push hard \u2014 go for PRs or high-intensity work.',
 };
 const MODERATE: RecoveryBand = {
   name: 'Moderate',
-  color: '#F59E0B',
+  color: statusColors.caution,
   icon: 'remove-circle',
   advice: 'Moderate recovery. Stick to your planned workout at normal intensity. Avoid maxing out.',
 };
 const LOW: RecoveryBand = {
   name: 'Low',
-  color: '#EF4444',
+  color: statusColors.bad,
   icon: 'snow',
   advice: 'Low recovery. Consider a lighter session, mobility work, or active recovery today.',
 };
@@ -87,23 +88,23 @@ export interface QuickTile {
 }
 
 export const QUICK_TILES: readonly QuickTile[] = [
-  { title: 'Start Workout', icon: 'videocam', color: '#EF4444', screen: 'WorkoutCamera' },
-  { title: 'Log Past Workout', icon: 'create', color: '#F97316', screen: 'QuickLog' },
-  { title: 'Activity Feed', icon: 'people', color: '#EC4899', screen: 'ActivityFeed' },
-  { title: 'Workout Plans', icon: 'calendar', color: '#8B5CF6', screen: 'WorkoutPlanSearch' },
-  { title: 'Calendar', icon: 'calendar-outline', color: '#6366F1', screen: 'CalendarYear' },
-  { title: 'Workout History', icon: 'barbell', color: '#3B82F6', screen: 'WorkoutHistory' },
-  { title: 'Exercise Log', icon: 'document-text-outline', color: '#0EA5E9', screen: 'ExerciseLog' },
-  { title: 'Personal Records', icon: 'trophy', color: '#EAB308', screen: 'PersonalRecords' },
-  { title: 'Nutrition', icon: 'nutrition', color: '#22C55E', screen: 'Nutrition' },
-  { title: 'My Profile', icon: 'person-circle', color: '#14B8A6', screen: 'UserProfile' },
-  { title: 'Settings', icon: 'settings', color: '#64748B', screen: 'Settings' },
-  { title: 'Sleep & Recovery', icon: 'moon', color: '#6D28D9', screen: 'SleepRecovery' },
-  { title: 'Health Markers', icon: 'fitness', color: '#DC2626', screen: 'HealthMarkers' },
-  { title: 'Exercises', icon: 'search', color: '#2563EB', screen: 'Search' },
-  { title: 'Muscle Groups', icon: 'body', color: '#0D9488', screen: 'MuscleGroupSearch' },
-  { title: 'Add Exercise', icon: 'add-circle', color: '#16A34A', screen: 'AddExercise' },
-  { title: 'Admin Dashboard', icon: 'shield-checkmark', color: '#FF6B6B', screen: 'Admin', adminOnly: true },
+  { title: 'Start Workout', icon: 'videocam', color: tileColors.startWorkout, screen: 'WorkoutCamera' },
+  { title: 'Log Past Workout', icon: 'create', color: tileColors.logPastWorkout, screen: 'QuickLog' },
+  { title: 'Activity Feed', icon: 'people', color: tileColors.activityFeed, screen: 'ActivityFeed' },
+  { title: 'Workout Plans', icon: 'calendar', color: tileColors.workoutPlans, screen: 'WorkoutPlanSearch' },
+  { title: 'Calendar', icon: 'calendar-outline', color: tileColors.calendar, screen: 'CalendarYear' },
+  { title: 'Workout History', icon: 'barbell', color: tileColors.workoutHistory, screen: 'WorkoutHistory' },
+  { title: 'Exercise Log', icon: 'document-text-outline', color: tileColors.exerciseLog, screen: 'ExerciseLog' },
+  { title: 'Personal Records', icon: 'trophy', color: tileColors.personalRecords, screen: 'PersonalRecords' },
+  { title: 'Nutrition', icon: 'nutrition', color: tileColors.nutrition, screen: 'Nutrition' },
+  { title: 'My Profile', icon: 'person-circle', color: tileColors.profile, screen: 'UserProfile' },
+  { title: 'Settings', icon: 'settings', color: tileColors.settings, screen: 'Settings' },
+  { title: 'Sleep & Recovery', icon: 'moon', color: tileColors.sleep, screen: 'SleepRecovery' },
+  { title: 'Health Markers', icon: 'fitness', color: tileColors.healthMarkers, screen: 'HealthMarkers' },
+  { title: 'Exercises', icon: 'search', color: tileColors.exercises, screen: 'Search' },
+  { title: 'Muscle Groups', icon: 'body', color: tileColors.muscleGroups, screen: 'MuscleGroupSearch' },
+  { title: 'Add Exercise', icon: 'add-circle', color: tileColors.addExercise, screen: 'AddExercise' },
+  { title: 'Admin Dashboard', icon: 'shield-checkmark', color: tileColors.admin, screen: 'Admin', adminOnly: true },
 ];
 
 export function visibleTiles(role: string | null | undefined): QuickTile[] {

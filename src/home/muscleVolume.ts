@@ -1,4 +1,5 @@
 import { toNumber } from '@/lib/numbers';
+import { statusColors } from '@/shell/colors';
 
 export interface SetTarget {
   min: number;
@@ -25,10 +26,10 @@ export const DEFAULT_SET_TARGET: SetTarget = { min: 8, max: 16 };
 export type VolumeBand = 'none' | 'below' | 'within' | 'above';
 
 export const BAND_COLORS: Record<VolumeBand, string> = {
-  none: '#6B7280',
-  below: '#F59E0B',
-  within: '#22C55E',
-  above: '#EF4444',
+  none: statusColors.neutral,
+  below: statusColors.caution,
+  within: statusColors.good,
+  above: statusColors.bad,
 };
 
 export const BAND_LEGEND: readonly { band: VolumeBand; label: string }[] = [

@@ -1,11 +1,12 @@
 import { toNumber } from './numbers';
+import { hrZoneColors } from '@/shell/colors';
 
 export const HR_ZONES = [
-  { zone: 1, name: 'Recovery', color: '#4CAF50' },
-  { zone: 2, name: 'Aerobic', color: '#8BC34A' },
-  { zone: 3, name: 'Tempo', color: '#FFC107' },
-  { zone: 4, name: 'Threshold', color: '#FF9800' },
-  { zone: 5, name: 'Max', color: '#F44336' },
+  { zone: 1, name: 'Recovery', color: hrZoneColors[0] },
+  { zone: 2, name: 'Aerobic', color: hrZoneColors[1] },
+  { zone: 3, name: 'Tempo', color: hrZoneColors[2] },
+  { zone: 4, name: 'Threshold', color: hrZoneColors[3] },
+  { zone: 5, name: 'Max', color: hrZoneColors[4] },
 ] as const;
 
 /** Seconds per heart-rate zone of one logged exercise; missing or null counts 0. */

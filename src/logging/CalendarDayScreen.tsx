@@ -31,6 +31,7 @@ import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { draftFromPlanExercise, type PerformanceDraft } from './performanceDraft';
 import { activePlanDays } from './planWeek';
 import { WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
+import { onPrimary, onPrimaryMuted } from '@/shell/colors';
 
 interface LogWorkoutRequest {
   sessionId: string;
@@ -45,12 +46,13 @@ const dayParams = (d: CalendarDay) => ({ year: String(d.year), month: String(d.m
 export function CalendarDayScreen() {
   const route = useRoute();
   const params = route.params as Params;
-  const day = routeDay(params?.year, params?.month, params?.date);
+  // One day object per route day, so what is computed from it keeps while the day does.
+  const day = useMemo(() => routeDay(params?.year, params?.month, params?.date), [params?.year, params?.month, params?.date]);
   if (!day) return <ErrorMessage message="Invalid date" />;
-  return <CalendarDay day={day} />;
+  return <CalendarDayView day={day} />;
 }
 
-function CalendarDay({ day }: { day: CalendarDay }) {
+function CalendarDayView({ day }: { day: CalendarDay }) {
   const navigation = useNavigation();
   const open = navigation.navigate as (name: RouteName, params?: object) => void;
   const { user } = useAuth();
@@ -60,7 +62,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
   const prefs = useUserPreferences();
 
   const key = dateKey(day);
-  const window = useMemo(() => localWindow(day), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const window = useMemo(() => localWindow(day), [day]);
   const [modalOpen, setModalOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const [request, setRequest] = useState<LogWorkoutRequest | null>(null);
@@ -70,7 +72,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
   const { daily, cycles, calendar, active, plans } = useCalendarDay(userId, key, window, modalOpen);
   const writes = useDayWrites();
 
-  const activeDays = useMemo(() => activePlanDays(active.data?.workout_templates, day), [active.data, key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const activeDays = useMemo(() => activePlanDays(active.data?.workout_templates, day), [active.data, day]);
   const sessions = daily.data?.workout_sessions ?? [];
   const whoop = daily.data?.whoop_workouts ?? [];
   const entries = calendar.data?.workout_calendar ?? [];
@@ -271,7 +273,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
           accessibilityLabel="Schedule or log a workout"
           style={[styles.fab, { backgroundColor: c.primary, shadowColor: c.shadow }]}
         >
-          <Ionicons name="add" size={30} color="#fff" />
+          <Ionicons name="add" size={30} color={onPrimary} />
         </Pressable>
       ) : null}
 
@@ -289,7 +291,7 @@ function CalendarDay({ day }: { day: CalendarDay }) {
               accessibilityRole="button"
               style={[styles.logButton, { backgroundColor: c.primary }]}
             >
-              <Ionicons name="create-outline" size={24} color="#fff" />
+              <Ionicons name="create-outline" size={24} color={onPrimary} />
               <View>
                 <Text style={styles.logTitle}>Log Workout</Text>
                 <Text style={styles.logSub}>Manually log any exercises</Text>
@@ -436,7 +438,7 @@ function PlannedCard(props: {
         accessibilityRole="button"
         style={[styles.logSmall, { backgroundColor: c.primary }]}
       >
-        <Ionicons name="create-outline" size={16} color="#fff" />
+        <Ionicons name="create-outline" size={16} color={onPrimary} />
         <Text style={styles.logSmallText}>Log Workout</Text>
       </Pressable>
     </Pressable>
@@ -471,13 +473,13 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   logSmall: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: SPACING.xs, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, marginTop: SPACING.sm },
-  logSmallText: { color: '#fff', fontWeight: '600' },
+  logSmallText: { color: onPrimary, fontWeight: '600' },
   fab: { position: 'absolute', right: SPACING.xl, bottom: SPACING.xl, width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
   modalHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
   modalTitle: { fontSize: 20, fontWeight: '700' },
   logButton: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderRadius: 12, padding: SPACING.lg, marginBottom: SPACING.lg },
-  logTitle: { color: '#fff', fontSize: 17, fontWeight: '700' },
-  logSub: { color: '#ffffffcc', fontSize: 13 },
+  logTitle: { color: onPrimary, fontSize: 17, fontWeight: '700' },
+  logSub: { color: onPrimaryMuted, fontSize: 13 },
   orHeading: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, marginBottom: SPACING.sm },
   noPlans: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.xs },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },

@@ -11,7 +11,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
-import { dateKey, daysInMonth, localWindow, MONTH_NAMES, routeNumber, shiftMonth, today, SHORT_WEEKDAYS } from '@/lib/dates';
+import { dateKey, daysInMonth, localWindow, MONTH_NAMES, parseDateKey, routeNumber, shiftMonth, today, SHORT_WEEKDAYS } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
 import { appliedPlans, cellLines, compactCellLines, gridSpan, monthGrid, type CalendarDayCell, type CellUnits } from './calendarViews';
 
@@ -41,7 +41,7 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
 
   const first = { year, month, day: 1 };
   const last = { year, month, day: daysInMonth(year, month) };
-  const window = useMemo(() => localWindow(first, last), [year, month]); // eslint-disable-line react-hooks/exhaustive-deps
+  const window = useMemo(() => localWindow({ year, month, day: 1 }, { year, month, day: daysInMonth(year, month) }), [year, month]);
   const span = useMemo(() => gridSpan(year, month), [year, month]);
 
   // The month's own workouts and entries are always fetched anew; plans may come from the cache.
@@ -62,9 +62,10 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
 
   const planList = plans.data?.workout_templates;
   const todayKey = dateKey(today());
+  // Today's mark moves when the date does, not on every render.
   const cells = useMemo(
-    () => monthGrid(year, month, daily.data?.workout_sessions, daily.data?.whoop_workouts, planList, today()),
-    [year, month, daily.data, planList, todayKey], // eslint-disable-line react-hooks/exhaustive-deps
+    () => monthGrid(year, month, daily.data?.workout_sessions, daily.data?.whoop_workouts, planList, parseDateKey(todayKey)!),
+    [year, month, daily.data, planList, todayKey],
   );
   const applied = useMemo(() => appliedPlans(calendar.data?.workout_calendar)[0] ?? null, [calendar.data]);
   const units: CellUnits = useMemo(() => ({ weightUnit, convertWeight: (kg: number) => convertWeight(kg) }), [weightUnit, convertWeight]);

@@ -14,6 +14,7 @@ import { localWindow, routeNumber, today } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
 import { activePlansOfYear, monthSummaries, workoutCountText, type MonthSummary } from './calendarViews';
 import { fixedHalfUp, roundToStep } from './numbers';
+import { onPrimary } from '@/shell/colors';
 
 type Params = { year?: unknown } | undefined;
 
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   monthName: { fontSize: 16, fontWeight: '700' },
   badges: { flexDirection: 'row', gap: 4 },
   badge: { minWidth: 24, height: 24, borderRadius: 12, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: onPrimary, fontSize: 12, fontWeight: '700' },
   rows: { gap: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   rowLabel: { fontSize: 12 },

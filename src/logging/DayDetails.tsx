@@ -11,6 +11,7 @@ import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { useDayHistory } from './calendarDayData';
 import { buildSeries, dayExercises, formatMinutes, formatTime, whoopRows, whoopTotals, type CardioMetric } from './dayView';
 import { fixedHalfUp, roundToStep } from './numbers';
+import { onPrimary } from '@/shell/colors';
 
 type Sessions = GetDailyWorkoutsResult['workout_sessions'];
 type Whoop = GetDailyWorkoutsResult['whoop_workouts'];
@@ -61,8 +62,8 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
               accessibilityState={{ checked: on }}
               style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
             >
-              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={16} color={on ? '#fff' : c.primary} />
-              <Text style={[styles.chipText, { color: on ? '#fff' : c.text }]}>{label}</Text>
+              <Ionicons name={on ? 'checkbox' : 'square-outline'} size={16} color={on ? onPrimary : c.primary} />
+              <Text style={[styles.chipText, { color: on ? onPrimary : c.text }]}>{label}</Text>
             </Pressable>
           );
         })}
@@ -79,7 +80,7 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
                 accessibilityState={{ selected: metric === m.key }}
                 style={[styles.chip, { borderColor: c.secondary, backgroundColor: metric === m.key ? c.secondary : 'transparent' }]}
               >
-                <Text style={[styles.chipText, { color: metric === m.key ? '#fff' : c.text }]}>{m.label}</Text>
+                <Text style={[styles.chipText, { color: metric === m.key ? onPrimary : c.text }]}>{m.label}</Text>
               </Pressable>
             ))}
           </View>

@@ -6,6 +6,7 @@ import { SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { roundToStep } from './numbers';
 import { calculatePlates, DEFAULT_BAR_KG, KG_PLATES, LB_PLATES, PLATE_COLORS, plateHeight } from './warmUp';
+import { onPrimary, plateColors } from '@/shell/colors';
 
 const LB_PER_KG = 2.20462;
 
@@ -35,7 +36,7 @@ export function PlateCalculator({ weightKg, barWeightKg = DEFAULT_BAR_KG }: Plat
           Array.from({ length: p.count }, (_, i) => (
             <View
               key={`${p.plate}-${i}`}
-              style={[styles.plate, { height: plateHeight(p.plate, unit), backgroundColor: PLATE_COLORS[String(p.plate)] ?? '#6B7280' }]}
+              style={[styles.plate, { height: plateHeight(p.plate, unit), backgroundColor: PLATE_COLORS[String(p.plate)] ?? plateColors.other }]}
             >
               <Text style={styles.plateText}>{String(p.plate)}</Text>
             </View>
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   barEnd: { width: 18, height: 8, borderRadius: 2 },
   plate: { minWidth: 22, paddingHorizontal: 3, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  plateText: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  plateText: { color: onPrimary, fontSize: 10, fontWeight: '700' },
 });

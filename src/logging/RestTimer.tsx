@@ -7,8 +7,9 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { formatClock, MIN_REST_SECONDS, REST_STEP_SECONDS, stepTarget } from './restTimerFormat';
 import { isVoiceCueEnabled, setVoiceCueEnabled, speakIfEnabled } from './voiceCues';
+import { statusColors } from '@/shell/colors';
 
-export const REST_DONE_COLOR = '#22C55E';
+export const REST_DONE_COLOR = statusColors.good;
 const END_PATTERN = [0, 200, 100, 200];
 
 export interface RestTimerProps {

@@ -6,6 +6,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { generateWarmUpSets, type WarmUpSet } from './warmUp';
+import { onPrimary } from '@/shell/colors';
 
 export interface WarmUpCalculatorProps {
   workingWeightKg: number;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   title: { flex: 1, fontWeight: '600', fontSize: 14 },
   add: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs, borderRadius: 8 },
-  addText: { color: '#fff', fontWeight: '600', fontSize: 13 },
+  addText: { color: onPrimary, fontWeight: '600', fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs, marginTop: SPACING.sm },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
   chipText: { fontSize: 12 },

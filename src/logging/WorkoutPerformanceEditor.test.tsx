@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
-import { alertModule, resetMocks, setUnits, TEST_USER_ID } from '../../jest/mocks';
+import { alertModule, resetMocks, setUnits } from '../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
 import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY } from './calendar.documents';
 import type { PerformanceDraft } from './performanceDraft';

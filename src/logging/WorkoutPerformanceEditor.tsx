@@ -50,6 +50,7 @@ import { PlateCalculator } from './PlateCalculator';
 import { RestTimer } from './RestTimer';
 import { WarmUpCalculator } from './WarmUpCalculator';
 import type { WarmUpSet } from './warmUp';
+import { onPrimary } from '@/shell/colors';
 
 export interface WorkoutPerformanceEditorProps {
   visible: boolean;
@@ -401,10 +402,10 @@ export function WorkoutPerformanceEditor({ visible, initialExercises, date, temp
               ]}
             >
               {saving ? (
-                <ActivityIndicator color="#fff" />
+                <ActivityIndicator color={onPrimary} />
               ) : (
                 <>
-                  <Ionicons name="checkmark" size={18} color="#fff" />
+                  <Ionicons name="checkmark" size={18} color={onPrimary} />
                   <Text style={[styles.footerText, styles.saveText]}>Save Workout</Text>
                 </>
               )}
@@ -537,7 +538,7 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, borderWidth: 1, borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: SPACING.xs },
   saveButton: { borderWidth: 0 },
   footerText: { fontSize: 16, fontWeight: '600' },
-  saveText: { color: '#fff' },
+  saveText: { color: onPrimary },
   search: { margin: SPACING.lg, borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
   pickerEmpty: { textAlign: 'center', padding: SPACING.xl },
   pickerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: SPACING.sm },

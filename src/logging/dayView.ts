@@ -3,6 +3,7 @@ import { pad2, MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from '@
 import { firstOf, fixedHalfUp, roundToStep, toNumber } from './numbers';
 import { exerciseDisplayName, isCardioExercise } from '@/lib/exerciseKind';
 import type { ViewPerformance } from './calendarViews';
+import { daySeriesColors } from '@/shell/colors';
 
 export function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;
@@ -189,7 +190,7 @@ export function whoopTotals(list: readonly WhoopCardData[]): { duration: number;
 
 // Performance history chart
 
-export const SERIES_COLORS = ['#FF6B6B', '#4ECDC4', '#45B7D1', '#FFA07A', '#98D8C8', '#F7DC6F', '#BB8FCE', '#85C1E2'];
+export const SERIES_COLORS = daySeriesColors;
 
 export type CardioMetric = 'pace' | 'time' | 'speed';
 

@@ -2,15 +2,16 @@
 import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { meant, roundToStep, toNumber } from './numbers';
 import type { WarmUpSet } from './warmUp';
+import { setTypeColors, statusColors } from '@/shell/colors';
 
 export type SetType = 'normal' | 'warmup' | 'drop' | 'failure' | 'superset';
 
 export const SET_TYPES: { key: SetType; badge: string; color: string }[] = [
-  { key: 'normal', badge: 'N', color: '#6B7280' },
-  { key: 'warmup', badge: 'W', color: '#F59E0B' },
-  { key: 'drop', badge: 'D', color: '#8B5CF6' },
-  { key: 'failure', badge: 'F', color: '#EF4444' },
-  { key: 'superset', badge: 'S', color: '#3B82F6' },
+  { key: 'normal', badge: 'N', color: setTypeColors.normal },
+  { key: 'warmup', badge: 'W', color: setTypeColors.warmup },
+  { key: 'drop', badge: 'D', color: setTypeColors.drop },
+  { key: 'failure', badge: 'F', color: setTypeColors.failure },
+  { key: 'superset', badge: 'S', color: setTypeColors.superset },
 ];
 
 export interface PerformanceDraft {
@@ -134,9 +135,9 @@ export function setRpe(d: PerformanceDraft, set: number, value: number): Perform
 }
 
 export function rpeColor(value: number, secondary: string): string {
-  if (value >= 9) return '#EF4444';
-  if (value >= 7) return '#F59E0B';
-  if (value > 0) return '#22C55E';
+  if (value >= 9) return statusColors.bad;
+  if (value >= 7) return statusColors.caution;
+  if (value > 0) return statusColors.good;
   return secondary;
 }
 
@@ -242,9 +243,9 @@ export interface RecoverySuggestion {
 
 export function recoverySuggestion(lastWeightKg: number, recovery: number | null | undefined): RecoverySuggestion | null {
   if (!(lastWeightKg > 0) || recovery === null || recovery === undefined || !Number.isFinite(recovery)) return null;
-  if (recovery >= 67) return { label: 'Push it', color: '#22C55E', trend: 'up', weightKg: meant(lastWeightKg * 1.025) };
-  if (recovery >= 34) return { label: 'Maintain', color: '#F59E0B', trend: 'flat', weightKg: lastWeightKg };
-  return { label: 'Go lighter', color: '#EF4444', trend: 'down', weightKg: meant(lastWeightKg * 0.9) };
+  if (recovery >= 67) return { label: 'Push it', color: statusColors.good, trend: 'up', weightKg: meant(lastWeightKg * 1.025) };
+  if (recovery >= 34) return { label: 'Maintain', color: statusColors.caution, trend: 'flat', weightKg: lastWeightKg };
+  return { label: 'Go lighter', color: statusColors.bad, trend: 'down', weightKg: meant(lastWeightKg * 0.9) };
 }
 
 /** A recovery score as a number, or null when there is none. */

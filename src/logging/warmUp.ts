@@ -1,5 +1,6 @@
 // Warm-up ramp and plates per side; pure arithmetic on kilograms or pounds.
 import { meant, roundToStep } from './numbers';
+import { plateColors } from '@/shell/colors';
 
 export interface WarmUpSet {
   reps: number;
@@ -50,15 +51,15 @@ export function calculatePlates(total: number, bar: number, plates: readonly num
 }
 
 export const PLATE_COLORS: Record<string, string> = {
-  '45': '#3B82F6',
-  '35': '#F59E0B',
-  '25': '#EF4444',
-  '20': '#3B82F6',
-  '15': '#F59E0B',
-  '10': '#22C55E',
-  '5': '#8B5CF6',
-  '2.5': '#EC4899',
-  '1.25': '#6B7280',
+  '45': plateColors.p45,
+  '35': plateColors.p35,
+  '25': plateColors.p25,
+  '20': plateColors.p20,
+  '15': plateColors.p15,
+  '10': plateColors.p10,
+  '5': plateColors.p5,
+  '2.5': plateColors.p2_5,
+  '1.25': plateColors.p1_25,
 };
 
 /** Block height in points: heavier plates stand taller, within 20 to 40. */

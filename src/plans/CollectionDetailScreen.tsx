@@ -23,9 +23,13 @@ import {
 } from './collections.documents';
 import { Pills } from '@/components/Pills';
 import { Sheet } from '@/components/Sheet';
+import { onPrimary } from '@/shell/colors';
 
 /** What a by-key write that answers no row means to the user. */
 export const NOT_CHANGED = 'The collection was not found or is not yours.';
+
+// A failed read offers nothing; one empty list keeps the offered plans from recomputing each render.
+const NO_PLANS: never[] = [];
 
 /** The route's id as a decimal integer, or null when it is not one. */
 export function parseCollectionId(raw: unknown): number | null {
@@ -64,7 +68,7 @@ export function CollectionDetailScreen() {
   const collection = detail.data?.workout_collection_by_pk;
   const items = useMemo(() => visibleItems(collection?.items), [collection?.items]);
   // A failed read offers nothing, and then reads as a user without plans.
-  const userPlans = plans.error ? [] : plans.data?.workout_templates;
+  const userPlans = plans.error ? NO_PLANS : plans.data?.workout_templates;
   const offered = useMemo(() => offeredPlans(userPlans, items, addSearch), [userPlans, items, addSearch]);
 
   if (id === null) return <ErrorMessage message="Collection not found" />;
@@ -185,7 +189,7 @@ export function CollectionDetailScreen() {
                 onPress={() => setAddOpen(true)}
                 style={[styles.addButton, { backgroundColor: c.primary }]}
               >
-                <Ionicons name="add" size={18} color="#fff" />
+                <Ionicons name="add" size={18} color={onPrimary} />
                 <Text style={styles.addText}>Add workout</Text>
               </Pressable>
             </View>
@@ -298,7 +302,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
   },
-  addText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  addText: { color: onPrimary, fontSize: 14, fontWeight: '600' },
   emptyCard: { alignItems: 'center', gap: SPACING.md },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20, padding: SPACING.md },
   itemTitle: { fontSize: 16, fontWeight: '600' },

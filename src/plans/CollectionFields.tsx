@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { onPrimary } from '@/shell/colors';
 
 export interface CollectionFieldValues {
   name: string;
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   submit: { borderRadius: 8, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.sm },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  submitText: { color: onPrimary, fontSize: 16, fontWeight: '600' },
 });

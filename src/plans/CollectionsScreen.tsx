@@ -14,6 +14,7 @@ import { countOf, parseTags, trimmedOrNull } from './collections';
 import { CREATE_COLLECTION, GET_USER_COLLECTIONS, SOFT_DELETE_COLLECTION } from './collections.documents';
 import { Pills } from '@/components/Pills';
 import { Sheet } from '@/components/Sheet';
+import { onPrimary } from '@/shell/colors';
 
 const EMPTY_FIELDS: CollectionFieldValues = { name: '', description: '', tags: '' };
 const PLACEHOLDERS: CollectionFieldValues = {
@@ -112,7 +113,7 @@ export function CollectionsScreen() {
             onPress={() => setCreateOpen(true)}
             style={[styles.newButton, { backgroundColor: c.primary }]}
           >
-            <Ionicons name="add" size={18} color="#fff" />
+            <Ionicons name="add" size={18} color={onPrimary} />
             <Text style={styles.newText}>New</Text>
           </Pressable>
         </View>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
   },
-  newText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  newText: { color: onPrimary, fontSize: 15, fontWeight: '600' },
   card: { ...CARD_STYLE, marginBottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   emptyCard: { alignItems: 'center', gap: SPACING.md },

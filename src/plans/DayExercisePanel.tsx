@@ -19,6 +19,7 @@ import { isCardioExercise } from './model';
 import { firstWeight, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
 import { Checkbox, IconButton } from '@/components/formControls';
 import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
+import { onPrimary } from '@/shell/colors';
 
 export interface PickerState {
   shown: boolean;
@@ -79,7 +80,7 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
           <IconButton
             icon={picker.shown ? 'remove' : 'add'}
             label={picker.shown ? 'Hide exercise picker' : 'Add exercise'}
-            color="#fff"
+            color={onPrimary}
             style={[styles.round, { backgroundColor: c.primary }]}
             onPress={() => setPicker({ shown: !picker.shown })}
           />

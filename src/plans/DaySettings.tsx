@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
@@ -29,12 +29,13 @@ export function DaySettings({ settings, editable, onChange, onLeave }: DaySettin
   const focused = useRef<TextField | null>(null);
 
   // Stored values replace what is shown, except in the field being typed in.
-  useEffect(() => {
+  const onStored = useEffectEvent(() => {
     setLocal((l) => {
       const f = focused.current;
       return f ? { ...settings, [f]: l[f] } : settings;
     });
-  }, [settings.workout_type, settings.start_time, settings.end_time, settings.estimated_duration_minutes]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => onStored(), [settings.workout_type, settings.start_time, settings.end_time, settings.estimated_duration_minutes]);
 
   const apply = (next: ScheduleSettings) => {
     setLocal(next);

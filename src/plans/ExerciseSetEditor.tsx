@@ -4,7 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
-import { SET_PRESETS, addSet, changeSet, presetSets, removeSet, setHeaderText, type ExerciseSetTarget } from './setTargets';
+import type { ExerciseSetTarget } from './model';
+import { SET_PRESETS, addSet, changeSet, presetSets, removeSet, setHeaderText } from './setTargets';
 import { IconButton } from '@/components/formControls';
 
 export interface ExerciseSetEditorProps {

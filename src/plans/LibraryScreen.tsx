@@ -14,6 +14,7 @@ import { countOf, itemLabel, libraryFacts, targetsLine, visibleItems } from './c
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
 import { Pills } from '@/components/Pills';
 import { Sheet } from '@/components/Sheet';
+import { onPrimary } from '@/shell/colors';
 
 export function LibraryScreen() {
   const navigation = useNavigation();
@@ -33,7 +34,7 @@ export function LibraryScreen() {
     openId !== null ? { variables: { id: openId }, fetchPolicy: 'network-only' } : skipToken,
   );
 
-  const useTemplate = async (templateId: number, label: string) => {
+  const copyTemplate = async (templateId: number, label: string) => {
     if (!user) return;
     setCloningId(templateId);
     try {
@@ -146,14 +147,14 @@ export function LibraryScreen() {
                     accessibilityLabel={cloning ? `Copying ${label}` : 'Use'}
                     accessibilityState={{ disabled: cloning, busy: cloning }}
                     disabled={cloning}
-                    onPress={() => void useTemplate(Number(plan.id), label)}
+                    onPress={() => void copyTemplate(Number(plan.id), label)}
                     style={[styles.use, { backgroundColor: c.primary, opacity: cloning ? 0.5 : 1 }]}
                   >
                     {cloning ? (
-                      <ActivityIndicator size="small" color="#fff" />
+                      <ActivityIndicator size="small" color={onPrimary} />
                     ) : (
                       <>
-                        <Ionicons name="add" size={18} color="#fff" />
+                        <Ionicons name="add" size={18} color={onPrimary} />
                         <Text style={styles.useText}>Use</Text>
                       </>
                     )}
@@ -194,5 +195,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     marginTop: SPACING.sm,
   },
-  useText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  useText: { color: onPrimary, fontSize: 15, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { SPACING } from '@/components';
 import { Checkbox, planStyles } from '@/components/formControls';
 import { DateInput } from './DateInput';
 import { CYCLE_LENGTHS, type PlanHeader } from './model';
+import { onPrimary } from '@/shell/colors';
 
 export interface PlanHeaderCardProps {
   header: PlanHeader;
@@ -69,7 +70,7 @@ export function PlanHeaderCard({ header, onChange, editable }: PlanHeaderCardPro
               onPress={() => set({ cycle_length_weeks: n })}
               style={[styles.cycle, { borderColor: c.primary }, on ? { backgroundColor: c.primary } : null, !editable ? styles.dimmed : null]}
             >
-              <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{`${n} ${n === 1 ? 'Week' : 'Weeks'}`}</Text>
+              <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{`${n} ${n === 1 ? 'Week' : 'Weeks'}`}</Text>
             </Pressable>
           );
         })}
@@ -115,7 +116,7 @@ export function WeekSelectionCard({ weeks, selected, onSelect }: { weeks: number
             onPress={() => onSelect(w)}
             style={[styles.cycle, { borderColor: c.primary }, w === selected ? { backgroundColor: c.primary } : null]}
           >
-            <Text style={{ color: w === selected ? '#fff' : c.primary, fontWeight: '600' }}>{`Week ${w}`}</Text>
+            <Text style={{ color: w === selected ? onPrimary : c.primary, fontWeight: '600' }}>{`Week ${w}`}</Text>
           </Pressable>
         ))}
       </View>

@@ -25,6 +25,7 @@ import {
   type SectionKind,
 } from './sections';
 import { BottomSheet, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+import { onPrimary } from '@/shell/colors';
 
 export interface SectionsPanelEditorProps {
   templateId: number;
@@ -252,7 +253,7 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
                   onPress={() => merge({ kind: k.kind, config: defaultConfig(k.kind) })}
                   style={[styles.typeChip, { borderColor: k.color }, d.kind === k.kind ? { backgroundColor: k.color } : null]}
                 >
-                  <Text style={{ color: d.kind === k.kind ? '#fff' : c.text, fontWeight: '600' }}>{k.label}</Text>
+                  <Text style={{ color: d.kind === k.kind ? onPrimary : c.text, fontWeight: '600' }}>{k.label}</Text>
                 </Pressable>
               ))}
             </View>
@@ -304,7 +305,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   heading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, marginTop: SPACING.lg, marginBottom: SPACING.xs },
   kindChip: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
-  kindChipText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  kindChipText: { color: onPrimary, fontSize: 11, fontWeight: '700' },
   label: { fontSize: 13, fontWeight: '600', marginBottom: SPACING.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.md },
   typeChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
@@ -28,6 +28,7 @@ import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
 import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
 import { Checkbox, IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
+import { onPrimary } from '@/shell/colors';
 
 // Plan targets are counts and loads: a typed sign is not part of the number.
 const UNSIGNED = { unsigned: true };
@@ -109,11 +110,11 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
 
   const targetOf = (list: number[]) => (list[0] ? list[0] : 10);
 
-  useEffect(() => {
+  // Only when the read answers; later recomputations follow the fields below.
+  const onHistory = useEffectEvent(() => {
     if (historyQuery.data) setSuggested(calculateSuggestedWeight(history, targetOf(reps), rate));
-    // Only when the read answers; later recomputations follow the fields below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [historyQuery.data]);
+  });
+  useEffect(() => onHistory(), [historyQuery.data]);
 
   const recompute = (nextReps: number[], nextRate: number) => {
     if (history.length > 0) setSuggested(calculateSuggestedWeight(history, targetOf(nextReps), nextRate));
@@ -290,7 +291,7 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
                 }}
                 style={[styles.rate, { borderColor: c.primary }, rate === r ? { backgroundColor: c.primary } : null]}
               >
-                <Text style={{ color: rate === r ? '#fff' : c.primary, fontWeight: '600' }}>{rateLabel(r)}</Text>
+                <Text style={{ color: rate === r ? onPrimary : c.primary, fontWeight: '600' }}>{rateLabel(r)}</Text>
               </Pressable>
             ))}
           </View>
@@ -363,7 +364,7 @@ const styles = StyleSheet.create({
   summaryValue: { fontSize: 14, fontWeight: '600' },
   suggestRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   apply: { borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
-  applyText: { color: '#fff', fontWeight: '700' },
+  applyText: { color: onPrimary, fontWeight: '700' },
   rateLabel: { fontSize: 13, marginTop: SPACING.md, marginBottom: SPACING.xs },
   rates: { flexDirection: 'row', gap: SPACING.sm },
   rate: { flex: 1, borderWidth: 1, borderRadius: 8, paddingVertical: 6, alignItems: 'center' },

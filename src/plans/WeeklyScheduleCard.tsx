@@ -8,6 +8,7 @@ import { IconButton, planStyles } from '@/components/formControls';
 import { WEEKDAY_ORDER } from './model';
 import type { ScheduleKey } from './planEditorModel';
 import type { ViewSchedule } from './planView';
+import { onPrimary } from '@/shell/colors';
 
 export interface WeeklyScheduleCardProps {
   schedules: readonly ViewSchedule[];
@@ -50,7 +51,7 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
               delayLongPress={500}
               style={[styles.day, { borderColor: used || on ? c.primary : c.border }, on ? { backgroundColor: c.primary } : null]}
             >
-              <Text style={{ color: on ? '#fff' : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
+              <Text style={{ color: on ? onPrimary : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
             </Pressable>
           );
         })}
@@ -80,12 +81,12 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
                         label={`Move ${label} up`}
                         size={14}
                         disabled={i === 0}
-                        color={on ? '#fff' : i === 0 ? c.border : c.primary}
+                        color={on ? onPrimary : i === 0 ? c.border : c.primary}
                         onPress={() => props.onMoveSession(i, 'up')}
                       />
                     ) : null}
                     <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => props.onSelectSession(s.key)}>
-                      <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{label}</Text>
+                      <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{label}</Text>
                     </Pressable>
                     {arrows ? (
                       <IconButton
@@ -93,12 +94,12 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
                         label={`Move ${label} down`}
                         size={14}
                         disabled={last}
-                        color={on ? '#fff' : last ? c.border : c.primary}
+                        color={on ? onPrimary : last ? c.border : c.primary}
                         onPress={() => props.onMoveSession(i, 'down')}
                       />
                     ) : null}
                     {editable ? (
-                      <IconButton icon="close-circle" label={`Remove ${label}`} size={16} color={on ? '#fff' : c.error} onPress={() => props.onRemoveSession(s)} />
+                      <IconButton icon="close-circle" label={`Remove ${label}`} size={16} color={on ? onPrimary : c.error} onPress={() => props.onRemoveSession(s)} />
                     ) : null}
                   </View>
                 );

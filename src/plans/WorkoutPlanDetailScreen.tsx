@@ -21,6 +21,7 @@ import { SectionsPanelEditor } from './SectionsPanelEditor';
 import { TemplateExerciseEditor } from './TemplateExerciseEditor';
 import { usePlanEditor, whenDone } from './usePlanEditor';
 import { WeeklyScheduleCard } from './WeeklyScheduleCard';
+import { onPrimary } from '@/shell/colors';
 
 export function WorkoutPlanDetailScreen() {
   const route = useRoute<RouteProp<RootStackParams, 'WorkoutPlanDetail'>>();
@@ -165,7 +166,7 @@ export function WorkoutPlanDetailScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!isDraft && plan && editable ? (
           <View style={styles.deleteRow}>
-            <IconButton icon="trash" label="Delete workout plan" color="#fff" style={[styles.deleteButton, { backgroundColor: c.error }]} onPress={deletePlan} />
+            <IconButton icon="trash" label="Delete workout plan" color={onPrimary} style={[styles.deleteButton, { backgroundColor: c.error }]} onPress={deletePlan} />
           </View>
         ) : null}
 

@@ -14,6 +14,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { Pills } from '@/components/Pills';
 import { formatDate, getDifficultyColor, getDistinctExerciseCount, searchPattern } from './planSearch';
+import { onPrimary } from '@/shell/colors';
 
 type Plan = GetWorkoutTemplatesResult['workout_templates'][number];
 
@@ -199,7 +200,7 @@ export function WorkoutPlanSearchScreen() {
           onPress={handleCreateNew}
           style={[styles.newButton, { backgroundColor: c.primary }]}
         >
-          <Ionicons name="add" size={18} color="#fff" />
+          <Ionicons name="add" size={18} color={onPrimary} />
           <Text style={styles.newText}>New Plan</Text>
         </Pressable>
       </View>
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: SPACING.sm,
   },
-  newText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  newText: { color: onPrimary, fontSize: 15, fontWeight: '600' },
   list: { padding: SPACING.md, gap: SPACING.md },
   card: {
     borderRadius: 12,

@@ -1,5 +1,7 @@
 // What the plan search cards compute from a plan of GET_WORKOUT_TEMPLATES.
 
+import { difficultyColors } from '@/shell/colors';
+
 const DAY_MS = 86_400_000;
 
 export interface ExerciseLists {
@@ -39,10 +41,10 @@ export function formatDate(createdAt: string, nowMs: number = Date.now()): strin
 }
 
 const LEVEL_COLORS: Record<string, string> = {
-  beginner: '#4CAF50',
-  intermediate: '#FF9800',
-  advanced: '#F44336',
-  expert: '#9C27B0',
+  beginner: difficultyColors.beginner,
+  intermediate: difficultyColors.intermediate,
+  advanced: difficultyColors.advanced,
+  expert: difficultyColors.expert,
 };
 
 export function getDifficultyColor(level: string | null | undefined, fallback: string): string {

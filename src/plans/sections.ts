@@ -1,5 +1,7 @@
 // Sections group a plan's flat exercises under a kind with a small configuration.
 
+import { sectionKindColors } from '@/shell/colors';
+
 export type SectionKind = 'strength' | 'amrap' | 'emom' | 'interval' | 'timed' | 'freestyle';
 
 export type SectionConfig = Record<string, number | string | undefined | null>;
@@ -15,12 +17,12 @@ export interface TemplateSection {
 }
 
 export const SECTION_KINDS: readonly { kind: SectionKind; label: string; color: string }[] = [
-  { kind: 'strength', label: 'Strength', color: '#6B7280' },
-  { kind: 'amrap', label: 'AMRAP', color: '#EF4444' },
-  { kind: 'emom', label: 'EMOM', color: '#F59E0B' },
-  { kind: 'interval', label: 'Interval', color: '#3B82F6' },
-  { kind: 'timed', label: 'Timed', color: '#22C55E' },
-  { kind: 'freestyle', label: 'Freestyle', color: '#A855F7' },
+  { kind: 'strength', label: 'Strength', color: sectionKindColors.strength },
+  { kind: 'amrap', label: 'AMRAP', color: sectionKindColors.amrap },
+  { kind: 'emom', label: 'EMOM', color: sectionKindColors.emom },
+  { kind: 'interval', label: 'Interval', color: sectionKindColors.interval },
+  { kind: 'timed', label: 'Timed', color: sectionKindColors.timed },
+  { kind: 'freestyle', label: 'Freestyle', color: sectionKindColors.freestyle },
 ];
 
 export const SECTION_DEFAULT_CONFIGS: Record<SectionKind, SectionConfig> = {
@@ -33,7 +35,7 @@ export const SECTION_DEFAULT_CONFIGS: Record<SectionKind, SectionConfig> = {
 };
 
 export function sectionKindInfo(kind: string) {
-  return SECTION_KINDS.find((k) => k.kind === kind) ?? { kind, label: kind, color: '#6B7280' };
+  return SECTION_KINDS.find((k) => k.kind === kind) ?? { kind, label: kind, color: sectionKindColors.other };
 }
 
 export function defaultConfig(kind: string): SectionConfig {

@@ -1,7 +1,6 @@
 // Per-set targets (flexible sets) as an editable list; weights in kilograms throughout.
 import type { ExerciseSetTarget } from './model';
 
-export type { ExerciseSetTarget } from './model';
 
 const row = (n: number, reps: number | null, rest: number | null): ExerciseSetTarget => ({
   set_number: n,

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { backdrop, fixedColors } from '@/shell/colors';
 
 export type { AlertButton } from './alert';
 
@@ -62,9 +63,9 @@ function dismissByBack(alert: PendingAlert): void {
 }
 
 const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
-  default: '#2196F3',
-  cancel: '#666666',
-  destructive: '#d32f2f',
+  default: fixedColors.accent,
+  cancel: fixedColors.textSecondary,
+  destructive: fixedColors.danger,
 };
 
 export function AlertHost() {
@@ -113,20 +114,20 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: backdrop,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 24,
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: fixedColors.surface,
     borderRadius: 8,
     padding: 24,
     width: '100%',
     maxWidth: 400,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
-  message: { fontSize: 16, color: '#666666', lineHeight: 22, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: fixedColors.text, marginBottom: 12 },
+  message: { fontSize: 16, color: fixedColors.textSecondary, lineHeight: 22, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -1,6 +1,6 @@
 // The platform's date picker for one calendar day. Android opens its dialog; iOS shows the
 // inline picker. The caller gets the picked day as a local Date, or a dismissal.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
@@ -18,8 +18,8 @@ function pickerModule(): typeof import('@react-native-community/datetimepicker')
 }
 
 export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProps) {
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'android') return;
+  // Opened once per showing; the dialog keeps its own state until it reports.
+  const open = useEffectEvent(() => {
     pickerModule().DateTimePickerAndroid.open({
       value,
       mode: 'date',
@@ -28,8 +28,9 @@ export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProp
         else onDismiss();
       },
     });
-    // Opened once per showing; the dialog keeps its own state until it reports.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (visible && Platform.OS === 'android') open();
   }, [visible]);
 
   if (!visible || Platform.OS === 'android') return null;

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerProps } from './datePicker';
 import { pad2 } from '@/lib/dates';
+import { backdrop, fixedColors, onPrimary } from '@/shell/colors';
 
 export type { DatePickerProps } from './datePicker';
 
@@ -55,13 +56,13 @@ export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProp
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 24, width: '100%', maxWidth: 360, gap: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#333' },
+  overlay: { flex: 1, backgroundColor: backdrop, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: fixedColors.surface, borderRadius: 12, padding: 24, width: '100%', maxWidth: 360, gap: 16 },
+  title: { fontSize: 18, fontWeight: '700', color: fixedColors.text },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  cancel: { backgroundColor: '#f5f5f5' },
-  ok: { backgroundColor: '#2196F3' },
-  cancelText: { fontSize: 16, fontWeight: '600', color: '#666' },
-  okText: { fontSize: 16, fontWeight: '600', color: '#fff' },
+  cancel: { backgroundColor: fixedColors.muted },
+  ok: { backgroundColor: fixedColors.accent },
+  cancelText: { fontSize: 16, fontWeight: '600', color: fixedColors.textSecondary },
+  okText: { fontSize: 16, fontWeight: '600', color: onPrimary },
 });

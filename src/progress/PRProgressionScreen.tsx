@@ -13,6 +13,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { buildPrProgression, formatTime, parseDistanceParam } from './prProgression';
+import { trophyGold } from '@/shell/colors';
 
 const SINCE = '2020-01-01T00:00:00.000Z';
 const US_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
@@ -57,7 +58,7 @@ export function PRProgressionScreen() {
       {summary ? (
         <>
           <View style={[card, styles.bestCard]}>
-            <Ionicons name="trophy" size={32} color="#FFD700" />
+            <Ionicons name="trophy" size={32} color={trophyGold} />
             <View>
               <Text style={[styles.bestTime, { color: c.text }]}>{summary.best !== null ? formatTime(summary.best) : '--'}</Text>
               <Text style={{ color: c.textSecondary }}>Personal Best</Text>
@@ -107,7 +108,7 @@ export function PRProgressionScreen() {
           >
             <View style={styles.timelineHead}>
               {current ? (
-                <Ionicons name="trophy" size={20} color="#FFD700" accessibilityLabel="Current best" />
+                <Ionicons name="trophy" size={20} color={trophyGold} accessibilityLabel="Current best" />
               ) : i > 0 ? (
                 <Text style={[styles.rank, { color: c.textSecondary }]}>{`#${timeline.length - i}`}</Text>
               ) : null}

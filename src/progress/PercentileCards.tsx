@@ -17,22 +17,23 @@ import {
   type PercentileRow,
 } from './percentileModel';
 import { BAR_PERCENTILES, formatTimeValue, getPercentileLabel, scaleRow, trimNumber } from './percentileScreen';
+import { onPrimary, percentileMarkerColors, tierColors } from '@/shell/colors';
 
 export type ChartMode = 'bins' | 'curve';
 
 export const DISTRIBUTION_MARKERS: readonly { label: string; p: number; color: string }[] = [
-  { label: 'p50', p: 50, color: '#EAB308' },
-  { label: 'p80', p: 80, color: '#22C55E' },
-  { label: 'p90', p: 90, color: '#3B82F6' },
-  { label: 'p95', p: 95, color: '#8B5CF6' },
+  { label: 'p50', p: 50, color: percentileMarkerColors.p50 },
+  { label: 'p80', p: 80, color: percentileMarkerColors.p80 },
+  { label: 'p90', p: 90, color: percentileMarkerColors.p90 },
+  { label: 'p95', p: 95, color: percentileMarkerColors.p95 },
 ];
 
 export const LEVEL_LEGEND: readonly { label: string; p: number; color: string }[] = [
-  { label: 'Beginner', p: 5, color: '#EF4444' },
-  { label: 'Novice', p: 20, color: '#F97316' },
-  { label: 'Intermediate', p: 50, color: '#EAB308' },
-  { label: 'Advanced', p: 80, color: '#22C55E' },
-  { label: 'Elite', p: 95, color: '#8B5CF6' },
+  { label: 'Beginner', p: 5, color: tierColors.beginner },
+  { label: 'Novice', p: 20, color: tierColors.novice },
+  { label: 'Intermediate', p: 50, color: tierColors.intermediate },
+  { label: 'Advanced', p: 80, color: tierColors.advanced },
+  { label: 'Elite', p: 95, color: tierColors.elite },
 ];
 
 const MAX_BAR = 180;
@@ -149,7 +150,7 @@ export function PercentileCards(props: PercentileCardsProps) {
                   onPress={() => props.onChartMode(mode)}
                   style={[styles.mode, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface }]}
                 >
-                  <Text style={{ color: on ? '#fff' : c.text, fontWeight: '600' }}>{label}</Text>
+                  <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   figureValue: { fontSize: 22, fontWeight: '700' },
   figureCaption: { fontSize: 11, letterSpacing: 1, marginTop: 2 },
   goalButton: { borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center' },
-  goalButtonText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  goalButtonText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, paddingHorizontal: SPACING.sm, borderRadius: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   legendLabel: { fontWeight: '600' },

@@ -28,6 +28,7 @@ import {
   type RecordLite,
 } from './percentileScreen';
 import { GET_ALL_USER_PRS_FOR_HISTOGRAM, GET_EXERCISE_PERCENTILES } from './progress.documents';
+import { onPrimary } from '@/shell/colors';
 
 type Exercise = GetAllExercisesResult['exercises'][number];
 
@@ -148,7 +149,7 @@ export function PercentileHistogramScreen() {
   const hasExact = own.some((r) => r.record_type === exercise.recordType);
   const valueText = exercise.isTimeBased ? formatTimeValue(exercise.value) : formatWeight(exercise.value);
   const filled = (on: boolean) => [styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface }];
-  const filledText = (on: boolean) => ({ color: on ? '#fff' : c.text, fontWeight: '600' as const });
+  const filledText = (on: boolean) => ({ color: on ? onPrimary : c.text, fontWeight: '600' as const });
   const note = !trained
     ? `Based on 35M+ race results from ${SOURCES.general}`
     : exercise.isTimeBased

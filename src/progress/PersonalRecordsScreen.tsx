@@ -29,6 +29,7 @@ import {
 } from './personalRecords';
 import { GET_EXERCISE_PERCENTILES } from './progress.documents';
 import { RACE_RECORD_EXERCISES, demographicsFromProfile, percentileBadgeText, type Demographics } from './recordDemographics';
+import { onPrimary } from '@/shell/colors';
 
 const NO_RECORDS: never[] = [];
 const EMPTY_CACHE: ReadonlyMap<string, PercentileRow> = new Map();
@@ -159,7 +160,7 @@ export function PersonalRecordsScreen() {
 
   const card = [CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }];
   const chip = (on: boolean) => [styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface }];
-  const chipText = (on: boolean) => ({ color: on ? '#fff' : c.text });
+  const chipText = (on: boolean) => ({ color: on ? onPrimary : c.text });
 
   const header = (
     <View>
@@ -350,6 +351,6 @@ const styles = StyleSheet.create({
   recordRight: { alignItems: 'flex-end', flexShrink: 1 },
   recordValue: { fontSize: 15, fontWeight: '600' },
   badge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: onPrimary, fontSize: 12, fontWeight: '700' },
   date: { fontSize: 12, marginTop: 2 },
 });

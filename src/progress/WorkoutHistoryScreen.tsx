@@ -26,6 +26,7 @@ import {
   zoneSegments,
   type HistoryChartMetric,
 } from './workoutHistory';
+import { onPrimary } from '@/shell/colors';
 
 type Session = GetDailyWorkoutsResult['workout_sessions'][number];
 type Whoop = GetDailyWorkoutsResult['whoop_workouts'][number];
@@ -92,7 +93,7 @@ export function WorkoutHistoryScreen() {
               onPress={() => chooseRange(r.key)}
               style={[styles.chip, { borderColor: c.border, backgroundColor: on ? c.primary : c.surface }]}
             >
-              <Text style={{ color: on ? '#fff' : c.text, fontWeight: '600' }}>{r.label}</Text>
+              <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{r.label}</Text>
             </Pressable>
           );
         })}

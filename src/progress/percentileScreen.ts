@@ -3,6 +3,7 @@
 import { columnValue, type PercentileRow } from './percentileModel';
 import { pad2 } from '@/lib/dates';
 import { isCardioType } from '@/lib/exerciseKind';
+import { tierColors } from '@/shell/colors';
 
 /** Race exercises that have a "general" race-finisher population. */
 export const RACE_PERCENTILE_EXERCISES: readonly number[] = [1252, 1253, 1254, 1255, 1265, 1266, 1267, 1268];
@@ -13,11 +14,11 @@ export function isRacePercentileExercise(id: string | number | null | undefined)
 }
 
 const LEVELS: readonly { below: number; label: string; color: string }[] = [
-  { below: 20, label: 'Beginner', color: '#EF4444' },
-  { below: 40, label: 'Novice', color: '#F97316' },
-  { below: 60, label: 'Intermediate', color: '#EAB308' },
-  { below: 80, label: 'Advanced', color: '#22C55E' },
-  { below: Infinity, label: 'Elite', color: '#8B5CF6' },
+  { below: 20, label: 'Beginner', color: tierColors.beginner },
+  { below: 40, label: 'Novice', color: tierColors.novice },
+  { below: 60, label: 'Intermediate', color: tierColors.intermediate },
+  { below: 80, label: 'Advanced', color: tierColors.advanced },
+  { below: Infinity, label: 'Elite', color: tierColors.elite },
 ];
 
 function level(percentile: number) {

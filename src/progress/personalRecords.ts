@@ -13,6 +13,7 @@ import {
   type PercentileRequest,
 } from './recordDemographics';
 import { pad2 } from '@/lib/dates';
+import { recordSeriesColors } from '@/shell/colors';
 
 export const PR_METRICS: readonly { key: string; label: string }[] = [
   ...Array.from({ length: 16 }, (_, i) => ({ key: `${i + 1}rm`, label: `${i + 1}RM` })),
@@ -53,7 +54,7 @@ export function cardioMetricLabels(distanceUnit: string): { key: CardioMetric; l
   ];
 }
 
-export const SERIES_COLORS_AFTER_PRIMARY: readonly string[] = ['#FF6B6B', '#4ECDC4', '#FFD93D', '#95E1D3', '#A8E6CF'];
+export const SERIES_COLORS_AFTER_PRIMARY: readonly string[] = recordSeriesColors;
 
 const RACE_KM: Readonly<Record<string, number>> = {
   fastest_5k: 5,

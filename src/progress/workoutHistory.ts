@@ -3,6 +3,7 @@
 import { isCardioExercise } from '@/lib/exerciseKind';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { pad2, addLocalDays } from '@/lib/dates';
+import { whoopZoneColors } from '@/shell/colors';
 
 export const TIME_RANGES: readonly { key: string; label: string; days: number }[] = [
   { key: 'day', label: '1D', days: 1 },
@@ -24,7 +25,7 @@ export const HISTORY_CHART_METRICS: readonly { key: HistoryChartMetric; label: s
   { key: 'distance', label: 'Distance' },
 ];
 
-export const WHOOP_ZONE_COLORS: readonly string[] = ['#B0BEC5', '#4CAF50', '#FFC107', '#FF9800', '#F44336'];
+export const WHOOP_ZONE_COLORS: readonly string[] = whoopZoneColors;
 
 export function chartTitle(metric: HistoryChartMetric): string {
   return `${metric[0]!.toUpperCase()}${metric.slice(1)} Over Time`;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { getCrashReporterState } from '@/platform/crashReporter';
 
-import App from './App';
+import { App } from './App';
 
 const mockStop = jest.fn();
 const mockStart = jest.fn(() => mockStop);

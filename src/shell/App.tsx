@@ -37,4 +37,3 @@ export function App() {
   );
 }
 
-export default App;

@@ -3,7 +3,6 @@ import { ApolloProvider } from '@apollo/client/react';
 import { MockLink } from '@apollo/client/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { retryFailedLogs } from '@/backend/errorHandling';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';

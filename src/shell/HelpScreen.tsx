@@ -6,6 +6,7 @@ import { SUPPORT_EMAIL, WEB_ORIGIN } from '@/backend/settings';
 import { openUrl } from '@/platform/openUrl';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { onPrimary } from '@/shell/colors';
 
 export interface FaqItem {
   question: string;
@@ -112,7 +113,7 @@ export function HelpFaqScreen() {
             onPress={() => openLink(SUPPORT_MAIL_LINK)}
             style={[styles.button, { backgroundColor: colors.primary }]}
           >
-            <Ionicons name="mail" size={18} color="#fff" />
+            <Ionicons name="mail" size={18} color={onPrimary} />
             <Text style={styles.buttonText}>Email support</Text>
           </Pressable>
           <Pressable
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   outlined: { borderWidth: 1 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: onPrimary, fontSize: 15, fontWeight: '600' },
 });
 
 export default HelpFaqScreen;

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import type { RootStackParams, RouteName } from '@/shell/navigation/types';
+import { adminDiscColor, backdrop, menuDiscColors, onPrimary } from '@/shell/colors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -55,8 +56,8 @@ const ADMIN_ENTRIES: readonly MenuEntry[] = [
   { label: 'App Distribution', icon: 'cloud-download', route: 'AdminAppDistribution' },
 ];
 
-const DISC_COLOURS = ['#2196F3', '#4CAF50', '#FF9800', '#8B5CF6', '#E91E63', '#009688', '#FF5722', '#3F51B5'];
-const ADMIN_DISC = '#607D8B';
+const DISC_COLOURS = menuDiscColors;
+const ADMIN_DISC = adminDiscColor;
 
 /** The calendar entry opens the year of the device clock at the time the menu is drawn. */
 export function menuEntries(now: Date = new Date()): MenuEntry[] {
@@ -107,7 +108,7 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
             { backgroundColor: admin ? ADMIN_DISC : DISC_COLOURS[index % DISC_COLOURS.length] },
           ]}
         >
-          <Ionicons name={entry.icon} size={admin ? 18 : 20} color="#fff" />
+          <Ionicons name={entry.icon} size={admin ? 18 : 20} color={onPrimary} />
         </View>
         <Text
           style={[
@@ -132,7 +133,7 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
         hitSlop={8}
         style={styles.button}
       >
-        <Ionicons name="menu" size={28} color="#fff" />
+        <Ionicons name="menu" size={28} color={onPrimary} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.layer}>
@@ -167,7 +168,7 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
                     style={styles.row}
                   >
                     <View style={[styles.disc, { backgroundColor: ADMIN_DISC }]}>
-                      <Ionicons name="shield-checkmark" size={20} color="#fff" />
+                      <Ionicons name="shield-checkmark" size={20} color={onPrimary} />
                     </View>
                     <Text style={[styles.label, { color: colors.text }]}>Admin</Text>
                     <Ionicons
@@ -190,7 +191,7 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
 const styles = StyleSheet.create({
   button: { paddingHorizontal: SPACING.sm },
   layer: { flex: 1 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { backgroundColor: backdrop },
   panel: {
     position: 'absolute',
     left: 0,

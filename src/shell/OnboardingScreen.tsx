@@ -16,6 +16,7 @@ import { logActivityEvent } from '@/backend/telemetry';
 import { notifications } from '@/platform/notifications';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { onPrimary, onboardingColors } from '@/shell/colors';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -29,19 +30,19 @@ export interface OnboardingSlide {
 export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
     icon: 'barbell',
-    color: '#2196F3',
+    color: onboardingColors.track,
     title: 'Track every set',
     body: 'Log strength, cardio, and circuits with sets, reps, weight, distance, and RPE. Templates and a built-in rest timer keep your sessions moving.',
   },
   {
     icon: 'analytics',
-    color: '#8B5CF6',
+    color: onboardingColors.compare,
     title: 'See where you stand',
     body: 'Compare your lifts and cardio against population benchmarks. We surface your tier (Beginner → Elite) and suggest the next concrete goal.',
   },
   {
     icon: 'heart',
-    color: '#EF4444',
+    color: onboardingColors.recovery,
     title: 'Train smarter with recovery',
     body: 'Connect WHOOP or Apple Health and get recovery-aware adjustments to your next workout — one tap to scale weights up or down.',
   },
@@ -135,7 +136,7 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
           accessibilityState={{ disabled: busy, busy }}
           style={[styles.mainButton, styles.primerButton, { backgroundColor: colors.primary }]}
         >
-          {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.mainText}>Enable notifications</Text>}
+          {busy ? <ActivityIndicator size="small" color={onPrimary} /> : <Text style={styles.mainText}>Enable notifications</Text>}
         </Pressable>
         <Pressable
           onPress={notNow}
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minWidth: 140,
   },
-  mainText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  mainText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
   textButton: { paddingVertical: SPACING.md, paddingHorizontal: SPACING.sm },
   textButtonLabel: { fontSize: 16, fontWeight: '600' },
   primer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },

@@ -91,6 +91,7 @@ export function UserPreferencesProvider({ children }: { children: React.ReactNod
       lactateThresholdHr,
       userId,
       loading,
+      readsOpen,
       convertWeight,
       convertDistance,
       formatWeight,

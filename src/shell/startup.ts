@@ -2,14 +2,6 @@
 // create the clients in order: the auth client, then logClient, the logging and retry
 // links and graphqlClient (the telemetry writers read the app version as they load).
 import '@/backend/authClient';
-// Loaded here in this order also where the bundler defers a module to its first use (the
-// phone's inline requires): named imports are evaluated where they are used, bare ones here.
-import '@/backend/graphqlClient';
-import '@/backend/errorHandling';
-import '@/backend/offlineQueue';
-import '@/backend/push';
-import '@/platform/crashReporter';
-import '@/shell/AuthProvider';
 import { graphqlClient } from '@/backend/graphqlClient';
 import { installGlobalErrorHandlers } from '@/backend/errorHandling';
 import { setOfflineQueueClient, wireOfflineQueue } from '@/backend/offlineQueue';

@@ -8,10 +8,10 @@ import { loadRelationships } from './metadata';
 import { loadReadNotes } from './readNotes';
 import { loadRules } from './rules';
 import { buildSchema } from './schema';
+import type { GqlError } from './errors';
 
 export type { Caller, GraphqlRequest, GraphqlResult } from './engine';
 export type { GqlError } from './errors';
-import type { GqlError } from './errors';
 
 export interface GraphqlEngine {
   execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult>;

@@ -48,7 +48,6 @@ export function objectNameProblem(name: string): string | null {
   if (name.length > MAX_NAME) return 'name too long';
   if (name.startsWith('/')) return 'absolute name';
   if (name.includes('\\')) return 'backslash in name';
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(name)) return 'control character in name';
   for (const seg of name.split('/')) {
     if (seg === '') return 'empty path segment';

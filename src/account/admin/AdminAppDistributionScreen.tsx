@@ -9,6 +9,7 @@ import { webHost } from '../webApi';
 import { GET_APP_DOWNLOAD_EVENTS, type AppDownloadEventsResult } from './distribution.documents';
 import { StatCard } from './StatCard';
 import { deviceFromUA, distinctCount, relativeTime, shortReferrer, since30d } from './format';
+import { distributionColors, onPrimary } from '@/shell/colors';
 
 const count = (c: { aggregate: { count: number } | null } | null | undefined) => c?.aggregate?.count ?? 0;
 
@@ -66,9 +67,9 @@ export function AdminAppDistributionScreen() {
       <Text style={[styles.title, { color: c.text }]}>App distribution</Text>
       <Text style={{ color: c.textSecondary }}>{`Public-funnel signal: APK downloads + TestFlight click-throughs from ${webHost()}.`}</Text>
       <View style={styles.cards}>
-        <StatCard theme={theme} icon="logo-android" color="#22C55E" title="Android downloads" primary={String(f.androidDistinct)} primaryLabel="distinct visitors" secondary={[`${f.androidTotal} total`, `${f.android30d} in last 30d`]} />
-        <StatCard theme={theme} icon="logo-apple" color="#A1A1A1" title="iOS TestFlight clicks" primary={String(f.iosDistinct)} primaryLabel="distinct visitors" secondary={[`${f.iosTotal} total`, `${f.ios30d} in last 30d`]} />
-        <StatCard theme={theme} icon="mail" color="#3B82F6" title="iOS beta requests" primary={String(f.betaPending)} primaryLabel="pending review" secondary={[`${f.betaTotal} all-time`]} />
+        <StatCard theme={theme} icon="logo-android" color={distributionColors.android} title="Android downloads" primary={String(f.androidDistinct)} primaryLabel="distinct visitors" secondary={[`${f.androidTotal} total`, `${f.android30d} in last 30d`]} />
+        <StatCard theme={theme} icon="logo-apple" color={distributionColors.ios} title="iOS TestFlight clicks" primary={String(f.iosDistinct)} primaryLabel="distinct visitors" secondary={[`${f.iosTotal} total`, `${f.ios30d} in last 30d`]} />
+        <StatCard theme={theme} icon="mail" color={distributionColors.betaRequests} title="iOS beta requests" primary={String(f.betaPending)} primaryLabel="pending review" secondary={[`${f.betaTotal} all-time`]} />
       </View>
       <View style={styles.tabs}>
         {(
@@ -80,8 +81,8 @@ export function AdminAppDistributionScreen() {
           const on = key === tab;
           return (
             <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setTab(key)} style={[styles.tab, { backgroundColor: on ? c.primary : c.card }]}>
-              <Ionicons name={icon} size={16} color={on ? '#fff' : c.text} />
-              <Text style={{ color: on ? '#fff' : c.text, fontWeight: '700' }}>{label}</Text>
+              <Ionicons name={icon} size={16} color={on ? onPrimary : c.text} />
+              <Text style={{ color: on ? onPrimary : c.text, fontWeight: '700' }}>{label}</Text>
             </Pressable>
           );
         })}

@@ -10,6 +10,7 @@ import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { ScrollRow } from '@/components/ScrollRow';
 import { GET_BETA_REQUESTS, UPDATE_BETA_REQUEST_STATUS, type BetaRequest } from './beta.documents';
 import { pillColor } from './format';
+import { onPrimary, statusColors } from '@/shell/colors';
 
 type Filter = 'pending' | 'approved' | 'rejected' | 'all';
 const FILTERS: { key: Filter; label: string }[] = [
@@ -94,7 +95,7 @@ export function AdminBetaRequestsScreen() {
               onPress={() => setFilter(f.key)}
               style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
             >
-              <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{`${f.label} (${counts[f.key]})`}</Text>
+              <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{`${f.label} (${counts[f.key]})`}</Text>
             </Pressable>
           );
         })}
@@ -130,7 +131,7 @@ export function AdminBetaRequestsScreen() {
               </Pressable>
               {r.status !== 'approved' ? (
                 <Pressable accessibilityRole="button" onPress={() => setStatus(r.id, 'approved', r.email)} style={[styles.action, styles.approve]}>
-                  <Ionicons name="checkmark" size={16} color="#fff" />
+                  <Ionicons name="checkmark" size={16} color={onPrimary} />
                   <Text style={styles.white}>Approve</Text>
                 </Pressable>
               ) : null}
@@ -166,12 +167,12 @@ const styles = StyleSheet.create({
   email: { fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12, marginTop: 2 },
   pill: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  pillText: { color: '#fff', fontSize: 11, fontWeight: '800' },
+  pillText: { color: onPrimary, fontSize: 11, fontWeight: '800' },
   note: { borderWidth: 1, borderRadius: 8, padding: SPACING.sm },
   noteText: { fontStyle: 'italic' },
   actions: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: 6 },
-  approve: { backgroundColor: '#22C55E', borderColor: '#22C55E' },
-  white: { color: '#fff', fontWeight: '700' },
+  approve: { backgroundColor: statusColors.good, borderColor: statusColors.good },
+  white: { color: onPrimary, fontWeight: '700' },
   bold: { fontWeight: '700' },
 });

@@ -25,6 +25,7 @@ import {
   type RecordRow,
 } from './deletedRecords.documents';
 import { fieldLabel, parseLookupId, usDateTime } from './format';
+import { onPrimary } from '@/shell/colors';
 
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
 type Kind = 'template' | 'session' | 'performance' | 'calendar';
@@ -191,7 +192,7 @@ export function AdminDeletedRecordsScreen() {
                 onPress={() => setTable(t.value)}
                 style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
               >
-                <Text style={{ color: on ? '#fff' : c.primary, fontWeight: '600' }}>{t.label}</Text>
+                <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{t.label}</Text>
               </Pressable>
             );
           })}
@@ -215,10 +216,10 @@ export function AdminDeletedRecordsScreen() {
             style={[styles.lookupButton, { backgroundColor: c.primary }]}
           >
             {looking ? (
-              <ActivityIndicator color="#fff" />
+              <ActivityIndicator color={onPrimary} />
             ) : (
               <>
-                <Ionicons name="search" size={16} color="#fff" />
+                <Ionicons name="search" size={16} color={onPrimary} />
                 <Text style={styles.buttonText}>Lookup</Text>
               </>
             )}
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
   lookupRow: { flexDirection: 'row', gap: SPACING.sm },
   input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44 },
   lookupButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.lg, borderRadius: 8, minWidth: 100, justifyContent: 'center' },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { color: onPrimary, fontWeight: '700' },
   result: { marginTop: SPACING.md, borderWidth: 1, borderRadius: 10, padding: SPACING.md, gap: 4 },
   recordHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   deletedBadge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 8 },

@@ -7,6 +7,7 @@ import { GET_ACTIVITY_LOGS_ADMIN, GET_ERROR_LOGS_ADMIN, GET_LATENCY_LOGS_ADMIN }
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { formatTimestamp } from './format';
+import { logColors, onPrimary } from '@/shell/colors';
 
 type Tab = 'errors' | 'activity' | 'latency';
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
@@ -18,8 +19,8 @@ const TABS: { key: Tab; label: string; icon: React.ComponentProps<typeof Ionicon
   { key: 'latency', label: 'Latency', icon: 'speedometer', emptyIcon: 'speedometer', empty: 'No latency logs found' },
 ];
 
-const LEVEL_COLORS: Record<string, string> = { fatal: '#dc3545', error: '#ff6b6b', warn: '#ffc107', info: '#17a2b8' };
-const STATUS_COLORS: Record<string, string> = { success: '#28a745', error: '#dc3545', timeout: '#ffc107' };
+const LEVEL_COLORS: Record<string, string> = { fatal: logColors.fatal, error: logColors.error, warn: logColors.warn, info: logColors.info };
+const STATUS_COLORS: Record<string, string> = { success: logColors.success, error: logColors.failed, timeout: logColors.timeout };
 
 export const levelColor = (level: string | null | undefined, fallback: string) => (level && LEVEL_COLORS[level]) || fallback;
 export const statusColor = (status: string | null | undefined, fallback: string) => (status && STATUS_COLORS[status]) || fallback;
@@ -80,9 +81,9 @@ function LatencyCard({ row, c }: { row: Row; c: Colors }) {
       <Text style={{ color: c.text }}>{`${row.operation_type}: ${row.operation_name}`}</Text>
       <View style={styles.durationRow}>
         <Text style={[styles.small, { color: c.textSecondary }]}>Duration</Text>
-        <Text style={{ color: slow ? '#dc3545' : c.text, fontWeight: '700' }}>{`${row.duration_ms}ms`}</Text>
+        <Text style={{ color: slow ? logColors.slow : c.text, fontWeight: '700' }}>{`${row.duration_ms}ms`}</Text>
         {row.cache_hit === true ? (
-          <View style={[styles.badge, { backgroundColor: '#28a745' }]}>
+          <View style={[styles.badge, { backgroundColor: logColors.cacheHit }]}>
             <Text style={styles.badgeText}>CACHE HIT</Text>
           </View>
         ) : null}
@@ -136,8 +137,8 @@ export function AdminLogsScreen() {
               onPress={() => setTab(t.key)}
               style={[styles.tab, { backgroundColor: on ? c.primary : c.card }]}
             >
-              <Ionicons name={t.icon} size={16} color={on ? '#fff' : c.text} />
-              <Text style={{ color: on ? '#fff' : c.text, fontWeight: '700' }}>{t.label}</Text>
+              <Ionicons name={t.icon} size={16} color={on ? onPrimary : c.text} />
+              <Text style={{ color: on ? onPrimary : c.text, fontWeight: '700' }}>{t.label}</Text>
             </Pressable>
           );
         })}
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 2 },
   time: { fontSize: 12 },
   badge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 8, alignSelf: 'flex-start' },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '800' },
+  badgeText: { color: onPrimary, fontSize: 11, fontWeight: '800' },
   small: { fontSize: 12 },
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
 });

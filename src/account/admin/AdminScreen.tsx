@@ -9,6 +9,7 @@ import type { UserRole } from '@/backend/graphql/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { getRoleColor, getRoleIcon } from './format';
+import { onPrimary } from '@/shell/colors';
 
 const ROLES: UserRole[] = ['client', 'trainer', 'admin'];
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700' },
   badges: { flexDirection: 'row', gap: SPACING.sm },
   badge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '800' },
+  badgeText: { color: onPrimary, fontSize: 11, fontWeight: '800' },
   joined: { fontSize: 12 },
   change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingVertical: SPACING.sm },
 });

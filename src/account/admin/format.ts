@@ -1,10 +1,12 @@
 // Presentation helpers of the administrators' console.
 
+import { adminRoleColors, statusColors } from '@/shell/colors';
+
 export type IconName = 'shield-checkmark' | 'fitness' | 'person' | 'help';
 
 export function getRoleColor(role: string | null | undefined, colors: { primary: string; textSecondary: string }): string {
-  if (role === 'admin') return '#FF6B6B';
-  if (role === 'trainer') return '#4ECDC4';
+  if (role === 'admin') return adminRoleColors.admin;
+  if (role === 'trainer') return adminRoleColors.trainer;
   if (role === 'client') return colors.primary;
   return colors.textSecondary;
 }
@@ -17,9 +19,9 @@ export function getRoleIcon(role: string | null | undefined): IconName {
 }
 
 export function pillColor(status: string | null | undefined): string {
-  if (status === 'approved') return '#22C55E';
-  if (status === 'rejected') return '#EF4444';
-  return '#F59E0B';
+  if (status === 'approved') return statusColors.good;
+  if (status === 'rejected') return statusColors.bad;
+  return statusColors.caution;
 }
 
 /** The number of different non-empty keys, compared as exact texts. */

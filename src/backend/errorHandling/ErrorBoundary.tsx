@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logErrorEvent } from '@/backend/telemetry';
 import { describe } from './globalHandlers';
+import { fixedColors, onPrimary } from '@/shell/colors';
 
 /** The one error code of render errors caught at the root. */
 export const BOUNDARY_ERROR_CODE = 'REACT_ERROR_BOUNDARY';
@@ -77,12 +78,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: fixedColors.muted,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#333333', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 16, color: '#666666', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: '#2196F3', paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: 22, fontWeight: 'bold', color: fixedColors.text, marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: 16, color: fixedColors.textSecondary, marginBottom: 24, textAlign: 'center' },
+  button: { backgroundColor: fixedColors.accent, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
+  buttonText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
 });
 
 export default ErrorBoundary;

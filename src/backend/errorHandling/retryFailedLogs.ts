@@ -11,7 +11,7 @@ export interface RetryResult {
 
 type Kind = 'error' | 'latency' | 'activity';
 
-const BATCHES: ReadonlyArray<{ kind: Kind; mutation: DocumentNode }> = [
+const BATCHES: readonly { kind: Kind; mutation: DocumentNode }[] = [
   { kind: 'error', mutation: INSERT_ERROR_LOGS },
   { kind: 'latency', mutation: INSERT_LATENCY_LOGS },
   { kind: 'activity', mutation: INSERT_ACTIVITY_LOGS },

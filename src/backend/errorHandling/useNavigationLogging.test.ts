@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { logActivityEvent } from '@/backend/telemetry';
-import { getActiveRouteName, useNavigationLogging } from './useNavigationLogging';
-import defaultExport from './useNavigationLogging';
+import defaultExport, { getActiveRouteName, useNavigationLogging } from './useNavigationLogging';
 
 jest.mock('@/backend/telemetry', () => ({ logActivityEvent: jest.fn(async () => undefined) }));
 

@@ -9,7 +9,7 @@ export interface NavigationLoggingOptions {
 
 interface StateLike {
   index?: unknown;
-  routes?: ReadonlyArray<{ name: string; state?: StateLike }>;
+  routes?: readonly { name: string; state?: StateLike }[];
 }
 
 /** Name of the focused screen, following nested navigators. */

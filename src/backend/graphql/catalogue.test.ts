@@ -26,7 +26,6 @@ function loadCatalogue(catalogue: Catalogue): Entry[] {
     .filter((file) => file.endsWith('.ts') && file !== 'index.ts' && !file.endsWith('.test.ts'))
     .flatMap((file) => {
       const unit = file.replace(/\.ts$/, '');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const exports = require(path.join(dir, file)) as Record<string, unknown>;
       return Object.entries(exports)
         .filter((entry): entry is [string, DocumentNode] => isDocument(entry[1]))

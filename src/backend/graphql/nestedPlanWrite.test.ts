@@ -37,13 +37,11 @@ beforeAll(async () => {
         installSignInCrypto: () => undefined,
       };
     });
-    /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       authClient: require('@/backend/authClient').authClient,
       graphqlClient: require('@/backend/graphqlClient').graphqlClient,
       docs: { ...require('@/backend/graphql/mutations/createWorkoutTemplate'), ...require('@/backend/graphql/queries/getWorkoutTemplateDetail') },
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
 

@@ -13,9 +13,13 @@ function easeInOut(t: number): number {
 export function useTransition(target: number[], duration: number = TRANSITION_MS): number[] {
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
+  // A new array with the same numbers is no change: the effect runs on the content (`key`).
+  const targetRef = useRef(target);
+  targetRef.current = target;
   const key = target.join(',');
 
   useEffect(() => {
+    const target = targetRef.current;
     const from = shownRef.current;
     if (from.length !== target.length || duration <= 0) {
       shownRef.current = target;
@@ -41,7 +45,6 @@ export function useTransition(target: number[], duration: number = TRANSITION_MS
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-    // `key` stands for the content of `target`.
   }, [key, duration]);
 
   return shown.length === target.length ? shown : target;

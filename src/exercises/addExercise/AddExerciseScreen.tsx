@@ -14,6 +14,7 @@ import { MuscleGroupSelector } from './MuscleGroupSelector';
 import { buildExerciseInsert, toggleMuscleGroup } from './addExercise';
 import { failureMessage } from '@/lib/failureMessage';
 import { CARD_STYLE } from '@/components/cardStyle';
+import { onPrimary } from '@/shell/colors';
 
 export function AddExerciseScreen() {
   const navigation = useNavigation();
@@ -164,10 +165,10 @@ export function AddExerciseScreen() {
         style={[styles.submit, { backgroundColor: c.primary }, submitting && styles.dimmed]}
       >
         {submitting ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={onPrimary} />
         ) : (
           <>
-            <Ionicons name="add" size={20} color="#fff" />
+            <Ionicons name="add" size={20} color={onPrimary} />
             <Text style={styles.submitText}>Add Exercise</Text>
           </>
         )}
@@ -194,5 +195,5 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
   },
   dimmed: { opacity: 0.5 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  submitText: { color: onPrimary, fontSize: 16, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from '@/components';
+import { fixedColors, onPrimary } from '@/shell/colors';
 
 export interface MuscleGroupChoice {
   id: number | string;
@@ -39,8 +40,8 @@ export function MuscleGroupSelector({ muscleGroups, selectedIds, onToggle }: Mus
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 20, borderWidth: 1 },
-  chipPlain: { backgroundColor: '#fff', borderColor: '#ddd' },
-  chipSelected: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
-  textPlain: { color: '#666' },
-  textSelected: { color: '#fff', fontWeight: '500' },
+  chipPlain: { backgroundColor: fixedColors.surface, borderColor: fixedColors.chipBorder },
+  chipSelected: { backgroundColor: fixedColors.accent, borderColor: fixedColors.accent },
+  textPlain: { color: fixedColors.textSecondary },
+  textSelected: { color: onPrimary, fontWeight: '500' },
 });

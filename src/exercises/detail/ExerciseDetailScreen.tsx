@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
@@ -39,6 +39,7 @@ import {
   type RepFilter,
 } from './exerciseDetail';
 import { CARD_STYLE } from '@/components/cardStyle';
+import { cancelGrey, onPrimary } from '@/shell/colors';
 
 type HistoryRow = GetExercisePerformanceHistoryResult['exercise_performances'][number];
 
@@ -103,10 +104,10 @@ export function ExerciseDetailScreen() {
 
   // The form follows the exercise as the cache holds it (also the saved texts after a save),
   // but never overwrites what the user is typing.
-  useEffect(() => {
+  const onExercise = useEffectEvent(() => {
     if (exercise && !editing) setForm(formFromExercise());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [exercise]);
+  });
+  useEffect(() => onExercise(), [exercise]);
 
   const cardio = isCardioType(exercise?.exercise_type);
   const running = isRunningExercise(exercise?.exercise_type);
@@ -191,7 +192,7 @@ export function ExerciseDetailScreen() {
       onPress={onPress}
       style={[styles.chip, active ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border }]}
     >
-      <Text style={[styles.chipText, { color: active ? '#fff' : c.text }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: active ? onPrimary : c.text }]}>{label}</Text>
     </Pressable>
   );
 
@@ -200,13 +201,13 @@ export function ExerciseDetailScreen() {
       <View style={[styles.actions, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
         {editing ? (
           <>
-            <ActionButton icon="close" label="Cancel" color="#9E9E9E" onPress={cancel} />
-            <ActionButton icon="checkmark" label="Save" color="#4CAF50" onPress={save} busy={saving} />
+            <ActionButton icon="close" label="Cancel" color={cancelGrey} onPress={cancel} />
+            <ActionButton icon="checkmark" label="Save" color={c.success} onPress={save} busy={saving} />
           </>
         ) : (
           <>
             <ActionButton icon="create-outline" label="Edit" color={c.primary} onPress={() => setEditing(true)} />
-            <ActionButton icon="add-circle" label="Log" color="#4CAF50" onPress={() => navigation.navigate('QuickLog')} />
+            <ActionButton icon="add-circle" label="Log" color={c.success} onPress={() => navigation.navigate('QuickLog')} />
           </>
         )}
       </View>
@@ -394,10 +395,10 @@ function ActionButton({ icon, label, color, onPress, busy = false }: { icon: Ion
       style={[styles.action, { backgroundColor: color }]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color={onPrimary} />
       ) : (
         <>
-          <Ionicons name={icon} size={18} color="#fff" />
+          <Ionicons name={icon} size={18} color={onPrimary} />
           <Text style={styles.actionText}>{label}</Text>
         </>
       )}
@@ -424,7 +425,7 @@ const styles = StyleSheet.create({
     minWidth: 72,
     justifyContent: 'center',
   },
-  actionText: { color: '#fff', fontWeight: '600' },
+  actionText: { color: onPrimary, fontWeight: '600' },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   card: CARD_STYLE,
   cardTitle: { fontSize: 16, fontWeight: '600', marginBottom: SPACING.sm },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from '@/components';
 import { zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
+import { onPrimary } from '@/shell/colors';
 
 export function HRZoneBadges({ distribution }: { distribution: HRZoneDistribution }) {
   const { zones } = zoneBreakdown(distribution);
@@ -21,5 +22,5 @@ export function HRZoneBadges({ distribution }: { distribution: HRZoneDistributio
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   badge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  text: { color: '#fff', fontSize: 11, fontWeight: '600' },
+  text: { color: onPrimary, fontSize: 11, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { formatDuration } from '@/lib/running';
 import { shareLabel, zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
+import { barTrack, onPrimary } from '@/shell/colors';
 
 export interface HRZoneDistributionChartProps {
   distribution: HRZoneDistribution;
@@ -79,9 +80,9 @@ export function HRZoneDistributionChart({
 
 const styles = StyleSheet.create({
   empty: { fontStyle: 'italic', textAlign: 'center', paddingVertical: SPACING.sm },
-  bar: { flexDirection: 'row', overflow: 'hidden', backgroundColor: 'rgba(128, 128, 128, 0.2)', width: '100%' },
+  bar: { flexDirection: 'row', overflow: 'hidden', backgroundColor: barTrack, width: '100%' },
   segment: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  segmentLabel: { color: '#fff', fontWeight: 'bold', fontSize: 10 },
+  segmentLabel: { color: onPrimary, fontWeight: 'bold', fontSize: 10 },
   compact: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   compactBar: { flex: 1 },
   compactTotal: { fontSize: 12 },

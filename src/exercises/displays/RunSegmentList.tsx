@@ -18,6 +18,7 @@ import {
   type TemplateRunSegment,
 } from '@/lib/running';
 import { toNumber } from '@/lib/numbers';
+import { onPrimary } from '@/shell/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: SPACING.md, marginBottom: SPACING.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
   badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: onPrimary, fontWeight: 'bold', fontSize: 12 },
   surface: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   surfaceText: { fontSize: 13 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },

@@ -10,6 +10,7 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { failureMessage } from '@/lib/failureMessage';
 import { INVOLVEMENT_LEVELS, groupByInvolvement } from './involvement';
+import { onPrimary } from '@/shell/colors';
 
 export function MuscleGroupDetailScreen() {
   const navigation = useNavigation();
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   section: { marginTop: SPACING.sm },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
   countBadge: { minWidth: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.xs },
-  countBadgeText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  countBadgeText: { color: onPrimary, fontWeight: 'bold', fontSize: 13 },
   sectionTitle: { fontSize: 17, fontWeight: '600' },
   exercise: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   exerciseText: { flex: 1 },

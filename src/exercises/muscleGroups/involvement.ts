@@ -1,3 +1,5 @@
+import { involvementColors } from '@/shell/colors';
+
 export type InvolvementLevel = 'primary' | 'secondary' | 'tertiary';
 
 export const INVOLVEMENT_LEVELS: readonly {
@@ -5,9 +7,9 @@ export const INVOLVEMENT_LEVELS: readonly {
   color: string;
   title: string;
 }[] = [
-  { level: 'primary', color: '#FF6B6B', title: 'Primary Muscles' },
-  { level: 'secondary', color: '#4ECDC4', title: 'Secondary Muscles' },
-  { level: 'tertiary', color: '#95E1D3', title: 'Tertiary Muscles' },
+  { level: 'primary', color: involvementColors.primary, title: 'Primary Muscles' },
+  { level: 'secondary', color: involvementColors.secondary, title: 'Secondary Muscles' },
+  { level: 'tertiary', color: involvementColors.tertiary, title: 'Tertiary Muscles' },
 ];
 
 export interface LevelledLink {

@@ -22,6 +22,7 @@ import {
   type Equipment,
   type SortOption,
 } from './exerciseSearch';
+import { onPrimary } from '@/shell/colors';
 
 export function SearchScreen() {
   const navigation = useNavigation();
@@ -58,7 +59,7 @@ export function SearchScreen() {
       onPress={onPress}
       style={[styles.chip, active ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border }]}
     >
-      <Text style={[styles.chipText, { color: active ? '#fff' : c.text }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: active ? onPrimary : c.text }]}>{label}</Text>
     </Pressable>
   );
 
@@ -113,7 +114,7 @@ export function SearchScreen() {
           onPress={() => setPanelShown((shown) => !shown)}
           style={[styles.iconButton, filterHighlighted ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border }]}
         >
-          <Ionicons name="options" size={20} color={filterHighlighted ? '#fff' : c.text} />
+          <Ionicons name="options" size={20} color={filterHighlighted ? onPrimary : c.text} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   list: { padding: SPACING.md, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
   position: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  positionText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  positionText: { color: onPrimary, fontWeight: 'bold', fontSize: 12 },
   empty: { alignItems: 'center', paddingTop: SPACING.xxl * 2, gap: SPACING.sm },
   emptyTitle: { fontSize: 17, fontWeight: '600' },
   emptyHint: { fontSize: 14 },

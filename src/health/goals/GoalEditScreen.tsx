@@ -29,6 +29,7 @@ import {
   type GoalForm,
 } from './goalForm';
 import { CREATE_GOAL, GET_GOAL, GET_USER_GOALS, SOFT_DELETE_GOAL, UPDATE_GOAL } from './goals.documents';
+import { dangerRed, onPrimary } from '@/shell/colors';
 
 function goalIdOf(value: unknown): { given: boolean; id: number | null } {
   if (value === undefined || value === null || value === '') return { given: false, id: null };
@@ -146,7 +147,7 @@ export function GoalEditScreen() {
       onPress={onPress}
       style={[styles.chip, { borderColor: c.border }, active && { backgroundColor: c.primary, borderColor: c.primary }]}
     >
-      <Text style={{ color: active ? '#fff' : c.text, fontWeight: '600' }}>{text}</Text>
+      <Text style={{ color: active ? onPrimary : c.text, fontWeight: '600' }}>{text}</Text>
     </Pressable>
   );
   const recordTypes = form.timeBased ? TIME_RECORD_TYPES : STRENGTH_RECORD_TYPES;
@@ -168,8 +169,8 @@ export function GoalEditScreen() {
                 onPress={() => (editMode ? undefined : set({ kind: k.kind }))}
                 style={[styles.kind, { borderColor: c.border, backgroundColor: c.card }, active && { backgroundColor: c.primary, borderColor: c.primary }]}
               >
-                <Text style={[styles.kindLabel, { color: active ? '#fff' : c.text }]}>{k.label}</Text>
-                <Text style={[styles.kindHint, { color: active ? '#fff' : c.textSecondary }]}>{k.hint}</Text>
+                <Text style={[styles.kindLabel, { color: active ? onPrimary : c.text }]}>{k.label}</Text>
+                <Text style={[styles.kindHint, { color: active ? onPrimary : c.textSecondary }]}>{k.hint}</Text>
               </Pressable>
             );
           })}
@@ -270,8 +271,8 @@ export function GoalEditScreen() {
 
         {editMode ? (
           <Pressable accessibilityRole="button" onPress={confirmDelete} style={styles.deleteLink}>
-            <Ionicons name="trash-outline" size={18} color="#F44336" />
-            <Text style={{ color: '#F44336', fontWeight: '600' }}>Delete goal</Text>
+            <Ionicons name="trash-outline" size={18} color={dangerRed} />
+            <Text style={{ color: dangerRed, fontWeight: '600' }}>Delete goal</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
   saveButton: { ...CARD_STYLE, borderRadius: 10, alignItems: 'center', marginTop: SPACING.xl, paddingVertical: SPACING.md },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  saveText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
   deleteLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: SPACING.lg },
   pickerSheet: { flex: 1, padding: SPACING.lg, paddingTop: SPACING.xxl },
   pickerHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.md },

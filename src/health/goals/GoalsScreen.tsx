@@ -21,6 +21,7 @@ import {
   type ProgressReading,
   type ProgressRecord,
 } from './goals.documents';
+import { goalColors, goalKindColors, onPrimary } from '@/shell/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -31,9 +32,9 @@ export const GOAL_STATUS_TABS: readonly { key: GoalStatus; label: string }[] = [
 ];
 
 export const GOAL_KIND_ICONS: Record<string, { icon: IconName; color: string }> = {
-  exercise_target: { icon: 'barbell-outline', color: '#FF9800' },
-  metric_target: { icon: 'analytics-outline', color: '#2196F3' },
-  event_countdown: { icon: 'calendar-outline', color: '#9C27B0' },
+  exercise_target: { icon: 'barbell-outline', color: goalKindColors.exerciseTarget },
+  metric_target: { icon: 'analytics-outline', color: goalKindColors.metricTarget },
+  event_countdown: { icon: 'calendar-outline', color: goalKindColors.eventCountdown },
 };
 
 const NO_RECORDS: ProgressRecord[] = [];
@@ -96,7 +97,7 @@ export function GoalsScreen() {
           <Text style={{ color: c.textSecondary }}>{`${counts.active} active · ${counts.achieved} achieved`}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="New goal" onPress={() => openGoal()} style={[styles.newButton, { backgroundColor: c.primary }]}>
-          <Ionicons name="add" size={18} color="#fff" />
+          <Ionicons name="add" size={18} color={onPrimary} />
           <Text style={styles.newText}>New goal</Text>
         </Pressable>
       </View>
@@ -113,7 +114,7 @@ export function GoalsScreen() {
               onPress={() => setTab(t.key)}
               style={[styles.tab, { borderColor: c.border }, active && { backgroundColor: c.primary, borderColor: c.primary }]}
             >
-              <Text style={[styles.tabText, { color: active ? '#fff' : c.text }]}>{count > 0 ? `${t.label} (${count})` : t.label}</Text>
+              <Text style={[styles.tabText, { color: active ? onPrimary : c.text }]}>{count > 0 ? `${t.label} (${count})` : t.label}</Text>
             </Pressable>
           );
         })}
@@ -180,7 +181,7 @@ function GoalCard({
   const kindIcon = GOAL_KIND_ICONS[goal.kind] ?? GOAL_KIND_ICONS.event_countdown!;
   const detail = detailLine(goal, p.targetDisplay);
   const pct = p.progressPercent;
-  const barColor = pct === null ? c.textSecondary : pct >= 100 ? '#4CAF50' : pct >= 60 ? c.primary : c.textSecondary;
+  const barColor = pct === null ? c.textSecondary : pct >= 100 ? goalColors.achieved : pct >= 60 ? c.primary : c.textSecondary;
   let countdown: string | null = null;
   if (goal.deadline && p.daysRemaining !== null) {
     if (p.isOverdue) countdown = `${-p.daysRemaining}d overdue`;
@@ -198,7 +199,7 @@ function GoalCard({
       testID="goal-card"
       style={[
         styles.card,
-        { backgroundColor: c.card, shadowColor: c.shadow, borderWidth: 1, borderColor: p.isOverdue ? '#F4433640' : 'transparent' },
+        { backgroundColor: c.card, shadowColor: c.shadow, borderWidth: 1, borderColor: p.isOverdue ? goalColors.overdueBorder : 'transparent' },
       ]}
     >
       <View style={styles.cardHead}>
@@ -227,8 +228,8 @@ function GoalCard({
       <View style={styles.footer}>
         {countdown ? (
           <View style={styles.countdown}>
-            <Ionicons name="time-outline" size={14} color={p.isOverdue ? '#F44336' : c.textSecondary} />
-            <Text style={{ color: p.isOverdue ? '#F44336' : c.textSecondary, fontSize: 13 }}>{countdown}</Text>
+            <Ionicons name="time-outline" size={14} color={p.isOverdue ? goalColors.overdue : c.textSecondary} />
+            <Text style={{ color: p.isOverdue ? goalColors.overdue : c.textSecondary, fontSize: 13 }}>{countdown}</Text>
           </View>
         ) : (
           <View />
@@ -239,10 +240,10 @@ function GoalCard({
               accessibilityRole="button"
               accessibilityLabel="Achieved"
               onPress={() => onAchieved(p.hasCurrent && p.currentValue !== undefined ? p.currentValue : null)}
-              style={[styles.action, { backgroundColor: '#4CAF5022' }]}
+              style={[styles.action, { backgroundColor: goalColors.achievedTint }]}
             >
-              <Ionicons name="checkmark" size={14} color="#4CAF50" />
-              <Text style={{ color: '#4CAF50', fontWeight: '600' }}>Achieved</Text>
+              <Ionicons name="checkmark" size={14} color={goalColors.achieved} />
+              <Text style={{ color: goalColors.achieved, fontWeight: '600' }}>Achieved</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Abandon" onPress={onAbandon} style={[styles.action, { backgroundColor: `${c.textSecondary}22` }]}>
               <Ionicons name="close" size={14} color={c.textSecondary} />
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   title: { fontSize: 26, fontWeight: '700' },
   newButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
-  newText: { color: '#fff', fontWeight: '700' },
+  newText: { color: onPrimary, fontWeight: '700' },
   tabs: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.md },
   tab: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm, borderRadius: 8, borderWidth: 1 },
   tabText: { fontWeight: '600', fontSize: 13 },

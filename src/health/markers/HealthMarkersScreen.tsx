@@ -34,6 +34,7 @@ import {
   type SmoothingKey,
   type WorkoutRow,
 } from './markers';
+import { onPrimary } from '@/shell/colors';
 
 const NO_CYCLES: CycleRow[] = [];
 const STACKED_CHART_HEIGHT = 170;
@@ -131,7 +132,7 @@ export function HealthMarkersScreen() {
               style={[styles.markerRow, { borderColor: on ? m.color : c.border }]}
             >
               <View style={[styles.checkbox, { borderColor: m.color }, on && { backgroundColor: m.color }]}>
-                {on ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+                {on ? <Ionicons name="checkmark" size={14} color={onPrimary} /> : null}
               </View>
               <Ionicons name={m.icon as keyof typeof Ionicons.glyphMap} size={18} color={m.color} />
               <Text style={[styles.markerLabel, { color: c.text }]}>{m.label}</Text>
@@ -283,6 +284,6 @@ const styles = StyleSheet.create({
   cycleHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
   cycleDate: { fontSize: 16, fontWeight: '600' },
   badge: { borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
-  badgeText: { color: '#fff', fontWeight: '700' },
+  badgeText: { color: onPrimary, fontWeight: '700' },
   cycleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
 });

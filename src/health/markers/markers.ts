@@ -2,6 +2,7 @@ import type { GetWhoopCyclesResult } from '@/backend/graphql/queries/getWhoopCyc
 import type { GetWhoopWorkoutsResult } from '@/backend/graphql/queries/getWhoopWorkouts';
 import { pad2, SHORT_MONTHS, localDateKey, parseInstant } from '@/lib/dates';
 import { toNumber } from '../lib/numbers';
+import { bandColors, markerColors, whoopZoneColors } from '@/shell/colors';
 
 export type CycleRow = GetWhoopCyclesResult['whoop_cycles'][number];
 export type WorkoutRow = GetWhoopWorkoutsResult['whoop_workouts'][number];
@@ -19,12 +20,12 @@ export interface OverlayMetric {
 }
 
 export const OVERLAY_METRICS: readonly OverlayMetric[] = [
-  { key: 'recovery', label: 'Recovery Score', field: 'recovery_score_percent', decimals: 1, unit: '%', color: '#4CAF50', icon: 'fitness' },
-  { key: 'hrv', label: 'HRV', field: 'heart_rate_variability_ms', decimals: 0, unit: 'ms', color: '#2196F3', icon: 'pulse' },
-  { key: 'rhr', label: 'Resting HR', field: 'resting_heart_rate', decimals: 0, unit: 'bpm', color: '#F44336', icon: 'heart' },
-  { key: 'strain', label: 'Day Strain', field: 'day_strain', decimals: 1, unit: '', color: '#FF9800', icon: 'trending-up' },
-  { key: 'temp', label: 'Skin Temp', field: 'skin_temp_celsius', decimals: 1, unit: '°C', color: '#9C27B0', icon: 'thermometer' },
-  { key: 'spo2', label: 'Blood O2', field: 'blood_oxygen_percent', decimals: 1, unit: '%', color: '#00BCD4', icon: 'water' },
+  { key: 'recovery', label: 'Recovery Score', field: 'recovery_score_percent', decimals: 1, unit: '%', color: markerColors.recovery, icon: 'fitness' },
+  { key: 'hrv', label: 'HRV', field: 'heart_rate_variability_ms', decimals: 0, unit: 'ms', color: markerColors.hrv, icon: 'pulse' },
+  { key: 'rhr', label: 'Resting HR', field: 'resting_heart_rate', decimals: 0, unit: 'bpm', color: markerColors.rhr, icon: 'heart' },
+  { key: 'strain', label: 'Day Strain', field: 'day_strain', decimals: 1, unit: '', color: markerColors.strain, icon: 'trending-up' },
+  { key: 'temp', label: 'Skin Temp', field: 'skin_temp_celsius', decimals: 1, unit: '°C', color: markerColors.temp, icon: 'thermometer' },
+  { key: 'spo2', label: 'Blood O2', field: 'blood_oxygen_percent', decimals: 1, unit: '%', color: markerColors.spo2, icon: 'water' },
 ];
 
 export type SmoothingKey = 'none' | 'weekly' | 'monthly';
@@ -36,7 +37,7 @@ export const SMOOTHING_OPTIONS: readonly { key: SmoothingKey; label: string; wid
 ];
 
 export const WHOOP_ZONE_LABELS = ['Z1 Very Light', 'Z2 Light', 'Z3 Moderate', 'Z4 Hard', 'Z5 Max'] as const;
-export const WHOOP_ZONE_COLORS = ['#B0BEC5', '#4CAF50', '#FFC107', '#FF9800', '#F44336'] as const;
+export const WHOOP_ZONE_COLORS = whoopZoneColors;
 
 export type BucketSize = 'day' | 'week' | 'month';
 
@@ -203,9 +204,9 @@ export function zoneBuckets(
 
 export function recoveryColor(score: unknown): string {
   const s = toNumber(score);
-  if (s >= 67) return '#4CAF50';
-  if (s >= 34) return '#FF9800';
-  return '#F44336';
+  if (s >= 67) return bandColors.high;
+  if (s >= 34) return bandColors.middle;
+  return bandColors.low;
 }
 
 /** True while the window end's local date is today or later. */

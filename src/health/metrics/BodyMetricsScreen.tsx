@@ -26,6 +26,7 @@ import {
   seedGroupRows,
   seedMetricRows,
 } from './bodyMetrics';
+import { onPrimary } from '@/shell/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
   photosCard: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   emptyText: { fontSize: 15, lineHeight: 21, marginBottom: SPACING.md },
   primaryButton: { borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.sm },
-  primaryText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  primaryText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
   dimmed: { opacity: 0.5 },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
   groupName: { fontSize: 17, fontWeight: '700', flex: 1 },

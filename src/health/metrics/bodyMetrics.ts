@@ -1,5 +1,6 @@
 import type { LatestReading, MetricGroupInsert, MetricGroupRow, MetricInsert, MetricKind, MetricWithReading } from './bodyMetrics.documents';
 import { leadingNumber } from '@/lib/numberText';
+import { metricCategoryColors } from '@/shell/colors';
 
 export interface DefaultMetricGroup {
   key: string;
@@ -22,10 +23,10 @@ export interface DefaultMetric {
 }
 
 export const DEFAULT_METRIC_GROUPS: readonly DefaultMetricGroup[] = [
-  { key: 'body_comp', name: 'Body composition', icon: 'body-outline', color: '#2196F3', sort_order: 0 },
-  { key: 'cardiovascular', name: 'Cardiovascular', icon: 'heart-outline', color: '#EF4444', sort_order: 1 },
-  { key: 'circumferences', name: 'Circumferences', icon: 'resize-outline', color: '#10B981', sort_order: 2 },
-  { key: 'wellness', name: 'Wellness', icon: 'happy-outline', color: '#F59E0B', sort_order: 3 },
+  { key: 'body_comp', name: 'Body composition', icon: 'body-outline', color: metricCategoryColors.bodyComp, sort_order: 0 },
+  { key: 'cardiovascular', name: 'Cardiovascular', icon: 'heart-outline', color: metricCategoryColors.cardiovascular, sort_order: 1 },
+  { key: 'circumferences', name: 'Circumferences', icon: 'resize-outline', color: metricCategoryColors.circumferences, sort_order: 2 },
+  { key: 'wellness', name: 'Wellness', icon: 'happy-outline', color: metricCategoryColors.wellness, sort_order: 3 },
 ];
 
 const n = (

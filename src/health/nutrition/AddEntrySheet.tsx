@@ -22,6 +22,7 @@ import {
   totalsLine,
   type AddForm,
 } from './nutrition';
+import { onPrimary } from '@/shell/colors';
 
 export interface AddEntrySheetProps {
   /** The meal the sheet adds to; null while closed. */
@@ -299,5 +300,5 @@ const styles = StyleSheet.create({
   totals: { marginTop: SPACING.sm, fontSize: 13 },
   saveRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.md },
   addButton: { borderRadius: 10, alignItems: 'center', paddingVertical: SPACING.md, marginTop: SPACING.sm },
-  addText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  addText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
 });

@@ -15,6 +15,7 @@ import {
   INSERT_WATER_INTAKE,
   UPSERT_NUTRITION_GOALS,
   type NutritionEntryRow,
+  type WaterRow,
 } from './nutrition.documents';
 import {
   MEAL_TYPES,
@@ -31,10 +32,12 @@ import {
   utcToday,
   type GoalsForm,
 } from './nutrition';
+import { nutritionColors, onPrimary } from '@/shell/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
-const WATER_BLUE = '#3B82F6';
+const WATER_BLUE = nutritionColors.water;
 const NO_ENTRIES: NutritionEntryRow[] = [];
+const NO_WATER: WaterRow[] = [];
 
 export function NutritionScreen() {
   const { user } = useAuth();
@@ -55,7 +58,7 @@ export function NutritionScreen() {
   const [upsertGoals] = useMutation(UPSERT_NUTRITION_GOALS);
 
   const entries = daily.error ? NO_ENTRIES : (daily.data?.nutrition_entries ?? NO_ENTRIES);
-  const water = daily.error ? [] : (daily.data?.water_intake ?? []);
+  const water = daily.error ? NO_WATER : (daily.data?.water_intake ?? NO_WATER);
   const totals = useMemo(() => dayTotals(entries, water), [entries, water]);
 
   if (!userId) return null;
@@ -150,9 +153,9 @@ export function NutritionScreen() {
           </Text>
           {calTarget ? bar(pctOf(totals.calories, calTarget), c.primary) : null}
           <View style={styles.macros}>
-            {macro('Protein', totals.protein, goals?.protein_g_target || null, '#EF4444')}
-            {macro('Carbs', totals.carbs, goals?.carbs_g_target || null, '#F59E0B')}
-            {macro('Fat', totals.fat, goals?.fat_g_target || null, '#6366F1')}
+            {macro('Protein', totals.protein, goals?.protein_g_target || null, nutritionColors.protein)}
+            {macro('Carbs', totals.carbs, goals?.carbs_g_target || null, nutritionColors.carbs)}
+            {macro('Fat', totals.fat, goals?.fat_g_target || null, nutritionColors.fat)}
           </View>
         </View>
 
@@ -306,5 +309,5 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 13, marginBottom: 2 },
   input: { borderWidth: 1, borderRadius: 8, padding: SPACING.sm + 2, fontSize: 15 },
   saveButton: { borderRadius: 10, alignItems: 'center', paddingVertical: SPACING.md, marginTop: SPACING.lg },
-  saveText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  saveText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
 });

@@ -2,12 +2,13 @@ import type { FoodItem, RecentFoodRow } from './foods.documents';
 import type { NutritionEntryRow, NutritionGoalsRow, WaterRow } from './nutrition.documents';
 import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import { roundTo, shortDecimal, toNumber } from '../lib/numbers';
+import { nutritionColors } from '@/shell/colors';
 
 export const MEAL_TYPES = [
-  { meal_type: 'breakfast', label: 'Breakfast', icon: 'sunny-outline', color: '#F59E0B' },
-  { meal_type: 'lunch', label: 'Lunch', icon: 'restaurant-outline', color: '#22C55E' },
-  { meal_type: 'dinner', label: 'Dinner', icon: 'moon-outline', color: '#6366F1' },
-  { meal_type: 'snack', label: 'Snack', icon: 'cafe-outline', color: '#EC4899' },
+  { meal_type: 'breakfast', label: 'Breakfast', icon: 'sunny-outline', color: nutritionColors.breakfast },
+  { meal_type: 'lunch', label: 'Lunch', icon: 'restaurant-outline', color: nutritionColors.lunch },
+  { meal_type: 'dinner', label: 'Dinner', icon: 'moon-outline', color: nutritionColors.dinner },
+  { meal_type: 'snack', label: 'Snack', icon: 'cafe-outline', color: nutritionColors.snack },
 ] as const;
 
 export const WATER_QUICK_ADD_ML = [250, 500, 750, 1000] as const;

@@ -18,6 +18,7 @@ import {
   SOFT_DELETE_PROGRESS_PHOTO,
   type ProgressPhotoRow,
 } from './progressPhotos.documents';
+import { dangerRed, onMedia, onPrimary, photoColors } from '@/shell/colors';
 
 export const PHOTO_BUCKET = 'progress-photos';
 const SIGNED_URL_SECONDS = 1800;
@@ -170,10 +171,10 @@ export function ProgressPhotosScreen() {
             style={[styles.addButton, { backgroundColor: c.primary }, adding && { opacity: 0.6 }]}
           >
             {adding ? (
-              <ActivityIndicator size="small" color="#fff" />
+              <ActivityIndicator size="small" color={onPrimary} />
             ) : (
               <>
-                <Ionicons name="add" size={18} color="#fff" />
+                <Ionicons name="add" size={18} color={onPrimary} />
                 <Text style={styles.addText}>Add</Text>
               </>
             )}
@@ -223,7 +224,7 @@ export function ProgressPhotosScreen() {
         <View style={styles.viewer}>
           <View style={styles.viewerBar}>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setViewing(null)} hitSlop={8}>
-              <Ionicons name="close" size={28} color="#fff" />
+              <Ionicons name="close" size={28} color={onMedia} />
             </Pressable>
             <Text style={styles.viewerDate}>{viewing ? localeDate(viewing.taken_at) : ''}</Text>
             <Pressable
@@ -232,7 +233,7 @@ export function ProgressPhotosScreen() {
               onPress={() => viewing && askDelete(viewing)}
               hitSlop={8}
             >
-              <Ionicons name="trash-outline" size={26} color="#F44336" />
+              <Ionicons name="trash-outline" size={26} color={dangerRed} />
             </Pressable>
           </View>
           {viewing?.signedUrl ? <Image source={{ uri: viewing.signedUrl }} style={styles.viewerImage} resizeMode="contain" /> : null}
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   title: { fontSize: 24, fontWeight: '700' },
   addButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, minWidth: 72, justifyContent: 'center' },
-  addText: { color: '#fff', fontWeight: '700' },
+  addText: { color: onPrimary, fontWeight: '700' },
   card: { ...CARD_STYLE },
   empty: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.xxl },
   emptyTitle: { fontSize: 18, fontWeight: '700' },
@@ -256,10 +257,10 @@ const styles = StyleSheet.create({
   firstButton: { borderRadius: 10, paddingHorizontal: SPACING.xl, paddingVertical: SPACING.md, marginTop: SPACING.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   tile: { borderRadius: 6, overflow: 'hidden' },
-  tileDate: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 4, paddingVertical: 2 },
-  tileDateText: { color: '#fff', fontSize: 11 },
-  viewer: { flex: 1, backgroundColor: '#0a0a0a' },
+  tileDate: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: photoColors.captionBackground, paddingHorizontal: 4, paddingVertical: 2 },
+  tileDateText: { color: onMedia, fontSize: 11 },
+  viewer: { flex: 1, backgroundColor: photoColors.viewer },
   viewerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.lg, paddingTop: SPACING.xxl },
-  viewerDate: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  viewerDate: { color: onMedia, fontSize: 16, fontWeight: '600' },
   viewerImage: { flex: 1, width: '100%' },
 });

@@ -24,6 +24,7 @@ import {
   type SleepChartMetric,
   type SleepRow,
 } from './sleep';
+import { onPrimary } from '@/shell/colors';
 
 const NO_SLEEPS: SleepRow[] = [];
 
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   sleepDate: { fontSize: 16, fontWeight: '600' },
   sleepTimes: { fontSize: 13, marginTop: 2 },
   badge: { borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
-  badgeText: { color: '#fff', fontWeight: '700' },
+  badgeText: { color: onPrimary, fontWeight: '700' },
   valuesRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: SPACING.md },
   value: { fontSize: 15, fontWeight: '600' },
   stageBar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden' },

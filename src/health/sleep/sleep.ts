@@ -1,5 +1,6 @@
 import type { GetWhoopSleepsResult } from '@/backend/graphql/queries/getWhoopSleeps';
 import { toNumber } from '../lib/numbers';
+import { bandColors, sleepStageColors } from '@/shell/colors';
 
 export type SleepRow = GetWhoopSleepsResult['whoop_sleeps'][number];
 
@@ -11,7 +12,7 @@ export const SLEEP_CHART_METRICS: readonly { key: SleepChartMetric; label: strin
   { key: 'efficiency', label: 'Efficiency', unit: '%' },
 ];
 
-export const SLEEP_STAGE_COLORS = { light: '#64B5F6', deep: '#1976D2', rem: '#9C27B0' } as const;
+export const SLEEP_STAGE_COLORS = sleepStageColors;
 
 export function chartTitle(metric: SleepChartMetric): string {
   return `${metric.charAt(0).toUpperCase()}${metric.slice(1)} Trend`;
@@ -54,9 +55,9 @@ export function sleepChartPoints(sleeps: readonly SleepRow[], metric: SleepChart
 
 export function performanceBandColor(percent: unknown): string {
   const p = toNumber(percent);
-  if (p >= 85) return '#4CAF50';
-  if (p >= 70) return '#FF9800';
-  return '#F44336';
+  if (p >= 85) return bandColors.high;
+  if (p >= 70) return bandColors.middle;
+  return bandColors.low;
 }
 
 export interface StageShare {

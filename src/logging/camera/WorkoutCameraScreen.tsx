@@ -13,6 +13,7 @@ import { SPACING, showAlert, showPrompt } from '@/components';
 import { INSERT_WORKOUT_VIDEO } from './WorkoutCameraScreen.documents';
 import { useVoiceCommands } from './useVoiceCommands';
 import { INITIAL_MARKING, defaultTitle, formatTime, markSet, setExercise, type MarkingState } from './workoutCamera';
+import { cameraColors, onMedia, onPrimary } from '@/shell/colors';
 
 type Timer = ReturnType<typeof setInterval>;
 
@@ -170,7 +171,7 @@ export function WorkoutCameraScreen() {
     ]);
 
   if (summaryShown) {
-    const card = [CARD_STYLE, { backgroundColor: c.card, shadowColor: '#000' }];
+    const card = [CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }];
     return (
       <ScrollView style={{ backgroundColor: c.background }} contentContainerStyle={styles.summary}>
         <View style={[card, styles.center]}>
@@ -212,7 +213,7 @@ export function WorkoutCameraScreen() {
           onPress={() => void handleSave()}
           style={[styles.saveButton, { backgroundColor: c.primary, opacity: saving ? 0.6 : 1 }]}
         >
-          <Ionicons name="save-outline" size={20} color="#fff" />
+          <Ionicons name="save-outline" size={20} color={onPrimary} />
           <Text style={styles.saveText}>Save Workout</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={handleDiscard} style={[styles.discardButton, { borderColor: c.error }]}>
@@ -235,13 +236,13 @@ export function WorkoutCameraScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: '#000' }]}>
+    <View style={[styles.screen, { backgroundColor: cameraColors.background }]}>
       <View style={styles.preview}>
         {CAMERA_AVAILABLE ? (
           <CameraPreview ref={camera} style={StyleSheet.absoluteFill} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-            <Ionicons name="videocam-outline" size={56} color="#777" />
+            <Ionicons name="videocam-outline" size={56} color={cameraColors.placeholderIcon} />
             <Text style={styles.placeholderText}>{recording ? 'Recording in progress...' : 'Camera preview (mobile only)'}</Text>
             <Text style={styles.placeholderHint}>Set markers and rest timer work on web without video</Text>
           </View>
@@ -292,8 +293,8 @@ export function WorkoutCameraScreen() {
                 </Text>
               </Pressable>
               <Pressable accessibilityRole="button" accessibilityLabel="Mark Set" onPress={handleMarkSet} style={[styles.action, { backgroundColor: c.success, borderColor: c.success }]}>
-                <Ionicons name="checkmark" size={20} color="#fff" />
-                <Text style={[styles.actionText, { color: '#fff' }]}>Mark Set</Text>
+                <Ionicons name="checkmark" size={20} color={onPrimary} />
+                <Text style={[styles.actionText, { color: onPrimary }]}>Mark Set</Text>
               </Pressable>
             </View>
             <View style={styles.stopRow}>
@@ -321,41 +322,41 @@ export function WorkoutCameraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   preview: { flex: 1, overflow: 'hidden' },
-  placeholder: { backgroundColor: '#1a1a1a', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
-  placeholderText: { color: '#ccc', fontSize: 16, fontWeight: '600' },
-  placeholderHint: { color: '#888', fontSize: 13, textAlign: 'center' },
+  placeholder: { backgroundColor: cameraColors.placeholder, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
+  placeholderText: { color: cameraColors.placeholderText, fontSize: 16, fontWeight: '600' },
+  placeholderHint: { color: cameraColors.placeholderHint, fontSize: 13, textAlign: 'center' },
   topBar: { position: 'absolute', top: SPACING.lg, left: SPACING.lg, right: SPACING.lg, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  recBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#e53935', borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
-  recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff' },
-  recText: { color: '#fff', fontWeight: '700', fontSize: 12 },
-  clock: { color: '#fff', fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  recBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: cameraColors.record, borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
+  recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: onMedia },
+  recText: { color: onPrimary, fontWeight: '700', fontSize: 12 },
+  clock: { color: onMedia, fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
   restOverlay: {
     position: 'absolute',
     top: '30%',
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: cameraColors.restOverlay,
     borderRadius: 16,
     padding: SPACING.xl,
     gap: SPACING.sm,
   },
-  restLabel: { color: '#FFC107', fontSize: 16, fontWeight: '700', letterSpacing: 2 },
-  restClock: { color: '#fff', fontSize: 44, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  skipRest: { borderWidth: 1, borderColor: '#fff', borderRadius: 16, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs + 2 },
-  skipRestText: { color: '#fff', fontWeight: '600' },
-  currentExercise: { position: 'absolute', left: SPACING.lg, bottom: SPACING.lg, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 10, padding: SPACING.sm },
-  currentName: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  currentSet: { color: '#ddd', fontSize: 13 },
+  restLabel: { color: cameraColors.restLabel, fontSize: 16, fontWeight: '700', letterSpacing: 2 },
+  restClock: { color: onMedia, fontSize: 44, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  skipRest: { borderWidth: 1, borderColor: onMedia, borderRadius: 16, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs + 2 },
+  skipRestText: { color: onMedia, fontWeight: '600' },
+  currentExercise: { position: 'absolute', left: SPACING.lg, bottom: SPACING.lg, backgroundColor: cameraColors.captionBackground, borderRadius: 10, padding: SPACING.sm },
+  currentName: { color: onMedia, fontSize: 16, fontWeight: '700' },
+  currentSet: { color: cameraColors.captionSecondary, fontSize: 13 },
   controls: { padding: SPACING.lg, alignItems: 'center', gap: SPACING.md },
-  recordButton: { width: 72, height: 72, borderRadius: 36, borderWidth: 4, borderColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
-  recordInner: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#e53935' },
+  recordButton: { width: 72, height: 72, borderRadius: 36, borderWidth: 4, borderColor: cameraColors.record, alignItems: 'center', justifyContent: 'center' },
+  recordInner: { width: 56, height: 56, borderRadius: 28, backgroundColor: cameraColors.record },
   hint: { fontSize: 14 },
   actionRow: { flexDirection: 'row', gap: SPACING.md, alignSelf: 'stretch' },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.xs, borderWidth: 1, borderRadius: 10, paddingVertical: SPACING.md },
   actionText: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   stopRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
-  stopRing: { width: 64, height: 64, borderRadius: 32, borderWidth: 4, borderColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
-  stopSquare: { width: 26, height: 26, borderRadius: 4, backgroundColor: '#e53935' },
+  stopRing: { width: 64, height: 64, borderRadius: 32, borderWidth: 4, borderColor: cameraColors.record, alignItems: 'center', justifyContent: 'center' },
+  stopSquare: { width: 26, height: 26, borderRadius: 4, backgroundColor: cameraColors.record },
   markerCount: { fontSize: 16, fontWeight: '600' },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl, gap: SPACING.lg },
   gateText: { fontSize: 16, textAlign: 'center' },
@@ -371,7 +372,7 @@ const styles = StyleSheet.create({
   timelineName: { flex: 1, fontSize: 15 },
   timelineSet: { fontSize: 14 },
   saveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, borderRadius: 12, paddingVertical: SPACING.lg, marginTop: SPACING.sm },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  saveText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
   discardButton: { borderWidth: 1, borderRadius: 12, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.md },
   discardText: { fontSize: 16, fontWeight: '600' },
 });

@@ -39,6 +39,7 @@ import {
 } from './exerciseLogRows';
 import { addThreeSets, deletePerformance, updateSets } from './exerciseLogWrites';
 import { ImportExportSheet, useCsvTransfer } from './ImportExportSheet';
+import { backdrop, onPrimary } from '@/shell/colors';
 
 type CatalogueExercise = GetAllExercisesResult['exercises'][number];
 
@@ -245,7 +246,7 @@ export function ExerciseLogScreen() {
             </View>
             <View style={styles.panelButtons}>
               <Pressable accessibilityRole="button" onPress={() => void handleSaveEdit(item)} style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}>
-                <Text style={[styles.smallButtonText, { color: '#fff' }]}>Save</Text>
+                <Text style={[styles.smallButtonText, { color: onPrimary }]}>Save</Text>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={handleCancelEdit} style={[styles.smallButton, { borderColor: c.border }]}>
                 <Text style={[styles.smallButtonText, { color: c.text }]}>Cancel</Text>
@@ -349,7 +350,7 @@ export function ExerciseLogScreen() {
           }}
           style={[styles.fab, { backgroundColor: c.primary }]}
         >
-          <Ionicons name="add" size={30} color="#fff" />
+          <Ionicons name="add" size={30} color={onPrimary} />
         </Pressable>
       </View>
 
@@ -520,8 +521,8 @@ const styles = StyleSheet.create({
   pickerName: { fontSize: 16, fontWeight: '500' },
   pickerMuscles: { fontSize: 13, marginTop: 2 },
   badge: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: onPrimary, fontSize: 12, fontWeight: '600' },
+  overlay: { flex: 1, backgroundColor: backdrop, alignItems: 'center', justifyContent: 'center' },
   overlayCard: { padding: SPACING.xxl, borderRadius: 12, alignItems: 'center', gap: SPACING.md },
   overlayText: { fontSize: 16, fontWeight: '600' },
 });

@@ -21,6 +21,7 @@ import {
 } from './exerciseLogCsv';
 import type { ExerciseLogRow } from './exerciseLogRows';
 import { writeImportGroups } from './exerciseLogWrites';
+import { backdrop } from '@/shell/colors';
 
 const PICK_TYPES = ['text/csv', 'text/comma-separated-values', 'application/vnd.ms-excel', '*/*'];
 
@@ -128,7 +129,7 @@ export function ImportExportSheet({ transfer, setCount }: { transfer: CsvTransfe
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: backdrop, justifyContent: 'flex-end' },
   panel: {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

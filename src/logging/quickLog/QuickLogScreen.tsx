@@ -27,6 +27,7 @@ import {
   type CardioInputs,
   type SetInput,
 } from './quickLog';
+import { onPrimary } from '@/shell/colors';
 
 function muscleNames(exercise: QuickLogExercise): string {
   return exercise.exercise_muscle_groups.map((link) => link.muscle_group.name).join(', ');
@@ -379,5 +380,5 @@ const styles = StyleSheet.create({
   addSetText: { fontSize: 15, fontWeight: '600' },
   notes: { minHeight: 80, textAlignVertical: 'top' },
   save: { borderRadius: 12, paddingVertical: SPACING.lg, alignItems: 'center', marginTop: SPACING.sm },
-  saveText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  saveText: { color: onPrimary, fontSize: 17, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
 import { leadingDecimal } from '@/lib/numberText';
 import type { CustomFieldDefinition, CustomValue, CustomValues } from './types';
+import { onPrimary } from '@/shell/colors';
 
 export interface CustomFieldInputsProps {
   fields: CustomFieldDefinition[] | null | undefined;
@@ -32,7 +33,7 @@ function Chip({ label, selected, onPress, theme, grow }: { label: string; select
         { borderColor: selected ? c.primary : c.border, backgroundColor: selected ? c.primary : c.surface },
       ]}
     >
-      <Text style={[styles.chipText, { color: selected ? '#fff' : c.text }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: selected ? onPrimary : c.text }]}>{label}</Text>
     </Pressable>
   );
 }

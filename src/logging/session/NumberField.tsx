@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
@@ -17,15 +17,12 @@ export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChan
  */
 export function NumberField({ value, display, read, onValue, ...rest }: NumberFieldProps) {
   const [text, setText] = useState(() => display(value));
-  const readRef = useRef(read);
-  readRef.current = read;
-  useEffect(() => {
-    const current = readRef.current(text);
-    const stored = value ?? null;
-    if (current !== stored && !(current === 0 && stored === null && text === '')) setText(display(value));
-    // Only a new stored value can replace the text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
+  // Only a new stored value can replace the text.
+  const onStored = useEffectEvent((stored: number | null) => {
+    const current = read(text);
+    if (current !== stored && !(current === 0 && stored === null && text === '')) setText(display(stored));
+  });
+  useEffect(() => onStored(value ?? null), [value]);
   return (
     <TextInput
       {...rest}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -8,6 +8,7 @@ import { speakIfEnabled, vibrate } from './cues';
 import { fmt, sectionSettings } from './sectionClock';
 import { sectionKindInfo } from '@/plans';
 import type { SectionResult, SessionSection } from './types';
+import { onPrimary, timerColors } from '@/shell/colors';
 
 export { fmt } from './sectionClock';
 
@@ -19,8 +20,8 @@ export interface SectionTimerProps {
 
 type Merge = (fields: Partial<SectionResult>) => void;
 
-const WORK_GREEN = '#22C55E';
-const REST_BLUE = '#3B82F6';
+const WORK_GREEN = timerColors.work;
+const REST_BLUE = timerColors.rest;
 const END_PATTERN = [0, 200, 100, 200];
 const SHORT_PULSE = 150;
 
@@ -49,7 +50,7 @@ function Controls({ clock, onReset, extra }: { clock: Clock; onReset: () => void
         onPress={() => clock.setRunning(!clock.running)}
         style={[styles.button, { backgroundColor: c.primary }]}
       >
-        <Ionicons name={clock.running ? 'pause' : 'play'} size={16} color="#fff" />
+        <Ionicons name={clock.running ? 'pause' : 'play'} size={16} color={onPrimary} />
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onReset} style={[styles.button, styles.outlined, { borderColor: c.border }]}>
@@ -78,17 +79,17 @@ export function Amrap({ cap, result, merge }: { cap: number; result?: SectionRes
   const endSignalled = useRef(false);
   const rounds = Number(result?.rounds_completed) || 0;
 
-  useEffect(() => {
-    if (clock.count >= cap && !endSignalled.current) {
+  // The end rule runs on mount and on every new count only.
+  const onCount = useEffectEvent((count: number) => {
+    if (count >= cap && !endSignalled.current) {
       endSignalled.current = true;
       vibrate(END_PATTERN);
       speakIfEnabled('Time. Stop where you are.');
       clock.setRunning(false);
-      merge({ elapsed_seconds: clock.count });
+      merge({ elapsed_seconds: count });
     }
-    // The end rule runs on mount and on every new count only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock.count]);
+  });
+  useEffect(() => onCount(clock.count), [clock.count]);
 
   const left = cap - clock.count;
   return (
@@ -143,7 +144,8 @@ export function Emom({
   const announced = useRef<number | null>(null);
   const k = Math.floor(clock.count / interval);
 
-  useEffect(() => {
+  // Cues and results follow each new count only.
+  const onCount = useEffectEvent(() => {
     if (clock.count > 0 && k !== announced.current) {
       announced.current = k;
       vibrate(SHORT_PULSE);
@@ -156,8 +158,8 @@ export function Emom({
         merge({ rounds_completed: Math.min(k, rounds) });
       }
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock.count]);
+  });
+  useEffect(() => onCount(), [clock.count]);
 
   const logged = Number(result?.rounds_completed) || 0;
   return (
@@ -191,7 +193,8 @@ export function Interval({ work, rest, rounds, merge }: { work: number; rest: nu
   const inWork = p < work;
   const phaseIndex = 2 * Math.floor(clock.count / cycle) + (inWork ? 0 : 1);
 
-  useEffect(() => {
+  // Cues and results follow each new count only.
+  const onCount = useEffectEvent(() => {
     if (clock.count > 0 && phaseIndex !== announced.current) {
       announced.current = phaseIndex;
       vibrate(SHORT_PULSE);
@@ -204,8 +207,8 @@ export function Interval({ work, rest, rounds, merge }: { work: number; rest: nu
         merge({ rounds_completed: rounds, elapsed_seconds: total });
       }
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clock.count]);
+  });
+  useEffect(() => onCount(), [clock.count]);
 
   const round = Math.min(rounds, Math.floor(clock.count / cycle) + 1);
   return (
@@ -251,7 +254,7 @@ export function Timed({ cap, result, merge }: { cap: number | null; result?: Sec
             }}
             style={[styles.button, { backgroundColor: WORK_GREEN }]}
           >
-            <Ionicons name="checkmark" size={16} color="#fff" />
+            <Ionicons name="checkmark" size={16} color={onPrimary} />
             <Text style={styles.buttonText}>Done</Text>
           </Pressable>
         }
@@ -321,7 +324,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 2, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   chip: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
-  chipText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  chipText: { color: onPrimary, fontSize: 12, fontWeight: '700' },
   name: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   notes: { fontSize: 13, marginTop: SPACING.xs },
   clockBlock: { alignItems: 'center', marginVertical: SPACING.md },
@@ -337,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  buttonText: { color: onPrimary, fontWeight: '600' },
   roundsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: SPACING.md, gap: SPACING.sm },
   roundsLabel: { fontSize: 14, fontWeight: '600', marginRight: SPACING.sm },
   rounds: { fontSize: 24, fontWeight: '700', minWidth: 36, textAlign: 'center' },

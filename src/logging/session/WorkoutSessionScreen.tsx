@@ -27,14 +27,15 @@ import type { SessionExercise, SessionRunSegment } from './types';
 import { useQueueCounts, syncSuffix } from './useQueueCounts';
 import { useWorkoutSession } from './useWorkoutSession';
 import { GET_SESSION_RECOVERY } from './WorkoutSessionScreen.documents';
+import { onPrimary, statusColors } from '@/shell/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
 
 const BANDS: Record<string, { color: string; icon: IoniconName }> = {
-  green: { color: '#22C55E', icon: 'flash' },
-  yellow: { color: '#F59E0B', icon: 'remove-circle' },
-  red: { color: '#EF4444', icon: 'snow' },
+  green: { color: statusColors.good, icon: 'flash' },
+  yellow: { color: statusColors.caution, icon: 'remove-circle' },
+  red: { color: statusColors.bad, icon: 'snow' },
 };
 
 const HEADER_SIDE = 44;
@@ -261,7 +262,7 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
                 style={[styles.action, styles.grow, { backgroundColor: c.primary, opacity: busy ? 0.6 : 1 }]}
               >
                 <Text style={styles.actionTextLight}>Save & Next</Text>
-                <Ionicons name="arrow-forward" size={18} color="#fff" />
+                <Ionicons name="arrow-forward" size={18} color={onPrimary} />
               </Pressable>
             ) : (
               <Pressable
@@ -271,7 +272,7 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
                 disabled={busy}
                 style={[styles.action, styles.grow, { backgroundColor: c.success, opacity: busy ? 0.6 : 1 }]}
               >
-                <Ionicons name="checkmark-circle" size={18} color="#fff" />
+                <Ionicons name="checkmark-circle" size={18} color={onPrimary} />
                 <Text style={styles.actionTextLight}>{session.completing ? 'Completing...' : 'Complete Workout'}</Text>
               </Pressable>
             )}
@@ -319,7 +320,7 @@ function StartPage(props: {
               <Pressable
                 accessibilityRole="button"
                 onPress={onApply}
-                style={[styles.applyButton, { backgroundColor: advice.band === 'green' ? '#22C55E' : '#EF4444' }]}
+                style={[styles.applyButton, { backgroundColor: advice.band === 'green' ? statusColors.good : statusColors.bad }]}
               >
                 <Text style={styles.actionTextLight}>
                   {advice.band === 'green' ? 'Apply +2.5% to today' : 'Apply -10% deload to today'}
@@ -330,7 +331,7 @@ function StartPage(props: {
         </View>
       ) : null}
       <Pressable accessibilityRole="button" onPress={onStart} style={[styles.startButton, { backgroundColor: c.primary }]}>
-        <Ionicons name="play" size={20} color="#fff" />
+        <Ionicons name="play" size={20} color={onPrimary} />
         <Text style={styles.startButtonText}>Start Workout</Text>
       </Pressable>
     </ScrollView>
@@ -538,7 +539,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
     borderRadius: 28,
   },
-  startButtonText: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  startButtonText: { color: onPrimary, fontSize: 17, fontWeight: '700' },
   exerciseName: { fontSize: 26, fontWeight: '700' },
   hint: { fontSize: 13, marginTop: SPACING.xs },
   heading: { fontSize: 16, fontWeight: '700', marginTop: SPACING.lg, marginBottom: SPACING.sm },
@@ -565,5 +566,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   outlined: { borderWidth: 1 },
   actionText: { fontSize: 15, fontWeight: '600' },
-  actionTextLight: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  actionTextLight: { color: onPrimary, fontSize: 15, fontWeight: '700' },
 });

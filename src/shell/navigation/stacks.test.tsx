@@ -155,14 +155,14 @@ describe('headers', () => {
 
 describe('a link that starts the app', () => {
   test.each<[string, string, string | undefined, React.ReactElement]>([
-    ['brintal://exercise/add', 'AddExercise', 'Add Exercise', <SignedInStack isAdmin={false} onSignOut={() => undefined} />],
-    ['brintal://exercise/42', 'ExerciseDetail', 'Exercise Details', <SignedInStack isAdmin={false} onSignOut={() => undefined} />],
-    ['brintal://admin/logs', 'AdminLogs', 'System Logs', <SignedInStack isAdmin onSignOut={() => undefined} />],
-    ['brintal://admin/logs', 'Home', 'Home', <SignedInStack isAdmin={false} onSignOut={() => undefined} />],
-    ['brintal://no/such/page', 'Home', 'Home', <SignedInStack isAdmin={false} onSignOut={() => undefined} />],
-    ['brintal://invite/abc', 'Login', undefined, <SignedOutStack />],
-    ['brintal://forgot-password', 'ForgotPassword', 'Reset Password', <SignedOutStack />],
-    ['brintal://reset-password', 'Login', undefined, <SignedOutStack />],
+    ['brintal://exercise/add', 'AddExercise', 'Add Exercise', <SignedInStack key="1" isAdmin={false} onSignOut={() => undefined} />],
+    ['brintal://exercise/42', 'ExerciseDetail', 'Exercise Details', <SignedInStack key="2" isAdmin={false} onSignOut={() => undefined} />],
+    ['brintal://admin/logs', 'AdminLogs', 'System Logs', <SignedInStack key="3" isAdmin onSignOut={() => undefined} />],
+    ['brintal://admin/logs', 'Home', 'Home', <SignedInStack key="4" isAdmin={false} onSignOut={() => undefined} />],
+    ['brintal://no/such/page', 'Home', 'Home', <SignedInStack key="5" isAdmin={false} onSignOut={() => undefined} />],
+    ['brintal://invite/abc', 'Login', undefined, <SignedOutStack key="6" />],
+    ['brintal://forgot-password', 'ForgotPassword', 'Reset Password', <SignedOutStack key="7" />],
+    ['brintal://reset-password', 'Login', undefined, <SignedOutStack key="8" />],
   ])('%s opens %s (title %s)', async (url, route, title, ui) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     const { ref } = await show(ui, { withLinking: true });

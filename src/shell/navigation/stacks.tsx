@@ -8,6 +8,7 @@ import { NavigationMenu } from '@/shell/NavigationMenu';
 import { SIGNED_OUT_ROUTES, signedInRoutes, type RouteEntry } from './routes';
 import { screenComponents } from './screens';
 import type { RootStackParams } from './types';
+import { onPrimary } from '@/shell/colors';
 
 // One navigator instance for both route sets, as the root shows one or the other.
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 export function SignOutButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={onPress} hitSlop={8} style={styles.signOut}>
-      <Ionicons name="log-out-outline" size={24} color="#fff" />
+      <Ionicons name="log-out-outline" size={24} color={onPrimary} />
     </Pressable>
   );
 }
@@ -26,7 +27,7 @@ function useHeaderStyle(): NativeStackNavigationOptions {
   return useMemo(
     () => ({
       headerStyle: { backgroundColor: primary },
-      headerTintColor: '#fff',
+      headerTintColor: onPrimary,
       headerTitleStyle: { fontWeight: 'bold' },
       contentStyle: { flex: 1 },
     }),

@@ -97,9 +97,8 @@ export type RouteName = keyof RootStackParams;
 
 declare global {
   // Lets `useNavigation()` and `navigation.navigate` check route names and parameters everywhere.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- React Navigation's typing is declared by extending this interface
     interface RootParamList extends RootStackParams {}
   }
 }

@@ -15,6 +15,7 @@ import {
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
+import { googleRed, onPrimary } from '@/shell/colors';
 
 // Pieces shared by the sign-in, sign-up and password-reset screens.
 
@@ -99,7 +100,7 @@ export function PrimaryButton({ label, busy, onPress }: { label: string; busy: b
       accessibilityState={{ disabled: busy, busy }}
       style={[styles.primaryButton, { backgroundColor: colors.primary }, busy && styles.busy]}
     >
-      {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.primaryText}>{label}</Text>}
+      {busy ? <ActivityIndicator color={onPrimary} /> : <Text style={styles.primaryText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -119,7 +120,7 @@ export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => 
         <ActivityIndicator color={colors.text} />
       ) : (
         <View style={styles.googleContent}>
-          <Ionicons name="logo-google" size={20} color="#DB4437" />
+          <Ionicons name="logo-google" size={20} color={googleRed} />
           <Text style={[styles.googleText, { color: colors.text }]}>Continue with Google</Text>
         </View>
       )}
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
   },
   busy: { opacity: 0.5 },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  primaryText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
   googleButton: {
     borderWidth: 1,
     borderRadius: 10,

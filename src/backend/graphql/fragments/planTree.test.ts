@@ -67,7 +67,6 @@ test('no document spells a plan-tree fragment out instead of spreading it', () =
   const copies: string[] = [];
   for (const file of documentFiles) {
     if (file === path.join(__dirname, 'planTree.ts')) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require(file) as Record<string, unknown>;
     for (const [name, value] of Object.entries(mod)) {
       if (!isDocument(value)) continue;
