@@ -33,8 +33,6 @@ type OnboardingFlag = 'unread' | 'done' | 'not_done';
 
 const SCREEN = 'AppNavigator';
 
-const PRELOAD_DELAY_MS = 800;
-
 function StartupCover() {
   const { theme } = useTheme();
   return (
@@ -187,8 +185,9 @@ export function AppNavigator() {
         // The container reports changes only; the first screen is logged once it is ready.
         onReady={() => {
           onNavigationStateChange(navigationRef.getRootState());
-          // The other screens' code, once the first screen has had the page to itself.
-          setTimeout(preloadScreenModules, PRELOAD_DELAY_MS);
+          // The other screens' code, a chunk at a time while the page is idle: in before the
+          // first visit from the menu, and before a connection that drops soon after start.
+          preloadScreenModules();
         }}
         onStateChange={onNavigationStateChange}
         theme={navigationTheme}

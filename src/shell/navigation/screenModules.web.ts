@@ -1,6 +1,6 @@
 // On the web build each subsystem's screens are a chunk of their own, fetched on first use: the
 // first chunk holds the shell alone. A linked screen's chunk is asked for as this module loads,
-// and the rest follow in the background soon after start, one at a time.
+// and the rest follow in the background from the first screen on, one at a time while idle.
 import { getStateFromPath } from './linking';
 import { routeEntry } from './routes';
 import { IMPORT } from './screenImports';
@@ -47,7 +47,7 @@ export function preloadScreenModules(): void {
       .catch(() => undefined)
       .then(() => idle(() => step(i + 1)));
   };
-  step(0);
+  idle(() => step(0));
 }
 
 function linkedRoute(): string | null {
