@@ -164,7 +164,9 @@ describe('what the navigator shows', () => {
   it('draws the stack with the admin routes beneath the spinner until the profile answers', async () => {
     mockAuthState.user = alice;
     show({ profile: 'pending' });
-    expect(await screen.findByText('admin routes: true')).toBeTruthy();
+    // Drawn, so its screens send their reads, but out of sight until the profile is known.
+    expect(await screen.findByText('admin routes: true', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('admin routes: true')).toBeNull();
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
   });

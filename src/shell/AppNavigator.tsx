@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
 // Not the feature's index: Home's screens stay out of the first chunk.
 import { prefetchHome } from '@/home/homeQueries';
-import { GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { GET_USER_PREFERENCES, GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
 import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
@@ -71,6 +71,10 @@ export function AppNavigator() {
   // it shows waits for the role.
   const profilePending = !!userId && (!readsOpen || profile.loading);
   const adminRoutes = isAdmin || (profilePending && adminRoutesWhileProfileLoads());
+  // The units too: a screen drawn before them would show its first values in the default unit.
+  // Cache-first, so it shares the preference provider's request.
+  const units = useQuery(GET_USER_PREFERENCES, startReads ? { variables: { userId } } : skipToken);
+  const startupPending = profilePending || (!!userId && units.loading);
 
   // Home is the first signed-in screen: its reads go out with the profile's, not after it (at
   // start through the gate below, on a later sign-in here).
@@ -176,6 +180,9 @@ export function AppNavigator() {
 
   return (
     <>
+      {/* Kept out of sight (not unmounted: its screens are sending their reads) until the
+          start-up reads have answered. */}
+      <View style={startupPending ? styles.hidden : styles.shown}>
       {/* A fresh container per route set: the web build's history sync would otherwise
           carry the signed-out user back to a page of the earlier session. */}
       <NavigationContainer
@@ -194,7 +201,8 @@ export function AppNavigator() {
       >
         {userId ? <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} /> : <SignedOutStack />}
       </NavigationContainer>
-      {profilePending ? (
+      </View>
+      {startupPending ? (
         <View style={StyleSheet.absoluteFill} testID="startup-spinner">
           <StartupCover />
         </View>
@@ -211,5 +219,10 @@ export function AppNavigator() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+});
 
 export default AppNavigator;
