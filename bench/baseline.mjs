@@ -19,8 +19,10 @@ function run(cmd, args, cwd) {
 }
 
 /** Copies the baseline to a scratch folder and builds its web and Android bundles there. */
-export function buildBaseline(source) {
-  const dir = path.join(os.tmpdir(), 'halvenor-baseline');
+export function buildBaseline(source, { reuse = false } = {}) {
+  // One scratch folder per checkout: benchmarks of two checkouts at once keep their own.
+  const dir = path.join(os.tmpdir(), `halvenor-baseline-${path.basename(process.cwd())}`);
+  if (reuse && existsSync(path.join(dir, 'dist', 'index.html')) && existsSync(path.join(dir, 'dist-android'))) return dir;
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   cpSync(source, dir, { recursive: true, filter: (p) => !p.includes('node_modules') && !/\/dist/.test(p.slice(source.length)) });

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { androidBundleBytes, baselineSource, buildBaseline, serve, timeSideBySide } from './baseline.mjs';
 import { buildWeb, findChromium, root, startBackend, stopAll } from './harness.mjs';
+import { TELEMETRY, markWatcher, median, recordRequests, waitForMarks, waves } from '../e2e/measure.mjs';
 
 const distDir = 'dist-bench';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -25,10 +26,6 @@ const print = (line) => console.log(`home-start: ${line}`);
 const SIGN_IN_MARK = 'Sign in to continue';
 const HOME_GREETING_MARK = 'Welcome back,';
 const HOME_CONTENT_MARKS = ['Welcome back,', 'Total Workouts', 'Weekly Muscle Volume', 'Training Activity', 'WHOOP Recovery'];
-// The logging link's own telemetry writes are not part of a screen's content.
-const TELEMETRY = /^Insert(Error|Activity|Latency)Logs?$/;
-
-
 function bundleSize() {
   const dir = path.join(root, distDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -42,65 +39,6 @@ function bundleSize() {
   return { files: files.length, bytes, gzip };
 }
 
-/** Notes, in the page, when each text first appears in the document. */
-function markWatcher(texts) {
-  window.__marks = {};
-  const check = () => {
-    const content = document.body ? document.body.textContent ?? '' : '';
-    for (const t of texts) if (window.__marks[t] === undefined && content.includes(t)) window.__marks[t] = performance.now();
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-async function waitForMarks(page, texts, timeout = 30_000) {
-  await page.waitForFunction((ts) => ts.every((t) => window.__marks && window.__marks[t] !== undefined), texts, { timeout });
-  return page.evaluate(() => ({ marks: window.__marks, timeOrigin: performance.timeOrigin }));
-}
-
-/** Backend requests of a page with the epoch times they left and came back. */
-function recordRequests(page) {
-  const list = [];
-  const byRequest = new Map();
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(origin) || !/\/(v1\/graphql|auth\/v1|api|storage\/v1)\b/.test(url)) return;
-    let name = new URL(url).pathname;
-    if (url.includes('/v1/graphql')) {
-      try {
-        name = JSON.parse(request.postData() ?? '{}').operationName ?? 'graphql';
-      } catch {
-        name = 'graphql';
-      }
-    }
-    const entry = { name, start: Date.now(), end: Infinity };
-    list.push(entry);
-    byRequest.set(request, entry);
-  });
-  const done = (request) => {
-    const entry = byRequest.get(request);
-    if (entry) entry.end = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return list;
-}
-
-/** Waves: a request is in wave k+1 when it left after a request of wave k had come back. */
-function waves(requests) {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
-  for (const r of sorted) {
-    r.wave = 1 + Math.max(0, ...sorted.filter((q) => q !== r && q.end <= r.start).map((q) => q.wave ?? 0));
-  }
-  const groups = [];
-  for (const r of sorted) (groups[r.wave - 1] ??= []).push(r.name);
-  return groups;
-}
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const ms = (v) => `${Math.round(v)} ms`;
 
 async function main() {
@@ -144,7 +82,7 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const page = await context.newPage();
       await page.addInitScript(markWatcher, HOME_CONTENT_MARKS);
-      const requests = recordRequests(page);
+      const requests = recordRequests(page, origin);
       await page.goto(`${origin}/`);
       const { marks, timeOrigin } = await waitForMarks(page, HOME_CONTENT_MARKS);
       const contentAt = Math.max(...HOME_CONTENT_MARKS.map((t) => marks[t]));

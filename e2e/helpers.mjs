@@ -9,6 +9,7 @@ const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'ar
 
 export const DEMO = {
   athlete: { email: 'athlete@demo.halvenor.local', password: process.env.BACKEND_DEMO_ATHLETE_PASSWORD ?? 'athlete-demo-1' },
+  coach: { email: 'coach@demo.halvenor.local', password: process.env.BACKEND_DEMO_COACH_PASSWORD ?? 'coach-demo-1' },
   admin: { email: 'admin@demo.halvenor.local', password: process.env.BACKEND_DEMO_ADMIN_PASSWORD ?? 'admin-demo-1' },
 };
 

@@ -8,6 +8,9 @@ const SRC = __dirname;
 const SHARED = new Set(['lib', 'components', 'platform', 'backend', 'shell']);
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)'([^'\n]+)'/g;
 
+/** Every module specifier, packages included. */
+const PACKAGE_SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)['"]([^'"\n]+)['"]/g;
+
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const p = path.join(dir, name);
@@ -49,7 +52,14 @@ export function layerViolation(from: string[], to: string[]): string | null {
 }
 
 /** Modules that import the screens: no screen may import them. */
-const SCREEN_MAP = ['shell/navigation/screens.ts', 'shell/navigation/stacks.tsx', 'shell/navigation/index.ts'];
+const SCREEN_MAP = [
+  'shell/navigation/screens.tsx',
+  'shell/navigation/screenModules.ts',
+  'shell/navigation/screenModules.web.ts',
+  'shell/navigation/screenImports.ts',
+  'shell/navigation/stacks.tsx',
+  'shell/navigation/index.ts',
+];
 /** The app root that mounts the navigator, above every screen. */
 const NAVIGATOR_HOSTS = ['shell/App.tsx', 'shell/AppNavigator.tsx'];
 
@@ -75,7 +85,7 @@ describe('the layering rule', () => {
     [['lib', 'dates.ts'], ['logging', 'index.ts'], 'lib imports the feature logging'],
     [['components', 'Sheet.tsx'], ['plans', 'index.ts'], 'components imports the feature plans'],
     [['components', 'Sheet.tsx'], ['lib', 'dates.ts'], null],
-    [['shell', 'navigation', 'screens.ts'], ['plans', 'LibraryScreen.tsx'], null],
+    [['shell', 'navigation', 'screens.tsx'], ['plans', 'LibraryScreen.tsx'], null],
   ])('%j -> %j', (from, to, expected) => {
     expect(layerViolation(from, to)).toBe(expected);
   });
@@ -112,8 +122,21 @@ describe('src', () => {
     expect(problems).toEqual([]);
   });
 
+  // The icon package's index pulls in the glyph maps of all its families (no tree shaking):
+  // each family is imported on its own, so the bundles carry only the maps the app draws.
+  test('icons come from their own family, never from the icon package index', () => {
+    const problems: string[] = [];
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(PACKAGE_SPECIFIER)) {
+        if (m[1] === '@expo/vector-icons') problems.push(partsOf(file)!.join('/'));
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
   test('the screen map is on no import cycle', () => {
-    const start = path.join(SRC, 'shell/navigation/screens.ts');
+    const start = path.join(SRC, 'shell/navigation/screens.tsx');
     const graph = new Map<string, string[]>();
     const edges = (f: string) => {
       let list = graph.get(f);

@@ -1,6 +1,5 @@
-// Gives React Native a full URL implementation, which the auth client relies on;
-// it does nothing on the web build.
-import 'react-native-url-polyfill/auto';
+// A full URL implementation on the phone, which the auth client relies on; none on the web.
+import '@/platform/urlPolyfill';
 import { createClient } from '@supabase/supabase-js';
 import { AUTH_PUBLISHABLE_KEY, AUTH_URL } from '@/backend/settings';
 import { authStorage, installSignInCrypto } from '@/platform/sessionStorage';

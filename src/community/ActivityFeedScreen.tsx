@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
@@ -30,12 +30,15 @@ export function ActivityFeedScreen() {
   const followingIdsQuery = useQuery(GET_FOLLOWING_IDS, { variables: { userId }, skip });
   const stats = useQuery(GET_FOLLOW_STATS, { variables: { userId }, skip });
   const followingIds = (followingIdsQuery.data?.user_follows ?? []).map((f) => f.following_id);
+  // The feed is asked for once the followed ids are known: a first read with the user's own id
+  // alone would be thrown away as soon as they arrive. A failed read of the ids leaves that one.
+  const idsKnown = !!followingIdsQuery.data || !!followingIdsQuery.error;
   const feedVariables = { userId, followingIds: followingIds.length > 0 ? followingIds : [userId], limit: 50, offset: 0 };
-  const feed = useQuery(GET_ACTIVITY_FEED, { variables: feedVariables, skip });
+  const feed = useQuery(GET_ACTIVITY_FEED, { variables: feedVariables, skip: skip || !idsKnown });
   const [giveKudos] = useMutation(GIVE_KUDOS);
   const [removeKudos] = useMutation(REMOVE_KUDOS);
 
-  if (feed.loading && !feed.data) return <LoadingSpinner message="Loading feed..." />;
+  if ((!skip && !idsKnown) || (feed.loading && !feed.data)) return <LoadingSpinner message="Loading feed..." />;
 
   const items = feed.error ? [] : (feed.data?.activity_feed_items ?? []);
   const followingCount = stats.data?.following?.aggregate?.count ?? 0;

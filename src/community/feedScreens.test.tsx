@@ -67,6 +67,8 @@ describe('ActivityFeedScreen', () => {
     expect(screen.getByText('Loading feed...')).toBeTruthy();
     expect(await screen.findByText('Jo Park')).toBeTruthy();
     expect(feed.calls.at(-1)).toEqual({ userId: TEST_USER_ID, followingIds: [OTHER], limit: 50, offset: 0 });
+    // One read only: none with the user's own id alone went out ahead of the followed ids.
+    expect(feed.calls).toHaveLength(1);
     expect(screen.getByText('me.self (You)')).toBeTruthy();
     expect(screen.getByText('Someone')).toBeTruthy();
     expect(screen.getByText('PR')).toBeTruthy();
@@ -89,6 +91,13 @@ describe('ActivityFeedScreen', () => {
   it('without followed people the feed asks for the own items alone', async () => {
     const feed = recording(GET_ACTIVITY_FEED, { activity_feed_items: [] });
     renderWithApollo(<ActivityFeedScreen />, [recording(GET_FOLLOWING_IDS, { user_follows: [] }).mock, stats(0, 0), feed.mock]);
+    expect(await screen.findByText('Your Feed is Empty')).toBeTruthy();
+    expect(feed.calls).toEqual([{ userId: TEST_USER_ID, followingIds: [TEST_USER_ID], limit: 50, offset: 0 }]);
+  });
+
+  it('when the followed ids cannot be read the feed asks for the own items alone', async () => {
+    const feed = recording(GET_ACTIVITY_FEED, { activity_feed_items: [] });
+    renderWithApollo(<ActivityFeedScreen />, [{ request: { query: GET_FOLLOWING_IDS, variables: { userId: TEST_USER_ID } }, error: new Error('offline') }, stats(0, 0), feed.mock]);
     expect(await screen.findByText('Your Feed is Empty')).toBeTruthy();
     expect(feed.calls).toEqual([{ userId: TEST_USER_ID, followingIds: [TEST_USER_ID], limit: 50, offset: 0 }]);
   });

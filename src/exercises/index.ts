@@ -1,9 +1,3 @@
-export { SearchScreen } from './search/SearchScreen';
-export { ExerciseDetailScreen } from './detail/ExerciseDetailScreen';
-export { AddExerciseScreen } from './addExercise/AddExerciseScreen';
-export { MuscleGroupSearchScreen } from './muscleGroups/MuscleGroupSearchScreen';
-export { MuscleGroupDetailScreen } from './muscleGroups/MuscleGroupDetailScreen';
-
 export { MuscleGroupSelector, type MuscleGroupSelectorProps } from './addExercise/MuscleGroupSelector';
 export { ExerciseCard } from './search/ExerciseCard';
 export * from './displays';

@@ -55,7 +55,7 @@ export const GET_TODAY_RECOVERY: TypedDocumentNode<GetTodayRecoveryResult, GetTo
 export interface GetTodayWorkoutsResult {
   exercise_performances: {
     id: BigintId;
-    exercise: { name: string } | null;
+    exercise: { id: BigintId; name: string } | null;
     sets: number | null;
     reps: number[] | null;
     weight_kg: number[] | null;
@@ -63,7 +63,7 @@ export interface GetTodayWorkoutsResult {
   }[];
   workout_calendar: {
     id: BigintId;
-    workout_template: { name: string } | null;
+    workout_template: { id: BigintId; name: string } | null;
   }[];
 }
 export interface GetTodayWorkoutsVariables {
@@ -84,7 +84,10 @@ export const GET_TODAY_WORKOUTS: TypedDocumentNode<GetTodayWorkoutsResult, GetTo
       limit: 10
     ) {
       id
+      # Ids of the nested rows keep them normalised: without one, this answer would overwrite the
+      # same row's fuller selection that an open screen (the calendar) holds in the cache.
       exercise {
+        id
         name
       }
       sets
@@ -97,6 +100,7 @@ export const GET_TODAY_WORKOUTS: TypedDocumentNode<GetTodayWorkoutsResult, GetTo
     ) {
       id
       workout_template {
+        id
         name
       }
     }

@@ -1,4 +1,3 @@
-export { HomeScreen } from './HomeScreen';
 export { prefetchHome } from './homeQueries';
 export { MuscleVolumeCard } from './MuscleVolumeCard';
 export { TrainingHeatmap } from './TrainingHeatmap';

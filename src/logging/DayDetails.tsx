@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SURFACE_TYPES, formatPace, type PacePreference, type TemplateRunSegment } from '@/lib/running';
 import { useTheme } from '@/shell/ThemeProvider';

@@ -1,8 +1,3 @@
-export { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
-export { WorkoutPlanSearchScreen } from './WorkoutPlanSearchScreen';
-export { LibraryScreen } from './LibraryScreen';
-export { CollectionsScreen } from './CollectionsScreen';
-export { CollectionDetailScreen } from './CollectionDetailScreen';
 export { RunSegmentInput, type RunSegmentInputProps } from './RunSegmentInput';
 export * from './model';
 export * from './runSegments';

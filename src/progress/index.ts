@@ -1,4 +1,0 @@
-export { PersonalRecordsScreen } from './PersonalRecordsScreen';
-export { PercentileHistogramScreen } from './PercentileHistogramScreen';
-export { PRProgressionScreen } from './PRProgressionScreen';
-export { WorkoutHistoryScreen } from './WorkoutHistoryScreen';

@@ -13,14 +13,18 @@ import { getItem, setItem } from '@/platform/keyValueStore';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 
 import { AppNavigator, ONBOARDING_KEY } from './AppNavigator';
+import { setStartReadsOpenForTesting } from './startReads';
 
 jest.mock('@/shell/navigation', () => {
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   return {
     linking: undefined,
-    SignedInStack: ({ isAdmin, onSignOut }: { isAdmin: boolean; onSignOut: () => void }) => (
+    loadScreenModule: jest.fn(async () => ({})),
+    preloadScreenModules: jest.fn(),
+    SignedInStack: ({ isAdmin, adminRoutes, onSignOut }: { isAdmin: boolean; adminRoutes: boolean; onSignOut: () => void }) => (
       <>
         <Label>{`Home (admin: ${isAdmin})`}</Label>
+        <Label>{`admin routes: ${adminRoutes}`}</Label>
         <Press accessibilityRole="button" accessibilityLabel="Sign out" onPress={onSignOut} />
       </>
     ),
@@ -34,6 +38,15 @@ const mockAuthState = {
   signOut: jest.fn(),
 };
 jest.mock('@/shell/AuthProvider', () => ({ useAuth: () => mockAuthState }));
+
+// Whether the chunk of a linked screen is in; on the phone there is none to wait for.
+const mockLinked = { ready: true, byLink: false };
+jest.mock('@/shell/navigation/linkedScreen', () => ({
+  useLinkedScreenReady: () => mockLinked.ready,
+  openedOnLinkedScreen: () => mockLinked.byLink,
+  // As on the phone, which does not know the link it was opened by.
+  adminRoutesWhileProfileLoads: () => true,
+}));
 
 jest.mock('@/backend/errorHandling', () => ({
   retryFailedLogs: jest.fn(async () => ({ retried: 0, failed: 0 })),
@@ -123,6 +136,9 @@ beforeEach(() => {
   mockAuthState.user = null;
   mockAuthState.loading = false;
   mockAuthState.signOut.mockResolvedValue({ error: null });
+  mockLinked.ready = true;
+  mockLinked.byLink = false;
+  setStartReadsOpenForTesting(false);
 });
 
 describe('what the navigator shows', () => {
@@ -145,10 +161,72 @@ describe('what the navigator shows', () => {
     expect(await screen.findByText(expected)).toBeTruthy();
   });
 
+  it('draws the stack with the admin routes beneath the spinner until the profile answers', async () => {
+    mockAuthState.user = alice;
+    show({ profile: 'pending' });
+    // Drawn, so its screens send their reads, but out of sight until the profile is known.
+    expect(await screen.findByText('admin routes: true', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('admin routes: true')).toBeNull();
+    expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['client', 'false'],
+    ['admin', 'true'],
+  ])('takes the cover away and keeps the admin routes by the role once the profile says %s', async (role, kept) => {
+    mockAuthState.user = alice;
+    show({ profile: { role } });
+    // The role arrives with the profile; the routes and the cover follow it.
+    expect(await screen.findByText(`Home (admin: ${role === 'admin'})`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('startup-spinner')).toBeNull());
+    expect(screen.getByText(`admin routes: ${kept}`)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it("waits with the profile and Home's reads while a linked screen's code is on its way", async () => {
+    mockAuthState.user = alice;
+    mockLinked.ready = false;
+    mockLinked.byLink = true;
+    storedFlag('1');
+    const client = apolloClient({ role: 'client' });
+    const sent: string[] = [];
+    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
+      sent.push(o.query.definitions[0].name.value);
+      return new Promise(() => undefined) as never;
+    });
+    const view = render(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Home/)).toBeNull();
+    expect(sent).toEqual([]);
+
+    mockLinked.ready = true;
+    view.rerender(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(7));
+    expect(sent).toEqual(expect.arrayContaining(['GetUserProfile', 'GetUserPreferences', 'GetQuickStats']));
+    expect(await screen.findByText('Home (admin: false)')).toBeTruthy();
+    spy.mockRestore();
+  });
+
   it('follows a role written to the cache without a restart', async () => {
     mockAuthState.user = alice;
     const { client } = show({ profile: { role: 'client' } });
     expect(await screen.findByText('Home (admin: false)')).toBeTruthy();
+    // The stack is drawn before the profile answers: the role is written after that answer.
+    await waitFor(() => expect(screen.queryByTestId('startup-spinner')).toBeNull());
 
     act(() => {
       client.cache.writeFragment({
@@ -178,9 +256,31 @@ describe('start-up chores', () => {
         </ThemeProvider>
       </ApolloProvider>,
     );
-    await waitFor(() => expect(sent).toHaveLength(5));
+    await waitFor(() => expect(sent).toHaveLength(7));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetWeeklyMuscleVolume']);
+    expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetUserPreferences', 'GetUserProfile', 'GetWeeklyMuscleVolume']);
+    spy.mockRestore();
+  });
+
+  test('opened on Home, the start-up reads do not wait for the onboarding flag or the first screen', async () => {
+    mockAuthState.user = alice;
+    storedFlag('pending');
+    const client = apolloClient('pending');
+    const sent: string[] = [];
+    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
+      sent.push(o.query.definitions[0].name.value);
+      return new Promise(() => undefined) as never;
+    });
+    render(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <AppNavigator />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(7));
+    expect(screen.queryByText(/^Home/)).toBeNull();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
     spy.mockRestore();
   });
 

@@ -7,17 +7,21 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
-import { prefetchHome } from '@/home';
-import { GET_USER_PROFILE } from '@/backend/graphql/queries';
+// Not the feature's index: Home's screens stay out of the first chunk.
+import { prefetchHome } from '@/home/homeQueries';
+import { GET_USER_PREFERENCES, GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
 import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
 import { setCrashReportUser } from '@/platform/crashReporter';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { useAuth } from '@/shell/AuthProvider';
-import { SignedInStack, SignedOutStack, linking } from '@/shell/navigation';
+import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
+import { adminRoutesWhileProfileLoads, openedOnLinkedScreen, useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
+import { openStartReads, takeStartReadsSent, useStartReadsOpen } from '@/shell/startReads';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ConfirmDialog, LoadingSpinner } from '@/components';
@@ -28,6 +32,15 @@ export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';
 type OnboardingFlag = 'unread' | 'done' | 'not_done';
 
 const SCREEN = 'AppNavigator';
+
+function StartupCover() {
+  const { theme } = useTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }]}>
+      <LoadingSpinner message="Loading..." />
+    </View>
+  );
+}
 
 function registerQuietly(userId: string): void {
   // registerPushToken never fails; the catch guards against a broken adapter all the same.
@@ -45,15 +58,33 @@ export function AppNavigator() {
   const userId = user?.id ?? null;
   const email = user?.email ?? null;
 
-  // Watched from the normalised cache: a role written back for this user changes the routes at once.
-  const profile = useQuery(GET_USER_PROFILE, userId ? { variables: { id: userId } } : skipToken);
-  const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
+  // A linked screen is drawn once its code is in; the start-up reads then leave with its own.
+  const linkedReady = useLinkedScreenReady();
+  const readsOpen = useStartReadsOpen();
+  const startReads = !!userId && readsOpen;
 
-  // Home is the first signed-in screen: its reads go out with the profile's, not after it.
+  // Watched from the normalised cache: a role written back for this user changes the routes at once.
+  const profile = useQuery(GET_USER_PROFILE, startReads ? { variables: { id: userId } } : skipToken);
+  const isAdmin = !!userId && profile.data?.users_by_pk?.role === 'admin';
+  // Until the profile answers, the stack is drawn beneath the spinner (with the administrators'
+  // routes too where the link may name one), so that the opened screen sends its reads now; what
+  // it shows waits for the role.
+  const profilePending = !!userId && (!readsOpen || profile.loading);
+  const adminRoutes = isAdmin || (profilePending && adminRoutesWhileProfileLoads());
+  // The units too: a screen drawn before them would show its first values in the default unit.
+  // Cache-first, so it shares the preference provider's request.
+  const units = useQuery(GET_USER_PREFERENCES, startReads ? { variables: { userId } } : skipToken);
+  const startupPending = profilePending || (!!userId && units.loading);
+
+  // Home is the first signed-in screen: its reads go out with the profile's, not after it (at
+  // start through the gate below, on a later sign-in here).
   const client = useApolloClient();
   useEffect(() => {
-    if (userId) prefetchHome(client, userId);
-  }, [client, userId]);
+    if (startReads && !takeStartReadsSent(userId)) prefetchHome(client, userId);
+  }, [client, startReads, userId]);
+  useEffect(() => {
+    if (userId) loadScreenModule('home').catch(() => undefined);
+  }, [userId]);
 
   useEffect(() => {
     let active = true;
@@ -124,7 +155,22 @@ export function AppNavigator() {
     };
   }, [theme]);
 
-  if (loading || profile.loading || (userId && onboarding === 'unread')) {
+  const drawn = !loading && !(userId && (onboarding === 'unread' || !linkedReady));
+  // Opened on Home, the start-up reads leave at once (Home's need no code of its own); opened on
+  // another screen, after that screen's own effects (its reads among them) have run.
+  const byLink = openedOnLinkedScreen();
+  useEffect(() => {
+    if (readsOpen || loading) return;
+    if (!byLink) {
+      openStartReads(client, userId);
+      return;
+    }
+    if (!drawn) return;
+    const timer = setTimeout(() => openStartReads(client, userId), 0);
+    return () => clearTimeout(timer);
+  }, [byLink, client, drawn, loading, readsOpen, userId]);
+
+  if (!drawn) {
     return <LoadingSpinner message="Loading..." />;
   }
 
@@ -134,6 +180,9 @@ export function AppNavigator() {
 
   return (
     <>
+      {/* Kept out of sight (not unmounted: its screens are sending their reads) until the
+          start-up reads have answered. */}
+      <View style={startupPending ? styles.hidden : styles.shown}>
       {/* A fresh container per route set: the web build's history sync would otherwise
           carry the signed-out user back to a page of the earlier session. */}
       <NavigationContainer
@@ -141,12 +190,23 @@ export function AppNavigator() {
         linking={linking}
         ref={navigationRef}
         // The container reports changes only; the first screen is logged once it is ready.
-        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+        onReady={() => {
+          onNavigationStateChange(navigationRef.getRootState());
+          // The other screens' code, a chunk at a time while the page is idle: in before the
+          // first visit from the menu, and before a connection that drops soon after start.
+          preloadScreenModules();
+        }}
         onStateChange={onNavigationStateChange}
         theme={navigationTheme}
       >
-        {userId ? <SignedInStack isAdmin={isAdmin} onSignOut={handleSignOut} /> : <SignedOutStack />}
+        {userId ? <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} /> : <SignedOutStack />}
       </NavigationContainer>
+      </View>
+      {startupPending ? (
+        <View style={StyleSheet.absoluteFill} testID="startup-spinner">
+          <StartupCover />
+        </View>
+      ) : null}
       <ConfirmDialog
         visible={signOutDialogVisible}
         title="Sign Out"
@@ -159,5 +219,10 @@ export function AppNavigator() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+});
 
 export default AppNavigator;

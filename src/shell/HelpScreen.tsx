@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SUPPORT_EMAIL, WEB_ORIGIN } from '@/backend/settings';
 import { openUrl } from '@/platform/openUrl';

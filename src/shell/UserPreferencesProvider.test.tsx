@@ -6,9 +6,13 @@ import { ApolloProvider } from '@apollo/client/react';
 import { Observable } from 'rxjs';
 
 import { useAuth } from '@/shell/AuthProvider';
+import { setStartReadsOpenForTesting } from './startReads';
 import { UserPreferencesProvider, useUserPreferences } from './UserPreferencesProvider';
 
 jest.mock('@/shell/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+// The navigator opens the start-up reads once the first screen is drawn; here there is none.
+beforeEach(() => setStartReadsOpenForTesting(true));
 
 const mockedUseAuth = useAuth as jest.Mock;
 
@@ -208,5 +212,21 @@ describe('UserPreferencesProvider', () => {
       'useUserPreferences must be used within a UserPreferencesProvider',
     );
     (console.error as jest.Mock).mockRestore();
+  });
+});
+
+describe('start-up', () => {
+  it('sends no read and reports loading until the start-up reads are opened, then reads', async () => {
+    setStartReadsOpenForTesting(false);
+    mockedUseAuth.mockReturnValue({ user: { id: 'u1', email: 'u1@example.com' } });
+    const { client, requests } = makeBackend({ u1: { preferred_weight_unit: 'kg', preferred_distance_unit: 'km', max_heart_rate: null, lactate_threshold_hr: null } });
+    const view = render(tree(client));
+    await waitFor(() => expect(text('loading')).toBe('true'));
+    expect(requests).toEqual([]);
+
+    setStartReadsOpenForTesting(true);
+    view.rerender(tree(client));
+    await waitFor(() => expect(text('units')).toBe('kg km'));
+    expect(requests.map((r) => r.operationName)).toEqual(['GetUserPreferences']);
   });
 });

@@ -3,6 +3,7 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_USER_PREFERENCES } from '@/backend/graphql/queries';
 import { useAuth } from '@/shell/AuthProvider';
+import { useStartReadsOpen } from '@/shell/startReads';
 import {
   DEFAULT_DISTANCE_UNIT,
   DEFAULT_WEIGHT_UNIT,
@@ -37,13 +38,15 @@ const UserPreferencesContext = createContext<UserPreferencesValue | undefined>(u
 export function UserPreferencesProvider({ children }: { children: React.ReactNode }) {
   const { user } = useAuth();
   const userId = user?.id ?? null;
+  // Sent with the other start-up reads, beside the first screen's own.
+  const readsOpen = useStartReadsOpen();
 
   // Cache-first and watched: a later answer carrying this user's record (the profile's
   // save and refetch) updates the units without a request of our own. A failure leaves
   // the defaults; the request chain has already logged it.
   const { data, loading } = useQuery(
     GET_USER_PREFERENCES,
-    userId ? { variables: { userId } } : skipToken,
+    userId && readsOpen ? { variables: { userId } } : skipToken,
   );
 
   const record = userId ? data?.users_by_pk : undefined;
@@ -75,7 +78,7 @@ export function UserPreferencesProvider({ children }: { children: React.ReactNod
       distanceUnit,
       maxHeartRate,
       lactateThresholdHr,
-      loading: userId ? loading : false,
+      loading: userId ? loading || !readsOpen : false,
       convertWeight,
       convertDistance,
       formatWeight,
@@ -88,6 +91,7 @@ export function UserPreferencesProvider({ children }: { children: React.ReactNod
       lactateThresholdHr,
       userId,
       loading,
+      readsOpen,
       convertWeight,
       convertDistance,
       formatWeight,

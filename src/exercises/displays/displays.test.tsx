@@ -7,7 +7,7 @@ import { resetMocks } from '../../../jest/mocks';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 // The icon font loads asynchronously; these tests look only at texts and widths.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 beforeEach(resetMocks);
 

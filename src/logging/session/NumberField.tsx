@@ -17,12 +17,13 @@ export interface NumberFieldProps extends Omit<TextInputProps, 'value' | 'onChan
  */
 export function NumberField({ value, display, read, onValue, ...rest }: NumberFieldProps) {
   const [text, setText] = useState(() => display(value));
-  // Only a new stored value can replace the text.
+  // Only a new stored value, or a new way of reading the text (the user's unit, which may arrive
+  // after the first values are shown), can replace the text; typing that reads as the stored value keeps it.
   const onStored = useEffectEvent((stored: number | null) => {
     const current = read(text);
     if (current !== stored && !(current === 0 && stored === null && text === '')) setText(display(stored));
   });
-  useEffect(() => onStored(value ?? null), [value]);
+  useEffect(() => onStored(value ?? null), [value, display, read]);
   return (
     <TextInput
       {...rest}

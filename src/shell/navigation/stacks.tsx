@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { useTheme } from '@/shell/ThemeProvider';
@@ -49,16 +49,18 @@ function routeOptions(entry: RouteEntry, isAdmin: boolean, onSignOut?: () => voi
 
 export interface SignedInStackProps {
   isAdmin: boolean;
+  /** Registers the administrators' routes; `isAdmin` when not given. */
+  adminRoutes?: boolean;
   onSignOut: () => void;
 }
 
-/** The signed-in routes; the administrators' routes only while `isAdmin` is true. */
-export function SignedInStack({ isAdmin, onSignOut }: SignedInStackProps) {
+/** The signed-in routes; the administrators' routes only while `adminRoutes` is true. */
+export function SignedInStack({ isAdmin, adminRoutes = isAdmin, onSignOut }: SignedInStackProps) {
   const screenOptions = useHeaderStyle();
   const components = screenComponents();
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      {signedInRoutes(isAdmin).map((entry) => (
+      {signedInRoutes(adminRoutes).map((entry) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}

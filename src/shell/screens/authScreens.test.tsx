@@ -9,7 +9,7 @@ import { LoginScreen } from './LoginScreen';
 import { SignUpScreen } from './SignUpScreen';
 
 // The icon font loads asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 jest.mock('@/backend/telemetry', () => ({
   logErrorEvent: jest.fn(async () => undefined),

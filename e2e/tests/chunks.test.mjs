@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+
+import { BASE_URL } from '../helpers.mjs';
+
+// A text that only one subsystem's screens hold, for each subsystem whose screens load on demand.
+const SCREEN_TEXTS = [
+  ['exercises', 'Loading exercise details...'],
+  ['plans', 'Loading workout plan...'],
+  ['logging', 'Loading day data...'],
+  ['progress', 'Loading personal records...'],
+  ['health', 'Loading sleep data...'],
+  ['coaching', 'Loading clients...'],
+  ['community', 'Loading feed...'],
+  ['account', 'Loading tokens...'],
+];
+
+let first = '';
+let all = '';
+
+before(async () => {
+  const html = await (await fetch(`${BASE_URL}/`)).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0, 'the page names its scripts');
+  first = (await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
+  // The chunks that the first scripts know by path.
+  const chunks = [...new Set([...first.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))].filter((p) => !scripts.includes(p));
+  all = first + (await Promise.all(chunks.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
+});
+
+describe("the web build's first scripts hold the shell alone", () => {
+  for (const [subsystem, text] of SCREEN_TEXTS) {
+    test(`${subsystem}: its screens are in a chunk of their own, not in the first scripts`, () => {
+      assert.ok(all.includes(text), `no chunk holds "${text}"`);
+      assert.ok(!first.includes(text), `the first scripts hold "${text}"`);
+    });
+  }
+
+  test('the sign-in screen is in the first scripts', () => {
+    assert.ok(first.includes('Sign in to continue'));
+  });
+});
