@@ -6,7 +6,7 @@ import { Sheet, SheetLayer } from './Sheet.web';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 // The icon font needs the asset registry of a real web build.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 test('the sheet is drawn on the document body, only while visible, and Escape closes it', () => {
   const onClose = jest.fn();
