@@ -50,6 +50,7 @@ describe('account entry', () => {
     await screenshot(page, '02-onboarding-slide-1');
     // The sign-up's success alert stays above onboarding until it is acknowledged.
     const alert = page.getByRole('alert');
+    await alert.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
     if (await alert.isVisible()) {
       assert.match(await alert.innerText(), /Success!/);
       await alert.getByRole('button', { name: 'OK', exact: true }).click();

@@ -41,7 +41,9 @@ async function signUp(page, who) {
   await page.getByPlaceholder('Confirm Password *', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Create Account', exact: true }).click();
   await expectVisible(page.getByText('Track every set', { exact: true }), 40_000);
+  // The sign-up's success alert may come up over onboarding a moment after it.
   const alert = page.getByRole('alert');
+  await alert.waitFor({ state: 'visible', timeout: 3_000 }).catch(() => undefined);
   if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Skip', { exact: true }).click();
   const notNow = page.getByText('Not now', { exact: true });
