@@ -9,12 +9,7 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|d3-.*|internmap|@apollo/.*|rxjs|@supabase/.*|@wry/.*|optimism|graphql)',
   ],
   // Anchored: a bare '/dist' would also skip any test under a path beginning "dist" (distance.test.ts).
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/dist[^/]*/',
-    '<rootDir>/devbackend/',
-    '<rootDir>/e2e/',
-  ],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist[^/]*/', '<rootDir>/devbackend/', '<rootDir>/e2e/'],
 };
 
 module.exports = {

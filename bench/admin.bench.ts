@@ -9,7 +9,11 @@ import { chromium } from 'playwright-core';
 import { openTestBackend } from '../devbackend/src/graphql/testkit';
 import { applyServiceSchemas, startServer } from '../devbackend/src/server';
 import { GET_ALL_USERS } from '../src/backend/graphql/queries/getAllUsers';
-import { GET_ACTIVITY_LOGS_ADMIN, GET_ERROR_LOGS_ADMIN, GET_LATENCY_LOGS_ADMIN } from '../src/backend/graphql/queries/telemetryReads';
+import {
+  GET_ACTIVITY_LOGS_ADMIN,
+  GET_ERROR_LOGS_ADMIN,
+  GET_LATENCY_LOGS_ADMIN,
+} from '../src/backend/graphql/queries/telemetryReads';
 import { GET_APP_DOWNLOAD_EVENTS } from '../src/account/admin/distribution.documents';
 import { distinctCount, since30d } from '../src/account/admin/format';
 
@@ -46,7 +50,13 @@ async function main() {
   try {
     const password = 'bench-admin-pass-1';
     const email = `bench-admin-${Date.now()}@example.com`;
-    const admin = await server.auth.createAccount({ email, password, metadata: { first_name: 'Bench', last_name: 'Admin' }, confirmed: true, role: 'admin' });
+    const admin = await server.auth.createAccount({
+      email,
+      password,
+      metadata: { first_name: 'Bench', last_name: 'Admin' },
+      confirmed: true,
+      role: 'admin',
+    });
     const q = (sql: string, params: unknown[] = []) => be.db.query(sql, params);
     // Older than the administrator, so the administrator's own card comes first in the list.
     await q(
@@ -84,7 +94,9 @@ async function main() {
        from generate_series(1, $1::int) k, unnest(array['android', 'ios_testflight']) p`,
       [EVENTS],
     );
-    await q(`insert into ios_beta_request (email, status) select 'b' || k || '@bench.local', (array['pending','approved','rejected'])[1 + k % 3] from generate_series(1, 300) k`);
+    await q(
+      `insert into ios_beta_request (email, status) select 'b' || k || '@bench.local', (array['pending','approved','rejected'])[1 + k % 3] from generate_series(1, 300) k`,
+    );
     await q('analyze');
 
     const run = async (doc: DocumentNode, variables: Record<string, unknown>) => {
@@ -109,8 +121,11 @@ async function main() {
     for (const [table, rows, doc, tab] of LOGS) {
       const r = await run(doc, { limit: 50, offset: 0 });
       const count = r.answer[`${table}_aggregate`].aggregate.count;
-      if (count !== rows || r.answer[table].length !== 50) throw new Error(`${table}: ${count} rows, ${r.answer[table].length} shown`);
-      say(`log tab "${tab}", the 50 newest of ${n(count)} rows with the exact count: server ${ms(r.time)}, ${n(r.bytes)} bytes`);
+      if (count !== rows || r.answer[table].length !== 50)
+        throw new Error(`${table}: ${count} rows, ${r.answer[table].length} shown`);
+      say(
+        `log tab "${tab}", the 50 newest of ${n(count)} rows with the exact count: server ${ms(r.time)}, ${n(r.bytes)} bytes`,
+      );
     }
     const dist = await run(GET_APP_DOWNLOAD_EVENTS, { since30d: since30d() });
     say(`GetAppDownloadEvents, ${n(EVENTS)} events per platform: server ${ms(dist.time)}, ${n(dist.bytes)} bytes`);
@@ -121,7 +136,9 @@ async function main() {
       distinct = distinctCount(dist.answer.android_events, (e: { request_ip: string | null }) => e.request_ip);
       counts.push(performance.now() - t);
     }
-    say(`distinctCount over ${n(dist.answer.android_events.length)} events (${n(distinct)} visitors): ${ms(median(counts))}`);
+    say(
+      `distinctCount over ${n(dist.answer.android_events.length)} events (${n(distinct)} visitors): ${ms(median(counts))}`,
+    );
 
     if (!process.env.BENCH_DIST || !process.env.CHROMIUM_PATH) {
       say('user list first render: skipped (no web build or Chromium)');
@@ -130,7 +147,15 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       headless: true,
-      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     try {
       const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
@@ -139,9 +164,15 @@ async function main() {
       await page.getByPlaceholder('Password', { exact: true }).fill(password);
       await page.getByText('Sign In', { exact: true }).click();
       const skip = page.getByText('Skip', { exact: true });
-      await skip.waitFor({ timeout: 20_000 }).then(() => skip.click()).catch(() => undefined);
+      await skip
+        .waitFor({ timeout: 20_000 })
+        .then(() => skip.click())
+        .catch(() => undefined);
       const notNow = page.getByText('Not now', { exact: true });
-      await notNow.waitFor({ timeout: 5_000 }).then(() => notNow.click()).catch(() => undefined);
+      await notNow
+        .waitFor({ timeout: 5_000 })
+        .then(() => notNow.click())
+        .catch(() => undefined);
       const renders: number[] = [];
       for (let i = 0; i < Math.min(RUNS, 5); i++) {
         await page.goto(`${server.url}/admin`);
@@ -149,7 +180,9 @@ async function main() {
         await page.getByText(email, { exact: true }).first().waitFor({ timeout: 60_000 });
         renders.push(await page.evaluate(() => performance.now()));
       }
-      say(`user list first render of ${n(USERS)} users (navigation start to the first card): median ${ms(median(renders))}`);
+      say(
+        `user list first render of ${n(USERS)} users (navigation start to the first card): median ${ms(median(renders))}`,
+      );
     } finally {
       await browser.close();
     }

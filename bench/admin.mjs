@@ -14,7 +14,6 @@ const port = process.env.BENCH_PORT ?? '18798';
 const origin = `http://127.0.0.1:${port}`;
 const dist = path.join(root, 'dist-bench-admin');
 
-
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   console.log(`admin: building the web app for ${origin}`);
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {

@@ -8,14 +8,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const scripts = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts).filter((s) => s.startsWith('bench:'));
+const scripts = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts).filter((s) =>
+  s.startsWith('bench:'),
+);
 const only = process.env.BENCH_ONLY?.split(',').map((s) => `bench:${s.trim()}`);
 const chosen = only ? scripts.filter((s) => only.includes(s)) : scripts;
 mkdirSync(path.join(root, '.bench-results'), { recursive: true });
 
 function run(script) {
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', script], { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', ['run', '--silent', script], {
+      cwd: root,
+      env: process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     child.stdout.on('data', (c) => (out += c));
     child.stderr.on('data', (c) => (out += c));
@@ -52,7 +58,12 @@ for (const script of chosen) {
   writeFileSync(path.join(root, '.bench-results', `${script.slice(6)}.log`), out);
   if (code !== 0) {
     failed++;
-    table.push({ script, figure: 'FAILED', value: `exit ${code} (see .bench-results/${script.slice(6)}.log)`, budget: '' });
+    table.push({
+      script,
+      figure: 'FAILED',
+      value: `exit ${code} (see .bench-results/${script.slice(6)}.log)`,
+      budget: '',
+    });
     continue;
   }
   for (const row of figures(out)) table.push({ script, ...row });

@@ -15,17 +15,22 @@ export function baselineSource(root) {
 
 function run(cmd, args, cwd) {
   const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, ...EXPO_ENV } });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed:\n${(r.stdout + r.stderr).split('\n').slice(-20).join('\n')}`);
+  if (r.status !== 0)
+    throw new Error(`${cmd} ${args.join(' ')} failed:\n${(r.stdout + r.stderr).split('\n').slice(-20).join('\n')}`);
 }
 
 /** Copies the baseline to a scratch folder and builds its web and Android bundles there. */
 export function buildBaseline(source, { reuse = false } = {}) {
   // One scratch folder per checkout: benchmarks of two checkouts at once keep their own.
   const dir = path.join(os.tmpdir(), `halvenor-baseline-${path.basename(process.cwd())}`);
-  if (reuse && existsSync(path.join(dir, 'dist', 'index.html')) && existsSync(path.join(dir, 'dist-android'))) return dir;
+  if (reuse && existsSync(path.join(dir, 'dist', 'index.html')) && existsSync(path.join(dir, 'dist-android')))
+    return dir;
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  cpSync(source, dir, { recursive: true, filter: (p) => !p.includes('node_modules') && !/\/dist/.test(p.slice(source.length)) });
+  cpSync(source, dir, {
+    recursive: true,
+    filter: (p) => !p.includes('node_modules') && !/\/dist/.test(p.slice(source.length)),
+  });
   run('npm', ['ci', '--no-audit', '--no-fund'], dir);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], dir);
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], dir);
@@ -35,10 +40,20 @@ export function buildBaseline(source, { reuse = false } = {}) {
 /** Total bytes of the Hermes bundles an Android export wrote. */
 export function androidBundleBytes(distAndroid) {
   const dir = path.join(distAndroid, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js')).reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+    .reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.json': 'application/json', '.ico': 'image/x-icon', '.png': 'image/png', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 /** Serves a built web app on a free port; unknown paths get index.html. */
 export function serve(distDir) {
@@ -46,11 +61,14 @@ export function serve(distDir) {
     const server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://x');
       let file = path.join(distDir, decodeURIComponent(url.pathname));
-      if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(distDir, 'index.html');
+      if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory())
+        file = path.join(distDir, 'index.html');
       res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
       res.end(readFileSync(file));
     });
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+    );
   });
 }
 

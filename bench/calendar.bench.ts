@@ -45,8 +45,11 @@ async function seedHeavy(db: Db, user: string, year: number) {
   const { rows: first } = await db.query<{ n: number }>('select coalesce(max(id), 0)::int n from exercises');
   const base = Number(first[0]!.n) + 1;
   const catalogue = Array.from({ length: 5000 }, (_, i) => ({
-    id: base + i, name: `Bench Exercise ${i} ${['Press', 'Row', 'Squat', 'Curl', 'Run'][i % 5]}`, short_name: `BX${i}`,
-    exercise_type: i % 5 === 4 ? 'cardio_running' : 'strength_barbell', is_cardio: i % 5 === 4,
+    id: base + i,
+    name: `Bench Exercise ${i} ${['Press', 'Row', 'Squat', 'Curl', 'Run'][i % 5]}`,
+    short_name: `BX${i}`,
+    exercise_type: i % 5 === 4 ? 'cardio_running' : 'strength_barbell',
+    is_cardio: i % 5 === 4,
   }));
   await insertMany(db, 'exercises', catalogue);
   await db.query("select setval(pg_get_serial_sequence('exercises', 'id'), (select max(id) from exercises))");
@@ -64,8 +67,13 @@ async function seedHeavy(db: Db, user: string, year: number) {
     'exercise_performances',
     sessions.flatMap((s) =>
       Array.from({ length: 8 }, (_, k) => ({
-        user_id: user, exercise_id: ex(k), workout_session_id: Number(s.id),
-        performed_at: new Date(new Date(s.started_at).getTime() + k * 300_000).toISOString(), sets: 3, reps: [8, 8, 8], weight_kg: [60 + k, 60 + k, 60 + k],
+        user_id: user,
+        exercise_id: ex(k),
+        workout_session_id: Number(s.id),
+        performed_at: new Date(new Date(s.started_at).getTime() + k * 300_000).toISOString(),
+        sets: 3,
+        reps: [8, 8, 8],
+        weight_kg: [60 + k, 60 + k, 60 + k],
       })),
     ),
   );
@@ -74,8 +82,12 @@ async function seedHeavy(db: Db, user: string, year: number) {
     db,
     'exercise_performances',
     Array.from({ length: 12000 }, (_, i) => ({
-      user_id: user, exercise_id: ex(i % 8), performed_at: new Date(start - (1 + Math.floor(i / 8)) * 6 * 3_600_000).toISOString(),
-      sets: 3, reps: [8, 8, 6], weight_kg: [80 + (i % 20), 80, 85],
+      user_id: user,
+      exercise_id: ex(i % 8),
+      performed_at: new Date(start - (1 + Math.floor(i / 8)) * 6 * 3_600_000).toISOString(),
+      sets: 3,
+      reps: [8, 8, 6],
+      weight_kg: [80 + (i % 20), 80, 85],
     })),
   );
   // 500 WHOOP workouts in the year.
@@ -83,29 +95,58 @@ async function seedHeavy(db: Db, user: string, year: number) {
     db,
     'whoop_workouts',
     Array.from({ length: 500 }, (_, i) => ({
-      user_id: user, workout_start_time: new Date(start + i * 0.73 * DAY).toISOString(), duration_min: 30 + (i % 40), activity_name: String(i % 5),
-      activity_strain: 8 + (i % 9), energy_burned_cal: 300 + i, distance_meters: i % 3 ? null : 5000,
+      user_id: user,
+      workout_start_time: new Date(start + i * 0.73 * DAY).toISOString(),
+      duration_min: 30 + (i % 40),
+      activity_name: String(i % 5),
+      activity_strain: 8 + (i % 9),
+      energy_burned_cal: 300 + i,
+      distance_meters: i % 3 ? null : 5000,
     })),
   );
   // 10 active plans of 28 day schedules (four weeks x seven days), three exercises each.
   const plans = Array.from({ length: 10 }, (_, p) => ({
-    name: `Bench Plan ${p}`, created_by: user, cycle_length_weeks: 4, start_date: `${year}-01-0${1 + (p % 9)}`, end_date: null,
+    name: `Bench Plan ${p}`,
+    created_by: user,
+    cycle_length_weeks: 4,
+    start_date: `${year}-01-0${1 + (p % 9)}`,
+    end_date: null,
   }));
   const { rows: planRows } = await db.query<{ id: number }>(
     `insert into workout_templates (name, created_by, cycle_length_weeks, start_date)
      select * from unnest($1::text[], $2::uuid[], $3::int[], $4::date[]) returning id`,
     [plans.map((p) => p.name), plans.map(() => user), plans.map(() => 4), plans.map((p) => p.start_date)],
   );
-  const days = planRows.flatMap((p) => Array.from({ length: 28 }, (_, d) => ({ template_id: Number(p.id), day_of_week: d % 7, week_number: 1 + Math.floor(d / 7), session_order: 0 })));
+  const days = planRows.flatMap((p) =>
+    Array.from({ length: 28 }, (_, d) => ({
+      template_id: Number(p.id),
+      day_of_week: d % 7,
+      week_number: 1 + Math.floor(d / 7),
+      session_order: 0,
+    })),
+  );
   const { rows: dayRows } = await db.query<{ id: number }>(
     `insert into workout_template_day_schedules (template_id, day_of_week, week_number, session_order)
      select * from unnest($1::bigint[], $2::int[], $3::int[], $4::int[]) returning id`,
-    [days.map((d) => d.template_id), days.map((d) => d.day_of_week), days.map((d) => d.week_number), days.map((d) => d.session_order)],
+    [
+      days.map((d) => d.template_id),
+      days.map((d) => d.day_of_week),
+      days.map((d) => d.week_number),
+      days.map((d) => d.session_order),
+    ],
   );
   await insertMany(
     db,
     'workout_template_day_exercises',
-    dayRows.flatMap((d) => [0, 1, 2].map((k) => ({ day_schedule_id: Number(d.id), exercise_id: ex(k), order_in_workout: k, target_sets: 3, target_reps: [8, 8, 8] }))),
+    dayRows.flatMap((d) =>
+      [0, 1, 2].map((k) => ({
+        day_schedule_id: Number(d.id),
+        exercise_id: ex(k),
+        order_in_workout: k,
+        target_sets: 3,
+        target_reps: [8, 8, 8],
+      })),
+    ),
   );
   return { exerciseIds: Array.from({ length: 8 }, (_, k) => ex(k)) };
 }
@@ -131,33 +172,54 @@ async function main() {
     const readMs = await median(ROUNDS, () => run(GET_DAILY_WORKOUTS, { userId: user, ...window }));
     const parseMs = await median(ROUNDS, () => JSON.parse(text));
     const data = yearRead.data;
-    out(`year read: ${data.workout_sessions.length} sessions, ${data.whoop_workouts.length} WHOOP workouts, ${text.length.toLocaleString('en-US')} bytes; engine median ${readMs.toFixed(0)} ms; JSON parse median ${parseMs.toFixed(1)} ms`);
+    out(
+      `year read: ${data.workout_sessions.length} sessions, ${data.whoop_workouts.length} WHOOP workouts, ${text.length.toLocaleString('en-US')} bytes; engine median ${readMs.toFixed(0)} ms; JSON parse median ${parseMs.toFixed(1)} ms`,
+    );
 
-    const plans = (await run(GET_CALENDAR_PLANS, { userId: user, startDate: `${year}-01-01`, endDate: `${year}-12-31` })).data.workout_templates;
+    const plans = (
+      await run(GET_CALENDAR_PLANS, { userId: user, startDate: `${year}-01-01`, endDate: `${year}-12-31` })
+    ).data.workout_templates;
     // Per data change: once; per draw: every render would redo it. A draw here is one render pass.
-    const summaryMs = await median(ROUNDS, () => monthSummaries(year, data.workout_sessions, data.whoop_workouts, plans));
+    const summaryMs = await median(ROUNDS, () =>
+      monthSummaries(year, data.workout_sessions, data.whoop_workouts, plans),
+    );
     const month = new Date().getMonth() + 1;
     const today = { year, month, day: 1 };
-    const gridMs = await median(ROUNDS, () => monthGrid(year, month, data.workout_sessions, data.whoop_workouts, plans, today));
+    const gridMs = await median(ROUNDS, () =>
+      monthGrid(year, month, data.workout_sessions, data.whoop_workouts, plans, today),
+    );
     const memo = new Map<string, unknown>();
     const memoMs = await median(ROUNDS * 10, () => {
       const k = `${year}:${plans.length}:${data.workout_sessions.length}`;
       if (!memo.has(k)) memo.set(k, monthSummaries(year, data.workout_sessions, data.whoop_workouts, plans));
       return memo.get(k);
     });
-    out(`year summaries (366 days x ${plans.length} plans): ${summaryMs.toFixed(1)} ms per computation; month grid (42 cells): ${gridMs.toFixed(1)} ms`);
-    out(`summaries per data change beside per draw (a memoised draw): ${memoMs.toFixed(3)} ms vs ${summaryMs.toFixed(1)} ms, ratio 1:${Math.round(summaryMs / Math.max(memoMs, 0.001))}`);
+    out(
+      `year summaries (366 days x ${plans.length} plans): ${summaryMs.toFixed(1)} ms per computation; month grid (42 cells): ${gridMs.toFixed(1)} ms`,
+    );
+    out(
+      `summaries per data change beside per draw (a memoised draw): ${memoMs.toFixed(3)} ms vs ${summaryMs.toFixed(1)} ms, ratio 1:${Math.round(summaryMs / Math.max(memoMs, 0.001))}`,
+    );
 
-    const history = (await run(GET_EXERCISE_PERFORMANCE_HISTORY, { userId: user, exerciseIds })).data.exercise_performances;
+    const history = (await run(GET_EXERCISE_PERFORMANCE_HISTORY, { userId: user, exerciseIds })).data
+      .exercise_performances;
     const u = { distanceUnit: 'km', convertDistance: (x: number) => x, convertWeight: (x: number) => x };
     const dayReps = new Map(exerciseIds.map((id) => [id, 8]));
     const seriesMs = await median(ROUNDS, () => buildSeries(history, exerciseIds, 'pace', dayReps, u));
-    out(`history series: ${history.length} points of ${exerciseIds.length} exercises built in ${seriesMs.toFixed(1)} ms`);
+    out(
+      `history series: ${history.length} points of ${exerciseIds.length} exercises built in ${seriesMs.toFixed(1)} ms`,
+    );
 
-    const { rows: catalogue } = await db.query<{ id: number; name: string; short_name: string | null }>('select id, name, short_name from exercises');
+    const { rows: catalogue } = await db.query<{ id: number; name: string; short_name: string | null }>(
+      'select id, name, short_name from exercises',
+    );
     const words = ['p', 'pr', 'pre', 'pres', 'press', 'press 4', 'press 49'];
-    const perKey = await median(ROUNDS, () => words.map((w) => matchExercises(catalogue, w, { aliases: true, muscles: 'name', trim: true, cap: 50 })));
-    out(`picker filtering over ${catalogue.length.toLocaleString('en-US')} exercises: ${(perKey / words.length).toFixed(2)} ms per keystroke`);
+    const perKey = await median(ROUNDS, () =>
+      words.map((w) => matchExercises(catalogue, w, { aliases: true, muscles: 'name', trim: true, cap: 50 })),
+    );
+    out(
+      `picker filtering over ${catalogue.length.toLocaleString('en-US')} exercises: ${(perKey / words.length).toFixed(2)} ms per keystroke`,
+    );
   } finally {
     await db.close();
   }

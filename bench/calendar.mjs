@@ -36,7 +36,6 @@ function stopAll() {
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopAll(), process.exit(130)));
 
-
 function startBackend() {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'devbackend/src/main.ts'], {
@@ -80,9 +79,17 @@ function build() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_GRAPHQL_HOST: origin, EXPO_PUBLIC_AUTH_URL: origin, EXPO_PUBLIC_WEB_ORIGIN: origin },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_GRAPHQL_HOST: origin,
+      EXPO_PUBLIC_AUTH_URL: origin,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+    },
   });
-  if (result.status !== 0) throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
+  if (result.status !== 0)
+    throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
 }
 
 const median = (values) => {
@@ -98,7 +105,11 @@ async function main() {
   process.env.E2E_BASE_URL = origin;
 
   await stopBackend(await startBackend());
-  const seeded = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'bench', 'calendar.bench.ts'), dataDir], { cwd: root, stdio: 'inherit' });
+  const seeded = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'bench', 'calendar.bench.ts'), dataDir],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (seeded.status !== 0) throw new Error('calendar.bench.ts failed');
 
   build();
@@ -112,7 +123,8 @@ async function main() {
     await page.addInitScript(() => {
       window.__cardsAt = undefined;
       const check = () => {
-        if (window.__cardsAt === undefined && document.body && (document.body.textContent ?? '').includes('December')) window.__cardsAt = performance.now();
+        if (window.__cardsAt === undefined && document.body && (document.body.textContent ?? '').includes('December'))
+          window.__cardsAt = performance.now();
       };
       new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     });
@@ -122,7 +134,9 @@ async function main() {
       await page.waitForFunction(() => window.__cardsAt !== undefined, null, { timeout: 60_000 });
       times.push(await page.evaluate(() => window.__cardsAt));
     }
-    print(`navigation start to the year's month cards (headless Chromium, heavy year): median ${Math.round(median(times))} ms over ${runs} runs`);
+    print(
+      `navigation start to the year's month cards (headless Chromium, heavy year): median ${Math.round(median(times))} ms over ${runs} runs`,
+    );
   } finally {
     await browser.close();
     await stopBackend(backend);

@@ -43,7 +43,13 @@ async function main() {
   try {
     const password = 'bench-coach-pass-1';
     const email = `bench-coach-${Date.now()}@example.com`;
-    const coach = await server.auth.createAccount({ email, password, metadata: { first_name: 'Bench', last_name: 'Coach' }, confirmed: true, role: 'trainer' });
+    const coach = await server.auth.createAccount({
+      email,
+      password,
+      metadata: { first_name: 'Bench', last_name: 'Coach' },
+      confirmed: true,
+      role: 'trainer',
+    });
     const other = randomUUID();
     const clients = Array.from({ length: CLIENTS }, () => randomUUID());
     const friends = Array.from({ length: INBOX - CLIENTS }, () => randomUUID());
@@ -91,9 +97,16 @@ async function main() {
       return { time: median(times), bytes, answer };
     };
 
-    const planner = await run(GET_PLANNER_BUNDLE, { coachId: coach, clientIds: clients, startDate: days[0], endDate: days[6] });
+    const planner = await run(GET_PLANNER_BUNDLE, {
+      coachId: coach,
+      clientIds: clients,
+      startDate: days[0],
+      endDate: days[6],
+    });
     const entries = planner.answer.workout_calendar;
-    say(`planner: ${planner.answer.trainer_client_relationships.length} clients, ${entries.length} entries this week, ${planner.answer.workout_templates.length} plans`);
+    say(
+      `planner: ${planner.answer.trainer_client_relationships.length} clients, ${entries.length} entries this week, ${planner.answer.workout_templates.length} plans`,
+    );
     say(`planner second GetPlannerBundle: server ${ms(planner.time)}, ${planner.bytes.toLocaleString('en-US')} bytes`);
     const builds: number[] = [];
     for (let i = 0; i < 50; i++) {
@@ -110,7 +123,8 @@ async function main() {
        select least($1::uuid::text, p::text)::uuid, greatest($1::uuid::text, p::text)::uuid from unnest($2::uuid[]) p`,
       [coach, parties],
     );
-    const convOf = async (p: string) => Number((await q('select id from conversation where user_a_id = $1 or user_b_id = $1', [p])).rows[0]!.id);
+    const convOf = async (p: string) =>
+      Number((await q('select id from conversation where user_a_id = $1 or user_b_id = $1', [p])).rows[0]!.id);
     const threadIds: number[] = [];
     for (let i = 0; i < THREADS.length; i++) {
       const id = await convOf(clients[i]!);
@@ -133,11 +147,15 @@ async function main() {
     for (let i = 0; i < THREADS.length; i++) {
       const r = await run(GET_CONVERSATION_MESSAGES, { conversationId: threadIds[i] });
       polls.push(r.time);
-      say(`thread of ${THREADS[i]!.toLocaleString('en-US')} messages, one 5-second poll: server ${ms(r.time)}, ${r.bytes.toLocaleString('en-US')} bytes`);
+      say(
+        `thread of ${THREADS[i]!.toLocaleString('en-US')} messages, one 5-second poll: server ${ms(r.time)}, ${r.bytes.toLocaleString('en-US')} bytes`,
+      );
     }
     say(`thread poll 5,000 to 100 server-time ratio: ${(polls[2]! / polls[0]!).toFixed(1)}`);
     const inbox = await run(GET_INBOX, { userId: coach });
-    say(`inbox of ${inbox.answer.conversation.length} conversations, one 5-second poll: server ${ms(inbox.time)}, ${inbox.bytes.toLocaleString('en-US')} bytes`);
+    say(
+      `inbox of ${inbox.answer.conversation.length} conversations, one 5-second poll: server ${ms(inbox.time)}, ${inbox.bytes.toLocaleString('en-US')} bytes`,
+    );
 
     if (!process.env.BENCH_DIST || !process.env.CHROMIUM_PATH) {
       say('grid first render: skipped (no web build or Chromium)');
@@ -146,7 +164,15 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       headless: true,
-      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     try {
       const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
@@ -155,9 +181,15 @@ async function main() {
       await page.getByPlaceholder('Password', { exact: true }).fill(password);
       await page.getByText('Sign In', { exact: true }).click();
       const skip = page.getByText('Skip', { exact: true });
-      await skip.waitFor({ timeout: 20_000 }).then(() => skip.click()).catch(() => undefined);
+      await skip
+        .waitFor({ timeout: 20_000 })
+        .then(() => skip.click())
+        .catch(() => undefined);
       const notNow = page.getByText('Not now', { exact: true });
-      await notNow.waitFor({ timeout: 5_000 }).then(() => notNow.click()).catch(() => undefined);
+      await notNow
+        .waitFor({ timeout: 5_000 })
+        .then(() => notNow.click())
+        .catch(() => undefined);
       const renders: number[] = [];
       const first = planner.answer.trainer_client_relationships[0].client;
       const firstRow = `${first.first_name} ${first.last_name}`;

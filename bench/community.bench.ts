@@ -55,10 +55,14 @@ async function tasks(be: TestBackend) {
   });
   const derive = await median(ROUNDS * 4, () => {
     const due = rows.filter((a) => isTaskDueOn(a.task_definition, a, TODAY));
-    const strip = rows.map((a) => Array.from({ length: 7 }, (_, i) => isTaskDueOn(a.task_definition, a, addDaysIso(TODAY, i - 6))));
+    const strip = rows.map((a) =>
+      Array.from({ length: 7 }, (_, i) => isTaskDueOn(a.task_definition, a, addDaysIso(TODAY, i - 6))),
+    );
     return [due.length, strip.length, lookAhead(rows, new Date(2026, 5, 15, 9)).length];
   });
-  console.log(`GetUserTasks, ${rows.length} active assignments with a week of completions: ${fmt(read)} ms, ${bytes.toLocaleString('en')} bytes`);
+  console.log(
+    `GetUserTasks, ${rows.length} active assignments with a week of completions: ${fmt(read)} ms, ${bytes.toLocaleString('en')} bytes`,
+  );
   console.log(`check list: due list, 7-day strips and look-ahead: ${fmt(derive)} ms`);
 }
 
@@ -75,8 +79,14 @@ async function feed(be: TestBackend) {
             '{"duration": "40 min", "exercises_count": 5}'::jsonb, g % 10 <> 0, now() - (g || ' minutes')::interval
      from generate_series(1, 200000) g`,
   );
-  const following = Array.from({ length: 2000 }, (_, i) => `00000000-0000-4000-9000-${String(1 + i * 5).padStart(12, '0')}`);
-  await be.db.query(`insert into user_follows (follower_id, following_id) select $1, unnest($2::uuid[])`, [A, following]);
+  const following = Array.from(
+    { length: 2000 },
+    (_, i) => `00000000-0000-4000-9000-${String(1 + i * 5).padStart(12, '0')}`,
+  );
+  await be.db.query(`insert into user_follows (follower_id, following_id) select $1, unnest($2::uuid[])`, [
+    A,
+    following,
+  ]);
   await be.db.query('analyze activity_feed_items');
   const q = print(GET_ACTIVITY_FEED);
   const vars = { userId: A, followingIds: following, limit: 50, offset: 0 };
@@ -86,8 +96,12 @@ async function feed(be: TestBackend) {
   await be.db.exec('drop index activity_feed_items_public_created_idx');
   await be.db.query('analyze activity_feed_items');
   const without = await median(ROUNDS, run);
-  await be.db.exec('create index activity_feed_items_public_created_idx on activity_feed_items (created_at desc) where is_public');
-  console.log(`GetActivityFeed, 200,000 items, viewer follows 2,000 users, ${count} items: ${fmt(withIndex)} ms with the newest-public index, ${fmt(without)} ms without`);
+  await be.db.exec(
+    'create index activity_feed_items_public_created_idx on activity_feed_items (created_at desc) where is_public',
+  );
+  console.log(
+    `GetActivityFeed, 200,000 items, viewer follows 2,000 users, ${count} items: ${fmt(withIndex)} ms with the newest-public index, ${fmt(without)} ms without`,
+  );
 }
 
 async function search(be: TestBackend) {
@@ -98,9 +112,15 @@ async function search(be: TestBackend) {
   );
   await be.db.query('analyze users');
   const q = print(SEARCH_USERS);
-  for (const [label, term] of [['a common name ("sam")', '%sam%'], ['a rare name ("99999")', '%99999%'], ['no match ("zzq")', '%zzq%']] as const) {
+  for (const [label, term] of [
+    ['a common name ("sam")', '%sam%'],
+    ['a rare name ("99999")', '%99999%'],
+    ['no match ("zzq")', '%zzq%'],
+  ] as const) {
     let n = 0;
-    const t = await median(ROUNDS, () => be.ok(q, { search: term, currentUserId: A }, A).then((d) => (n = d.users.length)));
+    const t = await median(ROUNDS, () =>
+      be.ok(q, { search: term, currentUserId: A }, A).then((d) => (n = d.users.length)),
+    );
     console.log(`SearchUsers over ${(110_000).toLocaleString('en')} users, ${label}: ${fmt(t)} ms, ${n} results`);
   }
 }
@@ -122,7 +142,11 @@ async function answers(be: TestBackend) {
   };
 
   async function typeAll(write: (rid: number, key: string, value: unknown) => void, settle: () => Promise<void>) {
-    const response = await be.ok(`mutation($f: bigint!) { insert_form_response_one(object: {form_id: $f}) { id } }`, { f: form.insert_form_one.id }, A);
+    const response = await be.ok(
+      `mutation($f: bigint!) { insert_form_response_one(object: {form_id: $f}) { id } }`,
+      { f: form.insert_form_one.id },
+      A,
+    );
     const rid = response.insert_form_response_one.id;
     sent = 0;
     // Ten answers typed side by side at a time, one character per question every 10 ms.
@@ -136,7 +160,10 @@ async function answers(be: TestBackend) {
       }
     }
     await settle();
-    const { rows } = await be.db.query<{ question_id: number; value: { text: string } }>('select question_id, value from form_answer where response_id = $1', [rid]);
+    const { rows } = await be.db.query<{ question_id: number; value: { text: string } }>(
+      'select question_id, value from form_answer where response_id = $1',
+      [rid],
+    );
     const last = rows.filter((r) => r.value.text === text(questions.indexOf(Number(r.question_id)))).length;
     return { sent, last };
   }
@@ -148,7 +175,9 @@ async function answers(be: TestBackend) {
       await Promise.all(pending);
     },
   );
-  console.log(`answers, every keystroke its own unordered write (50-300 ms latency): ${naive.sent.toLocaleString('en')} writes, ${naive.last} of 100 stored values are the last typed`);
+  console.log(
+    `answers, every keystroke its own unordered write (50-300 ms latency): ${naive.sent.toLocaleString('en')} writes, ${naive.last} of 100 stored values are the last typed`,
+  );
   const writer = new AnswerWriter((rid, q, v) => send(rid, q, v));
   const ordered = await typeAll(
     (rid, key, value) => {
@@ -157,7 +186,9 @@ async function answers(be: TestBackend) {
     },
     () => writer.flush(),
   );
-  console.log(`answers, latest value per question, one write at a time (50-300 ms latency): ${ordered.sent.toLocaleString('en')} writes, ${ordered.last} of 100 stored values are the last typed`);
+  console.log(
+    `answers, latest value per question, one write at a time (50-300 ms latency): ${ordered.sent.toLocaleString('en')} writes, ${ordered.last} of 100 stored values are the last typed`,
+  );
 }
 
 async function main() {

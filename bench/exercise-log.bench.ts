@@ -6,8 +6,19 @@ import { print } from 'graphql';
 import { openTestBackend, loadFixture, USERS } from '../devbackend/src/graphql/testkit';
 import { insertMany } from '../devbackend/src/seed/insert';
 import { GET_EXERCISE_LOG } from '../src/logging/exerciseLog/ExerciseLogScreen.documents';
-import { exerciseLogCsv, parseExerciseLogCsv, planCsvImport, type CatalogueExercise } from '../src/logging/exerciseLog/exerciseLogCsv';
-import { buildExerciseLogRows, filterRows, groupByDay, sortRows, type SortColumn } from '../src/logging/exerciseLog/exerciseLogRows';
+import {
+  exerciseLogCsv,
+  parseExerciseLogCsv,
+  planCsvImport,
+  type CatalogueExercise,
+} from '../src/logging/exerciseLog/exerciseLogCsv';
+import {
+  buildExerciseLogRows,
+  filterRows,
+  groupByDay,
+  sortRows,
+  type SortColumn,
+} from '../src/logging/exerciseLog/exerciseLogRows';
 import { writeImportGroups } from '../src/logging/exerciseLog/exerciseLogWrites';
 import { LOG_EXERCISE_PERFORMANCE } from '../src/backend/graphql/mutations/exercisePerformances';
 import { CREATE_WORKOUT_SESSION } from '../src/backend/graphql/mutations/sessionsAndCalendar';
@@ -34,7 +45,12 @@ async function median(n: number, fn: (i: number) => Promise<unknown> | unknown):
 }
 
 const catalogue: CatalogueExercise[] = [
-  ...EXERCISE_IDS.map((id) => ({ id, name: `Bench Lift ${id}`, short_name: `BL${id}`, exercise_aliases: [{ alias: `Lift ${id}` }] })),
+  ...EXERCISE_IDS.map((id) => ({
+    id,
+    name: `Bench Lift ${id}`,
+    short_name: `BL${id}`,
+    exercise_aliases: [{ alias: `Lift ${id}` }],
+  })),
   { id: RUN_ID, name: 'Bench Run', short_name: 'Run', exercise_aliases: [] },
 ];
 
@@ -58,7 +74,8 @@ function csvOf(groups: number, setsPerGroup: number): string {
   for (let g = 0; g < groups; g++) {
     const day = new Date(2020, 0, 1 + Math.floor(g / 40));
     const date = `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
-    for (let s = 1; s <= setsPerGroup; s++) lines.push(`${date},Lift ${EXERCISE_IDS[g % 40]},${5 + (s % 6)},${135 + s * 5},${s},`);
+    for (let s = 1; s <= setsPerGroup; s++)
+      lines.push(`${date},Lift ${EXERCISE_IDS[g % 40]},${5 + (s % 6)},${135 + s * 5},${s},`);
   }
   return lines.join('\n');
 }
@@ -69,8 +86,23 @@ async function main() {
   const rows = buildExerciseLogRows(performances);
   assert.equal(rows.length, 2000);
   const buildMs = await median(ROUNDS, () => buildExerciseLogRows(performances));
-  const typed = ['b', 'be', 'ben', 'benc', 'bench', 'bench ', 'bench l', 'bench li', 'bench lif', 'bench lift', 'bench lift 6', 'bench lift 60'];
-  const keystrokeMs = await median(ROUNDS * 4, (i) => groupByDay(sortRows(filterRows(rows, typed[i % typed.length]!), 'date', 'desc'), 'desc'));
+  const typed = [
+    'b',
+    'be',
+    'ben',
+    'benc',
+    'bench',
+    'bench ',
+    'bench l',
+    'bench li',
+    'bench lif',
+    'bench lift',
+    'bench lift 6',
+    'bench lift 60',
+  ];
+  const keystrokeMs = await median(ROUNDS * 4, (i) =>
+    groupByDay(sortRows(filterRows(rows, typed[i % typed.length]!), 'date', 'desc'), 'desc'),
+  );
   const columns: SortColumn[] = ['exercise', 'reps', 'weight', 'set', 'date'];
   const tapMs = await median(ROUNDS * 4, (i) => {
     const column = columns[i % columns.length]!;
@@ -96,19 +128,32 @@ async function main() {
     );
   }
   const exportMs = await median(ROUNDS, () => exerciseLogCsv(rows));
-  console.log(`CSV export of 2,000 lines: ${exportMs.toFixed(1)} ms (${(exerciseLogCsv(rows).length / 1024).toFixed(0)} KB)`);
+  console.log(
+    `CSV export of 2,000 lines: ${exportMs.toFixed(1)} ms (${(exerciseLogCsv(rows).length / 1024).toFixed(0)} KB)`,
+  );
 
   const be = await openTestBackend();
   try {
     await loadFixture(be.db);
     await insertMany(be.db, 'exercises', [
-      ...EXERCISE_IDS.map((id) => ({ id, name: `Bench Lift ${id}`, exercise_type: 'strength_barbell', is_cardio: false })),
+      ...EXERCISE_IDS.map((id) => ({
+        id,
+        name: `Bench Lift ${id}`,
+        exercise_type: 'strength_barbell',
+        is_cardio: false,
+      })),
       { id: RUN_ID, name: 'Bench Run', exercise_type: 'cardio_running', is_cardio: true },
     ]);
 
     // The import's writes: 200 groups, each a session and then its performance, one after another.
     const client = {
-      mutate: async ({ mutation, variables }: { mutation: Parameters<typeof print>[0]; variables: Record<string, unknown> }) => {
+      mutate: async ({
+        mutation,
+        variables,
+      }: {
+        mutation: Parameters<typeof print>[0];
+        variables: Record<string, unknown>;
+      }) => {
         const r = await be.engine.execute({ query: print(mutation), variables }, { userId: USERS.B });
         if (r.errors) throw new Error(JSON.stringify(r.errors));
         return { data: r.data };
@@ -122,11 +167,25 @@ async function main() {
       for (const group of plan.groups) {
         const session = await client.mutate({
           mutation: CREATE_WORKOUT_SESSION,
-          variables: { input: { user_id: USERS.B, scheduled_at: group.performed_at, started_at: group.performed_at, completed_at: group.performed_at, status: 'completed' } },
+          variables: {
+            input: {
+              user_id: USERS.B,
+              scheduled_at: group.performed_at,
+              started_at: group.performed_at,
+              completed_at: group.performed_at,
+              status: 'completed',
+            },
+          },
         });
         await client.mutate({
           mutation: LOG_EXERCISE_PERFORMANCE,
-          variables: { input: { user_id: USERS.B, workout_session_id: (session.data as any).insert_workout_sessions_one.id, ...group } },
+          variables: {
+            input: {
+              user_id: USERS.B,
+              workout_session_id: (session.data as any).insert_workout_sessions_one.id,
+              ...group,
+            },
+          },
         });
       }
     };
@@ -169,7 +228,17 @@ async function main() {
          values ($1, $2, $3, $4, $5, $6, $7, $8, $9) returning id`,
         run
           ? [USERS.A, RUN_ID, new Date(NOW - i * DAY).toISOString(), 1, [1], [0], 1800, 5000, 'tempo']
-          : [USERS.A, EXERCISE_IDS[i % 40], new Date(NOW - i * DAY).toISOString(), 10, Array(10).fill(8), Array(10).fill(80), null, null, null],
+          : [
+              USERS.A,
+              EXERCISE_IDS[i % 40],
+              new Date(NOW - i * DAY).toISOString(),
+              10,
+              Array(10).fill(8),
+              Array(10).fill(80),
+              null,
+              null,
+              null,
+            ],
       );
       if (run) perfIds.push(made[0]!);
     }
@@ -178,8 +247,13 @@ async function main() {
       'run_segments',
       perfIds.flatMap(({ id }) =>
         Array.from({ length: 10 }, (_, k) => ({
-          exercise_performance_id: Number(id), segment_order: k + 1, speed_kmh: 10 + k / 10, pace_seconds_per_km: 360 - k,
-          distance_meters: 500, duration_seconds: 180, incline_percent: 1,
+          exercise_performance_id: Number(id),
+          segment_order: k + 1,
+          speed_kmh: 10 + k / 10,
+          pace_seconds_per_km: 360 - k,
+          distance_meters: 500,
+          duration_seconds: 180,
+          incline_percent: 1,
         })),
       ),
     );

@@ -19,7 +19,12 @@ export function findChromium() {
 const children = new Set();
 
 export function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   children.add(child);
   child.on('exit', () => children.delete(child));
   return child;
@@ -40,7 +45,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopAll(),
 /** The backend in memory on `port`, serving `distDir`; resolves once it listens. */
 export function startBackend(port, distDir) {
   return new Promise((resolve, reject) => {
-    const child = start('npx', ['tsx', 'devbackend/src/main.ts'], { BACKEND_IN_MEMORY: '1', BACKEND_PORT: String(port), BACKEND_STATIC_DIR: distDir });
+    const child = start('npx', ['tsx', 'devbackend/src/main.ts'], {
+      BACKEND_IN_MEMORY: '1',
+      BACKEND_PORT: String(port),
+      BACKEND_STATIC_DIR: distDir,
+    });
     let output = '';
     const timer = setTimeout(() => reject(new Error(`backend did not start within 60 s:\n${output}`)), 60_000);
     const onData = (chunk) => {
@@ -54,7 +63,10 @@ export function startBackend(port, distDir) {
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
-    child.on('exit', (code) => (clearTimeout(timer), reject(new Error(`backend exited with code ${code}:\n${output}`))));
+    child.on(
+      'exit',
+      (code) => (clearTimeout(timer), reject(new Error(`backend exited with code ${code}:\n${output}`))),
+    );
   });
 }
 
@@ -63,7 +75,15 @@ export function buildWeb(distDir, origin) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_GRAPHQL_HOST: origin, EXPO_PUBLIC_AUTH_URL: origin, EXPO_PUBLIC_WEB_ORIGIN: origin },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_GRAPHQL_HOST: origin,
+      EXPO_PUBLIC_AUTH_URL: origin,
+      EXPO_PUBLIC_WEB_ORIGIN: origin,
+    },
   });
-  if (result.status !== 0) throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
+  if (result.status !== 0)
+    throw new Error(`web build failed:\n${(result.stdout + result.stderr).split('\n').slice(-30).join('\n')}`);
 }

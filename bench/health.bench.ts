@@ -36,7 +36,7 @@ async function time<T>(fn: () => Promise<T> | T, rounds = ROUNDS): Promise<{ ms:
 
 const rand = (() => {
   let s = 42;
-  return () => ((s = (s * 1664525 + 1013904223) % 2 ** 32) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) % 2 ** 32) / 2 ** 32;
 })();
 const fmt = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 1)} ms`;
 const lines: string[] = [];
@@ -118,8 +118,12 @@ async function main() {
     const workoutsRead = await time(() => engineRun(GET_WHOOP_WORKOUTS, vars));
     const cycleRows = cyclesRead.result.data.whoop_cycles;
     const workoutRows = workoutsRead.result.data.whoop_workouts;
-    say(`health markers 2Y: GetWhoopCycles ${cycleRows.length} rows ${fmt(cyclesRead.ms)}, ${cyclesRead.result.bytes} bytes`);
-    say(`health markers 2Y: GetWhoopWorkouts ${workoutRows.length} rows ${fmt(workoutsRead.ms)}, ${workoutsRead.result.bytes} bytes`);
+    say(
+      `health markers 2Y: GetWhoopCycles ${cycleRows.length} rows ${fmt(cyclesRead.ms)}, ${cyclesRead.result.bytes} bytes`,
+    );
+    say(
+      `health markers 2Y: GetWhoopWorkouts ${workoutRows.length} rows ${fmt(workoutsRead.ms)}, ${workoutsRead.result.bytes} bytes`,
+    );
     const six = await time(() => markerSeries(cycleRows, ['recovery', 'hrv', 'rhr', 'strain', 'temp', 'spo2'], 30), 21);
     say(`health markers 2Y: six "30-day avg" series ${fmt(six.ms)}`);
     const months = await time(() => zoneBuckets(workoutRows, 'month'), 21);
@@ -145,7 +149,28 @@ async function main() {
     say(`metric history, 500 readings: one range change ${fmt(history.ms / ranges.length)}`);
 
     // 20,000 shared foods.
-    const words = ['chicken', 'beef', 'rice', 'bread', 'yogurt', 'apple', 'banana', 'salad', 'soup', 'pasta', 'cheese', 'milk', 'oats', 'tofu', 'bean', 'egg', 'fish', 'pork', 'nut', 'berry'];
+    const words = [
+      'chicken',
+      'beef',
+      'rice',
+      'bread',
+      'yogurt',
+      'apple',
+      'banana',
+      'salad',
+      'soup',
+      'pasta',
+      'cheese',
+      'milk',
+      'oats',
+      'tofu',
+      'bean',
+      'egg',
+      'fish',
+      'pork',
+      'nut',
+      'berry',
+    ];
     const styles = ['grilled', 'baked', 'raw', 'fried', 'steamed', 'roasted', 'smoked', 'organic', 'low fat', 'spicy'];
     const foods = Array.from({ length: 20_000 }, (_, i) => ({
       owner_type: 'system',
@@ -175,14 +200,19 @@ async function main() {
     await h.db.exec('create index if not exists food_item_name_bench_idx on food_item (name)');
     await h.db.query('analyze food_item');
     const withIndex = await search();
-    say(`SearchFoodItems, 20,000 shared foods, texts of 2 to 6 characters: ${fmt(noIndex)} without the index, ${fmt(withIndex)} with it (ratio ${(noIndex / withIndex).toFixed(2)})`);
+    say(
+      `SearchFoodItems, 20,000 shared foods, texts of 2 to 6 characters: ${fmt(noIndex)} without the index, ${fmt(withIndex)} with it (ratio ${(noIndex / withIndex).toFixed(2)})`,
+    );
 
     // 300 photos signed in one request.
     const bucket = user.client.storage.from('progress-photos');
     const names: string[] = [];
     for (let i = 0; i < 300; i++) {
       const name = `${userId}/${now + i}-photo${i}.jpg`;
-      const { error } = await bucket.upload(name, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), { contentType: 'image/jpeg', upsert: false });
+      const { error } = await bucket.upload(name, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), {
+        contentType: 'image/jpeg',
+        upsert: false,
+      });
       if (error) throw error;
       names.push(name);
     }
@@ -200,7 +230,11 @@ async function main() {
       longest_duration_seconds: 1200 + i,
       achieved_at: new Date(now - i * DAY).toISOString(),
     }));
-    const bodyweights = Array.from({ length: 30 }, (_, i) => ({ weight_kg: 80 - i * 0.1, body_fat_percentage: 20, recorded_at: new Date(now - i * DAY).toISOString() }));
+    const bodyweights = Array.from({ length: 30 }, (_, i) => ({
+      weight_kg: 80 - i * 0.1,
+      body_fat_percentage: 20,
+      recorded_at: new Date(now - i * DAY).toISOString(),
+    }));
     const goals = Array.from({ length: 200 }, (_, i) => ({
       id: i,
       kind: ['exercise_target', 'metric_target', 'event_countdown'][i % 3]!,

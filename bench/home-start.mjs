@@ -25,7 +25,13 @@ const print = (line) => console.log(`home-start: ${line}`);
 // Texts whose first appearance marks a screen as shown.
 const SIGN_IN_MARK = 'Sign in to continue';
 const HOME_GREETING_MARK = 'Welcome back,';
-const HOME_CONTENT_MARKS = ['Welcome back,', 'Total Workouts', 'Weekly Muscle Volume', 'Training Activity', 'WHOOP Recovery'];
+const HOME_CONTENT_MARKS = [
+  'Welcome back,',
+  'Total Workouts',
+  'Weekly Muscle Volume',
+  'Training Activity',
+  'WHOOP Recovery',
+];
 function bundleSize() {
   const dir = path.join(root, distDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -93,7 +99,9 @@ async function main() {
       await page.close();
     }
     print(`Home greeting, returning user: median ${ms(median(greetingTimes))} (${greetingTimes.map(ms).join(', ')})`);
-    print(`Home content (recovery, today, volume, heatmap): median ${ms(median(contentTimes))} (${contentTimes.map(ms).join(', ')})`);
+    print(
+      `Home content (recovery, today, volume, heatmap): median ${ms(median(contentTimes))} (${contentTimes.map(ms).join(', ')})`,
+    );
     print(`request waves before Home's content: ${lastWaves.length}`);
     lastWaves.forEach((names, i) => print(`  wave ${i + 1}: ${names.join(', ')}`));
     await context.close();
@@ -104,19 +112,30 @@ async function main() {
     } else {
       print('building the baseline app and both Android bundles');
       const baseDir = buildBaseline(source);
-      const android = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-bench-android', '--clear'], {
-        cwd: root,
-        encoding: 'utf8',
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      });
+      const android = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-bench-android', '--clear'],
+        {
+          cwd: root,
+          encoding: 'utf8',
+          env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        },
+      );
       if (android.status !== 0) throw new Error('Android export failed');
       const ours = androidBundleBytes(path.join(root, 'dist-bench-android'));
       const theirs = androidBundleBytes(path.join(baseDir, 'dist-android'));
       print(`Android Hermes bundle: ${ours} bytes, baseline ${theirs} bytes (ratio ${(ours / theirs).toFixed(2)})`);
       const server = await serve(path.join(baseDir, 'dist'));
       try {
-        const t = await timeSideBySide(browser, { url: `${origin}/`, text: SIGN_IN_MARK }, { url: server.url, text: 'Note' }, Math.max(runs, 7));
-        print(`start-up to first screen: app median ${ms(median(t.A))}, baseline median ${ms(median(t.B))}, ratio ${median(t.ratios).toFixed(2)}`);
+        const t = await timeSideBySide(
+          browser,
+          { url: `${origin}/`, text: SIGN_IN_MARK },
+          { url: server.url, text: 'Note' },
+          Math.max(runs, 7),
+        );
+        print(
+          `start-up to first screen: app median ${ms(median(t.A))}, baseline median ${ms(median(t.B))}, ratio ${median(t.ratios).toFixed(2)}`,
+        );
       } finally {
         server.close();
       }

@@ -29,7 +29,6 @@ const PLANS = 5000;
 const EXERCISES_PER_PLAN = 20;
 const WORD = 'tempo';
 
-
 async function token(email, password) {
   const answer = await fetch(`${origin}/auth/v1/token?grant_type=password`, {
     method: 'POST',
@@ -80,11 +79,18 @@ async function loadPlans(coach) {
         tags: ['load', `group ${i % 7}`],
         created_by: coach.id,
         workout_template_exercises: {
-          data: Array.from({ length: EXERCISES_PER_PLAN }, (_, k) => ({ exercise_id: ids[(i * 7 + k * 3) % ids.length], order_in_workout: k })),
+          data: Array.from({ length: EXERCISES_PER_PLAN }, (_, k) => ({
+            exercise_id: ids[(i * 7 + k * 3) % ids.length],
+            order_in_workout: k,
+          })),
         },
       });
     }
-    await gql(coach, 'mutation($o: [workout_templates_insert_input!]!) { insert_workout_templates(objects: $o) { affected_rows } }', { o: objects });
+    await gql(
+      coach,
+      'mutation($o: [workout_templates_insert_input!]!) { insert_workout_templates(objects: $o) { affected_rows } }',
+      { o: objects },
+    );
   }
 }
 
@@ -96,7 +102,8 @@ async function timeFirstCard(browser, context) {
     await page.addInitScript(() => {
       window.__firstCard = undefined;
       new MutationObserver(() => {
-        if (window.__firstCard === undefined && document.querySelector('[data-testid^="plan-card-"]')) window.__firstCard = performance.now();
+        if (window.__firstCard === undefined && document.querySelector('[data-testid^="plan-card-"]'))
+          window.__firstCard = performance.now();
       }).observe(document, { subtree: true, childList: true });
     });
     await page.goto(`${origin}/workout-plans`);
@@ -110,12 +117,27 @@ async function timeFirstCard(browser, context) {
 }
 
 async function timeMove(context, athlete, coach) {
-  const created = await gql(athlete, CREATE_COLLECTION, { userId: athlete.id, name: 'Bench 200', description: null, tags: null, coverImageUrl: null });
-  const collectionId = created.data.insert_workout_collection_one.id;
-  const plans = (await gql(coach, '{ workout_templates(where: {name: {_like: "Load plan %"}}, order_by: {id: asc}, limit: 200) { id name } }')).data.workout_templates;
-  await gql(athlete, 'mutation($o: [workout_collection_item_insert_input!]!) { insert_workout_collection_item(objects: $o) { affected_rows } }', {
-    o: plans.map((p, position) => ({ collection_id: collectionId, workout_template_id: p.id, position })),
+  const created = await gql(athlete, CREATE_COLLECTION, {
+    userId: athlete.id,
+    name: 'Bench 200',
+    description: null,
+    tags: null,
+    coverImageUrl: null,
   });
+  const collectionId = created.data.insert_workout_collection_one.id;
+  const plans = (
+    await gql(
+      coach,
+      '{ workout_templates(where: {name: {_like: "Load plan %"}}, order_by: {id: asc}, limit: 200) { id name } }',
+    )
+  ).data.workout_templates;
+  await gql(
+    athlete,
+    'mutation($o: [workout_collection_item_insert_input!]!) { insert_workout_collection_item(objects: $o) { affected_rows } }',
+    {
+      o: plans.map((p, position) => ({ collection_id: collectionId, workout_template_id: p.id, position })),
+    },
+  );
   const page = await context.newPage();
   await page.goto(`${origin}/collection/${collectionId}`);
   await page.getByText('Workouts (200)', { exact: true }).waitFor({ timeout: 60_000 });
@@ -143,35 +165,45 @@ async function timeMove(context, athlete, coach) {
 }
 
 async function timeCopy(athlete, coach) {
-  const ids = (await gql(coach, '{ exercises(order_by: {id: asc}, limit: 50) { id } }')).data.exercises.map((e) => e.id);
+  const ids = (await gql(coach, '{ exercises(order_by: {id: asc}, limit: 50) { id } }')).data.exercises.map(
+    (e) => e.id,
+  );
   const rpe = [{ key: 'rpe', name: 'RPE', kind: 'scale', scale_min: 1, scale_max: 10 }];
-  const source = await gql(coach, 'mutation($t: workout_templates_insert_input!) { insert_workout_templates_one(object: $t) { id } }', {
-    t: {
-      name: 'Big program',
-      is_public: true,
-      created_by: coach.id,
-      cycle_length_weeks: 4,
-      target_muscle_groups: ['Chest', 'Back'],
-      workout_template_exercises: {
-        data: Array.from({ length: 200 }, (_, k) => ({
-          exercise_id: ids[k % ids.length],
-          order_in_workout: k,
-          target_sets: 3,
-          target_reps: [10, 10, 10],
-          target_weight_kg: [20, 20, 20],
-          target_rest_seconds: 90,
-          custom_fields: rpe,
-        })),
+  const source = await gql(
+    coach,
+    'mutation($t: workout_templates_insert_input!) { insert_workout_templates_one(object: $t) { id } }',
+    {
+      t: {
+        name: 'Big program',
+        is_public: true,
+        created_by: coach.id,
+        cycle_length_weeks: 4,
+        target_muscle_groups: ['Chest', 'Back'],
+        workout_template_exercises: {
+          data: Array.from({ length: 200 }, (_, k) => ({
+            exercise_id: ids[k % ids.length],
+            order_in_workout: k,
+            target_sets: 3,
+            target_reps: [10, 10, 10],
+            target_weight_kg: [20, 20, 20],
+            target_rest_seconds: 90,
+            custom_fields: rpe,
+          })),
+        },
       },
     },
-  });
+  );
   const sourceId = source.data.insert_workout_templates_one.id;
   const times = [];
   let requestBytes = 0;
   for (let i = 0; i < runs; i++) {
     const t = performance.now();
     const read = await gql(athlete, GET_LIBRARY_TEMPLATE_FOR_CLONE, { id: sourceId });
-    const template = buildCloneInsert(read.data.workout_templates_by_pk, read.data.workout_template_exercises, athlete.id);
+    const template = buildCloneInsert(
+      read.data.workout_templates_by_pk,
+      read.data.workout_template_exercises,
+      athlete.id,
+    );
     const write = await gql(athlete, CREATE_LIBRARY_CLONE, { template });
     times.push(performance.now() - t);
     requestBytes = read.requestBytes + write.requestBytes;
@@ -197,11 +229,17 @@ async function main() {
 
   const t = performance.now();
   await loadPlans(coach);
-  say(`loaded ${PLANS.toLocaleString('en-US')} public plans of ${EXERCISES_PER_PLAN} exercises in ${ms(performance.now() - t)}`);
+  say(
+    `loaded ${PLANS.toLocaleString('en-US')} public plans of ${EXERCISES_PER_PLAN} exercises in ${ms(performance.now() - t)}`,
+  );
 
-  for (const [label, term] of [['"%%"', '%%'], [`the word "${WORD}"`, `%${WORD}%`]]) {
+  for (const [label, term] of [
+    ['"%%"', '%%'],
+    [`the word "${WORD}"`, `%${WORD}%`],
+  ]) {
     const answers = [];
-    for (let i = 0; i < runs; i++) answers.push(await gql(athlete, GET_WORKOUT_TEMPLATES, { searchTerm: term, createdBy: athlete.id }));
+    for (let i = 0; i < runs; i++)
+      answers.push(await gql(athlete, GET_WORKOUT_TEMPLATES, { searchTerm: term, createdBy: athlete.id }));
     const last = answers.at(-1);
     say(
       `search ${label}: ${last.data.workout_templates.length.toLocaleString('en-US')} plans, payload ${bytes(last.answerBytes)}, ` +
@@ -231,21 +269,25 @@ async function main() {
     say(`navigation start to the first plan card: median ${ms(median(times))} (${times.map(ms).join(', ')})`);
     say(`plan cards in the page after 1 s: ${cards} of ${PLANS.toLocaleString('en-US')}+`);
     const moves = await timeMove(context, athlete, coach);
-    say(`one move in a collection of 200 items, two writes and their refetches: median ${ms(median(moves))} (${moves.map(ms).join(', ')})`);
+    say(
+      `one move in a collection of 200 items, two writes and their refetches: median ${ms(median(moves))} (${moves.map(ms).join(', ')})`,
+    );
     await context.close();
   } finally {
     await browser.close();
   }
 
   const copy = await timeCopy(athlete, coach);
-  say(`copy of a program with 200 template exercises: ${bytes(copy.requestBytes)} sent in 2 requests, median ${ms(median(copy.times))} (${copy.times.map(ms).join(', ')})`);
+  say(
+    `copy of a program with 200 template exercises: ${bytes(copy.requestBytes)} sent in 2 requests, median ${ms(median(copy.times))} (${copy.times.map(ms).join(', ')})`,
+  );
 }
 
 let exitCode = 0;
 try {
   await main();
 } catch (error) {
-  say(error instanceof Error ? error.stack ?? error.message : String(error));
+  say(error instanceof Error ? (error.stack ?? error.message) : String(error));
   exitCode = 1;
 } finally {
   stopAll();

@@ -90,7 +90,12 @@ function draft(exerciseIds: readonly number[]): DraftDaySchedule[] {
             target_duration_seconds: null,
             target_distance_meters: null,
             template_run_segments: presetSegments('400m Intervals'),
-            exercise_sets: [1, 2, 3, 4, 5].map((set) => ({ set_number: set, target_reps: 5, target_weight_kg: 60, rest_seconds: 180 })),
+            exercise_sets: [1, 2, 3, 4, 5].map((set) => ({
+              set_number: set,
+              target_reps: 5,
+              target_weight_kg: 60,
+              rest_seconds: 180,
+            })),
             custom_fields: null,
           })),
         });
@@ -124,7 +129,8 @@ test('plan editor figures', async () => {
     for (let w = 1; w <= WEEKS; w += 1)
       for (const d of WEEKDAY_ORDER) {
         const list = daySchedulesOf(schedules, d, w);
-        cells += list.reduce((n, s) => n + s.exercises.length, 0) + list.map((s) => workoutTypeLabel(s.workout_type)).length;
+        cells +=
+          list.reduce((n, s) => n + s.exercises.length, 0) + list.map((s) => workoutTypeLabel(s.workout_type)).length;
       }
     return picked.length + planUncovered.length + cells;
   };
@@ -137,9 +143,18 @@ test('plan editor figures', async () => {
 
   // 2. Creating that plan, stored with 5 per-set rows and 8 segments per day exercise, from a draft.
   const planDrafts = draft(strengthIds);
-  const realById = new Map(strengthIds.map((id) => [String(id), { id, exercise_type: 'strength_barbell', is_cardio: false }]));
+  const realById = new Map(
+    strengthIds.map((id) => [String(id), { id, exercise_type: 'strength_barbell', is_cardio: false }]),
+  );
   const insert = buildPlanInsert(
-    { name: 'Bench plan', description: '', is_public: false, cycle_length_weeks: WEEKS, start_date: null, end_date: null },
+    {
+      name: 'Bench plan',
+      description: '',
+      is_public: false,
+      cycle_length_weeks: WEEKS,
+      start_date: null,
+      end_date: null,
+    },
     user.userId,
     planDrafts,
     realById as never,
@@ -147,31 +162,45 @@ test('plan editor figures', async () => {
   // Planned segments are written for running exercises only; the bench plan carries them on every row.
   insert.day_schedules.data.forEach((s, si) =>
     s.day_exercises.data.forEach((e, ei) => {
-      e.template_run_segments = { data: planDrafts[si]!.exercises[ei]!.template_run_segments.map((seg) => ({ ...seg })) as never };
+      e.template_run_segments = {
+        data: planDrafts[si]!.exercises[ei]!.template_run_segments.map((seg) => ({ ...seg })) as never,
+      };
     }),
   );
   const body = JSON.stringify({ query: print(CREATE_WORKOUT_TEMPLATE_NESTED), variables: { template: insert } });
   const startCreate = nowMs();
   const created = await fetch(backend.graphqlUrl, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.accessToken}`, apikey: backend.apikey },
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${user.accessToken}`,
+      apikey: backend.apikey,
+    },
     body,
   }).then((r) => r.json());
   const createMs = nowMs() - startCreate;
   const planId = created.data?.insert_workout_templates_one?.id;
   if (!planId) {
-    lines.push(`create from a draft: refused (${body.length} bytes): ${JSON.stringify(created.errors ?? created).slice(0, 300)}`);
+    lines.push(
+      `create from a draft: refused (${body.length} bytes): ${JSON.stringify(created.errors ?? created).slice(0, 300)}`,
+    );
     writeFileSync(process.env.PLANS_BENCH_OUT ?? '/dev/stdout', `${lines.join('\n')}\n`);
     return;
   }
-  lines.push(`create from a draft (${drafts.length} sessions, ${drafts.length * PER_SESSION} exercises, 5 sets and 8 segments each): ${createMs.toFixed(0)} ms, 1 request of ${body.length} bytes`);
+  lines.push(
+    `create from a draft (${drafts.length} sessions, ${drafts.length * PER_SESSION} exercises, 5 sets and 8 segments each): ${createMs.toFixed(0)} ms, 1 request of ${body.length} bytes`,
+  );
 
   // 3. The detail read, and one schedule write with its re-read.
   const read = async () => {
     const start = nowMs();
     const res = await fetch(backend.graphqlUrl, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.accessToken}`, apikey: backend.apikey },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${user.accessToken}`,
+        apikey: backend.apikey,
+      },
       body: JSON.stringify({ query: print(GET_WORKOUT_TEMPLATE_DETAIL), variables: { id: planId } }),
     });
     const text = await res.text();
@@ -187,11 +216,16 @@ test('plan editor figures', async () => {
   const writes: number[] = [];
   for (let i = 0; i < 5; i += 1) {
     const start = nowMs();
-    await backend.graphql(user.accessToken, print(UPDATE_DAY_SCHEDULE), { id: scheduleId, updates: { estimated_duration_minutes: 45 + i } });
+    await backend.graphql(user.accessToken, print(UPDATE_DAY_SCHEDULE), {
+      id: scheduleId,
+      updates: { estimated_duration_minutes: 45 + i },
+    });
     await read();
     writes.push(nowMs() - start);
   }
   const writeMs = median(writes);
-  lines.push(`schedule write plus re-read: median ${writeMs.toFixed(0)} ms, ${(writeMs / readMs).toFixed(2)} x the read`);
+  lines.push(
+    `schedule write plus re-read: median ${writeMs.toFixed(0)} ms, ${(writeMs / readMs).toFixed(2)} x the read`,
+  );
   writeFileSync(process.env.PLANS_BENCH_OUT ?? '/dev/stdout', `${lines.join('\n')}\n`);
 }, 600_000);

@@ -39,15 +39,16 @@ async function median(n: number, fn: () => Promise<unknown> | unknown): Promise<
 
 async function seed(be: TestBackend) {
   await loadFixture(be.db);
-  await insertMany(
-    be.db,
-    'exercises',
-    [
-      ...LIFT_IDS.map((id) => ({ id, name: `Bench Lift ${id}`, exercise_type: 'strength_barbell', is_cardio: false })),
-      ...[1252, 1253, 1254, 1255].map((id) => ({ id, name: `Race ${id}`, exercise_type: 'cardio_running', is_cardio: true })),
-      { id: 5100, name: 'Bench Run', exercise_type: 'cardio_running', is_cardio: true },
-    ],
-  );
+  await insertMany(be.db, 'exercises', [
+    ...LIFT_IDS.map((id) => ({ id, name: `Bench Lift ${id}`, exercise_type: 'strength_barbell', is_cardio: false })),
+    ...[1252, 1253, 1254, 1255].map((id) => ({
+      id,
+      name: `Race ${id}`,
+      exercise_type: 'cardio_running',
+      is_cardio: true,
+    })),
+    { id: 5100, name: 'Bench Run', exercise_type: 'cardio_running', is_cardio: true },
+  ]);
   await seedPercentiles(be.db);
   await be.db.query("update users set gender = 'male', date_of_birth = '1990-05-01' where id = $1", [USERS.A]);
 
@@ -56,8 +57,12 @@ async function seed(be: TestBackend) {
     be.db,
     'exercise_performances',
     Array.from({ length: 2000 }, (_, i) => ({
-      user_id: USERS.A, exercise_id: LIFT_IDS[i % 5], performed_at: new Date(NOW - i * 3_600_000).toISOString(),
-      sets: 3, reps: [8, 8, 6], weight_kg: [80 + (i % 20), 80 + (i % 20), 85],
+      user_id: USERS.A,
+      exercise_id: LIFT_IDS[i % 5],
+      performed_at: new Date(NOW - i * 3_600_000).toISOString(),
+      sets: 3,
+      reps: [8, 8, 6],
+      weight_kg: [80 + (i % 20), 80 + (i % 20), 85],
     })),
   );
 
@@ -68,13 +73,19 @@ async function seed(be: TestBackend) {
   const records: Record<string, unknown>[] = [];
   for (let i = 0; i < 480; i++) {
     records.push({
-      user_id: USERS.A, exercise_id: LIFT_IDS[i % 80], record_type: `${1 + (Math.floor(i / 80) % 16)}rm`,
-      max_weight_kg: 60 + (i % 50), achieved_at: new Date(NOW - i * DAY).toISOString(),
+      user_id: USERS.A,
+      exercise_id: LIFT_IDS[i % 80],
+      record_type: `${1 + (Math.floor(i / 80) % 16)}rm`,
+      max_weight_kg: 60 + (i % 50),
+      achieved_at: new Date(NOW - i * DAY).toISOString(),
     });
   }
   for (let i = 0; i < 20; i++) {
     records.push({
-      user_id: USERS.A, exercise_id: 5100, record_type: RACE_TYPES[i % 4], longest_duration_seconds: 1500 + 60 * i,
+      user_id: USERS.A,
+      exercise_id: 5100,
+      record_type: RACE_TYPES[i % 4],
+      longest_duration_seconds: 1500 + 60 * i,
       achieved_at: new Date(NOW - (500 + i) * DAY).toISOString(),
     });
   }
@@ -85,10 +96,19 @@ async function seed(be: TestBackend) {
     be.db,
     'whoop_workouts',
     Array.from({ length: 1100 }, (_, i) => ({
-      user_id: USERS.B, workout_start_time: new Date(NOW - 60_000 - i * 15 * 3_600_000).toISOString(), duration_min: 30 + (i % 60),
-      activity_name: String(i % 7), activity_strain: 8 + (i % 10), energy_burned_cal: 300 + i, average_heart_rate: 130,
-      distance_meters: i % 3 === 0 ? 5000 + (i % 400) : null, hr_zone_1_percent: 10, hr_zone_2_percent: 30, hr_zone_3_percent: 30,
-      hr_zone_4_percent: 20, hr_zone_5_percent: 10,
+      user_id: USERS.B,
+      workout_start_time: new Date(NOW - 60_000 - i * 15 * 3_600_000).toISOString(),
+      duration_min: 30 + (i % 60),
+      activity_name: String(i % 7),
+      activity_strain: 8 + (i % 10),
+      energy_burned_cal: 300 + i,
+      average_heart_rate: 130,
+      distance_meters: i % 3 === 0 ? 5000 + (i % 400) : null,
+      hr_zone_1_percent: 10,
+      hr_zone_2_percent: 30,
+      hr_zone_3_percent: 30,
+      hr_zone_4_percent: 20,
+      hr_zone_5_percent: 10,
     })),
   );
   const { rows: sessions } = await be.db.query<{ id: number; started_at: string }>(
@@ -101,8 +121,13 @@ async function seed(be: TestBackend) {
     'exercise_performances',
     sessions.flatMap((s) =>
       Array.from({ length: 5 }, (_, k) => ({
-        user_id: USERS.B, exercise_id: LIFT_IDS[k], workout_session_id: Number(s.id),
-        performed_at: new Date(new Date(s.started_at).getTime() + k * 600_000).toISOString(), sets: 3, reps: [10, 10, 8], weight_kg: [60, 60, 60],
+        user_id: USERS.B,
+        exercise_id: LIFT_IDS[k],
+        workout_session_id: Number(s.id),
+        performed_at: new Date(new Date(s.started_at).getTime() + k * 600_000).toISOString(),
+        sets: 3,
+        reps: [10, 10, 8],
+        weight_kg: [60, 60, 60],
       })),
     ),
   );
@@ -114,8 +139,12 @@ async function seed(be: TestBackend) {
     be.db,
     'whoop_workouts',
     Array.from({ length: 1500 }, (_, i) => ({
-      user_id: USERS.COACH, workout_start_time: new Date(since + i * step).toISOString(), duration_min: 20 + ((i * 7) % 15),
-      activity_name: i % 2 ? 'Running' : '0', distance_meters: 4800 + ((i * 37) % 400), average_heart_rate: 150,
+      user_id: USERS.COACH,
+      workout_start_time: new Date(since + i * step).toISOString(),
+      duration_min: 20 + ((i * 7) % 15),
+      activity_name: i % 2 ? 'Running' : '0',
+      distance_meters: 4800 + ((i * 37) % 400),
+      average_heart_rate: 150,
     })),
   );
 }
@@ -188,8 +217,11 @@ async function main() {
     const historyMs = await median(ROUNDS, () => run(GET_EXERCISE_PERFORMANCE_HISTORY, vars, USERS.A));
     const seriesMs = await median(ROUNDS * 5, () =>
       buildHistorySeries(history, '#2196F3', {
-        repFilter: 8, cardioMetric: 'pace', distanceUnit: 'km',
-        convertWeight: (kg) => convertWeight(kg, undefined, 'lbs'), convertDistance: (km) => km,
+        repFilter: 8,
+        cardioMetric: 'pace',
+        distanceUnit: 'km',
+        convertWeight: (kg) => convertWeight(kg, undefined, 'lbs'),
+        convertDistance: (km) => km,
       }),
     );
     console.log(
@@ -197,11 +229,18 @@ async function main() {
     );
 
     // Workout history over two years.
-    const window = { userId: USERS.B, startDate: new Date(NOW - 730 * DAY).toISOString(), endDate: new Date(NOW).toISOString() };
+    const window = {
+      userId: USERS.B,
+      startDate: new Date(NOW - 730 * DAY).toISOString(),
+      endDate: new Date(NOW).toISOString(),
+    };
     const daily = await run(GET_DAILY_WORKOUTS, window, USERS.B);
     assert.ok(daily.whoop_workouts.length >= 1100);
     assert.ok(daily.workout_sessions.length >= 300); // and the fixture's own
-    const viaSql = async () => JSON.parse((await be.db.query<{ j: string }>(DAILY_SQL, [window.userId, window.startDate, window.endDate])).rows[0]!.j);
+    const viaSql = async () =>
+      JSON.parse(
+        (await be.db.query<{ j: string }>(DAILY_SQL, [window.userId, window.startDate, window.endDate])).rows[0]!.j,
+      );
     assert.deepStrictEqual(daily, await viaSql(), 'the engine and the hand-written SQL agree');
     let engineMs = 0;
     let sqlMs = 0;
@@ -209,7 +248,10 @@ async function main() {
       engineMs += await median(Math.max(3, ROUNDS / 4), () => run(GET_DAILY_WORKOUTS, window, USERS.B));
       sqlMs += await median(Math.max(3, ROUNDS / 4), viaSql);
     }
-    const summaryMs = await median(ROUNDS * 5, () => [historyTotals(daily.whoop_workouts), topActivities(daily.whoop_workouts)]);
+    const summaryMs = await median(ROUNDS * 5, () => [
+      historyTotals(daily.whoop_workouts),
+      topActivities(daily.whoop_workouts),
+    ]);
     console.log(
       `workout history "2Y" (1,100 WHOOP workouts, 300 sessions x 5): GetDailyWorkouts ${(engineMs / 4).toFixed(1)} ms, ${JSON.stringify(daily).length.toLocaleString('en-US')} bytes, ratio ${(engineMs / sqlMs).toFixed(2)} to hand-written SQL; totals and top activities ${summaryMs.toFixed(2)} ms`,
     );
@@ -220,7 +262,9 @@ async function main() {
     assert.ok(whoop.length >= 1500);
     const whoopMs = await median(ROUNDS, () => run(GET_WHOOP_WORKOUTS, since, USERS.COACH));
     const buildMs = await median(ROUNDS * 5, () => buildPrProgression(whoop, 'Running', 5000));
-    console.log(`PR progression (1,500 WHOOP workouts since 2020): GetWhoopWorkouts ${whoopMs.toFixed(1)} ms; buildPrProgression ${buildMs.toFixed(2)} ms`);
+    console.log(
+      `PR progression (1,500 WHOOP workouts since 2020): GetWhoopWorkouts ${whoopMs.toFixed(1)} ms; buildPrProgression ${buildMs.toFixed(2)} ms`,
+    );
   } finally {
     await be.close();
   }

@@ -101,7 +101,11 @@ test('queue overhead against direct inserts', async () => {
     const before = requests;
     const t0 = performance.now();
     for (const input of inputs) {
-      await queue.enqueueOp({ client_op_id: input.client_op_id, kind: 'log_exercise_performance', variables: { input } });
+      await queue.enqueueOp({
+        client_op_id: input.client_op_id,
+        kind: 'log_exercise_performance',
+        variables: { input },
+      });
     }
     const t1 = performance.now();
     const result = await queue.drainQueue();

@@ -16,7 +16,17 @@ const out = path.join(dir, 'summary.txt');
 try {
   const run = spawnSync(
     process.execPath,
-    [jest, '--selectProjects', 'android', '--roots', '<rootDir>/bench', '--testMatch', '**/bench/queue.bench.ts', '--runInBand', '--silent'],
+    [
+      jest,
+      '--selectProjects',
+      'android',
+      '--roots',
+      '<rootDir>/bench',
+      '--testMatch',
+      '**/bench/queue.bench.ts',
+      '--runInBand',
+      '--silent',
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, QUEUE_BENCH_OUT: out } },
   );
   try {

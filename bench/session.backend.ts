@@ -30,7 +30,10 @@ async function main() {
   const be = await openTestBackend();
   try {
     const { db } = be;
-    await db.query(`insert into users (id, email) values ($1, 'session-bench@test.local'), ($2, 'other@test.local')`, [USER, OTHER]);
+    await db.query(`insert into users (id, email) values ($1, 'session-bench@test.local'), ($2, 'other@test.local')`, [
+      USER,
+      OTHER,
+    ]);
     await db.exec(`
       insert into exercises (name, exercise_type, is_cardio)
         select 'Exercise ' || e, case when e % 10 = 0 then 'cardio_running' else 'strength_barbell' end, e % 10 = 0
@@ -46,7 +49,12 @@ async function main() {
 
     // A plan of 100 template exercises in 10 sections, every tenth a run with 5 planned segments,
     // and a session holding 100 performances (runs with 5 segments each).
-    const plan = (await db.query<{ id: number }>(`insert into workout_templates (name, created_by, estimated_duration_minutes) values ('Bench plan', $1, 90) returning id`, [USER])).rows[0]!.id;
+    const plan = (
+      await db.query<{ id: number }>(
+        `insert into workout_templates (name, created_by, estimated_duration_minutes) values ('Bench plan', $1, 90) returning id`,
+        [USER],
+      )
+    ).rows[0]!.id;
     await db.query(
       `insert into workout_template_section (template_id, name, kind, position, config)
          select $1, 'Section ' || s, (array['strength','amrap','emom','interval','timed']::workout_section_kind_enum[])[1 + s % 5], s, '{"cap_seconds": 600}'::jsonb
@@ -67,7 +75,12 @@ async function main() {
          where t.template_id = $1 and t.order_in_workout % 10 = 9`,
       [plan],
     );
-    const session = (await db.query<{ id: number }>(`insert into workout_sessions (user_id, template_id, status) values ($1, $2, 'in_progress') returning id`, [USER, plan])).rows[0]!.id;
+    const session = (
+      await db.query<{ id: number }>(
+        `insert into workout_sessions (user_id, template_id, status) values ($1, $2, 'in_progress') returning id`,
+        [USER, plan],
+      )
+    ).rows[0]!.id;
     await db.query(
       `insert into exercise_performances (user_id, exercise_id, workout_session_id, performed_at, sets, reps, weight_kg, custom_values)
          select $1, 1 + e, $2, now(), 3, array[8,8,8], array[60,60,60]::numeric[], '{"rpe": 8}'::jsonb from generate_series(0, 99) e`,
@@ -79,15 +92,22 @@ async function main() {
          where p.workout_session_id = $1 and p.exercise_id % 10 = 0`,
       [session],
     );
-    await db.query(`insert into workout_calendar (user_id, template_id, scheduled_date, session_id) values ($1, $2, '2026-03-09', $3)`, [USER, plan, session]);
+    await db.query(
+      `insert into workout_calendar (user_id, template_id, scheduled_date, session_id) values ($1, $2, '2026-03-09', $3)`,
+      [USER, plan, session],
+    );
     await db.exec('analyze');
 
     const lastQuery = print(GET_LAST_PERFORMANCES);
     const exerciseIds = Array.from({ length: 30 }, (_, i) => 1 + i * 4);
     const last = async () => {
-      const r = await be.engine.execute({ query: lastQuery, variables: { userId: USER, exerciseIds } }, { userId: USER });
+      const r = await be.engine.execute(
+        { query: lastQuery, variables: { userId: USER, exerciseIds } },
+        { userId: USER },
+      );
       if (r.errors) throw new Error(JSON.stringify(r.errors));
-      if ((r.data as { exercise_performances: unknown[] }).exercise_performances.length !== 30) throw new Error('expected 30 rows');
+      if ((r.data as { exercise_performances: unknown[] }).exercise_performances.length !== 30)
+        throw new Error('expected 30 rows');
     };
     await timed(5, last);
     const withIndex = median(await timed(ROUNDS, last));

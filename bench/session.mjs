@@ -20,7 +20,6 @@ const keys = Math.max(5, Number(process.env.SESSION_BENCH_KEYS ?? 40));
 const print = (line) => console.log(`session: ${line}`);
 const PUBLISHABLE_KEY = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.extra.authPublishableKey;
 
-
 async function signUp(email, password) {
   const res = await fetch(`${origin}/auth/v1/signup`, {
     method: 'POST',
@@ -48,45 +47,76 @@ async function seedWorkout({ gql, userId }) {
   const { exercises } = await gql(`{ exercises(order_by: {id: asc}) { id exercise_type } }`);
   const run = exercises.find((e) => e.exercise_type === 'cardio_running');
   const lifts = exercises.filter((e) => e.exercise_type?.startsWith('strength')).slice(0, 30);
-  const plan = (await gql(`mutation($o: workout_templates_insert_input!) { insert_workout_templates_one(object: $o) { id } }`, {
-    o: { name: 'Bench workout', created_by: userId, estimated_duration_minutes: 90 },
-  })).insert_workout_templates_one.id;
-  const section = (await gql(`mutation($o: workout_template_section_insert_input!) { insert_workout_template_section_one(object: $o) { id } }`, {
-    o: { template_id: plan, name: 'Finisher', kind: 'amrap', position: 0, config: { cap_seconds: 3600 } },
-  })).insert_workout_template_section_one.id;
+  const plan = (
+    await gql(`mutation($o: workout_templates_insert_input!) { insert_workout_templates_one(object: $o) { id } }`, {
+      o: { name: 'Bench workout', created_by: userId, estimated_duration_minutes: 90 },
+    })
+  ).insert_workout_templates_one.id;
+  const section = (
+    await gql(
+      `mutation($o: workout_template_section_insert_input!) { insert_workout_template_section_one(object: $o) { id } }`,
+      {
+        o: { template_id: plan, name: 'Finisher', kind: 'amrap', position: 0, config: { cap_seconds: 3600 } },
+      },
+    )
+  ).insert_workout_template_section_one.id;
   const ten = Array.from({ length: 10 }, () => 8);
-  await gql(`mutation($objects: [workout_template_exercises_insert_input!]!) { insert_workout_template_exercises(objects: $objects) { affected_rows } }`, {
-    objects: [
-      { template_id: plan, exercise_id: run.id, order_in_workout: 0, target_distance_meters: 10000, section_id: section },
-      ...lifts.map((e, i) => ({
-        template_id: plan,
-        exercise_id: e.id,
-        order_in_workout: i + 1,
-        target_sets: 10,
-        target_reps: ten,
-        target_weight_kg: ten.map(() => 60),
-        section_id: i === 0 ? section : null,
-      })),
-    ],
-  });
-  const session = (await gql(`mutation($i: workout_sessions_insert_input!) { insert_workout_sessions_one(object: $i) { id } }`, {
-    i: { user_id: userId, template_id: plan, status: 'in_progress', started_at: new Date().toISOString() },
-  })).insert_workout_sessions_one.id;
-  const date = new Date().toISOString().slice(0, 10);
-  const entry = (await gql(`mutation($i: workout_calendar_insert_input!) { insert_workout_calendar_one(object: $i) { id } }`, {
-    i: { user_id: userId, template_id: plan, scheduled_date: date, session_id: session },
-  })).insert_workout_calendar_one.id;
-  await gql(`mutation($i: exercise_performances_insert_input!) { insert_exercise_performances_one(object: $i) { id } }`, {
-    i: {
-      user_id: userId,
-      exercise_id: run.id,
-      workout_session_id: session,
-      performed_at: new Date().toISOString(),
-      duration_seconds: 50 * 120,
-      distance_meters: 50 * 200,
-      run_segments: { data: Array.from({ length: 50 }, (_, k) => ({ segment_order: k + 1, distance_meters: 200, duration_seconds: 120, speed_kmh: 6, pace_seconds_per_km: 600 })) },
+  await gql(
+    `mutation($objects: [workout_template_exercises_insert_input!]!) { insert_workout_template_exercises(objects: $objects) { affected_rows } }`,
+    {
+      objects: [
+        {
+          template_id: plan,
+          exercise_id: run.id,
+          order_in_workout: 0,
+          target_distance_meters: 10000,
+          section_id: section,
+        },
+        ...lifts.map((e, i) => ({
+          template_id: plan,
+          exercise_id: e.id,
+          order_in_workout: i + 1,
+          target_sets: 10,
+          target_reps: ten,
+          target_weight_kg: ten.map(() => 60),
+          section_id: i === 0 ? section : null,
+        })),
+      ],
     },
-  });
+  );
+  const session = (
+    await gql(`mutation($i: workout_sessions_insert_input!) { insert_workout_sessions_one(object: $i) { id } }`, {
+      i: { user_id: userId, template_id: plan, status: 'in_progress', started_at: new Date().toISOString() },
+    })
+  ).insert_workout_sessions_one.id;
+  const date = new Date().toISOString().slice(0, 10);
+  const entry = (
+    await gql(`mutation($i: workout_calendar_insert_input!) { insert_workout_calendar_one(object: $i) { id } }`, {
+      i: { user_id: userId, template_id: plan, scheduled_date: date, session_id: session },
+    })
+  ).insert_workout_calendar_one.id;
+  await gql(
+    `mutation($i: exercise_performances_insert_input!) { insert_exercise_performances_one(object: $i) { id } }`,
+    {
+      i: {
+        user_id: userId,
+        exercise_id: run.id,
+        workout_session_id: session,
+        performed_at: new Date().toISOString(),
+        duration_seconds: 50 * 120,
+        distance_meters: 50 * 200,
+        run_segments: {
+          data: Array.from({ length: 50 }, (_, k) => ({
+            segment_order: k + 1,
+            distance_meters: 200,
+            duration_seconds: 120,
+            speed_kmh: 6,
+            pace_seconds_per_km: 600,
+          })),
+        },
+      },
+    },
+  );
   return `${origin}/workout-session/${entry}/${session}/${date}`;
 }
 
@@ -181,9 +211,15 @@ async function main() {
   } finally {
     stopAll();
   }
-  const queue = spawnSync(process.execPath, ['bench/queue.mjs'], { cwd: root, encoding: 'utf8', env: { ...process.env } });
+  const queue = spawnSync(process.execPath, ['bench/queue.mjs'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env },
+  });
   const ratio = (queue.stdout ?? '').split('\n').filter((l) => /ratio/i.test(l));
-  print(`200 queued saves drained beside direct inserts: ${ratio.length > 0 ? ratio.join(' | ') : 'queue benchmark failed'}`);
+  print(
+    `200 queued saves drained beside direct inserts: ${ratio.length > 0 ? ratio.join(' | ') : 'queue benchmark failed'}`,
+  );
 }
 
 main().catch((e) => {

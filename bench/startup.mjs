@@ -17,7 +17,15 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { androidBundleBytes, baselineSource, buildBaseline, serve } from './baseline.mjs';
 import { buildWeb, findChromium, root, startBackend, stopAll } from './harness.mjs';
-import { apiSession, linkWaves, markWatcher, median, routePaths, unexpectedWaves, waitForMarks } from '../e2e/measure.mjs';
+import {
+  apiSession,
+  linkWaves,
+  markWatcher,
+  median,
+  routePaths,
+  unexpectedWaves,
+  waitForMarks,
+} from '../e2e/measure.mjs';
 
 const distDir = 'dist-bench-startup';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
@@ -36,7 +44,11 @@ const BASE_LINK = ['Details for 42'];
 /** Scripts that a page fetched before `before` ms, with their bytes and gzip bytes in `dist`. */
 async function jsBefore(page, before, dist) {
   const names = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t && /\.js(\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname),
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && /\.js(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname),
     before,
   );
   let bytes = 0;
@@ -131,12 +143,17 @@ async function main() {
 
   if (only.has('sizes')) {
     print('building the Android bundle');
-    const android = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-bench-android', '--clear'], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    if (android.status !== 0) throw new Error(`Android export failed:\n${(android.stdout + android.stderr).split('\n').slice(-20).join('\n')}`);
+    const android = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-bench-android', '--clear'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (android.status !== 0)
+      throw new Error(`Android export failed:\n${(android.stdout + android.stderr).split('\n').slice(-20).join('\n')}`);
     const ours = androidBundleBytes(path.join(root, 'dist-bench-android'));
     const theirs = androidBundleBytes(path.join(baseDir, 'dist-android'));
     print(`Android Hermes bundle: ${ours} bytes, baseline ${theirs} (ratio ${ratio(ours / theirs)})`);
@@ -168,11 +185,31 @@ async function main() {
       const baseWarm = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const links = await athleteLinks(await apiSession(origin, DEMO.athlete));
       const scenarios = [
-        { label: 'sign-in screen, new device', app: [null, `${origin}/`, SIGN_IN], base: [null, server.url, BASE_FIRST] },
-        { label: "Home's content, signed-in", app: [athlete, `${origin}/`, HOME], base: [baseWarm, server.url, BASE_FIRST] },
-        { label: `calendar day by link (/${links.calendarDay})`, app: [athlete, `${origin}/${links.calendarDay}`, ['Manual Workouts (']], base: [baseWarm, `${server.url}details/42`, BASE_LINK] },
-        { label: `plan detail by link (/${links.planDetail})`, app: [athlete, `${origin}/${links.planDetail}`, ['Weekly Schedule']], base: [baseWarm, `${server.url}details/42`, BASE_LINK] },
-        { label: 'personal records by link (/personal-records)', app: [athlete, `${origin}/personal-records`, ['Display Metrics', '/\\d\\+?th(?![a-z])/']], base: [baseWarm, `${server.url}details/42`, BASE_LINK] },
+        {
+          label: 'sign-in screen, new device',
+          app: [null, `${origin}/`, SIGN_IN],
+          base: [null, server.url, BASE_FIRST],
+        },
+        {
+          label: "Home's content, signed-in",
+          app: [athlete, `${origin}/`, HOME],
+          base: [baseWarm, server.url, BASE_FIRST],
+        },
+        {
+          label: `calendar day by link (/${links.calendarDay})`,
+          app: [athlete, `${origin}/${links.calendarDay}`, ['Manual Workouts (']],
+          base: [baseWarm, `${server.url}details/42`, BASE_LINK],
+        },
+        {
+          label: `plan detail by link (/${links.planDetail})`,
+          app: [athlete, `${origin}/${links.planDetail}`, ['Weekly Schedule']],
+          base: [baseWarm, `${server.url}details/42`, BASE_LINK],
+        },
+        {
+          label: 'personal records by link (/personal-records)',
+          app: [athlete, `${origin}/personal-records`, ['Display Metrics', '/\\d\\+?th(?![a-z])/']],
+          base: [baseWarm, `${server.url}details/42`, BASE_LINK],
+        },
       ];
       for (const s of scenarios) {
         // One unmeasured pair first: both apps' files in the disk cache, the backend's plans warm.
@@ -188,7 +225,9 @@ async function main() {
           B.push(b);
           R.push(a / b);
         }
-        print(`navigation start to ${s.label}: app median ${ms(median(A))}, baseline ${ms(median(B))}, ratio ${ratio(median(R))} (${R.map(ratio).join(' ')})`);
+        print(
+          `navigation start to ${s.label}: app median ${ms(median(A))}, baseline ${ms(median(B))}, ratio ${ratio(median(R))} (${R.map(ratio).join(' ')})`,
+        );
       }
       const chunks = await chunksIn(athlete, `${origin}/`, HOME, 3_000);
       print(`scripts in after start (Home, signed in): ${chunks.files} files, the last at ${ms(chunks.lastEnd)}`);
@@ -198,7 +237,11 @@ async function main() {
 
     if (only.has('waves')) {
       let failures = 0;
-      for (const [role, who, isAdmin] of [['athlete', DEMO.athlete, false], ['coach', DEMO.coach, false], ['administrator', DEMO.admin, true]]) {
+      for (const [role, who, isAdmin] of [
+        ['athlete', DEMO.athlete, false],
+        ['coach', DEMO.coach, false],
+        ['administrator', DEMO.admin, true],
+      ]) {
         const context = await signedIn(who);
         const paths = await routePaths(origin, await apiSession(origin, who), { isAdmin });
         let one = 0;
@@ -212,7 +255,9 @@ async function main() {
           } else if (w.length > 1) dependent.push(`/${p} (${[...new Set(w[1])].join(', ')})`);
           else one++;
         }
-        print(`request waves by link, ${role}: ${one} of ${paths.length} routes in one wave; a second wave of dependent reads only: ${dependent.join(', ') || 'none'}`);
+        print(
+          `request waves by link, ${role}: ${one} of ${paths.length} routes in one wave; a second wave of dependent reads only: ${dependent.join(', ') || 'none'}`,
+        );
         await context.close();
       }
       if (failures > 0) throw new Error(`${failures} route openings took a wave more than their documents need`);

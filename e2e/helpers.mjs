@@ -8,7 +8,10 @@ export const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080').re
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 
 export const DEMO = {
-  athlete: { email: 'athlete@demo.halvenor.local', password: process.env.BACKEND_DEMO_ATHLETE_PASSWORD ?? 'athlete-demo-1' },
+  athlete: {
+    email: 'athlete@demo.halvenor.local',
+    password: process.env.BACKEND_DEMO_ATHLETE_PASSWORD ?? 'athlete-demo-1',
+  },
   coach: { email: 'coach@demo.halvenor.local', password: process.env.BACKEND_DEMO_COACH_PASSWORD ?? 'coach-demo-1' },
   admin: { email: 'admin@demo.halvenor.local', password: process.env.BACKEND_DEMO_ADMIN_PASSWORD ?? 'admin-demo-1' },
 };

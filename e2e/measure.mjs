@@ -16,15 +16,18 @@ export function markWatcher(texts) {
   const check = () => {
     // Screens drawn beneath the start-up spinner are not shown yet.
     if (document.querySelector('[data-testid="startup-spinner"]')) return;
-    const content = document.body ? document.body.textContent ?? '' : '';
-    for (const [t, test] of tests) if (window.__marks[t] === undefined && test(content)) window.__marks[t] = performance.now();
+    const content = document.body ? (document.body.textContent ?? '') : '';
+    for (const [t, test] of tests)
+      if (window.__marks[t] === undefined && test(content)) window.__marks[t] = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 /** Waits until every text has appeared; gives the marks (ms from navigation start) and the time origin. */
 export async function waitForMarks(page, texts, timeout = 30_000) {
-  await page.waitForFunction((ts) => ts.every((t) => window.__marks && window.__marks[t] !== undefined), texts, { timeout });
+  await page.waitForFunction((ts) => ts.every((t) => window.__marks && window.__marks[t] !== undefined), texts, {
+    timeout,
+  });
   return page.evaluate(() => ({ marks: window.__marks, timeOrigin: performance.timeOrigin }));
 }
 
@@ -65,7 +68,9 @@ export function recordRequests(page, origin) {
  * that wait for each other.
  */
 export function waves(requests) {
-  const sorted = [...requests].filter((r) => r.read !== false && !TELEMETRY.test(r.name)).sort((a, b) => a.start - b.start);
+  const sorted = [...requests]
+    .filter((r) => r.read !== false && !TELEMETRY.test(r.name))
+    .sort((a, b) => a.start - b.start);
   for (const r of sorted) {
     r.wave = 1 + Math.max(0, ...sorted.filter((q) => q !== r && q.end <= r.start).map((q) => q.wave ?? 0));
   }
@@ -82,7 +87,13 @@ export async function waitForQuiet(page, requests, { idleMs = 1_000, timeout = 2
     const open = requests.some((r) => r.end === Infinity);
     const last = Math.max(since, ...requests.map((r) => (r.end === Infinity ? Date.now() : Math.max(r.start, r.end))));
     if (!open && Date.now() - last >= idleMs) return;
-    if (Date.now() > deadline) throw new Error(`requests still running after ${timeout} ms: ${requests.filter((r) => r.end === Infinity).map((r) => r.name).join(', ')}`);
+    if (Date.now() > deadline)
+      throw new Error(
+        `requests still running after ${timeout} ms: ${requests
+          .filter((r) => r.end === Infinity)
+          .map((r) => r.name)
+          .join(', ')}`,
+      );
     await page.waitForTimeout(100);
   }
 }
@@ -93,7 +104,8 @@ export const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-const PUBLISHABLE_KEY = process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY ?? 'sb_publishable_halvenor-local-development-key0';
+const PUBLISHABLE_KEY =
+  process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY ?? 'sb_publishable_halvenor-local-development-key0';
 
 /** A session of the auth service for an account, straight from its token endpoint. */
 export async function apiSession(origin, { email, password }) {
@@ -128,33 +140,109 @@ export async function routePaths(origin, session, { isAdmin }) {
   const ids = await graphql(
     origin,
     session,
-    `query RoutePathIds($me: uuid!) {
-      plans: workout_templates(where: {created_by: {_eq: $me}}, order_by: {id: asc}, limit: 1) { id }
-      collections: workout_collection(where: {owner_id: {_eq: $me}, deleted_at: {_is_null: true}}, order_by: {id: asc}, limit: 1) { id }
-      clients: trainer_client_relationships(where: {trainer_id: {_eq: $me}}, order_by: {id: asc}, limit: 1) { id }
-      invites: coach_invite(where: {coach_id: {_eq: $me}, redeemed_at: {_is_null: true}, revoked_at: {_is_null: true}}, limit: 1) { token }
-      conversations: conversation(where: {_or: [{user_a_id: {_eq: $me}}, {user_b_id: {_eq: $me}}]}, limit: 1) { user_a_id user_b_id }
-      entries: workout_calendar(where: {user_id: {_eq: $me}, deleted_at: {_is_null: true}, session_id: {_is_null: false}}, order_by: {scheduled_date: desc}, limit: 1) { id session_id scheduled_date }
-    }`,
+    `
+      query RoutePathIds($me: uuid!) {
+        plans: workout_templates(where: { created_by: { _eq: $me } }, order_by: { id: asc }, limit: 1) {
+          id
+        }
+        collections: workout_collection(
+          where: { owner_id: { _eq: $me }, deleted_at: { _is_null: true } }
+          order_by: { id: asc }
+          limit: 1
+        ) {
+          id
+        }
+        clients: trainer_client_relationships(where: { trainer_id: { _eq: $me } }, order_by: { id: asc }, limit: 1) {
+          id
+        }
+        invites: coach_invite(
+          where: { coach_id: { _eq: $me }, redeemed_at: { _is_null: true }, revoked_at: { _is_null: true } }
+          limit: 1
+        ) {
+          token
+        }
+        conversations: conversation(
+          where: { _or: [{ user_a_id: { _eq: $me } }, { user_b_id: { _eq: $me } }] }
+          limit: 1
+        ) {
+          user_a_id
+          user_b_id
+        }
+        entries: workout_calendar(
+          where: { user_id: { _eq: $me }, deleted_at: { _is_null: true }, session_id: { _is_null: false } }
+          order_by: { scheduled_date: desc }
+          limit: 1
+        ) {
+          id
+          session_id
+          scheduled_date
+        }
+      }
+    `,
     { me },
   ).catch(() => ({}));
   const conversation = ids.conversations?.[0];
-  const other = conversation ? (conversation.user_a_id === me ? conversation.user_b_id : conversation.user_a_id) : '00000000-0000-4000-8000-000000000000';
+  const other = conversation
+    ? conversation.user_a_id === me
+      ? conversation.user_b_id
+      : conversation.user_a_id
+    : '00000000-0000-4000-8000-000000000000';
   const entry = ids.entries?.[0];
   const today = new Date();
   const [y, m, d] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
   const paths = [
-    '', 'exercises', 'exercise/1', 'exercise/add', 'profile', 'settings', 'help', 'progress-photos',
-    'body-metrics/detail', 'muscle-groups', 'muscle-group/1', 'workout-plans', 'collections', 'library',
-    'master-planner', `collection/${ids.collections?.[0]?.id ?? 1}`, 'body-metrics', 'clients',
-    `client/${ids.clients?.[0]?.id ?? 1}`, `invite/${ids.invites?.[0]?.token ?? 'no-such-invite'}`, 'messages',
-    `message/${other}`, 'api-tokens', `workout-plan/${ids.plans?.[0]?.id ?? 'new'}`, 'sleep-recovery', 'health-markers',
-    'workout-history', 'exercise-log', 'nutrition', 'workout-camera', 'quick-log', 'feed', 'follow',
-    'percentile-histogram', 'tasks', 'tasks/edit', 'goals', 'goals/edit', 'forms', 'forms/edit', 'forms/fill',
-    'personal-records', 'pr-progression/Running/5000', `year/${y}`, `year/${y}/month/${m}`, `year/${y}/month/${m}/date/${d}`,
-    entry ? `workout-session/${entry.id}/${entry.session_id}/${entry.scheduled_date}` : `workout-session/1/2/${y}-${pad(m)}-${pad(d)}`,
+    '',
+    'exercises',
+    'exercise/1',
+    'exercise/add',
+    'profile',
+    'settings',
+    'help',
+    'progress-photos',
+    'body-metrics/detail',
+    'muscle-groups',
+    'muscle-group/1',
+    'workout-plans',
+    'collections',
+    'library',
+    'master-planner',
+    `collection/${ids.collections?.[0]?.id ?? 1}`,
+    'body-metrics',
+    'clients',
+    `client/${ids.clients?.[0]?.id ?? 1}`,
+    `invite/${ids.invites?.[0]?.token ?? 'no-such-invite'}`,
+    'messages',
+    `message/${other}`,
+    'api-tokens',
+    `workout-plan/${ids.plans?.[0]?.id ?? 'new'}`,
+    'sleep-recovery',
+    'health-markers',
+    'workout-history',
+    'exercise-log',
+    'nutrition',
+    'workout-camera',
+    'quick-log',
+    'feed',
+    'follow',
+    'percentile-histogram',
+    'tasks',
+    'tasks/edit',
+    'goals',
+    'goals/edit',
+    'forms',
+    'forms/edit',
+    'forms/fill',
+    'personal-records',
+    'pr-progression/Running/5000',
+    `year/${y}`,
+    `year/${y}/month/${m}`,
+    `year/${y}/month/${m}/date/${d}`,
+    entry
+      ? `workout-session/${entry.id}/${entry.session_id}/${entry.scheduled_date}`
+      : `workout-session/1/2/${y}-${pad(m)}-${pad(d)}`,
   ];
-  if (isAdmin) paths.push('admin', 'admin/deleted-records', 'admin/logs', 'admin/beta-requests', 'admin/app-distribution');
+  if (isAdmin)
+    paths.push('admin', 'admin/deleted-records', 'admin/logs', 'admin/beta-requests', 'admin/app-distribution');
   return paths;
 }
 
@@ -177,7 +265,15 @@ export const DEPENDENT_READS = [
   // The messages are asked for the conversation found for the other user.
   [/^message\/[^/]+$/, ['GetConversationMessages']],
   // The administrator's own deleted rows are listed only once the profile gives the role "admin".
-  [/^admin\/deleted-records$/, ['GetDeletedWorkoutTemplates', 'GetDeletedWorkoutSessions', 'GetDeletedExercisePerformances', 'GetDeletedWorkoutCalendar']],
+  [
+    /^admin\/deleted-records$/,
+    [
+      'GetDeletedWorkoutTemplates',
+      'GetDeletedWorkoutSessions',
+      'GetDeletedExercisePerformances',
+      'GetDeletedWorkoutCalendar',
+    ],
+  ],
   // A day's history chart is asked for the exercises of the day's sessions.
   [/^year\/[^/]+\/month\/[^/]+\/date\/[^/]+$/, ['GetExercisePerformanceHistory']],
   // The sections are asked once the plan has been read.

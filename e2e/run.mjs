@@ -40,7 +40,12 @@ function stopAll() {
 }
 
 function start(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   children.add(child);
   child.on('exit', () => children.delete(child));
   return child;
@@ -123,10 +128,14 @@ async function main() {
 
   // Files named on the command line run alone (node e2e/run.mjs e2e/tests/plans.test.mjs).
   const files = process.argv.slice(2);
-  const tests = await run(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])], {
-    E2E_BASE_URL: origin,
-    CHROMIUM_PATH: chromium,
-  });
+  const tests = await run(
+    process.execPath,
+    ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
+    {
+      E2E_BASE_URL: origin,
+      CHROMIUM_PATH: chromium,
+    },
+  );
   log(tests.code === 0 ? 'all browser tests passed' : 'browser tests failed');
   return tests.code;
 }

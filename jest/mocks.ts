@@ -4,12 +4,22 @@
 import type { AuthContextValue } from '@/shell/AuthProvider';
 import { darkTheme, lightTheme } from '@/shell/theme';
 import type { ThemeContextValue } from '@/shell/ThemeProvider';
-import { convertDistance, convertWeight, formatDistance, formatWeight, type DistanceUnit, type WeightUnit } from '@/shell/units';
+import {
+  convertDistance,
+  convertWeight,
+  formatDistance,
+  formatWeight,
+  type DistanceUnit,
+  type WeightUnit,
+} from '@/shell/units';
 import type { UserPreferencesValue } from '@/shell/UserPreferencesProvider';
 
 const state = {
   mode: 'dark' as 'light' | 'dark',
-  user: { id: '00000000-0000-4000-8000-000000000001', email: 'athlete@example.com' } as { id: string; email?: string } | null,
+  user: { id: '00000000-0000-4000-8000-000000000001', email: 'athlete@example.com' } as {
+    id: string;
+    email?: string;
+  } | null,
   weightUnit: 'lbs',
   distanceUnit: 'miles',
   params: {} as Record<string, unknown> | undefined,

@@ -29,7 +29,11 @@ export function renderWithApollo(ui: React.ReactElement, mocks: readonly Mock[],
 }
 
 /** A mock that records each request's variables and answers with `data`. */
-export function recording<TData>(query: Mock['request']['query'], data: TData | ((vars: any) => TData), maxUsageCount = 10) {
+export function recording<TData>(
+  query: Mock['request']['query'],
+  data: TData | ((vars: any) => TData),
+  maxUsageCount = 10,
+) {
   const calls: any[] = [];
   const mock: Mock = {
     request: { query, variables: () => true },
@@ -46,14 +50,25 @@ export function recording<TData>(query: Mock['request']['query'], data: TData | 
  * Renders under mocked responses behind a link that notes each operation as it leaves, so a
  * test can tell requests sent together from requests sent one after another.
  */
-export function renderWithRequestLog(ui: React.ReactElement, mocks: readonly Mock[], delayMs = 20, cache = new InMemoryCache()) {
+export function renderWithRequestLog(
+  ui: React.ReactElement,
+  mocks: readonly Mock[],
+  delayMs = 20,
+  cache = new InMemoryCache(),
+) {
   const sent: { name: string; at: number; answeredBefore: number }[] = [];
   let answered = 0;
   const recorder = new ApolloLink((operation, forward) => {
     sent.push({ name: operation.operationName ?? '', at: Date.now(), answeredBefore: answered });
     return forward(operation).pipe(tap(() => (answered += 1)));
   });
-  const link = ApolloLink.from([recorder, new MockLink(mocks.map((m) => ({ delay: delayMs, ...m })), { showWarnings: false })]);
+  const link = ApolloLink.from([
+    recorder,
+    new MockLink(
+      mocks.map((m) => ({ delay: delayMs, ...m })),
+      { showWarnings: false },
+    ),
+  ]);
   const utils = render(
     <MockedProvider link={link} cache={cache} devtools={{ enabled: false }}>
       {ui}
@@ -70,7 +85,11 @@ export type Answer = { data?: unknown; errors?: { message: string }[] } | Error;
 export type Handler = (op: Sent) => Answer | Promise<Answer> | undefined;
 
 /** Answers each operation through `handler`; unanswered ones get a default. */
-export function renderWithServer(ui: React.ReactElement, handler: Handler, defaults: (op: Sent) => unknown = () => ({})) {
+export function renderWithServer(
+  ui: React.ReactElement,
+  handler: Handler,
+  defaults: (op: Sent) => unknown = () => ({}),
+) {
   const sent: Sent[] = [];
   const link = new ApolloLink(
     (operation) =>

@@ -66,7 +66,13 @@ if (built !== 0) {
 
 const backendEnv = { ...process.env, BACKEND_PORT: port, BACKEND_STATIC_DIR: path.join(root, 'dist-web') };
 // Node itself runs the backend (tsx as a loader), so signals reach it without a relay in between.
-const code = await run(process.execPath, ['--import', 'tsx', path.join('devbackend', 'src', 'main.ts')], backendEnv, (line) => {
-  if (/listening on (http:\/\/\S+)/.test(line)) console.log(`\nHalvenor is running: open ${origin} in a browser (app and backend share this origin).\n`);
-});
+const code = await run(
+  process.execPath,
+  ['--import', 'tsx', path.join('devbackend', 'src', 'main.ts')],
+  backendEnv,
+  (line) => {
+    if (/listening on (http:\/\/\S+)/.test(line))
+      console.log(`\nHalvenor is running: open ${origin} in a browser (app and backend share this origin).\n`);
+  },
+);
 process.exit(code);

@@ -6,10 +6,12 @@ import path from 'path';
 const SRC = __dirname;
 /** Top-level folders that are not features: shared code and the app root. */
 const SHARED = new Set(['lib', 'components', 'platform', 'backend', 'shell']);
-const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)'([^'\n]+)'/g;
+const SPECIFIER =
+  /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)'([^'\n]+)'/g;
 
 /** Every module specifier, packages included. */
-const PACKAGE_SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)['"]([^'"\n]+)['"]/g;
+const PACKAGE_SPECIFIER =
+  /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)['"]([^'"\n]+)['"]/g;
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -79,9 +81,21 @@ describe('the layering rule', () => {
     [['plans', 'model.ts'], ['plans', 'runSegments.ts'], null],
     [['plans', 'model.ts'], ['lib', 'numbers.ts'], null],
     [['plans', 'model.ts'], ['shell', 'ThemeProvider.tsx'], null],
-    [['plans', 'model.ts'], ['exercises', 'search', 'exerciseSearch.ts'], 'plans reaches into exercises/search/exerciseSearch.ts instead of exercises/index.ts'],
-    [['logging', 'session', 'types.ts'], ['plans', 'customFields.ts'], 'logging reaches into plans/customFields.ts instead of plans/index.ts'],
-    [['logging', 'x.ts'], ['plans', 'sub', 'index.ts'], 'logging reaches into plans/sub/index.ts instead of plans/index.ts'],
+    [
+      ['plans', 'model.ts'],
+      ['exercises', 'search', 'exerciseSearch.ts'],
+      'plans reaches into exercises/search/exerciseSearch.ts instead of exercises/index.ts',
+    ],
+    [
+      ['logging', 'session', 'types.ts'],
+      ['plans', 'customFields.ts'],
+      'logging reaches into plans/customFields.ts instead of plans/index.ts',
+    ],
+    [
+      ['logging', 'x.ts'],
+      ['plans', 'sub', 'index.ts'],
+      'logging reaches into plans/sub/index.ts instead of plans/index.ts',
+    ],
     [['lib', 'dates.ts'], ['logging', 'index.ts'], 'lib imports the feature logging'],
     [['components', 'Sheet.tsx'], ['plans', 'index.ts'], 'components imports the feature plans'],
     [['components', 'Sheet.tsx'], ['lib', 'dates.ts'], null],
@@ -141,7 +155,12 @@ describe('src', () => {
     const edges = (f: string) => {
       let list = graph.get(f);
       if (!list) {
-        list = /\.test\.tsx?$/.test(f) || !existsSync(f) ? [] : imports(f).map((i) => i.target).filter((t) => partsOf(t));
+        list =
+          /\.test\.tsx?$/.test(f) || !existsSync(f)
+            ? []
+            : imports(f)
+                .map((i) => i.target)
+                .filter((t) => partsOf(t));
         graph.set(f, list);
       }
       return list;

@@ -30,13 +30,21 @@ async function demoSeed(be: TestBackend): Promise<Subject> {
   const { DEFAULT_DEMO_PASSWORDS } = await import('../src/config');
   const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-bench-'));
   const server = await startServer({
-    db: be.db, engine: be.engine, port: 0, publishableKey: 'sb_publishable_bench-key-for-the-local-backend00',
-    jwtSecret: 'bench-secret', idpSecret: 'bench-idp', confirmEmail: false, filesDir, log: () => undefined,
+    db: be.db,
+    engine: be.engine,
+    port: 0,
+    publishableKey: 'sb_publishable_bench-key-for-the-local-backend00',
+    jwtSecret: 'bench-secret',
+    idpSecret: 'bench-idp',
+    confirmEmail: false,
+    filesDir,
+    log: () => undefined,
   } as never);
   try {
     const now = Date.now();
     await seedDatabase(be.db, server.auth, DEFAULT_DEMO_PASSWORDS, now);
-    const user = (await be.db.query<{ id: string }>('select id from users where email = $1', [DEMO_EMAILS.athlete])).rows[0]!.id;
+    const user = (await be.db.query<{ id: string }>('select id from users where email = $1', [DEMO_EMAILS.athlete]))
+      .rows[0]!.id;
     const plan = await be.db.query<{ id: number }>(
       `select t.id from workout_templates t where t.created_by = $1 and t.deleted_at is null
        order by (select count(*) from workout_template_day_schedules d join workout_template_day_exercises x on x.day_schedule_id = d.id where d.template_id = t.id) desc limit 1`,
@@ -61,7 +69,13 @@ const USER = '00000000-0000-4000-8000-0000000000b1';
 /** A plan of 7 days x 6 exercises x 4 sets, a flat list of 10, and two months of daily workouts, for 21 users. */
 async function ownFixture(db: Db): Promise<Subject> {
   const planId = await seed(db);
-  return { source: 'own fixture', user: USER, planId, monthStart: '2026-02-01T00:00:00Z', monthEnd: '2026-02-28T23:59:59Z' };
+  return {
+    source: 'own fixture',
+    user: USER,
+    planId,
+    monthStart: '2026-02-01T00:00:00Z',
+    monthEnd: '2026-02-28T23:59:59Z',
+  };
 }
 
 async function seed(db: Db): Promise<number> {
@@ -121,12 +135,16 @@ async function seed(db: Db): Promise<number> {
   return planId;
 }
 
-const EX = (e: string) => `json_build_object('id', ${e}.id, 'name', ${e}.name, 'short_name', ${e}.short_name, 'description', ${e}.description,
+const EX = (
+  e: string,
+) => `json_build_object('id', ${e}.id, 'name', ${e}.name, 'short_name', ${e}.short_name, 'description', ${e}.description,
   'exercise_type', ${e}.exercise_type, 'is_cardio', ${e}.is_cardio, 'equipment_needed', ${e}.equipment_needed,
   'exercise_muscle_groups', (select coalesce(json_agg(json_build_object('involvement_level', m.involvement_level, 'muscle_group',
      (select json_build_object('id', g.id, 'name', g.name, 'short_name', g.short_name, 'category', g.category) from muscle_groups g where g.id = m.muscle_group_id))), '[]')
    from exercise_muscle_groups m where m.exercise_id = ${e}.id))`;
-const SEG = (s: string) => `json_build_object('id', ${s}.id, 'segment_order', ${s}.segment_order, 'speed_kmh', ${s}.speed_kmh, 'pace_seconds_per_km', ${s}.pace_seconds_per_km,
+const SEG = (
+  s: string,
+) => `json_build_object('id', ${s}.id, 'segment_order', ${s}.segment_order, 'speed_kmh', ${s}.speed_kmh, 'pace_seconds_per_km', ${s}.pace_seconds_per_km,
   'distance_meters', ${s}.distance_meters, 'duration_seconds', ${s}.duration_seconds, 'incline_percent', ${s}.incline_percent, 'surface_type', ${s}.surface_type, 'notes', ${s}.notes)`;
 
 const PLAN_SQL = `select json_build_object('workout_templates_by_pk', (select json_build_object(
@@ -209,7 +227,10 @@ async function main() {
     const cases = [
       {
         name: 'plan detail (GetWorkoutTemplateDetail)',
-        query: await appDocument('../../src/backend/graphql/queries/getWorkoutTemplateDetail', 'GET_WORKOUT_TEMPLATE_DETAIL'),
+        query: await appDocument(
+          '../../src/backend/graphql/queries/getWorkoutTemplateDetail',
+          'GET_WORKOUT_TEMPLATE_DETAIL',
+        ),
         variables: { id: planId },
         sql: PLAN_SQL,
         params: [planId, USER_ID],
@@ -253,7 +274,7 @@ async function main() {
     await largestDraft(be, USER_ID);
     await hostileRequests(be, USER_ID);
     if (subject.source === 'demo seed') await heavyRead(be);
-    else console.log('heavy read: skipped (it needs the demo seed\'s accounts)');
+    else console.log("heavy read: skipped (it needs the demo seed's accounts)");
   } finally {
     await be.close();
   }
@@ -281,9 +302,24 @@ function planDraft(user: string, name: string, exerciseIds: number[]) {
               target_reps: [5, 5, 5, 5, 5],
               target_weight_kg: [60, 62.5, 65, 67.5, 70],
               notes: 'Keep the bar path straight and brace before each rep.',
-              exercise_sets: { data: Array.from({ length: 5 }, (_, k) => ({ set_number: k + 1, target_reps: 5, target_weight_kg: 60 + k * 2.5, rest_seconds: 120 })) },
+              exercise_sets: {
+                data: Array.from({ length: 5 }, (_, k) => ({
+                  set_number: k + 1,
+                  target_reps: 5,
+                  target_weight_kg: 60 + k * 2.5,
+                  rest_seconds: 120,
+                })),
+              },
               template_run_segments: {
-                data: Array.from({ length: 8 }, (_, k) => ({ segment_order: k + 1, distance_meters: 400, speed_kmh: 12.5, pace_seconds_per_km: 288, duration_seconds: 115, incline_percent: 1, surface_type: 'track' })),
+                data: Array.from({ length: 8 }, (_, k) => ({
+                  segment_order: k + 1,
+                  distance_meters: 400,
+                  speed_kmh: 12.5,
+                  pace_seconds_per_km: 288,
+                  duration_seconds: 115,
+                  incline_percent: 1,
+                  surface_type: 'track',
+                })),
               },
             })),
           },
@@ -293,41 +329,93 @@ function planDraft(user: string, name: string, exerciseIds: number[]) {
 
 async function flatInsert(db: Db, t: ReturnType<typeof planDraft>): Promise<void> {
   await db.transaction(async (tx) => {
-    const id = (await tx.query<{ id: number }>('insert into workout_templates (name, created_by, cycle_length_weeks, description) values ($1, $2, $3, $4) returning id', [t.name, t.created_by, t.cycle_length_weeks, t.description])).rows[0]!.id;
+    const id = (
+      await tx.query<{ id: number }>(
+        'insert into workout_templates (name, created_by, cycle_length_weeks, description) values ($1, $2, $3, $4) returning id',
+        [t.name, t.created_by, t.cycle_length_weeks, t.description],
+      )
+    ).rows[0]!.id;
     const days = t.day_schedules.data;
-    const dayIds = (await tx.query<{ id: number }>(
-      `insert into workout_template_day_schedules (template_id, day_of_week, week_number, session_order, workout_type, start_time, end_time, estimated_duration_minutes)
-       select $1, * from unnest($2::int[], $3::int[], $4::int[], $5::text[], $6::text[], $7::text[], $8::int[]) with ordinality order by ordinality returning id`.replace(', * from unnest', ', d, w, s, wt, st, et, m from unnest').replace('with ordinality', 'with ordinality u(d, w, s, wt, st, et, m, ordinality)'),
-      [id, days.map((d) => d.day_of_week), days.map((d) => d.week_number), days.map((d) => d.session_order), days.map((d) => d.workout_type), days.map((d) => d.start_time), days.map((d) => d.end_time), days.map((d) => d.estimated_duration_minutes)],
-    )).rows.map((r) => r.id).sort((a, b) => a - b);
+    const dayIds = (
+      await tx.query<{ id: number }>(
+        `insert into workout_template_day_schedules (template_id, day_of_week, week_number, session_order, workout_type, start_time, end_time, estimated_duration_minutes)
+       select $1, * from unnest($2::int[], $3::int[], $4::int[], $5::text[], $6::text[], $7::text[], $8::int[]) with ordinality order by ordinality returning id`
+          .replace(', * from unnest', ', d, w, s, wt, st, et, m from unnest')
+          .replace('with ordinality', 'with ordinality u(d, w, s, wt, st, et, m, ordinality)'),
+        [
+          id,
+          days.map((d) => d.day_of_week),
+          days.map((d) => d.week_number),
+          days.map((d) => d.session_order),
+          days.map((d) => d.workout_type),
+          days.map((d) => d.start_time),
+          days.map((d) => d.end_time),
+          days.map((d) => d.estimated_duration_minutes),
+        ],
+      )
+    ).rows
+      .map((r) => r.id)
+      .sort((a, b) => a - b);
     const exercises = days.flatMap((d, i) => d.day_exercises.data.map((e) => ({ ...e, day: dayIds[i]! })));
-    const exIds = (await tx.query<{ id: number }>(
-      `insert into workout_template_day_exercises (day_schedule_id, exercise_id, order_in_workout, target_sets, notes, target_reps, target_weight_kg)
+    const exIds = (
+      await tx.query<{ id: number }>(
+        `insert into workout_template_day_exercises (day_schedule_id, exercise_id, order_in_workout, target_sets, notes, target_reps, target_weight_kg)
        select d, x, o, s, n, string_to_array(r, ',')::int[], string_to_array(w, ',')::numeric[] from unnest($1::bigint[], $7::bigint[], $2::int[], $3::int[], $4::text[], $5::text[], $6::text[]) with ordinality u(d, x, o, s, n, r, w, ord) order by ord returning id`,
-      [exercises.map((e) => e.day), exercises.map((e) => e.order_in_workout), exercises.map((e) => e.target_sets), exercises.map((e) => e.notes), exercises.map((e) => e.target_reps.join(',')), exercises.map((e) => e.target_weight_kg.join(',')), exercises.map((e) => e.exercise_id)],
-    )).rows.map((r) => r.id).sort((a, b) => a - b);
+        [
+          exercises.map((e) => e.day),
+          exercises.map((e) => e.order_in_workout),
+          exercises.map((e) => e.target_sets),
+          exercises.map((e) => e.notes),
+          exercises.map((e) => e.target_reps.join(',')),
+          exercises.map((e) => e.target_weight_kg.join(',')),
+          exercises.map((e) => e.exercise_id),
+        ],
+      )
+    ).rows
+      .map((r) => r.id)
+      .sort((a, b) => a - b);
     const sets = exercises.flatMap((e, i) => e.exercise_sets.data.map((x) => ({ ...x, ex: exIds[i]! })));
     await tx.query(
       'insert into workout_template_exercise_sets (day_exercise_id, set_number, target_reps, target_weight_kg, rest_seconds) select * from unnest($1::bigint[], $2::int[], $3::int[], $4::numeric[], $5::int[])',
-      [sets.map((x) => x.ex), sets.map((x) => x.set_number), sets.map((x) => x.target_reps), sets.map((x) => x.target_weight_kg), sets.map((x) => x.rest_seconds)],
+      [
+        sets.map((x) => x.ex),
+        sets.map((x) => x.set_number),
+        sets.map((x) => x.target_reps),
+        sets.map((x) => x.target_weight_kg),
+        sets.map((x) => x.rest_seconds),
+      ],
     );
     const segs = exercises.flatMap((e, i) => e.template_run_segments.data.map((x) => ({ ...x, ex: exIds[i]! })));
     await tx.query(
       `insert into template_run_segments (day_exercise_id, segment_order, distance_meters, speed_kmh, pace_seconds_per_km, duration_seconds, incline_percent, surface_type)
        select * from unnest($1::bigint[], $2::int[], $3::numeric[], $4::numeric[], $5::int[], $6::int[], $7::numeric[], $8::text[])`,
-      [segs.map((x) => x.ex), segs.map((x) => x.segment_order), segs.map((x) => x.distance_meters), segs.map((x) => x.speed_kmh), segs.map((x) => x.pace_seconds_per_km), segs.map((x) => x.duration_seconds), segs.map((x) => x.incline_percent), segs.map((x) => x.surface_type)],
+      [
+        segs.map((x) => x.ex),
+        segs.map((x) => x.segment_order),
+        segs.map((x) => x.distance_meters),
+        segs.map((x) => x.speed_kmh),
+        segs.map((x) => x.pace_seconds_per_km),
+        segs.map((x) => x.duration_seconds),
+        segs.map((x) => x.incline_percent),
+        segs.map((x) => x.surface_type),
+      ],
     );
   });
 }
 
 async function largestDraft(be: TestBackend, user: string): Promise<void> {
-  const ids = (await be.db.query<{ id: number }>('select id from exercises order by id limit 10')).rows.map((r) => Number(r.id));
+  const ids = (await be.db.query<{ id: number }>('select id from exercises order by id limit 10')).rows.map((r) =>
+    Number(r.id),
+  );
   const draft = (u: string, name: string) => planDraft(u, name, ids);
   const doc = await appDocument('../../src/backend/graphql/mutations/createWorkoutTemplate', 'CREATE_WORKOUT_TEMPLATE');
   const bytes = JSON.stringify({ query: doc, variables: { template: draft(user, 'x') } }).length;
   let n = 0;
   const nested = async () => {
-    const r = await be.engine.execute({ query: doc, variables: { template: draft(user, `nested ${n++}`) } }, { userId: user });
+    const r = await be.engine.execute(
+      { query: doc, variables: { template: draft(user, `nested ${n++}`) } },
+      { userId: user },
+    );
     if (r.errors) throw new Error(JSON.stringify(r.errors).slice(0, 400));
   };
   const flat = () => flatInsert(be.db, draft(user, `flat ${n++}`));
@@ -352,17 +440,31 @@ async function hostileRequests(be: TestBackend, user: string): Promise<void> {
   for (let i = 0; i < 40; i++) deep = i % 2 ? `id workout_template { ${deep} }` : `id day_schedules { ${deep} }`;
   const cases: [string, string][] = [
     ['fields nested 80 deep', `{ workout_template_day_schedules { ${deep} } }`],
-    ['5,000 aliases of one field', `{ ${Array.from({ length: 5000 }, (_, i) => `a${i}: exercises(limit: 1) { id }`).join(' ')} }`],
-    ['a filter of 5,000 relation conditions', `{ workout_template_day_schedules(where: {_or: [${'{workout_template: {id: {_gt: 0}}}, '.repeat(5000)}]}) { id } }`],
-    ['a filter nested 200 deep', `{ exercises(where: ${'{_not: '.repeat(200)}{id: {_eq: 1}}${'}'.repeat(200)}) { id } }`],
-    ['500 relation lists under one row', `{ workout_templates { ${Array.from({ length: 500 }, (_, i) => `a${i}: day_schedules { id }`).join(' ')} } }`],
+    [
+      '5,000 aliases of one field',
+      `{ ${Array.from({ length: 5000 }, (_, i) => `a${i}: exercises(limit: 1) { id }`).join(' ')} }`,
+    ],
+    [
+      'a filter of 5,000 relation conditions',
+      `{ workout_template_day_schedules(where: {_or: [${'{workout_template: {id: {_gt: 0}}}, '.repeat(5000)}]}) { id } }`,
+    ],
+    [
+      'a filter nested 200 deep',
+      `{ exercises(where: ${'{_not: '.repeat(200)}{id: {_eq: 1}}${'}'.repeat(200)}) { id } }`,
+    ],
+    [
+      '500 relation lists under one row',
+      `{ workout_templates { ${Array.from({ length: 500 }, (_, i) => `a${i}: day_schedules { id }`).join(' ')} } }`,
+    ],
   ];
   for (const [name, query] of cases) {
     const t0 = process.hrtime.bigint();
     const r = await be.engine.execute({ query: `${query} # ${Math.random()}` }, { userId: user });
     const ms = Number(process.hrtime.bigint() - t0) / 1e6;
     const refused = r.errors?.[0]?.extensions.code ?? 'ACCEPTED';
-    console.log(`hostile request, ${name} (${(query.length / 1024).toFixed(0)} KiB): refused in ${ms.toFixed(1)} ms (${refused})`);
+    console.log(
+      `hostile request, ${name} (${(query.length / 1024).toFixed(0)} KiB): refused in ${ms.toFixed(1)} ms (${refused})`,
+    );
   }
 }
 
@@ -381,13 +483,22 @@ async function heavyRead(be: TestBackend): Promise<void> {
   const { DEFAULT_DEMO_PASSWORDS } = await import('../src/config');
   const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-bench-'));
   const server = await startServer({
-    db: be.db, engine: be.engine, port: 0, publishableKey: PUBLISHABLE_KEY,
-    jwtSecret: 'bench-secret', idpSecret: 'bench-idp', confirmEmail: false, filesDir, log: () => undefined,
+    db: be.db,
+    engine: be.engine,
+    port: 0,
+    publishableKey: PUBLISHABLE_KEY,
+    jwtSecret: 'bench-secret',
+    idpSecret: 'bench-idp',
+    confirmEmail: false,
+    filesDir,
+    log: () => undefined,
   } as never);
   try {
     const signIn = async (email: string, password: string) => {
       const r = await fetch(`${server.url}/auth/v1/token?grant_type=password`, {
-        method: 'POST', headers: { apikey: PUBLISHABLE_KEY, 'content-type': 'application/json' }, body: JSON.stringify({ email, password }),
+        method: 'POST',
+        headers: { apikey: PUBLISHABLE_KEY, 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
       });
       const body = (await r.json()) as { access_token?: string };
       if (!body.access_token) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(body)}`);
@@ -397,12 +508,15 @@ async function heavyRead(be: TestBackend): Promise<void> {
     const reader = await signIn(DEMO_EMAILS.coach, DEFAULT_DEMO_PASSWORDS.coach);
     const post = async (token: string, query: string, variables: Record<string, unknown> = {}) => {
       const r = await fetch(`${server.url}/v1/graphql`, {
-        method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify({ query, variables }),
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ query, variables }),
       });
       return (await r.json()) as { data?: unknown; errors?: { message: string; extensions: { code: string } }[] };
     };
     let inner = 'id name';
-    for (let i = 0; i < 3; i++) inner = `id exercise_muscle_groups { muscle_group { exercise_muscle_groups { exercise { ${inner} } } } }`;
+    for (let i = 0; i < 3; i++)
+      inner = `id exercise_muscle_groups { muscle_group { exercise_muscle_groups { exercise { ${inner} } } } }`;
     const attack = `{ exercises { ${inner} } }`;
     const t0 = process.hrtime.bigint();
     const first = await post(attacker, attack);
@@ -426,7 +540,8 @@ async function heavyRead(be: TestBackend): Promise<void> {
     const attackers = Array.from({ length: ATTACKERS }, async () => {
       while (running) {
         const r = await post(attacker, attack);
-        if (r.errors?.[0]?.extensions.code !== 'validation-failed') throw new Error(`the heavy read was not refused: ${JSON.stringify(r).slice(0, 300)}`);
+        if (r.errors?.[0]?.extensions.code !== 'validation-failed')
+          throw new Error(`the heavy read was not refused: ${JSON.stringify(r).slice(0, 300)}`);
         refused++;
       }
     });

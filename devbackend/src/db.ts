@@ -87,7 +87,11 @@ async function openPostgres(connectionString: string): Promise<Db> {
   // No JIT: the engine's statements are many small correlated subqueries whose estimated cost sets
   // off JIT compilation, which then takes seconds longer than the query itself.
   const newPool = (settings = '') => {
-    const p = new pgLib.Pool({ connectionString, options: `-c TimeZone=UTC -c jit=off${settings}`, types: { getTypeParser } });
+    const p = new pgLib.Pool({
+      connectionString,
+      options: `-c TimeZone=UTC -c jit=off${settings}`,
+      types: { getTypeParser },
+    });
     // An idle connection the server drops (restart, termination) reports here; unhandled, it
     // would end the process. The pool opens a fresh one for the next query.
     p.on('error', () => {});

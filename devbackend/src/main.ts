@@ -34,7 +34,11 @@ function jwtSecretFor(config: Config): string {
 
 export async function startBackend(config: Config, say: (line: string) => void = () => undefined): Promise<Backend> {
   const db = await openDatabase(
-    config.databaseUrl ? { databaseUrl: config.databaseUrl } : config.inMemory ? { inMemory: true } : { dataDir: config.dataDir },
+    config.databaseUrl
+      ? { databaseUrl: config.databaseUrl }
+      : config.inMemory
+        ? { inMemory: true }
+        : { dataDir: config.dataDir },
   );
   let tempFiles: string | undefined;
   try {
@@ -59,7 +63,9 @@ export async function startBackend(config: Config, say: (line: string) => void =
     if (!config.customSchema && (await isFreshDatabase(db))) {
       const started = Date.now();
       const seeded = await seedDatabase(db, server.auth, config.demoPasswords);
-      say(`Seeded a fresh database in ${Date.now() - started} ms: ${seeded.exercises} exercises, ${seeded.sessions} demo sessions.`);
+      say(
+        `Seeded a fresh database in ${Date.now() - started} ms: ${seeded.exercises} exercises, ${seeded.sessions} demo sessions.`,
+      );
     }
     return {
       url: server.url,
@@ -115,7 +121,8 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().catch((err: unknown) => {
-    if ((err as { code?: string }).code === 'EADDRINUSE') console.error(`Port ${process.env.BACKEND_PORT || 8080} is in use; choose another with BACKEND_PORT.`);
+    if ((err as { code?: string }).code === 'EADDRINUSE')
+      console.error(`Port ${process.env.BACKEND_PORT || 8080} is in use; choose another with BACKEND_PORT.`);
     else console.error((err as Error)?.stack ?? err);
     process.exit(1);
   });

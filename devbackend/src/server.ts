@@ -143,7 +143,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (token === null) return protocolError('graphql', 200, 'Malformed Authorization header', 'invalid-headers');
       if (token !== opts.publishableKey) {
         const caller = keys.verifyAccessToken(token, now());
-        if (!caller.ok) return protocolError('graphql', 200, `Could not verify JWT: ${HASURA_JWT_REASON[caller.reason]}`, 'invalid-jwt');
+        if (!caller.ok)
+          return protocolError(
+            'graphql',
+            200,
+            `Could not verify JWT: ${HASURA_JWT_REASON[caller.reason]}`,
+            'invalid-jwt',
+          );
         userId = caller.userId;
       }
     }
@@ -169,11 +175,27 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     return { status: 200, json: result };
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, protocol: Protocol): Promise<void> {
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    protocol: Protocol,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
-    const isUpload = protocol === 'storage' && (method === 'POST' || method === 'PUT') && !path.startsWith('/storage/v1/object/sign/');
-    const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req, isUpload ? UPLOAD_LIMIT : JSON_LIMIT);
-    const sreq = (prefix: string): ServiceRequest => ({ method, path: path.slice(prefix.length), query, headers: req.headers, body });
+    const isUpload =
+      protocol === 'storage' && (method === 'POST' || method === 'PUT') && !path.startsWith('/storage/v1/object/sign/');
+    const body =
+      method === 'GET' || method === 'HEAD'
+        ? Buffer.alloc(0)
+        : await readBody(req, isUpload ? UPLOAD_LIMIT : JSON_LIMIT);
+    const sreq = (prefix: string): ServiceRequest => ({
+      method,
+      path: path.slice(prefix.length),
+      query,
+      headers: req.headers,
+      body,
+    });
     switch (protocol) {
       case 'graphql':
         return writeReply(res, await graphql(req, body));
@@ -189,7 +211,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         const keyProblem = open ? null : apikeyProblem(req, true);
         if (keyProblem) return writeReply(res, keyProblem);
         const token = bearerToken(req);
-        const caller = token === opts.publishableKey ? keys.verifyAccessToken(null, now()) : keys.verifyAccessToken(token, now());
+        const caller =
+          token === opts.publishableKey ? keys.verifyAccessToken(null, now()) : keys.verifyAccessToken(token, now());
         return writeReply(res, await storage.handle(r, caller));
       }
       case 'webapi':
@@ -198,7 +221,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         break;
     }
     if (path === '/v1/me') return writeReply(res, await webapi.me(method, bearerToken(req)));
-    if (path === '/dev/mail' && (method === 'GET' || method === 'HEAD')) return sendHtml(res, 200, await renderOutbox(opts.db));
+    if (path === '/dev/mail' && (method === 'GET' || method === 'HEAD'))
+      return sendHtml(res, 200, await renderOutbox(opts.db));
     if (method === 'GET' || method === 'HEAD') {
       // The web site's invite page: it hands the token to the app's own invite route.
       const invite = opts.staticDir ? /^\/app\/invite\/([A-Za-z0-9_-]{1,128})$/.exec(path) : null;
@@ -245,12 +269,31 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     route(req, res, path, query, protocol).catch((err: unknown) => {
       let reply: Reply;
       if (err instanceof BodyTooLargeError) {
-        reply = protocolError(protocol, 413, `Request body too large (limit ${err.limit} bytes)`, protocol === 'auth' ? 'request_too_large' : protocol === 'storage' ? 'Payload too large' : 'request-too-large');
+        reply = protocolError(
+          protocol,
+          413,
+          `Request body too large (limit ${err.limit} bytes)`,
+          protocol === 'auth'
+            ? 'request_too_large'
+            : protocol === 'storage'
+              ? 'Payload too large'
+              : 'request-too-large',
+        );
       } else if (err instanceof BadJsonError) {
-        reply = protocolError(protocol, 400, `Invalid JSON body: ${err.message}`, protocol === 'auth' ? 'bad_json' : protocol === 'storage' ? 'Bad Request' : 'invalid-json');
+        reply = protocolError(
+          protocol,
+          400,
+          `Invalid JSON body: ${err.message}`,
+          protocol === 'auth' ? 'bad_json' : protocol === 'storage' ? 'Bad Request' : 'invalid-json',
+        );
       } else {
         log(`${req.method} ${path} failed: ${(err as Error)?.message ?? String(err)}`);
-        reply = protocolError(protocol, 500, 'Internal server error', protocol === 'auth' ? 'unexpected_failure' : protocol === 'storage' ? 'Internal' : 'unexpected');
+        reply = protocolError(
+          protocol,
+          500,
+          'Internal server error',
+          protocol === 'auth' ? 'unexpected_failure' : protocol === 'storage' ? 'Internal' : 'unexpected',
+        );
       }
       if (res.headersSent) {
         res.destroy();

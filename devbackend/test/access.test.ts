@@ -23,8 +23,14 @@ describe("user B and user A's rows", () => {
     ['settings', `{ x: user_settings { id } }`],
     ['calendar', `{ x: workout_calendar { id } }`],
     ['a private plan', `{ x: workout_templates(where: {id: {_eq: 3001}}) { id } }`],
-    ['day schedules of a private plan', `{ x: workout_template_day_schedules(where: {template_id: {_eq: 3001}}) { id } }`],
-    ['through a relation of a readable row', `{ x: workout_sessions(where: {exercise_performances: {user_id: {_eq: "${A}"}}}) { id } }`],
+    [
+      'day schedules of a private plan',
+      `{ x: workout_template_day_schedules(where: {template_id: {_eq: 3001}}) { id } }`,
+    ],
+    [
+      'through a relation of a readable row',
+      `{ x: workout_sessions(where: {exercise_performances: {user_id: {_eq: "${A}"}}}) { id } }`,
+    ],
   ];
   for (const [name, query] of reads) {
     test(`B cannot read A's ${name}`, async () => {
@@ -53,16 +59,36 @@ describe("user B and user A's rows", () => {
   });
 
   test("by key A's rows are null for B, and nested lists leave them out", async () => {
-    const data = await be.ok(`{ s: workout_sessions_by_pk(id: 4002) { id } e: exercises_by_pk(id: 1001) { id } }`, {}, B);
+    const data = await be.ok(
+      `{ s: workout_sessions_by_pk(id: 4002) { id } e: exercises_by_pk(id: 1001) { id } }`,
+      {},
+      B,
+    );
     assert.deepEqual(data, { s: null, e: { id: 1001 } });
   });
 
   const writes: [string, string, (d: any) => unknown][] = [
-    ['update by key', `mutation { x: update_workout_sessions_by_pk(pk_columns: {id: 4002}, _set: {status: "planned"}) { id } }`, (d) => d.x],
-    ['update by condition', `mutation { x: update_user_settings(where: {}, _set: {setting_value: 1}) { affected_rows } }`, (d) => d.x.affected_rows],
+    [
+      'update by key',
+      `mutation { x: update_workout_sessions_by_pk(pk_columns: {id: 4002}, _set: {status: "planned"}) { id } }`,
+      (d) => d.x,
+    ],
+    [
+      'update by condition',
+      `mutation { x: update_user_settings(where: {}, _set: {setting_value: 1}) { affected_rows } }`,
+      (d) => d.x.affected_rows,
+    ],
     ['delete by key', `mutation { x: delete_exercise_performances_by_pk(id: 5001) { id } }`, (d) => d.x],
-    ['delete by condition', `mutation { x: delete_workout_calendar(where: {id: {_eq: 6001}}) { affected_rows } }`, (d) => d.x.affected_rows],
-    ['soft delete of a plan', `mutation { x: update_workout_templates_by_pk(pk_columns: {id: 3001}, _set: {deleted_at: "now()"}) { id } }`, (d) => d.x],
+    [
+      'delete by condition',
+      `mutation { x: delete_workout_calendar(where: {id: {_eq: 6001}}) { affected_rows } }`,
+      (d) => d.x.affected_rows,
+    ],
+    [
+      'soft delete of a plan',
+      `mutation { x: update_workout_templates_by_pk(pk_columns: {id: 3001}, _set: {deleted_at: "now()"}) { id } }`,
+      (d) => d.x,
+    ],
   ];
   for (const [name, query, pick] of writes) {
     test(`B's ${name} changes nothing of A's`, async () => {
@@ -80,33 +106,65 @@ describe("user B and user A's rows", () => {
   });
 
   test("B cannot insert rows in A's name", async () => {
-    const r = await be.run(`mutation { insert_workout_sessions_one(object: {user_id: "${A}", status: "planned"}) { id } }`, {}, B);
+    const r = await be.run(
+      `mutation { insert_workout_sessions_one(object: {user_id: "${A}", status: "planned"}) { id } }`,
+      {},
+      B,
+    );
     assert.equal(codeOf(r), 'permission-error');
-    const plan = await be.run(`mutation { insert_workout_template_day_schedules_one(object: {template_id: 3001, day_of_week: 2}) { id } }`, {}, B);
+    const plan = await be.run(
+      `mutation { insert_workout_template_day_schedules_one(object: {template_id: 3001, day_of_week: 2}) { id } }`,
+      {},
+      B,
+    );
     assert.equal(codeOf(plan), 'permission-error');
   });
 
   test("an owner column with a preset takes the caller's id whatever was sent", async () => {
-    const data = await be.ok(`mutation { insert_user_settings_one(object: {user_id: "${A}", setting_key: "preset"}) { user_id } }`, {}, B);
+    const data = await be.ok(
+      `mutation { insert_user_settings_one(object: {user_id: "${A}", setting_key: "preset"}) { user_id } }`,
+      {},
+      B,
+    );
     assert.equal(data.insert_user_settings_one.user_id, B);
   });
 
   test('the catalogue and public plans are readable by every signed-in user, public plans not writable', async () => {
-    const data = await be.ok(`{ exercises_aggregate { aggregate { count } } muscle_groups { id } workout_templates(where: {id: {_in: [3002, 3003]}}) { id } }`, {}, A);
+    const data = await be.ok(
+      `{ exercises_aggregate { aggregate { count } } muscle_groups { id } workout_templates(where: {id: {_in: [3002, 3003]}}) { id } }`,
+      {},
+      A,
+    );
     assert.ok(data.exercises_aggregate.aggregate.count >= 5);
     assert.equal(data.muscle_groups.length, 3);
     assert.deepEqual(data.workout_templates, [{ id: 3002 }]);
-    const upd = await be.ok(`mutation { update_workout_templates_by_pk(pk_columns: {id: 3002}, _set: {name: "mine"}) { id } }`, {}, A);
+    const upd = await be.ok(
+      `mutation { update_workout_templates_by_pk(pk_columns: {id: 3002}, _set: {name: "mine"}) { id } }`,
+      {},
+      A,
+    );
     assert.equal(upd.update_workout_templates_by_pk, null);
   });
 
   test('a shared exercise is changed only by the user who made it', async () => {
-    const made = await be.ok(`mutation { insert_exercises_one(object: {name: "My Move", created_by: "${B}"}) { id created_by } }`, {}, A);
+    const made = await be.ok(
+      `mutation { insert_exercises_one(object: {name: "My Move", created_by: "${B}"}) { id created_by } }`,
+      {},
+      A,
+    );
     assert.equal(made.insert_exercises_one.created_by, A);
     const id = made.insert_exercises_one.id;
-    const byB = await be.ok(`mutation($id: bigint!) { update_exercises_by_pk(pk_columns: {id: $id}, _set: {name: "Hijacked"}) { id } }`, { id }, B);
+    const byB = await be.ok(
+      `mutation($id: bigint!) { update_exercises_by_pk(pk_columns: {id: $id}, _set: {name: "Hijacked"}) { id } }`,
+      { id },
+      B,
+    );
     assert.equal(byB.update_exercises_by_pk, null);
-    const byA = await be.ok(`mutation($id: bigint!) { update_exercises_by_pk(pk_columns: {id: $id}, _set: {name: "Renamed"}) { name } }`, { id }, A);
+    const byA = await be.ok(
+      `mutation($id: bigint!) { update_exercises_by_pk(pk_columns: {id: $id}, _set: {name: "Renamed"}) { name } }`,
+      { id },
+      A,
+    );
     assert.equal(byA.update_exercises_by_pk.name, 'Renamed');
   });
 });
@@ -117,9 +175,17 @@ describe('roles', () => {
       const r = await be.run(`mutation { update_users_by_pk(pk_columns: {id: "${A}"}, _set: ${set}) { id } }`, {}, A);
       assert.equal(codeOf(r), 'permission-error', set);
     }
-    const own = await be.ok(`mutation { update_users_by_pk(pk_columns: {id: "${A}"}, _set: {first_name: "Annie"}) { first_name } }`, {}, A);
+    const own = await be.ok(
+      `mutation { update_users_by_pk(pk_columns: {id: "${A}"}, _set: {first_name: "Annie"}) { first_name } }`,
+      {},
+      A,
+    );
     assert.equal(own.update_users_by_pk.first_name, 'Annie');
-    const other = await be.ok(`mutation { update_users_by_pk(pk_columns: {id: "${B}"}, _set: {first_name: "X"}) { id } }`, {}, A);
+    const other = await be.ok(
+      `mutation { update_users_by_pk(pk_columns: {id: "${B}"}, _set: {first_name: "X"}) { id } }`,
+      {},
+      A,
+    );
     assert.equal(other.update_users_by_pk, null);
     const admin = await be.ok(
       `mutation($id: uuid!, $role: user_role!) { update_users_by_pk(pk_columns: {id: $id}, _set: {role: $role}) { role } }`,
@@ -131,7 +197,11 @@ describe('roles', () => {
 
   test('an administrator reads every row; the admin tables are closed to others', async () => {
     await be.db.query(`insert into ios_beta_request (email) values ('tester@example.com')`);
-    const all = await be.ok(`{ workout_sessions_aggregate { aggregate { count } } ios_beta_request { email } }`, {}, ADMIN);
+    const all = await be.ok(
+      `{ workout_sessions_aggregate { aggregate { count } } ios_beta_request { email } }`,
+      {},
+      ADMIN,
+    );
     assert.ok(all.workout_sessions_aggregate.aggregate.count >= 4);
     assert.equal(all.ios_beta_request.length, 1);
     const r = await be.run(`{ ios_beta_request { email } }`, {}, A);
@@ -169,10 +239,18 @@ describe('coaching', () => {
   const token = 'tok_0123456789abcdef0123456789abcd';
 
   test('an invite is read by its token only; the coach lists its own', async () => {
-    await be.ok(`mutation($t: String!) { insert_coach_invite_one(object: {token: $t, invitee_name: "Ben"}) { id } }`, { t: token }, COACH);
+    await be.ok(
+      `mutation($t: String!) { insert_coach_invite_one(object: {token: $t, invitee_name: "Ben"}) { id } }`,
+      { t: token },
+      COACH,
+    );
     const list = await be.ok(`{ coach_invite { token } }`, {}, B);
     assert.deepEqual(list.coach_invite, []);
-    const byToken = await be.ok(`query($t: String!) { coach_invite(where: {token: {_eq: $t}}, limit: 1) { id coach { first_name } } }`, { t: token }, B);
+    const byToken = await be.ok(
+      `query($t: String!) { coach_invite(where: {token: {_eq: $t}}, limit: 1) { id coach { first_name } } }`,
+      { t: token },
+      B,
+    );
     assert.equal(byToken.coach_invite[0].coach.first_name, 'Cat');
     const own = await be.ok(`{ coach_invite { token } }`, {}, COACH);
     assert.deepEqual(own.coach_invite, [{ token }]);
@@ -201,7 +279,11 @@ describe('coaching', () => {
       COACH,
     );
     assert.ok(logged.insert_exercise_performances_one.id);
-    await be.ok(`mutation { update_trainer_client_relationships(where: {client_id: {_eq: "${B}"}}, _set: {is_active: false, status: "archived"}) { affected_rows } }`, {}, COACH);
+    await be.ok(
+      `mutation { update_trainer_client_relationships(where: {client_id: {_eq: "${B}"}}, _set: {is_active: false, status: "archived"}) { affected_rows } }`,
+      {},
+      COACH,
+    );
     const archived = await be.ok(`{ workout_sessions(where: {user_id: {_eq: "${B}"}}) { id } }`, {}, COACH);
     assert.deepEqual(archived.workout_sessions, []);
   });
@@ -217,7 +299,10 @@ describe('coaching', () => {
       const res = await be.run(redeem, { inviteId: r.id, coachId: COACH, clientId: A }, A);
       assert.equal(codeOf(res), 'permission-error');
     }
-    const links = await be.db.query(`select 1 from trainer_client_relationships where client_id = $1 and trainer_id = $2`, [A, COACH]);
+    const links = await be.db.query(
+      `select 1 from trainer_client_relationships where client_id = $1 and trainer_id = $2`,
+      [A, COACH],
+    );
     assert.equal(links.rows.length, 0);
   });
 });

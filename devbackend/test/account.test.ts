@@ -35,24 +35,34 @@ describe('console rules', () => {
     for (const [who, caller] of CALLERS) {
       test(`${who} changing a role gets an error, and the role stays`, async () => {
         for (const target of [caller, B]) {
-          const r = await be.run(`mutation { update_users_by_pk(pk_columns: {id: "${target}"}, _set: {role: admin}) { id role } }`, {}, caller);
+          const r = await be.run(
+            `mutation { update_users_by_pk(pk_columns: {id: "${target}"}, _set: {role: admin}) { id role } }`,
+            {},
+            caller,
+          );
           assert.ok(r.errors?.length, `${who} on ${target}: ${JSON.stringify(r)}`);
         }
         const { rows } = await be.db.query<{ role: string }>('select role from users where id = $1', [caller]);
         assert.notEqual(rows[0]!.role, 'admin');
       });
     }
-    test('an administrator changes another user\'s role', async () => {
-      const { u } = await be.ok(`mutation { u: update_users_by_pk(pk_columns: {id: "${B}"}, _set: {role: trainer}) { id role } }`, {}, ADMIN);
+    test("an administrator changes another user's role", async () => {
+      const { u } = await be.ok(
+        `mutation { u: update_users_by_pk(pk_columns: {id: "${B}"}, _set: {role: trainer}) { id role } }`,
+        {},
+        ADMIN,
+      );
       assert.deepEqual(u, { id: B, role: 'trainer' });
       await be.ok(`mutation { update_users_by_pk(pk_columns: {id: "${B}"}, _set: {role: client}) { id } }`, {}, ADMIN);
     });
   });
 
-  test('other users\' role, is_active and created_at are read by administrators only', async () => {
+  test("other users' role, is_active and created_at are read by administrators only", async () => {
     const q = `{ users(order_by: {email: asc}) { id role is_active created_at } }`;
     for (const [who, caller] of CALLERS) {
-      const others = (await be.ok(q, {}, caller)).users.filter((u: any) => u.id !== caller && u.id !== A && u.id !== COACH);
+      const others = (await be.ok(q, {}, caller)).users.filter(
+        (u: any) => u.id !== caller && u.id !== A && u.id !== COACH,
+      );
       assert.ok(others.length > 0, who);
       for (const u of others) assert.deepEqual([u.role, u.created_at], [null, null], who);
     }
@@ -65,14 +75,17 @@ describe('console rules', () => {
       const q = `{ ${table}_aggregate { aggregate { count } } rows: ${table} { user_id } }`;
       for (const [who, caller] of [...CALLERS, ['user B', B] as [string, string]]) {
         const d = await be.ok(q, {}, caller);
-        assert.ok(d.rows.every((r: any) => r.user_id === caller), `${table} ${who}`);
+        assert.ok(
+          d.rows.every((r: any) => r.user_id === caller),
+          `${table} ${who}`,
+        );
       }
       const d = await be.ok(q, {}, ADMIN);
       assert.equal(d[`${table}_aggregate`].aggregate.count, 3, table);
     }
   });
 
-  test('beta requests and download events are the administrators\' alone', async () => {
+  test("beta requests and download events are the administrators' alone", async () => {
     for (const [who, caller] of CALLERS) {
       const r = await be.run(`{ ios_beta_request { id email request_ip } }`, {}, caller);
       assert.ok(r.errors?.length || r.data?.ios_beta_request?.length === 0, who);
@@ -108,7 +121,8 @@ describe('console rules', () => {
     const q = `query($id: bigint!) { workout_templates_by_pk(id: $id) { id name deleted_at } }`;
     // Digits as text keep ids beyond 2^53 exact.
     assert.equal((await be.ok(q, { id: '8801' }, ADMIN)).workout_templates_by_pk.name, 'B private deleted');
-    for (const [who, caller] of CALLERS) assert.equal((await be.ok(q, { id: '8801' }, caller)).workout_templates_by_pk, null, who);
+    for (const [who, caller] of CALLERS)
+      assert.equal((await be.ok(q, { id: '8801' }, caller)).workout_templates_by_pk, null, who);
     assert.equal((await be.ok(q, { id: '9007199254740993' }, ADMIN)).workout_templates_by_pk, null);
   });
 
@@ -123,10 +137,15 @@ describe('console rules', () => {
     test('the digest is stored but never readable, not even by a filter or an administrator', async () => {
       const h = 'a'.repeat(64);
       const { t } = await create(A, h);
-      const { rows } = await be.db.query<{ token_hash: string }>('select token_hash from api_token where id = $1', [t.id]);
+      const { rows } = await be.db.query<{ token_hash: string }>('select token_hash from api_token where id = $1', [
+        t.id,
+      ]);
       assert.equal(rows[0]!.token_hash, h);
       const own = await be.ok(`{ api_token { id token_prefix token_hash } }`, {}, A);
-      assert.deepEqual(own.api_token.map((r: any) => r.token_hash), [null]);
+      assert.deepEqual(
+        own.api_token.map((r: any) => r.token_hash),
+        [null],
+      );
       assert.deepEqual((await be.ok(`{ api_token(where: {token_hash: {_eq: "${h}"}}) { id } }`, {}, A)).api_token, []);
       assert.deepEqual((await be.ok(`{ api_token { id } }`, {}, ADMIN)).api_token, []);
     });
@@ -135,14 +154,26 @@ describe('console rules', () => {
       const { t } = await create(A, 'b'.repeat(64));
       for (const other of [B, COACH, ADMIN]) {
         assert.ok(!(await be.ok(`{ api_token { id } }`, {}, other)).api_token.some((r: any) => r.id === t.id));
-        const rv = await be.ok(`mutation { r: update_api_token_by_pk(pk_columns: {id: ${t.id}}, _set: {revoked_at: "now()"}) { id } }`, {}, other);
+        const rv = await be.ok(
+          `mutation { r: update_api_token_by_pk(pk_columns: {id: ${t.id}}, _set: {revoked_at: "now()"}) { id } }`,
+          {},
+          other,
+        );
         assert.equal(rv.r, null);
         const dl = await be.ok(`mutation { d: delete_api_token_by_pk(id: ${t.id}) { id } }`, {}, other);
         assert.equal(dl.d, null);
       }
-      const swap = await be.run(`mutation { update_api_token_by_pk(pk_columns: {id: ${t.id}}, _set: {token_hash: "${'c'.repeat(64)}"}) { id } }`, {}, A);
+      const swap = await be.run(
+        `mutation { update_api_token_by_pk(pk_columns: {id: ${t.id}}, _set: {token_hash: "${'c'.repeat(64)}"}) { id } }`,
+        {},
+        A,
+      );
       assert.ok(swap.errors?.length, 'the digest cannot be replaced');
-      const rv = await be.ok(`mutation { r: update_api_token_by_pk(pk_columns: {id: ${t.id}}, _set: {revoked_at: "now()"}) { id revoked_at } }`, {}, A);
+      const rv = await be.ok(
+        `mutation { r: update_api_token_by_pk(pk_columns: {id: ${t.id}}, _set: {revoked_at: "now()"}) { id revoked_at } }`,
+        {},
+        A,
+      );
       assert.ok(rv.r.revoked_at);
       const dl = await be.ok(`mutation { d: delete_api_token_by_pk(id: ${t.id}) { id } }`, {}, A);
       assert.equal(dl.d.id, t.id);
@@ -182,8 +213,14 @@ describe('web API: /v1/me, authorize pages, account deletion', () => {
     const token = `hvn_live_${randomBytes(24).toString('base64url')}`;
     return { token, prefix: token.slice(0, 16), hash: createHash('sha256').update(token).digest('hex') };
   };
-  const me = (bearer?: string) => fetch(`${h.url}/v1/me`, { headers: bearer ? { authorization: `Bearer ${bearer}` } : {} });
-  const insertToken = async (access: string, userId: string, t: ReturnType<typeof mint>, expiresAt: string | null = null) => {
+  const me = (bearer?: string) =>
+    fetch(`${h.url}/v1/me`, { headers: bearer ? { authorization: `Bearer ${bearer}` } : {} });
+  const insertToken = async (
+    access: string,
+    userId: string,
+    t: ReturnType<typeof mint>,
+    expiresAt: string | null = null,
+  ) => {
     const r = await gql(
       access,
       `mutation($u: uuid!, $p: String!, $h: String!, $e: timestamptz) { t: insert_api_token_one(object: {user_id: $u, name: "curl", token_prefix: $p, token_hash: $h, scopes: ["read:workouts"], expires_at: $e}) { id } }`,
@@ -200,7 +237,10 @@ describe('web API: /v1/me, authorize pages, account deletion', () => {
     const ok = await me(t.token);
     assert.equal(ok.status, 200);
     assert.deepEqual(await ok.json(), { id: u.userId, email: u.email });
-    const { rows } = await h.db.query<{ last_used_at: Date | null }>('select last_used_at from api_token where id = $1', [id]);
+    const { rows } = await h.db.query<{ last_used_at: Date | null }>(
+      'select last_used_at from api_token where id = $1',
+      [id],
+    );
     assert.ok(rows[0]!.last_used_at);
 
     const expired = mint();
@@ -210,7 +250,11 @@ describe('web API: /v1/me, authorize pages, account deletion', () => {
       assert.equal(res.status, 401, String(bad));
       assert.equal(typeof (await res.json()).error, 'string');
     }
-    await gql(u.session.access_token, `mutation($id: bigint!) { update_api_token_by_pk(pk_columns: {id: $id}, _set: {revoked_at: "now()"}) { id } }`, { id });
+    await gql(
+      u.session.access_token,
+      `mutation($id: bigint!) { update_api_token_by_pk(pk_columns: {id: $id}, _set: {revoked_at: "now()"}) { id } }`,
+      { id },
+    );
     assert.equal((await me(t.token)).status, 401);
   });
 
@@ -236,7 +280,10 @@ describe('web API: /v1/me, authorize pages, account deletion', () => {
       insert into notification_pref (user_id, enabled_messages) values ('${u.userId}', false);
       insert into user_health_metrics (user_id, weight_kg, recorded_at) values ('${u.userId}', 80, now());
     `);
-    const res = await fetch(`${h.url}/api/account`, { method: 'DELETE', headers: { authorization: `Bearer ${u.session.access_token}` } });
+    const res = await fetch(`${h.url}/api/account`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${u.session.access_token}` },
+    });
     assert.equal(res.status, 200);
     for (const table of ['users', 'api_token', 'error_log', 'notification_pref', 'user_health_metrics']) {
       const col = table === 'users' ? 'id' : 'user_id';

@@ -43,7 +43,10 @@ function documentModules(): string[] {
 }
 
 const isDocument = (v: unknown): v is DocumentNode =>
-  !!v && typeof v === 'object' && (v as DocumentNode).kind === Kind.DOCUMENT && Array.isArray((v as DocumentNode).definitions);
+  !!v &&
+  typeof v === 'object' &&
+  (v as DocumentNode).kind === Kind.DOCUMENT &&
+  Array.isArray((v as DocumentNode).definitions);
 
 let be: TestBackend;
 let schema: GraphQLSchema;
@@ -69,8 +72,18 @@ function sample(type: GraphQLInputType): unknown {
   if (isInputObjectType(type)) return {};
   if (isEnumType(type)) return type.getValues()[0]?.value;
   const byName: Record<string, unknown> = {
-    uuid: USERS.A, bigint: 1001, Int: 1, Float: 1.5, numeric: 1, String: '%a%', Boolean: false, jsonb: {}, user_role: 'client',
-    date: '2026-03-01', timestamptz: '2026-03-01T00:00:00Z', time: '07:30',
+    uuid: USERS.A,
+    bigint: 1001,
+    Int: 1,
+    Float: 1.5,
+    numeric: 1,
+    String: '%a%',
+    Boolean: false,
+    jsonb: {},
+    user_role: 'client',
+    date: '2026-03-01',
+    timestamptz: '2026-03-01T00:00:00Z',
+    time: '07:30',
   };
   return byName[(type as { name: string }).name] ?? null;
 }
@@ -90,7 +103,9 @@ test('the app documents validate against the generated schema', async () => {
       mod = (await import(file)) as Record<string, unknown>;
     } catch (e) {
       // A documents module must load in Node: only gql and types, no native modules.
-      failures.push(`${path.relative(SRC, file)}: cannot be imported: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      failures.push(
+        `${path.relative(SRC, file)}: cannot be imported: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+      );
       continue;
     }
     for (const [name, value] of Object.entries(mod)) {

@@ -17,7 +17,10 @@ function lastLink(page: string): string {
 
 function idToken(claims: Record<string, unknown>, secret = IDP_SECRET): string {
   const now = Math.floor(Date.now() / 1000);
-  return signJwt({ iss: LOCAL_IDP_ISSUER, aud: 'halvenor', iat: now, exp: now + 600, email_verified: true, ...claims }, secret);
+  return signJwt(
+    { iss: LOCAL_IDP_ISSUER, aud: 'halvenor', iat: now, exp: now + 600, email_verified: true, ...claims },
+    secret,
+  );
 }
 
 describe('auth service as the app client calls it', () => {
@@ -40,7 +43,9 @@ describe('auth service as the app client calls it', () => {
     assert.ok(data.session?.access_token && data.session.refresh_token);
     assert.equal(data.user?.email, address);
     assert.equal(data.user?.user_metadata.first_name, 'Ada');
-    const { rows } = await h.db.query('select email, role, first_name, last_name from users where id = $1', [data.user!.id]);
+    const { rows } = await h.db.query('select email, role, first_name, last_name from users where id = $1', [
+      data.user!.id,
+    ]);
     assert.deepEqual(rows[0], { email: address, role: 'client', first_name: 'Ada', last_name: null });
   });
 
@@ -101,7 +106,9 @@ describe('auth service as the app client calls it', () => {
     const u = await signUp(h);
     const { error } = await u.client.auth.signOut();
     assert.equal(error, null);
-    const me = await fetch(`${h.url}/auth/v1/user`, { headers: { apikey: KEY, authorization: `Bearer ${u.session.access_token}` } });
+    const me = await fetch(`${h.url}/auth/v1/user`, {
+      headers: { apikey: KEY, authorization: `Bearer ${u.session.access_token}` },
+    });
     assert.equal(me.status, 403);
     assert.equal((await me.json()).error_code, 'session_not_found');
     const { error: refreshError } = await h.client().auth.refreshSession({ refresh_token: u.session.refresh_token });
@@ -121,8 +128,14 @@ describe('auth service as the app client calls it', () => {
     const same = await u.client.auth.updateUser({ password: u.password });
     assert.equal(same.error?.code, 'same_password');
     assert.equal((await u.client.auth.updateUser({ password: 'brand-new-pass' })).error, null);
-    assert.equal((await h.client().auth.signInWithPassword({ email: u.email, password: u.password })).error?.code, 'invalid_credentials');
-    assert.equal((await h.client().auth.signInWithPassword({ email: u.email, password: 'brand-new-pass' })).error, null);
+    assert.equal(
+      (await h.client().auth.signInWithPassword({ email: u.email, password: u.password })).error?.code,
+      'invalid_credentials',
+    );
+    assert.equal(
+      (await h.client().auth.signInWithPassword({ email: u.email, password: 'brand-new-pass' })).error,
+      null,
+    );
   });
 
   it('keeps the reset mail; its link sets a new password once', async () => {
@@ -169,7 +182,9 @@ describe('auth service as the app client calls it', () => {
     const userId = first.data.user!.id;
     const { rows } = await h.db.query('select first_name, last_name, role from users where id = $1', [userId]);
     assert.deepEqual(rows[0], { first_name: 'Gia', last_name: 'Oogle', role: 'client' });
-    const again = await h.client().auth.signInWithIdToken({ provider: 'google', token: idToken({ sub, email: address }) });
+    const again = await h
+      .client()
+      .auth.signInWithIdToken({ provider: 'google', token: idToken({ sub, email: address }) });
     assert.equal(again.data.user?.id, userId);
 
     const nonce = 'raw-nonce';
@@ -197,7 +212,9 @@ describe('auth service as the app client calls it', () => {
   });
 
   it('refuses a wrong or missing publishable key', async () => {
-    const { error } = await h.client('sb_publishable_wrong').auth.signInWithPassword({ email: email(), password: 'whatever1' });
+    const { error } = await h
+      .client('sb_publishable_wrong')
+      .auth.signInWithPassword({ email: email(), password: 'whatever1' });
     assert.equal(error?.status, 401);
     assert.equal(error?.message, 'Invalid API key');
     const bare = await fetch(`${h.url}/auth/v1/token?grant_type=password`, { method: 'POST', body: '{}' });

@@ -13,7 +13,10 @@ function appClient(h: Harness): SupabaseClient {
 }
 
 async function startUrl(client: SupabaseClient, redirectTo = 'brintal://'): Promise<string> {
-  const { data, error } = await client.auth.signInWithOAuth({ provider: 'google', options: { redirectTo, skipBrowserRedirect: true } });
+  const { data, error } = await client.auth.signInWithOAuth({
+    provider: 'google',
+    options: { redirectTo, skipBrowserRedirect: true },
+  });
   assert.equal(error, null);
   return data.url!;
 }
@@ -23,13 +26,25 @@ function consentForm(html: string): URLSearchParams {
   assert.match(html, /<form method="post" action="\/auth\/v1\/authorize">/);
   const fields = new URLSearchParams();
   for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields.set(m[1]!, m[2]!.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'));
+    fields.set(
+      m[1]!,
+      m[2]!
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&amp;/g, '&'),
+    );
   }
   return fields;
 }
 
 /** Opens the page as a browser would (no publishable key), types the address and continues. */
-async function consent(h: Harness, url: string, address: string): Promise<{ status: number; html: string; returnTo: string | null }> {
+async function consent(
+  h: Harness,
+  url: string,
+  address: string,
+): Promise<{ status: number; html: string; returnTo: string | null }> {
   const shown = await fetch(url);
   assert.equal(shown.status, 200);
   const fields = consentForm(await shown.text());
@@ -96,7 +111,10 @@ describe('browser sign-in (PKCE) as the app client calls it', () => {
         method: 'POST',
         headers: { apikey: KEY, 'content-type': 'application/json' },
         body: JSON.stringify({ auth_code: code, code_verifier: verifier }),
-      }).then(async (r) => ({ status: r.status, body: (await r.json()) as { error_code?: string; access_token?: string } }));
+      }).then(async (r) => ({
+        status: r.status,
+        body: (await r.json()) as { error_code?: string; access_token?: string },
+      }));
 
     // Another client's verifier (someone who caught the code) gets nothing, and the code is spent.
     const owner = appClient(h);
@@ -142,14 +160,32 @@ describe('browser sign-in (PKCE) as the app client calls it', () => {
     const base = `${h.url}/auth/v1/authorize`;
     const port = new URL(h.url).port;
     const cases: [string, string][] = [
-      ['another site', `provider=google&redirect_to=${encodeURIComponent('https://attacker.example/')}&code_challenge=${challenge}&code_challenge_method=s256`],
-      ['a look-alike host', `provider=google&redirect_to=${encodeURIComponent(`http://127.0.0.1:${port}.attacker.example/`)}&code_challenge=${challenge}&code_challenge_method=s256`],
-      ['another port', `provider=google&redirect_to=${encodeURIComponent(`http://127.0.0.1:${Number(port) + 1}/`)}&code_challenge=${challenge}&code_challenge_method=s256`],
-      ['a script address', `provider=google&redirect_to=${encodeURIComponent('javascript:alert(1)//')}&code_challenge=${challenge}&code_challenge_method=s256`],
+      [
+        'another site',
+        `provider=google&redirect_to=${encodeURIComponent('https://attacker.example/')}&code_challenge=${challenge}&code_challenge_method=s256`,
+      ],
+      [
+        'a look-alike host',
+        `provider=google&redirect_to=${encodeURIComponent(`http://127.0.0.1:${port}.attacker.example/`)}&code_challenge=${challenge}&code_challenge_method=s256`,
+      ],
+      [
+        'another port',
+        `provider=google&redirect_to=${encodeURIComponent(`http://127.0.0.1:${Number(port) + 1}/`)}&code_challenge=${challenge}&code_challenge_method=s256`,
+      ],
+      [
+        'a script address',
+        `provider=google&redirect_to=${encodeURIComponent('javascript:alert(1)//')}&code_challenge=${challenge}&code_challenge_method=s256`,
+      ],
       ['no return address', `provider=google&code_challenge=${challenge}&code_challenge_method=s256`],
       ['no challenge (tokens would travel in the address)', `provider=google&redirect_to=brintal%3A%2F%2F`],
-      ['an unknown challenge method', `provider=google&redirect_to=brintal%3A%2F%2F&code_challenge=${challenge}&code_challenge_method=md5`],
-      ['another provider', `provider=github&redirect_to=brintal%3A%2F%2F&code_challenge=${challenge}&code_challenge_method=s256`],
+      [
+        'an unknown challenge method',
+        `provider=google&redirect_to=brintal%3A%2F%2F&code_challenge=${challenge}&code_challenge_method=md5`,
+      ],
+      [
+        'another provider',
+        `provider=github&redirect_to=brintal%3A%2F%2F&code_challenge=${challenge}&code_challenge_method=s256`,
+      ],
     ];
     for (const [label, query] of cases) {
       const shown = await fetch(`${base}?${query}`);
@@ -188,7 +224,11 @@ describe('browser sign-in (PKCE) as the app client calls it', () => {
   it('keeps sign-up and the reset mail working for the PKCE client, which sends a challenge with them', async () => {
     const client = appClient(h);
     const address = email('pkce-signup');
-    const up = await client.auth.signUp({ email: address, password: 'secret-pass-1', options: { emailRedirectTo: 'brintal://verify-email' } });
+    const up = await client.auth.signUp({
+      email: address,
+      password: 'secret-pass-1',
+      options: { emailRedirectTo: 'brintal://verify-email' },
+    });
     assert.equal(up.error, null);
     assert.ok(up.data.session?.access_token);
     const reset = await appClient(h).auth.resetPasswordForEmail(address, { redirectTo: 'brintal://reset-password' });
@@ -218,7 +258,11 @@ describe('return addresses of the browser sign-in', () => {
       ['not an address', undefined, false],
     ];
     for (const [target, setting, expected] of cases) {
-      assert.equal(redirectAllowed(target, parseRedirectAllow(setting), self), expected, `${target} with ${setting ?? 'the default'}`);
+      assert.equal(
+        redirectAllowed(target, parseRedirectAllow(setting), self),
+        expected,
+        `${target} with ${setting ?? 'the default'}`,
+      );
     }
   });
 

@@ -32,16 +32,51 @@ async function allowed(query: string, o: Record<string, unknown>, user: string) 
 describe('inserts that point at other rows', () => {
   const cases: [string, string, Record<string, unknown>, boolean][] = [
     ['an entry with no session and no plan', insertEntry, { user_id: B, scheduled_date: '2026-03-05' }, true],
-    ["an entry with one's own session", insertEntry, { user_id: B, scheduled_date: '2026-03-05', session_id: 4004 }, true],
-    ["an entry naming another user's session", insertEntry, { user_id: B, scheduled_date: '2026-03-05', session_id: 4002 }, false],
+    [
+      "an entry with one's own session",
+      insertEntry,
+      { user_id: B, scheduled_date: '2026-03-05', session_id: 4004 },
+      true,
+    ],
+    [
+      "an entry naming another user's session",
+      insertEntry,
+      { user_id: B, scheduled_date: '2026-03-05', session_id: 4002 },
+      false,
+    ],
     ['an entry with a public plan', insertEntry, { user_id: B, scheduled_date: '2026-03-05', template_id: 3002 }, true],
-    ["an entry with another user's private plan", insertEntry, { user_id: B, scheduled_date: '2026-03-05', template_id: 3001 }, false],
-    ["a session with another user's private plan", insertSession, { user_id: B, status: 'planned', template_id: 3001 }, false],
+    [
+      "an entry with another user's private plan",
+      insertEntry,
+      { user_id: B, scheduled_date: '2026-03-05', template_id: 3001 },
+      false,
+    ],
+    [
+      "a session with another user's private plan",
+      insertSession,
+      { user_id: B, status: 'planned', template_id: 3001 },
+      false,
+    ],
     ['a session with its own plan', insertSession, { user_id: B, status: 'planned', template_id: 3003 }, true],
     ['a session without a plan', insertSession, { user_id: B, status: 'in_progress' }, true],
-    ["a performance in another user's session", insertPerf, { user_id: B, exercise_id: 1001, workout_session_id: 4002, sets: 1, reps: [1], weight_kg: [1] }, false],
-    ['a performance in its own session', insertPerf, { user_id: B, exercise_id: 1001, workout_session_id: 4004, sets: 1, reps: [1], weight_kg: [1] }, true],
-    ['a performance without a session', insertPerf, { user_id: B, exercise_id: 1001, sets: 1, reps: [1], weight_kg: [1] }, true],
+    [
+      "a performance in another user's session",
+      insertPerf,
+      { user_id: B, exercise_id: 1001, workout_session_id: 4002, sets: 1, reps: [1], weight_kg: [1] },
+      false,
+    ],
+    [
+      'a performance in its own session',
+      insertPerf,
+      { user_id: B, exercise_id: 1001, workout_session_id: 4004, sets: 1, reps: [1], weight_kg: [1] },
+      true,
+    ],
+    [
+      'a performance without a session',
+      insertPerf,
+      { user_id: B, exercise_id: 1001, sets: 1, reps: [1], weight_kg: [1] },
+      true,
+    ],
   ];
   for (const [name, query, o, ok] of cases) {
     test(`${ok ? 'allows' : 'refuses'} ${name}`, async () => {
@@ -75,7 +110,11 @@ describe('updates that repoint a row', () => {
   });
 
   test('A still logs into its own session and schedules its own plan', async () => {
-    await allowed(insertPerf, { user_id: A, exercise_id: 1001, workout_session_id: 4001, sets: 1, reps: [5], weight_kg: [50] }, A);
+    await allowed(
+      insertPerf,
+      { user_id: A, exercise_id: 1001, workout_session_id: 4001, sets: 1, reps: [5], weight_kg: [50] },
+      A,
+    );
     await allowed(insertEntry, { user_id: A, scheduled_date: '2026-03-09', template_id: 3001, session_id: 4001 }, A);
   });
 });
@@ -93,6 +132,9 @@ describe('the calendar read', () => {
       {},
       A,
     );
-    assert.deepEqual(data.workout_calendar.map((e: { scheduled_date: string }) => e.scheduled_date), ['2026-03-02']);
+    assert.deepEqual(
+      data.workout_calendar.map((e: { scheduled_date: string }) => e.scheduled_date),
+      ['2026-03-02'],
+    );
   });
 });

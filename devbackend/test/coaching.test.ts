@@ -11,7 +11,13 @@ import {
   REDEEM_COACH_INVITE,
   REVOKE_COACH_INVITE,
 } from '../../src/coaching/invites.documents';
-import { ARCHIVE_CLIENT, GET_CLIENT_DETAIL, GET_CLIENT_KPIS, GET_TRAINER_CLIENTS, UNARCHIVE_CLIENT } from '../../src/coaching/roster.documents';
+import {
+  ARCHIVE_CLIENT,
+  GET_CLIENT_DETAIL,
+  GET_CLIENT_KPIS,
+  GET_TRAINER_CLIENTS,
+  UNARCHIVE_CLIENT,
+} from '../../src/coaching/roster.documents';
 import {
   ASSIGN_TEMPLATE_TO_CLIENT,
   CREATE_COACH_NOTE,
@@ -37,7 +43,8 @@ let be: TestBackend;
 const q = (doc: DocumentNode) => print(doc);
 const run = (doc: DocumentNode, vars: Record<string, unknown>, as: string) => be.run(q(doc), vars, as);
 const ok = (doc: DocumentNode, vars: Record<string, unknown>, as: string) => be.ok(q(doc), vars, as);
-const failed = (r: { data?: any; errors?: any[] }) => assert.ok(r.errors?.length, `expected an error, got ${JSON.stringify(r.data)}`);
+const failed = (r: { data?: any; errors?: any[] }) =>
+  assert.ok(r.errors?.length, `expected an error, got ${JSON.stringify(r.data)}`);
 const one = async (sql: string, params: unknown[] = []) => (await be.db.query<any>(sql, params)).rows[0];
 
 let tokenN = 0;
@@ -47,7 +54,16 @@ async function makeInvite(coach: string = COACH, extra: Record<string, unknown> 
   const token = newToken();
   const data = await ok(
     CREATE_COACH_INVITE,
-    { coachId: coach, token, inviteeEmail: null, inviteeName: null, category: 'online', message: null, expiresAt: null, ...extra },
+    {
+      coachId: coach,
+      token,
+      inviteeEmail: null,
+      inviteeName: null,
+      category: 'online',
+      message: null,
+      expiresAt: null,
+      ...extra,
+    },
     coach,
   );
   return { token, id: Number(data.insert_coach_invite_one.id) };
@@ -156,7 +172,11 @@ describe('invites', () => {
     failed(await redeem(id, STRANGER));
     assert.equal(await linkOf(COACH, STRANGER), undefined);
     // Revoking after the redeem is the coach's alone.
-    failed(await run(REVOKE_COACH_INVITE, { id }, STRANGER).then((x) => (x.data?.update_coach_invite_by_pk ? x : { errors: ['null'] })));
+    failed(
+      await run(REVOKE_COACH_INVITE, { id }, STRANGER).then((x) =>
+        x.data?.update_coach_invite_by_pk ? x : { errors: ['null'] },
+      ),
+    );
   });
 
   test('no coach adds a client, or renews an archived link, without the client', async () => {
@@ -166,7 +186,10 @@ describe('invites', () => {
       COACH2,
     );
     failed(r);
-    await be.db.query("insert into trainer_client_relationships (trainer_id, client_id, status, is_active) values ($1, $2, 'archived', false)", [COACH2, STRANGER]);
+    await be.db.query(
+      "insert into trainer_client_relationships (trainer_id, client_id, status, is_active) values ($1, $2, 'archived', false)",
+      [COACH2, STRANGER],
+    );
     const { id, token } = await makeInvite(COACH2);
     await lookUp(token, COACH2);
     failed(await redeem(id, COACH2, COACH2, STRANGER));
@@ -199,17 +222,34 @@ describe("a coach's reach into a client's rows", () => {
     await lookUp(token, A);
     const r = await redeem(id, A);
     relId = Number(r.data.insert_trainer_client_relationships_one.id);
-    await ok(UPSERT_CLIENT_SETTINGS, { settings: { coach_id: COACH, client_id: A, relationship_id: relId, goal_text: 'Win', feature_training: true } }, COACH);
+    await ok(
+      UPSERT_CLIENT_SETTINGS,
+      { settings: { coach_id: COACH, client_id: A, relationship_id: relId, goal_text: 'Win', feature_training: true } },
+      COACH,
+    );
     await ok(CREATE_COACH_NOTE, { coachId: COACH, clientId: A, relationshipId: relId, body: 'note' }, COACH);
     await ok(
       ASSIGN_TEMPLATE_TO_CLIENT,
-      { coachId: COACH, clientId: A, relationshipId: relId, masterTemplateId: 3002, clonedTemplateId: null, assignedAt: new Date().toISOString(), startsOn: null, notes: null },
+      {
+        coachId: COACH,
+        clientId: A,
+        relationshipId: relId,
+        masterTemplateId: 3002,
+        clonedTemplateId: null,
+        assignedAt: new Date().toISOString(),
+        startsOn: null,
+        notes: null,
+      },
       COACH,
     );
   });
 
   const reads = async (as: string) => {
-    const k = await ok(GET_CLIENT_KPIS, { clientIds: [A], sevenDaysAgo: '2020-01-01T00:00:00Z', thirtyDaysAgo: '2020-01-01T00:00:00Z' }, as);
+    const k = await ok(
+      GET_CLIENT_KPIS,
+      { clientIds: [A], sevenDaysAgo: '2020-01-01T00:00:00Z', thirtyDaysAgo: '2020-01-01T00:00:00Z' },
+      as,
+    );
     const b = await ok(GET_CLIENT_PROFILE_BUNDLE, { clientId: A, coachId: as }, as);
     const plans = await be.ok(`{ workout_templates(where: {created_by: {_eq: "${A}"}}) { id } }`, {}, as);
     return {
@@ -224,9 +264,44 @@ describe("a coach's reach into a client's rows", () => {
   };
   const writes = (as: string): [string, () => Promise<{ data?: any; errors?: any[] }>][] => [
     ['a note', () => run(CREATE_COACH_NOTE, { coachId: as, clientId: A, relationshipId: relId, body: 'x' }, as)],
-    ['settings', () => run(UPSERT_CLIENT_SETTINGS, { settings: { coach_id: as, client_id: A, relationship_id: relId, goal_text: 'y' } }, as)],
-    ['a coach log', () => run(LOG_WORKOUT_FOR_CLIENT, { input: { user_id: A, exercise_id: 1001, performed_at: new Date().toISOString(), sets: 1, reps: [1], weight_kg: [1], notes: '[Logged by coach]', logged_by_coach_id: as } }, as)],
-    ['a planner entry', () => run(BULK_ASSIGN_PLANNER_CELLS, { cells: [{ user_id: A, template_id: 3002, scheduled_date: '2026-03-09', is_completed: false }] }, as)],
+    [
+      'settings',
+      () =>
+        run(
+          UPSERT_CLIENT_SETTINGS,
+          { settings: { coach_id: as, client_id: A, relationship_id: relId, goal_text: 'y' } },
+          as,
+        ),
+    ],
+    [
+      'a coach log',
+      () =>
+        run(
+          LOG_WORKOUT_FOR_CLIENT,
+          {
+            input: {
+              user_id: A,
+              exercise_id: 1001,
+              performed_at: new Date().toISOString(),
+              sets: 1,
+              reps: [1],
+              weight_kg: [1],
+              notes: '[Logged by coach]',
+              logged_by_coach_id: as,
+            },
+          },
+          as,
+        ),
+    ],
+    [
+      'a planner entry',
+      () =>
+        run(
+          BULK_ASSIGN_PLANNER_CELLS,
+          { cells: [{ user_id: A, template_id: 3002, scheduled_date: '2026-03-09', is_completed: false }] },
+          as,
+        ),
+    ],
   ];
   const refused = async (as: string) => {
     for (const [name, w] of writes(as)) {
@@ -241,7 +316,11 @@ describe("a coach's reach into a client's rows", () => {
     assert.ok(mine.sessions > 0 && mine.lastActivity > 0 && mine.calendar > 0);
     assert.deepEqual([mine.settings, mine.notes, mine.assignments], [1, 1, 1]);
     for (const other of [COACH2, STRANGER]) {
-      assert.deepEqual(await reads(other), { sessions: 0, lastActivity: 0, calendar: 0, settings: 0, notes: 0, assignments: 0, plans: 0 }, other);
+      assert.deepEqual(
+        await reads(other),
+        { sessions: 0, lastActivity: 0, calendar: 0, settings: 0, notes: 0, assignments: 0, plans: 0 },
+        other,
+      );
       await refused(other);
     }
   });
@@ -249,16 +328,34 @@ describe("a coach's reach into a client's rows", () => {
   test("archiving ends the reach at once; the roster and the client page keep the client's names", async () => {
     const r = await ok(ARCHIVE_CLIENT, { id: relId }, COACH);
     assert.equal(r.update_trainer_client_relationships_by_pk.status, 'archived');
-    assert.deepEqual(await reads(COACH), { sessions: 0, lastActivity: 0, calendar: 0, settings: 0, notes: 0, assignments: 0, plans: 0 });
+    assert.deepEqual(await reads(COACH), {
+      sessions: 0,
+      lastActivity: 0,
+      calendar: 0,
+      settings: 0,
+      notes: 0,
+      assignments: 0,
+      plans: 0,
+    });
     await refused(COACH);
-    assert.deepEqual(await one('select goal_text from client_settings where coach_id = $1 and client_id = $2', [COACH, A]), { goal_text: 'Win' });
-    assert.deepEqual(await one('select count(*)::int n from coach_note where coach_id = $1 and client_id = $2', [COACH, A]), { n: 1 });
+    assert.deepEqual(
+      await one('select goal_text from client_settings where coach_id = $1 and client_id = $2', [COACH, A]),
+      { goal_text: 'Win' },
+    );
+    assert.deepEqual(
+      await one('select count(*)::int n from coach_note where coach_id = $1 and client_id = $2', [COACH, A]),
+      { n: 1 },
+    );
     const roster = await ok(GET_TRAINER_CLIENTS, { trainerId: COACH }, COACH);
     const row = roster.trainer_client_relationships.find((x: any) => Number(x.id) === relId);
     assert.deepEqual([row.client.first_name, row.client.email], ['Ann', 'a@test.local']);
     const page = await ok(GET_CLIENT_DETAIL, { relationshipId: relId }, COACH);
     assert.equal(page.trainer_client_relationships_by_pk.client.last_name, 'Able');
-    const planner = await ok(GET_PLANNER_BUNDLE, { coachId: COACH, clientIds: [A], startDate: '2026-03-01', endDate: '2026-03-07' }, COACH);
+    const planner = await ok(
+      GET_PLANNER_BUNDLE,
+      { coachId: COACH, clientIds: [A], startDate: '2026-03-01', endDate: '2026-03-07' },
+      COACH,
+    );
     assert.ok(!planner.trainer_client_relationships.some((x: any) => x.client_id === A));
     assert.deepEqual(planner.workout_calendar, []);
   });
@@ -270,51 +367,96 @@ describe("a coach's reach into a client's rows", () => {
     await ok(UNARCHIVE_CLIENT, { id: relId }, COACH);
     const mine = await reads(COACH);
     assert.deepEqual([mine.settings, mine.notes, mine.assignments], [1, 1, 1]);
-    const logged = await ok(LOG_WORKOUT_FOR_CLIENT, {
-      input: { user_id: A, exercise_id: 1001, performed_at: new Date().toISOString(), sets: 2, reps: [5, 5], weight_kg: [80, 80], notes: '[Logged by coach]', logged_by_coach_id: COACH },
-    }, COACH);
+    const logged = await ok(
+      LOG_WORKOUT_FOR_CLIENT,
+      {
+        input: {
+          user_id: A,
+          exercise_id: 1001,
+          performed_at: new Date().toISOString(),
+          sets: 2,
+          reps: [5, 5],
+          weight_kg: [80, 80],
+          notes: '[Logged by coach]',
+          logged_by_coach_id: COACH,
+        },
+      },
+      COACH,
+    );
     assert.equal(logged.insert_exercise_performances_one.user_id, A);
   });
 });
 
 describe('plans named by a calendar entry', () => {
   test('a client reads the plan and its live exercises that its own live entry names, and no more', async () => {
-    await be.db.query("insert into workout_templates (id, name, is_public, created_by) values (3900, 'Coach Private', false, $1)", [COACH]);
+    await be.db.query(
+      "insert into workout_templates (id, name, is_public, created_by) values (3900, 'Coach Private', false, $1)",
+      [COACH],
+    );
     await be.db.query(
       `insert into workout_template_exercises (template_id, exercise_id, order_in_workout, deleted_at) values
          (3900, 1001, 0, null), (3900, 1002, 1, now())`,
     );
     const read = async (as: string) =>
-      be.ok(`{ p: workout_templates_by_pk(id: 3900) { name } x: workout_template_exercises(where: {template_id: {_eq: 3900}}) { exercise_id } }`, {}, as);
+      be.ok(
+        `{ p: workout_templates_by_pk(id: 3900) { name } x: workout_template_exercises(where: {template_id: {_eq: 3900}}) { exercise_id } }`,
+        {},
+        as,
+      );
     assert.equal((await read(A)).p, null);
-    const made = await ok(BULK_ASSIGN_PLANNER_CELLS, { cells: [{ user_id: A, template_id: 3900, scheduled_date: '2026-03-10', is_completed: false }] }, COACH);
+    const made = await ok(
+      BULK_ASSIGN_PLANNER_CELLS,
+      { cells: [{ user_id: A, template_id: 3900, scheduled_date: '2026-03-10', is_completed: false }] },
+      COACH,
+    );
     assert.equal(made.insert_workout_calendar.affected_rows, 1);
     const seen = await read(A);
     assert.equal(seen.p.name, 'Coach Private');
     assert.deepEqual(seen.x, [{ exercise_id: 1001 }]);
     for (const other of [B, STRANGER]) assert.equal((await read(other)).p, null);
-    await be.db.query("update workout_calendar set deleted_at = now() where template_id = 3900");
+    await be.db.query('update workout_calendar set deleted_at = now() where template_id = 3900');
     assert.equal((await read(A)).p, null);
   });
 
   test("the client's day lists the weekly schedule of the coach's plan that its entry names", async () => {
-    await be.db.query("insert into workout_templates (id, name, is_public, created_by) values (3901, 'Coach Weekly', false, $1)", [COACH]);
-    await be.db.query('insert into workout_template_day_schedules (id, template_id, day_of_week, week_number, session_order) values (39010, 3901, 2, 1, 0)');
-    await be.db.query('insert into workout_template_day_exercises (day_schedule_id, exercise_id, order_in_workout, target_sets) values (39010, 1001, 0, 4)');
+    await be.db.query(
+      "insert into workout_templates (id, name, is_public, created_by) values (3901, 'Coach Weekly', false, $1)",
+      [COACH],
+    );
+    await be.db.query(
+      'insert into workout_template_day_schedules (id, template_id, day_of_week, week_number, session_order) values (39010, 3901, 2, 1, 0)',
+    );
+    await be.db.query(
+      'insert into workout_template_day_exercises (day_schedule_id, exercise_id, order_in_workout, target_sets) values (39010, 1001, 0, 4)',
+    );
     const day = async (as: string) => {
       const data = await ok(GET_WORKOUT_CALENDAR, { userId: as, startDate: '2026-03-10', endDate: '2026-03-10' }, as);
       return data.workout_calendar.find((e: any) => Number(e.workout_template?.id) === 3901);
     };
-    await ok(BULK_ASSIGN_PLANNER_CELLS, { cells: [{ user_id: A, template_id: 3901, scheduled_date: '2026-03-10', is_completed: false }] }, COACH);
+    await ok(
+      BULK_ASSIGN_PLANNER_CELLS,
+      { cells: [{ user_id: A, template_id: 3901, scheduled_date: '2026-03-10', is_completed: false }] },
+      COACH,
+    );
     const entry = await day(A);
     assert.deepEqual(
-      entry.workout_template.day_schedules.map((s: any) => [s.day_of_week, s.day_exercises.map((x: any) => x.target_sets)]),
+      entry.workout_template.day_schedules.map((s: any) => [
+        s.day_of_week,
+        s.day_exercises.map((x: any) => x.target_sets),
+      ]),
       [[2, [4]]],
     );
     const schedules = `{ workout_template_day_schedules(where: {template_id: {_eq: 3901}}) { id } workout_template_day_exercises(where: {day_schedule_id: {_eq: 39010}}) { id } }`;
-    for (const other of [B, STRANGER]) assert.deepEqual(await be.ok(schedules, {}, other), { workout_template_day_schedules: [], workout_template_day_exercises: [] });
+    for (const other of [B, STRANGER])
+      assert.deepEqual(await be.ok(schedules, {}, other), {
+        workout_template_day_schedules: [],
+        workout_template_day_exercises: [],
+      });
     await be.db.query('update workout_calendar set deleted_at = now() where template_id = 3901');
-    assert.deepEqual(await be.ok(schedules, {}, A), { workout_template_day_schedules: [], workout_template_day_exercises: [] });
+    assert.deepEqual(await be.ok(schedules, {}, A), {
+      workout_template_day_schedules: [],
+      workout_template_day_exercises: [],
+    });
   });
 });
 
@@ -348,8 +490,18 @@ describe('messages', () => {
     assert.equal(naming.update_message.affected_rows, 0);
     const r = await ok(MARK_MESSAGES_READ, { conversationId: conv, userId: A }, A);
     assert.equal(r.update_message.affected_rows, 2);
-    const rows = (await be.db.query<any>('select sender_id, read_at from message where conversation_id = $1 order by id', [conv])).rows;
-    assert.deepEqual(rows.map((m) => [m.sender_id, m.read_at !== null]), [[COACH, true], [COACH, true], [A, false], [A, false]]);
+    const rows = (
+      await be.db.query<any>('select sender_id, read_at from message where conversation_id = $1 order by id', [conv])
+    ).rows;
+    assert.deepEqual(
+      rows.map((m) => [m.sender_id, m.read_at !== null]),
+      [
+        [COACH, true],
+        [COACH, true],
+        [A, false],
+        [A, false],
+      ],
+    );
     const inbox = await ok(GET_INBOX, { userId: COACH }, COACH);
     assert.equal(inbox.conversation[0].unread_aggregate.aggregate.count, 2);
   });

@@ -23,7 +23,8 @@ after(async () => {
   await be?.close();
 });
 
-const userRow = (id: string) => `u: users_by_pk(id: "${id}") { id first_name last_name email is_active role date_of_birth }`;
+const userRow = (id: string) =>
+  `u: users_by_pk(id: "${id}") { id first_name last_name email is_active role date_of_birth }`;
 
 describe('who reads which column of a user', () => {
   const cases: [string, string, string, { email: boolean; private: boolean }][] = [
@@ -60,7 +61,10 @@ describe('who reads which column of a user', () => {
       B,
     );
     assert.deepEqual(data.a.aggregate, { count: 2, max: { email: 'b@test.local' } });
-    assert.deepEqual(data.o.slice(0, 2).map((r: any) => r.id), [A, B]);
+    assert.deepEqual(
+      data.o.slice(0, 2).map((r: any) => r.id),
+      [A, B],
+    );
   });
 
   test("the holder of an invite's token reads the coach's e-mail through that invite only", async () => {

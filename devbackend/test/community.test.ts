@@ -21,13 +21,25 @@ after(async () => {
 });
 
 const newTask = (user: string, title = 'Water') =>
-  ok(T.CREATE_TASK_AND_SELF_ASSIGN, {
-    userId: user, title, description: null, recurrenceByDay: null, recurrenceByMonthDay: null, defaultReminderTime: '08:00',
-    startsOn: '2026-03-01', endsOn: null, reminderTime: '08:00', notes: null,
-  }, user).then((d) => d.insert_task_definition_one);
+  ok(
+    T.CREATE_TASK_AND_SELF_ASSIGN,
+    {
+      userId: user,
+      title,
+      description: null,
+      recurrenceByDay: null,
+      recurrenceByMonthDay: null,
+      defaultReminderTime: '08:00',
+      startsOn: '2026-03-01',
+      endsOn: null,
+      reminderTime: '08:00',
+      notes: null,
+    },
+    user,
+  ).then((d) => d.insert_task_definition_one);
 
 describe('tasks', () => {
-  test('a task of A is A\'s alone: B can neither read, change, delete nor complete it', async () => {
+  test("a task of A is A's alone: B can neither read, change, delete nor complete it", async () => {
     const task = await newTask(A);
     const assignment = task.task_assignments[0].id;
     assert.equal((await ok(T.GET_TASK_DEFINITION, { id: task.id }, B)).task_definition_by_pk, null);
@@ -35,8 +47,12 @@ describe('tasks', () => {
     assert.equal(upd.update_task_definition_by_pk, null);
     const del = await ok(T.SOFT_DELETE_TASK_DEFINITION, { id: task.id, userId: B }, B);
     assert.deepEqual(del, { update_task_definition_by_pk: null, update_task_assignment: { affected_rows: 0 } });
-    const done = await run(T.COMPLETE_TASK, { assignmentId: assignment, userId: B, dueOn: '2026-03-02', value: null, note: null }, B);
-    assert.ok(done.errors, 'completion on another user\'s assignment is refused');
+    const done = await run(
+      T.COMPLETE_TASK,
+      { assignmentId: assignment, userId: B, dueOn: '2026-03-02', value: null, note: null },
+      B,
+    );
+    assert.ok(done.errors, "completion on another user's assignment is refused");
     const tasks = await ok(T.GET_USER_TASKS, { userId: A, fromDate: '2026-03-01', toDate: '2026-03-07' }, A);
     const mine = tasks.task_assignment.find((a: any) => a.id === assignment);
     assert.equal(mine.task_definition.title, 'Water');
@@ -45,10 +61,19 @@ describe('tasks', () => {
 
   test('an assignee reads the definition but cannot change it; the owner can', async () => {
     const task = await newTask(A, 'Shared');
-    await be.db.exec(`insert into task_assignment (task_definition_id, user_id, assigner_id, starts_on) values (${task.id}, '${B}', '${A}', '2026-03-01')`);
+    await be.db.exec(
+      `insert into task_assignment (task_definition_id, user_id, assigner_id, starts_on) values (${task.id}, '${B}', '${A}', '2026-03-01')`,
+    );
     assert.equal((await ok(T.GET_TASK_DEFINITION, { id: task.id }, B)).task_definition_by_pk.title, 'Shared');
-    assert.equal((await ok(T.UPDATE_TASK_DEFINITION, { id: task.id, changes: { title: 'X' } }, B)).update_task_definition_by_pk, null);
-    assert.equal((await ok(T.UPDATE_TASK_DEFINITION, { id: task.id, changes: { title: 'Shared 2' } }, A)).update_task_definition_by_pk.title, 'Shared 2');
+    assert.equal(
+      (await ok(T.UPDATE_TASK_DEFINITION, { id: task.id, changes: { title: 'X' } }, B)).update_task_definition_by_pk,
+      null,
+    );
+    assert.equal(
+      (await ok(T.UPDATE_TASK_DEFINITION, { id: task.id, changes: { title: 'Shared 2' } }, A))
+        .update_task_definition_by_pk.title,
+      'Shared 2',
+    );
     // The owner's delete cancels every assignment, the assignee's too; completions stay.
     const assignment = task.task_assignments[0].id;
     await ok(T.COMPLETE_TASK, { assignmentId: assignment, userId: A, dueOn: '2026-03-02', value: null, note: null }, A);
@@ -56,7 +81,10 @@ describe('tasks', () => {
     assert.equal(del.update_task_assignment.affected_rows, 2);
     assert.ok(del.update_task_definition_by_pk.deleted_at);
     const left = await ok(T.GET_USER_TASKS, { userId: B, fromDate: '2026-03-01', toDate: '2026-03-07' }, B);
-    assert.equal(left.task_assignment.some((a: any) => a.task_definition_id === task.id), false);
+    assert.equal(
+      left.task_assignment.some((a: any) => a.task_definition_id === task.id),
+      false,
+    );
     const history = await ok(T.GET_TASK_COMPLETION_HISTORY, { assignmentId: assignment }, A);
     assert.equal(history.task_completion.length, 1);
   });
@@ -71,16 +99,36 @@ describe('tasks', () => {
     assert.ok(new Date(second.completed_at).getUTCFullYear() > 2020, 'completed_at is written again');
     const none = await ok(T.UNCOMPLETE_TASK, { assignmentId: vars.assignmentId, dueOn: '2026-03-04' }, A);
     assert.equal(none.delete_task_completion.affected_rows, 0);
-    assert.equal((await ok(T.UNCOMPLETE_TASK, { assignmentId: vars.assignmentId, dueOn: '2026-03-03' }, B)).delete_task_completion.affected_rows, 0);
-    assert.equal((await ok(T.UNCOMPLETE_TASK, { assignmentId: vars.assignmentId, dueOn: '2026-03-03' }, A)).delete_task_completion.affected_rows, 1);
+    assert.equal(
+      (await ok(T.UNCOMPLETE_TASK, { assignmentId: vars.assignmentId, dueOn: '2026-03-03' }, B)).delete_task_completion
+        .affected_rows,
+      0,
+    );
+    assert.equal(
+      (await ok(T.UNCOMPLETE_TASK, { assignmentId: vars.assignmentId, dueOn: '2026-03-03' }, A)).delete_task_completion
+        .affected_rows,
+      1,
+    );
   });
 });
 
 const question = (position: number, label: string, extra: Record<string, unknown> = {}) => ({
-  position, kind: 'short_text', label, help_text: null, required: false, config: {}, ...extra,
+  position,
+  kind: 'short_text',
+  label,
+  help_text: null,
+  required: false,
+  config: {},
+  ...extra,
 });
 const newForm = async (user: string, labels: string[]) =>
-  (await ok(F.CREATE_FORM_WITH_QUESTIONS, { userId: user, name: 'Check', description: null, questions: labels.map((l, i) => question(i, l)) }, user)).insert_form_one;
+  (
+    await ok(
+      F.CREATE_FORM_WITH_QUESTIONS,
+      { userId: user, name: 'Check', description: null, questions: labels.map((l, i) => question(i, l)) },
+      user,
+    )
+  ).insert_form_one;
 
 describe('forms', () => {
   test('replacing questions keeps ids, marks the dropped one deleted and never erases a row', async () => {
@@ -95,8 +143,18 @@ describe('forms', () => {
     ];
     await ok(F.REPLACE_FORM_QUESTIONS, { formId: form.id, questions: list }, A);
     const detail = (await ok(F.GET_FORM_DETAIL, { id: form.id }, A)).form_by_pk;
-    assert.deepEqual(detail.form_questions.map((q: any) => [q.position, q.label]), [[0, 'Three first'], [1, 'One'], [2, 'New']]);
-    assert.deepEqual(detail.form_questions.slice(0, 2).map((q: any) => q.id), [q3, q1]);
+    assert.deepEqual(
+      detail.form_questions.map((q: any) => [q.position, q.label]),
+      [
+        [0, 'Three first'],
+        [1, 'One'],
+        [2, 'New'],
+      ],
+    );
+    assert.deepEqual(
+      detail.form_questions.slice(0, 2).map((q: any) => q.id),
+      [q3, q1],
+    );
     assert.ok(detail.updated_at > before, 'updated_at rises');
     const { rows } = await be.db.query<{ n: number; gone: number }>(
       `select count(*)::int as n, count(*) filter (where deleted_at is not null and id = $2)::int as gone from form_question where form_id = $1`,
@@ -110,26 +168,39 @@ describe('forms', () => {
     const other = await newForm(A, ['Other']);
     const theirs = await newForm(B, ['B question']);
     for (const stranger of [other.form_questions[0].id, theirs.form_questions[0].id]) {
-      const r = await run(F.REPLACE_FORM_QUESTIONS, {
-        formId: mine.id,
-        questions: [{ ...question(0, 'Hijack'), id: stranger, form_id: mine.id, deleted_at: null }],
-      }, A);
+      const r = await run(
+        F.REPLACE_FORM_QUESTIONS,
+        {
+          formId: mine.id,
+          questions: [{ ...question(0, 'Hijack'), id: stranger, form_id: mine.id, deleted_at: null }],
+        },
+        A,
+      );
       assert.ok(r.errors, 'refused');
     }
     const detail = (await ok(F.GET_FORM_DETAIL, { id: mine.id }, A)).form_by_pk;
-    assert.deepEqual(detail.form_questions.map((q: any) => q.label), ['Keep me'], 'nothing was marked deleted');
+    assert.deepEqual(
+      detail.form_questions.map((q: any) => q.label),
+      ['Keep me'],
+      'nothing was marked deleted',
+    );
     assert.equal((await ok(F.GET_FORM_DETAIL, { id: theirs.form_questions[0].id }, B)).form_by_pk, null);
-    const { rows } = await be.db.query<{ label: string }>('select label from form_question where id = $1', [theirs.form_questions[0].id]);
+    const { rows } = await be.db.query<{ label: string }>('select label from form_question where id = $1', [
+      theirs.form_questions[0].id,
+    ]);
     assert.equal(rows[0]!.label, 'B question');
   });
 
-  test('B reads and writes none of A\'s forms, responses or answers', async () => {
+  test("B reads and writes none of A's forms, responses or answers", async () => {
     const form = await newForm(A, ['Q']);
     assert.equal((await ok(F.GET_FORM_DETAIL, { id: form.id }, B)).form_by_pk, null);
     assert.deepEqual((await ok(F.GET_USER_FORMS, { userId: A }, B)).form, []);
     assert.equal((await ok(F.UPDATE_FORM, { id: form.id, changes: { name: 'B' } }, B)).update_form_by_pk, null);
     assert.equal((await ok(F.SOFT_DELETE_FORM, { id: form.id, userId: B }, B)).update_form_by_pk, null);
-    assert.ok((await run(F.CREATE_FORM_RESPONSE, { userId: B, formId: form.id }, B)).errors, 'no response on another user\'s form');
+    assert.ok(
+      (await run(F.CREATE_FORM_RESPONSE, { userId: B, formId: form.id }, B)).errors,
+      "no response on another user's form",
+    );
     const response = (await ok(F.CREATE_FORM_RESPONSE, { userId: A, formId: form.id }, A)).insert_form_response_one;
     assert.equal((await ok(F.GET_FORM_RESPONSE, { id: response.id }, B)).form_response_by_pk, null);
     const answer = { responseId: response.id, questionId: form.form_questions[0].id, value: { text: 'x' } };
@@ -137,7 +208,7 @@ describe('forms', () => {
     assert.equal((await ok(F.SUBMIT_FORM_RESPONSE, { id: response.id }, B)).update_form_response_by_pk, null);
   });
 
-  test('answers go only to an open response and only for its own form\'s questions; submitted stays submitted', async () => {
+  test("answers go only to an open response and only for its own form's questions; submitted stays submitted", async () => {
     const form = await newForm(A, ['Q1']);
     const other = await newForm(A, ['Elsewhere']);
     const response = (await ok(F.CREATE_FORM_RESPONSE, { userId: A, formId: form.id }, A)).insert_form_response_one;
@@ -145,16 +216,35 @@ describe('forms', () => {
     await ok(F.UPSERT_FORM_ANSWER, { responseId: response.id, questionId: q, value: { text: 'a' } }, A);
     const again = await ok(F.UPSERT_FORM_ANSWER, { responseId: response.id, questionId: q, value: { text: 'ab' } }, A);
     assert.deepEqual(again.insert_form_answer_one.value, { text: 'ab' });
-    assert.ok((await run(F.UPSERT_FORM_ANSWER, { responseId: response.id, questionId: other.form_questions[0].id, value: { text: 'x' } }, A)).errors);
+    assert.ok(
+      (
+        await run(
+          F.UPSERT_FORM_ANSWER,
+          { responseId: response.id, questionId: other.form_questions[0].id, value: { text: 'x' } },
+          A,
+        )
+      ).errors,
+    );
     const submitted = await ok(F.SUBMIT_FORM_RESPONSE, { id: response.id }, A);
     assert.equal(submitted.update_form_response_by_pk.status, 'submitted');
-    const late = await run(F.UPSERT_FORM_ANSWER, { responseId: response.id, questionId: q, value: { text: 'late' } }, A);
+    const late = await run(
+      F.UPSERT_FORM_ANSWER,
+      { responseId: response.id, questionId: q, value: { text: 'late' } },
+      A,
+    );
     assert.ok(late.errors ?? late.data?.insert_form_answer_one === null, 'no answer changes after the submit');
-    const back = await be.run(`mutation { update_form_response_by_pk(pk_columns: {id: ${response.id}}, _set: {status: in_progress}) { id } }`, {}, A);
+    const back = await be.run(
+      `mutation { update_form_response_by_pk(pk_columns: {id: ${response.id}}, _set: {status: in_progress}) { id } }`,
+      {},
+      A,
+    );
     assert.ok(back.errors ?? back.data?.update_form_response_by_pk === null);
     const stored = (await ok(F.GET_FORM_RESPONSE, { id: response.id }, A)).form_response_by_pk;
     assert.equal(stored.status, 'submitted');
-    assert.deepEqual(stored.form_answers.map((a: any) => a.value), [{ text: 'ab' }]);
+    assert.deepEqual(
+      stored.form_answers.map((a: any) => a.value),
+      [{ text: 'ab' }],
+    );
   });
 });
 
@@ -170,28 +260,41 @@ describe('feed, follows and kudos', () => {
        select $1, id, $2, 2, '{10,8}', '{50,60}' from exercises order by id limit 2`,
       [B, session],
     );
-    await be.db.query(`update workout_sessions set status = 'completed', completed_at = now(), actual_duration_minutes = 45 where id = $1`, [session]);
+    await be.db.query(
+      `update workout_sessions set status = 'completed', completed_at = now(), actual_duration_minutes = 45 where id = $1`,
+      [session],
+    );
     await be.db.query(`update workout_sessions set status = 'completed' where id = $1`, [session]);
     const feed = await ok(S.GET_ACTIVITY_FEED, { userId: B, followingIds: [B], limit: 50, offset: 0 }, B);
-    const made = await be.db.query<{ id: number }>(`select id from activity_feed_items where workout_session_id = $1`, [session]);
+    const made = await be.db.query<{ id: number }>(`select id from activity_feed_items where workout_session_id = $1`, [
+      session,
+    ]);
     assert.equal(made.rows.length, 1, 'one item, however often the status is set');
     const items = feed.activity_feed_items.filter((i: any) => i.id === made.rows[0]!.id);
     assert.equal(items.length, 1);
     assert.deepEqual(items[0].activity_data, { duration: '45 min', exercises_count: 2, total_volume: '1,960 kg' });
     // The logged sets made their records (and items) already; a new best adds one item.
     const prItems = async () =>
-      (await ok(S.GET_ACTIVITY_FEED, { userId: B, followingIds: [B], limit: 50, offset: 0 }, B)).activity_feed_items.filter(
-        (i: any) => i.activity_type === 'personal_record',
-      );
+      (
+        await ok(S.GET_ACTIVITY_FEED, { userId: B, followingIds: [B], limit: 50, offset: 0 }, B)
+      ).activity_feed_items.filter((i: any) => i.activity_type === 'personal_record');
     const before = (await prItems()).length;
-    await be.db.query(`insert into personal_records (user_id, exercise_id, record_type, max_weight_kg) select $1, id, '1rm', 102.499 from exercises order by id limit 1`, [B]);
+    await be.db.query(
+      `insert into personal_records (user_id, exercise_id, record_type, max_weight_kg) select $1, id, '1rm', 102.499 from exercises order by id limit 1`,
+      [B],
+    );
     const prs = await prItems();
     assert.equal(prs.length, before + 1);
-    assert.ok(prs.some((i: any) => i.summary === '1RM · 102.5 kg'), JSON.stringify(prs.map((i: any) => i.summary)));
+    assert.ok(
+      prs.some((i: any) => i.summary === '1RM · 102.5 kg'),
+      JSON.stringify(prs.map((i: any) => i.summary)),
+    );
   });
 
   test('only public items are read, the own ones too', async () => {
-    await be.db.exec(`insert into activity_feed_items (user_id, activity_type, title, is_public) values ('${A}', 'workout', 'hidden A', false), ('${A}', 'workout', 'shown A', true)`);
+    await be.db.exec(
+      `insert into activity_feed_items (user_id, activity_type, title, is_public) values ('${A}', 'workout', 'hidden A', false), ('${A}', 'workout', 'shown A', true)`,
+    );
     for (const viewer of [A, B]) {
       const feed = await ok(S.GET_ACTIVITY_FEED, { userId: viewer, followingIds: [A], limit: 50, offset: 0 }, viewer);
       const titles = feed.activity_feed_items.map((i: any) => i.title);
@@ -205,19 +308,31 @@ describe('feed, follows and kudos', () => {
     const spoof = await run(S.FOLLOW_USER, { followerId: B, followingId: USERS.COACH }, A);
     if (!spoof.errors) {
       const { rows } = await be.db.query(`select follower_id from user_follows where following_id = $1`, [USERS.COACH]);
-      assert.ok(rows.every((r: any) => r.follower_id !== B), 'a follow is written in the caller\'s name');
+      assert.ok(
+        rows.every((r: any) => r.follower_id !== B),
+        "a follow is written in the caller's name",
+      );
     }
     assert.ok((await ok(S.FOLLOW_USER, { followerId: B, followingId: A }, B)).insert_user_follows_one);
     assert.equal((await ok(S.FOLLOW_USER, { followerId: B, followingId: A }, B)).insert_user_follows_one, null);
     const stats = await ok(S.GET_FOLLOW_STATS, { userId: A }, A);
     assert.equal(stats.followers.aggregate.count, 1);
-    assert.equal((await ok(S.UNFOLLOW_USER, { followerId: B, followingId: A }, A)).delete_user_follows.affected_rows, 0);
+    assert.equal(
+      (await ok(S.UNFOLLOW_USER, { followerId: B, followingId: A }, A)).delete_user_follows.affected_rows,
+      0,
+    );
 
-    const { rows } = await be.db.query<{ id: number }>(`insert into activity_feed_items (user_id, activity_type, is_public) values ($1, 'workout', true), ($1, 'workout', false) returning id`, [A]);
+    const { rows } = await be.db.query<{ id: number }>(
+      `insert into activity_feed_items (user_id, activity_type, is_public) values ($1, 'workout', true), ($1, 'workout', false) returning id`,
+      [A],
+    );
     const [pub, priv] = rows.map((r) => r.id);
     await ok(S.GIVE_KUDOS, { userId: B, activityId: pub }, B);
     await ok(S.GIVE_KUDOS, { userId: B, activityId: pub }, B);
-    assert.ok((await run(S.GIVE_KUDOS, { userId: B, activityId: priv }, B)).errors, 'no kudos on an item one cannot read');
+    assert.ok(
+      (await run(S.GIVE_KUDOS, { userId: B, activityId: priv }, B)).errors,
+      'no kudos on an item one cannot read',
+    );
     assert.equal((await ok(S.REMOVE_KUDOS, { userId: B, activityId: pub }, A)).delete_activity_kudos.affected_rows, 0);
     const feed = await ok(S.GET_ACTIVITY_FEED, { userId: B, followingIds: [A], limit: 50, offset: 0 }, B);
     const item = feed.activity_feed_items.find((i: any) => i.id === pub);
@@ -229,11 +344,21 @@ describe('feed, follows and kudos', () => {
     const byName = await ok(S.SEARCH_USERS, { search: '%', currentUserId: B }, B);
     assert.ok(byName.users.length > 0);
     assert.ok(byName.users.every((u: any) => u.id !== B));
-    const { rows } = await be.db.query<{ email: string; first_name: string | null }>(`select email, first_name from users where id = $1`, [USERS.COACH]);
+    const { rows } = await be.db.query<{ email: string; first_name: string | null }>(
+      `select email, first_name from users where id = $1`,
+      [USERS.COACH],
+    );
     const local = rows[0]!.email.split('@')[0]!;
     const byMail = await ok(S.SEARCH_USERS, { search: `%${local}@%`, currentUserId: B }, B);
-    assert.deepEqual(byMail.users.filter((u: any) => u.id === USERS.COACH), [], 'a stranger is not found by address');
+    assert.deepEqual(
+      byMail.users.filter((u: any) => u.id === USERS.COACH),
+      [],
+      'a stranger is not found by address',
+    );
     const harvest = await ok(S.SEARCH_USERS, { search: '%@%', currentUserId: B }, B);
-    assert.ok(harvest.users.every((u: any) => u.email === null || [A].includes(u.id)), 'no stranger address leaks');
+    assert.ok(
+      harvest.users.every((u: any) => u.email === null || [A].includes(u.id)),
+      'no stranger address leaks',
+    );
   });
 });

@@ -16,7 +16,8 @@ let be: TestBackend;
 /** `exercises { exercise_muscle_groups { muscle_group { exercise_muscle_groups { exercise { ... } } } } }`, `cycles` times. */
 function walk(cycles: number): string {
   let inner = 'id name';
-  for (let i = 0; i < cycles; i++) inner = `id exercise_muscle_groups { muscle_group { exercise_muscle_groups { exercise { ${inner} } } } }`;
+  for (let i = 0; i < cycles; i++)
+    inner = `id exercise_muscle_groups { muscle_group { exercise_muscle_groups { exercise { ${inner} } } } }`;
   return inner;
 }
 const ATTACK = `{ exercises { ${walk(3)} } }`;
@@ -47,7 +48,10 @@ describe('a read whose rows multiply at every level', () => {
     const ms = performance.now() - t0;
     assert.equal(r.data, undefined);
     assert.equal(r.errors?.[0]?.extensions.code, 'validation-failed');
-    assert.match(r.errors![0].message, /^the query is too expensive: it could read about [\d,]+ rows, more than the limit of [\d,]+/);
+    assert.match(
+      r.errors![0].message,
+      /^the query is too expensive: it could read about [\d,]+ rows, more than the limit of [\d,]+/,
+    );
     assert.ok(ms < 1000, `${ms} ms`);
   });
 
@@ -62,8 +66,15 @@ describe('a read whose rows multiply at every level', () => {
   });
 
   test('in a mutation answer it is refused too, and nothing is written', async () => {
-    await be.db.query(`insert into exercises (name, exercise_type, is_cardio, exercise_group, created_by) values ('Mine', 'strength_barbell', false, 'g', $1)`, [A]);
-    const r = await be.run(`mutation { delete_exercises(where: {name: {_like: "Mine%"}}) { returning { ${walk(3)} } } }`, {}, A);
+    await be.db.query(
+      `insert into exercises (name, exercise_type, is_cardio, exercise_group, created_by) values ('Mine', 'strength_barbell', false, 'g', $1)`,
+      [A],
+    );
+    const r = await be.run(
+      `mutation { delete_exercises(where: {name: {_like: "Mine%"}}) { returning { ${walk(3)} } } }`,
+      {},
+      A,
+    );
     assert.match(r.errors?.[0]?.message ?? '', /too expensive/, JSON.stringify(r));
     const { rows } = await be.db.query("select count(*)::int as n from exercises where name = 'Mine'");
     assert.equal(rows[0].n, 1);
@@ -71,9 +82,13 @@ describe('a read whose rows multiply at every level', () => {
 
   test('a filter that walks the relation for every row is counted', async () => {
     let w = '{name: {_eq: "none"}}';
-    for (let i = 0; i < 2; i++) w = `{exercise_muscle_groups: {muscle_group: {exercise_muscle_groups: {exercise: ${w}}}}}`;
+    for (let i = 0; i < 2; i++)
+      w = `{exercise_muscle_groups: {muscle_group: {exercise_muscle_groups: {exercise: ${w}}}}}`;
     const plain = (await be.engine.estimatedRows({ query: '{ exercises { id } }' }, { userId: A })) as number;
-    const filtered = (await be.engine.estimatedRows({ query: `{ exercises(where: ${w}) { id } }` }, { userId: A })) as number;
+    const filtered = (await be.engine.estimatedRows(
+      { query: `{ exercises(where: ${w}) { id } }` },
+      { userId: A },
+    )) as number;
     assert.ok(filtered > 100 * plain, `${filtered} beside ${plain}`);
   });
 
@@ -105,10 +120,14 @@ describe("the app's own large reads stay well inside the budget", () => {
   }
 });
 
-test('on a PostgreSQL server the engine’s statements are ended after a timeout', { skip: !process.env.DATABASE_URL }, async () => {
-  const bounded = be.db.bounded!(200);
-  await assert.rejects(bounded.query('select pg_sleep(2)'), (e: { code?: string }) => e.code === '57014');
-  // The plain handle (schema, seeding) has no such limit.
-  const { rows } = await be.db.query("select current_setting('statement_timeout') as t");
-  assert.equal(rows[0].t, '0');
-});
+test(
+  'on a PostgreSQL server the engine’s statements are ended after a timeout',
+  { skip: !process.env.DATABASE_URL },
+  async () => {
+    const bounded = be.db.bounded!(200);
+    await assert.rejects(bounded.query('select pg_sleep(2)'), (e: { code?: string }) => e.code === '57014');
+    // The plain handle (schema, seeding) has no such limit.
+    const { rows } = await be.db.query("select current_setting('statement_timeout') as t");
+    assert.equal(rows[0].t, '0');
+  },
+);

@@ -16,8 +16,12 @@ after(async () => {
 });
 
 const stored = async (id: number) =>
-  (await be.db.query<{ exercise_type: string | null; is_cardio: boolean }>('select exercise_type, is_cardio from exercises where id = $1', [id]))
-    .rows[0];
+  (
+    await be.db.query<{ exercise_type: string | null; is_cardio: boolean }>(
+      'select exercise_type, is_cardio from exercises where id = $1',
+      [id],
+    )
+  ).rows[0];
 
 async function add(object: Record<string, unknown>): Promise<number> {
   const data = await be.ok(
@@ -50,7 +54,11 @@ describe('the cardio flag follows the exercise type', () => {
   test('on update of the type, of the flag, or of both', async () => {
     const id = await add({ exercise_type: 'strength_machine', is_cardio: false });
     const update = (set: Record<string, unknown>) =>
-      be.ok(`mutation($id: bigint!, $s: exercises_set_input!) { update_exercises_by_pk(pk_columns: {id: $id}, _set: $s) { id } }`, { id, s: set }, A);
+      be.ok(
+        `mutation($id: bigint!, $s: exercises_set_input!) { update_exercises_by_pk(pk_columns: {id: $id}, _set: $s) { id } }`,
+        { id, s: set },
+        A,
+      );
     const steps: [Record<string, unknown>, string | null, boolean][] = [
       [{ exercise_type: 'cardio_cycling' }, 'cardio_cycling', true],
       [{ is_cardio: false }, 'cardio_cycling', true],

@@ -25,7 +25,20 @@ after(async () => {
 const food = (userId: string, name: string) =>
   be.ok(
     print(CREATE_FOOD_ITEM),
-    { userId, name, brand: null, servingLabel: '1 serving', servingGrams: null, calories: 250.4, proteinG: 10.25, carbsG: 0, fatG: 0, fiberG: null, sugarG: null, sodiumMg: null },
+    {
+      userId,
+      name,
+      brand: null,
+      servingLabel: '1 serving',
+      servingGrams: null,
+      calories: 250.4,
+      proteinG: 10.25,
+      carbsG: 0,
+      fatG: 0,
+      fiberG: null,
+      sugarG: null,
+      sodiumMg: null,
+    },
     userId,
   );
 
@@ -45,7 +58,11 @@ describe('foods', () => {
     const names: string[] = found.food_item.map((f: { name: string }) => f.name);
     assert.ok(names.includes('Banana') && names.includes('Banana bread (mine)'));
     assert.ok(!names.includes('Banana pudding (B)'));
-    assert.deepEqual([...names].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)), names, 'in name order');
+    assert.deepEqual(
+      [...names].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)),
+      names,
+      'in name order',
+    );
   });
 
   test('a user cannot add to the shared catalogue', async () => {
@@ -60,13 +77,26 @@ describe('foods', () => {
   test('recent foods read the food of each entry, newest day first', async () => {
     const oats = (await food(A, 'Oats (recent)')).insert_food_item_one.id;
     const entry = (day: string, id: number) => ({
-      user_id: A, meal_type: 'breakfast', name: 'x', calories: 1, protein_g: 0, carbs_g: 0, fat_g: 0, food_item_id: id, servings: 1, logged_at: `${day}T12:00:00.000Z`,
+      user_id: A,
+      meal_type: 'breakfast',
+      name: 'x',
+      calories: 1,
+      protein_g: 0,
+      carbs_g: 0,
+      fat_g: 0,
+      food_item_id: id,
+      servings: 1,
+      logged_at: `${day}T12:00:00.000Z`,
     });
     await be.ok(print(INSERT_NUTRITION_ENTRY), { entry: entry('2025-01-01', oats) }, A);
-    const banana = (await be.ok(print(SEARCH_FOOD_ITEMS), { userId: A, search: 'Banana', limit: 1 }, A)).food_item[0].id;
+    const banana = (await be.ok(print(SEARCH_FOOD_ITEMS), { userId: A, search: 'Banana', limit: 1 }, A)).food_item[0]
+      .id;
     await be.ok(print(INSERT_NUTRITION_ENTRY), { entry: entry('2025-01-02', banana) }, A);
     const recent = await be.ok(print(GET_RECENT_FOOD_ITEMS), { userId: A }, A);
-    assert.deepEqual(recent.nutrition_entries.map((r: any) => r.food_item.id), [banana, oats]);
+    assert.deepEqual(
+      recent.nutrition_entries.map((r: any) => r.food_item.id),
+      [banana, oats],
+    );
   });
 });
 
@@ -79,7 +109,10 @@ describe('seeding body metrics', () => {
     assert.deepEqual(seedGroupRows(B, read.body_metric_group), []);
     const ids = defaultGroupIds(read.body_metric_group);
     await be.ok(print(SEED_DEFAULT_METRICS), { groups: [], metrics: seedMetricRows(B, ids) }, B);
-    await be.db.query(`update body_metric set deleted_at = now(), name = 'old' where owner_id = $1 and metric_key = 'mood'`, [B]);
+    await be.db.query(
+      `update body_metric set deleted_at = now(), name = 'old' where owner_id = $1 and metric_key = 'mood'`,
+      [B],
+    );
     await be.ok(print(SEED_DEFAULT_METRICS), { groups: [], metrics: seedMetricRows(B, ids) }, B);
     read = await be.ok(print(GET_USER_BODY_METRICS), { userId: B }, B);
     assert.deepEqual(

@@ -40,7 +40,12 @@ before(async () => {
     insert into activity_feed_items (id, user_id, activity_type, is_public) values (9901, '${V1}', 'note', true), (9902, '${V2}', 'note', true);
     insert into api_token (id, user_id, name, token_prefix, token_hash) values (9911, '${OWNER}', 't1', 'hvn_a', 'h1'), (9912, '${OWNER}', 't2', 'hvn_b', 'h2');
   `);
-  targets.set('users', { attacker: B, ids: [V1, V2], idType: 'uuid', via: { table: 'activity_feed_items', relation: 'user', fk: 'user_id', ids: [9901, 9902] } });
+  targets.set('users', {
+    attacker: B,
+    ids: [V1, V2],
+    idType: 'uuid',
+    via: { table: 'activity_feed_items', relation: 'user', fk: 'user_id', ids: [9901, 9902] },
+  });
   targets.set('api_token', { attacker: OWNER, ids: [9911, 9912], idType: 'bigint' });
 });
 after(async () => {
@@ -76,14 +81,25 @@ function twoValues(col: Column): [string, string] {
   return col.isArray ? [`{${v[0]}}`, `{${v[1]}}`] : v;
 }
 
-async function setHidden(table: string, col: Column, ids: (string | number)[], values: (string | null)[]): Promise<void> {
+async function setHidden(
+  table: string,
+  col: Column,
+  ids: (string | number)[],
+  values: (string | null)[],
+): Promise<void> {
   await be.db.transaction(async (tx) => {
     // The test sets exactly these values: no trigger (updated_at) may step in.
     await tx.query('set local session_replication_role = replica');
     // A unique column swaps its values through null.
-    if (col.nullable) await tx.query(`update ${table} set "${col.name}" = null where id = any($1::${targets.get(table)!.idType}[])`, [ids]);
+    if (col.nullable)
+      await tx.query(`update ${table} set "${col.name}" = null where id = any($1::${targets.get(table)!.idType}[])`, [
+        ids,
+      ]);
     for (let i = 0; i < ids.length; i++)
-      await tx.query(`update ${table} set "${col.name}" = $1::${col.sqlType} where id = $2::${targets.get(table)!.idType}`, [values[i], ids[i]]);
+      await tx.query(
+        `update ${table} set "${col.name}" = $1::${col.sqlType} where id = $2::${targets.get(table)!.idType}`,
+        [values[i], ids[i]],
+      );
   });
 }
 
@@ -99,30 +115,71 @@ function probes(table: string, column: string, gqlType: string): [string, string
     ['selection', q(`r: ${table}(where: ${where}, order_by: {id: asc}) { id ${column} }`)],
     ['order_by asc', q(`r: ${table}(where: ${where}, order_by: [{${column}: asc}, {id: asc}]) { id }`)],
     ['order_by desc', q(`r: ${table}(where: ${where}, order_by: [{${column}: desc_nulls_last}, {id: asc}]) { id }`)],
-    ['distinct_on', q(`r: ${table}(where: ${where}, distinct_on: [${column}], order_by: [{${column}: asc}, {id: asc}]) { id }`)],
-    ['distinct_on count', q(`r: ${table}_aggregate(where: ${where}, distinct_on: [${column}]) { aggregate { count } }`)],
-    ['count of the column', q(`r: ${table}_aggregate(where: ${where}) { aggregate { c: count(columns: [${column}]) d: count(columns: [${column}], distinct: true) } }`)],
-    ['aggregate nodes in order', q(`r: ${table}_aggregate(where: ${where}, order_by: [{${column}: asc}, {id: asc}]) { nodes { id ${column} } }`)],
+    [
+      'distinct_on',
+      q(`r: ${table}(where: ${where}, distinct_on: [${column}], order_by: [{${column}: asc}, {id: asc}]) { id }`),
+    ],
+    [
+      'distinct_on count',
+      q(`r: ${table}_aggregate(where: ${where}, distinct_on: [${column}]) { aggregate { count } }`),
+    ],
+    [
+      'count of the column',
+      q(
+        `r: ${table}_aggregate(where: ${where}) { aggregate { c: count(columns: [${column}]) d: count(columns: [${column}], distinct: true) } }`,
+      ),
+    ],
+    [
+      'aggregate nodes in order',
+      q(`r: ${table}_aggregate(where: ${where}, order_by: [{${column}: asc}, {id: asc}]) { nodes { id ${column} } }`),
+    ],
   ];
   for (const fn of ['max', 'min', 'sum', 'avg']) {
     const t = be.engine.schema.getType(`${table}_${fn}_fields`) as GraphQLObjectType | undefined;
-    if (t?.getFields()[column]) out.push([`aggregate ${fn}`, q(`r: ${table}_aggregate(where: ${where}) { aggregate { ${fn} { ${column} } } }`)]);
+    if (t?.getFields()[column])
+      out.push([`aggregate ${fn}`, q(`r: ${table}_aggregate(where: ${where}) { aggregate { ${fn} { ${column} } } }`)]);
   }
   for (const op of ['_eq', '_neq', '_gt', '_lt', '_gte', '_lte', '_in', '_nin', '_like', '_ilike'])
     if (opNames.includes(op)) {
       const value = op === '_in' || op === '_nin' ? '[$v]' : '$v';
-      out.push([`where ${op}`, q(`r: ${table}(where: {_and: [${where}, {${column}: {${op}: ${value}}}]}, order_by: {id: asc}) { id }`)]);
-      out.push([`where _not ${op}`, q(`r: ${table}(where: {_and: [${where}, {_not: {${column}: {${op}: ${value}}}}]}, order_by: {id: asc}) { id }`)]);
+      out.push([
+        `where ${op}`,
+        q(`r: ${table}(where: {_and: [${where}, {${column}: {${op}: ${value}}}]}, order_by: {id: asc}) { id }`),
+      ]);
+      out.push([
+        `where _not ${op}`,
+        q(`r: ${table}(where: {_and: [${where}, {_not: {${column}: {${op}: ${value}}}}]}, order_by: {id: asc}) { id }`),
+      ]);
     }
-  for (const v of [true, false]) out.push([`where _is_null ${v}`, q(`r: ${table}(where: {_and: [${where}, {${column}: {_is_null: ${v}}}]}, order_by: {id: asc}) { id }`)]);
+  for (const v of [true, false])
+    out.push([
+      `where _is_null ${v}`,
+      q(`r: ${table}(where: {_and: [${where}, {${column}: {_is_null: ${v}}}]}, order_by: {id: asc}) { id }`),
+    ]);
   const via = targets.get(table)!.via;
   if (via) {
     const w = `{id: {_in: [${via.ids.join(', ')}]}}`;
     out.push(
-      ['across a relation: selection', q(`r: ${via.table}(where: ${w}, order_by: {id: asc}) { id ${via.relation} { ${column} } }`)],
-      ['across a relation: order_by', q(`r: ${via.table}(where: ${w}, order_by: [{${via.relation}: {${column}: asc}}, {id: asc}]) { id }`)],
-      ['across a relation: filter', q(`r: ${via.table}(where: {_and: [${w}, {${via.relation}: {${column}: {_eq: $v}}}]}, order_by: {id: asc}) { id }`)],
-      ['across a relation: _is_null', q(`r: ${via.table}(where: {_and: [${w}, {${via.relation}: {${column}: {_is_null: true}}}]}, order_by: {id: asc}) { id }`)],
+      [
+        'across a relation: selection',
+        q(`r: ${via.table}(where: ${w}, order_by: {id: asc}) { id ${via.relation} { ${column} } }`),
+      ],
+      [
+        'across a relation: order_by',
+        q(`r: ${via.table}(where: ${w}, order_by: [{${via.relation}: {${column}: asc}}, {id: asc}]) { id }`),
+      ],
+      [
+        'across a relation: filter',
+        q(
+          `r: ${via.table}(where: {_and: [${w}, {${via.relation}: {${column}: {_eq: $v}}}]}, order_by: {id: asc}) { id }`,
+        ),
+      ],
+      [
+        'across a relation: _is_null',
+        q(
+          `r: ${via.table}(where: {_and: [${w}, {${via.relation}: {${column}: {_is_null: true}}}]}, order_by: {id: asc}) { id }`,
+        ),
+      ],
     );
   }
   return out;
@@ -131,7 +188,10 @@ function probes(table: string, column: string, gqlType: string): [string, string
 /** The victims' values in turn: apart, swapped, equal (unless unique), one missing (unless required). */
 function states(col: Column, unique: boolean): (string | null)[][] {
   const [x, y] = twoValues(col);
-  const out: (string | null)[][] = [[x, y], [y, x]];
+  const out: (string | null)[][] = [
+    [x, y],
+    [y, x],
+  ];
   if (!unique) out.push([y, y]);
   if (col.nullable) out.push([null, x]);
   return out;
@@ -155,7 +215,14 @@ for (const table of ['users', 'api_token']) {
         const unique = [...info.uniques.values()].some((u) => u.columns.length === 1 && u.columns[0] === column);
         const gqlType = getNamedType(t.getFields()[column]!.type).name;
         const [x] = twoValues(col);
-        const value = gqlType === 'Boolean' ? x === 'true' : ['Int', 'Float', 'bigint', 'numeric'].includes(gqlType) ? Number(x) : col.isArray ? [x.slice(1, -1)] : x;
+        const value =
+          gqlType === 'Boolean'
+            ? x === 'true'
+            : ['Int', 'Float', 'bigint', 'numeric'].includes(gqlType)
+              ? Number(x)
+              : col.isArray
+                ? [x.slice(1, -1)]
+                : x;
         for (const [name, query] of probes(table, column, gqlType)) {
           const answers: string[] = [];
           const asOwner: string[] = [];
@@ -167,13 +234,18 @@ for (const table of ['users', 'api_token']) {
               break;
             }
             answers.push(JSON.stringify(r.data));
-            const full = await be.engine.execute({ query, variables: { ids: target.ids, v: value } }, { userId: null, admin: true });
+            const full = await be.engine.execute(
+              { query, variables: { ids: target.ids, v: value } },
+              { userId: null, admin: true },
+            );
             asOwner.push(JSON.stringify(full.data));
           }
           probesRun++;
-          if (new Set(answers).size > 1) failures.push(`${column}, ${name}: the answer follows the hidden values: ${answers.join(' / ')}`);
+          if (new Set(answers).size > 1)
+            failures.push(`${column}, ${name}: the answer follows the hidden values: ${answers.join(' / ')}`);
           // The probe itself can tell: with full rights its answers do follow the values (selections at least).
-          if (name === 'selection' && new Set(asOwner).size < 2) failures.push(`${column}, ${name}: the probe does not see the values even with full rights`);
+          if (name === 'selection' && new Set(asOwner).size < 2)
+            failures.push(`${column}, ${name}: the probe does not see the values even with full rights`);
         }
       }
       assert.deepEqual(failures, []);

@@ -47,7 +47,10 @@ after(async () => {
 
 type Doc = Parameters<typeof print>[0];
 const run = (doc: Doc, variables: Record<string, unknown>, userId: string) =>
-  engine.execute({ query: print(doc), variables }, { userId }) as Promise<{ data?: any; errors?: { message: string }[] }>;
+  engine.execute({ query: print(doc), variables }, { userId }) as Promise<{
+    data?: any;
+    errors?: { message: string }[];
+  }>;
 async function ok(doc: Doc, variables: Record<string, unknown>, userId: string) {
   const r = await run(doc, variables, userId);
   assert.equal(r.errors, undefined, JSON.stringify(r.errors));
@@ -73,7 +76,11 @@ describe('the seeded library', () => {
     assert.equal(items.length, 3);
     assert.equal(items[0].label_override, 'Beginner phase 1');
     assert.deepEqual(
-      [items[0].workout_template.cycle_length_weeks, items[0].workout_template.days_per_week, items[0].workout_template.estimated_duration_minutes],
+      [
+        items[0].workout_template.cycle_length_weeks,
+        items[0].workout_template.days_per_week,
+        items[0].workout_template.estimated_duration_minutes,
+      ],
       [2, 3, 45],
     );
     assert.ok(items.every((i: any) => i.workout_template !== null));
@@ -108,14 +115,29 @@ describe('collections belong to their owner', () => {
     );
     mine = created.insert_workout_collection_one.id;
     globalId = (await ok(GET_PROGRAM_LIBRARY, {}, users.athlete)).workout_collection[0].id;
-    ownPlan = (await h.db.query<{ id: number }>('select id from workout_templates where created_by = $1 limit 1', [users.athlete])).rows[0]!.id;
+    ownPlan = (
+      await h.db.query<{ id: number }>('select id from workout_templates where created_by = $1 limit 1', [
+        users.athlete,
+      ])
+    ).rows[0]!.id;
   });
 
   it('creates a private collection of the caller from the bare literals, with text tags', async () => {
-    const { rows } = await h.db.query('select owner_type, scope, owner_id, tags from workout_collection where id = $1', [mine]);
-    assert.deepEqual(rows[0], { owner_type: 'user', scope: 'private', owner_id: users.athlete, tags: ['travel', '<30min'] });
+    const { rows } = await h.db.query(
+      'select owner_type, scope, owner_id, tags from workout_collection where id = $1',
+      [mine],
+    );
+    assert.deepEqual(rows[0], {
+      owner_type: 'user',
+      scope: 'private',
+      owner_id: users.athlete,
+      tags: ['travel', '<30min'],
+    });
     const list = await ok(GET_USER_COLLECTIONS, { userId: users.athlete }, users.athlete);
-    assert.deepEqual(list.workout_collection.map((c: any) => c.name), ['Travel']);
+    assert.deepEqual(
+      list.workout_collection.map((c: any) => c.name),
+      ['Travel'],
+    );
   });
 
   it('lets no user create, publish, change or fill a global collection', async () => {
@@ -129,12 +151,29 @@ describe('collections belong to their owner', () => {
           ) as Promise<any>,
         (d) => d?.x,
       ],
-      ['publish its own', () => run(UPDATE_COLLECTION, { id: mine, set: { scope: 'global' } }, users.athlete), (d) => d?.update_workout_collection_by_pk],
-      ['rename a global one', () => run(UPDATE_COLLECTION, { id: globalId, set: { name: 'Hijacked' } }, users.athlete), (d) => d?.update_workout_collection_by_pk],
-      ['delete a global one', () => run(SOFT_DELETE_COLLECTION, { id: globalId, userId: users.athlete }, users.athlete), (d) => d?.update_workout_collection_by_pk],
+      [
+        'publish its own',
+        () => run(UPDATE_COLLECTION, { id: mine, set: { scope: 'global' } }, users.athlete),
+        (d) => d?.update_workout_collection_by_pk,
+      ],
+      [
+        'rename a global one',
+        () => run(UPDATE_COLLECTION, { id: globalId, set: { name: 'Hijacked' } }, users.athlete),
+        (d) => d?.update_workout_collection_by_pk,
+      ],
+      [
+        'delete a global one',
+        () => run(SOFT_DELETE_COLLECTION, { id: globalId, userId: users.athlete }, users.athlete),
+        (d) => d?.update_workout_collection_by_pk,
+      ],
       [
         'add to a global one',
-        () => run(ADD_TEMPLATE_TO_COLLECTION, { collectionId: globalId, templateId: ownPlan, position: 9, labelOverride: null }, users.athlete),
+        () =>
+          run(
+            ADD_TEMPLATE_TO_COLLECTION,
+            { collectionId: globalId, templateId: ownPlan, position: 9, labelOverride: null },
+            users.athlete,
+          ),
         (d) => d?.insert_workout_collection_item_one,
       ],
     ];
@@ -142,51 +181,96 @@ describe('collections belong to their owner', () => {
       const r = await attempt();
       assert.ok(r.errors || pick(r.data) === null, `${name}: ${JSON.stringify(r)}`);
     }
-    const { rows } = await h.db.query("select count(*)::int n from workout_collection where scope = 'global' and owner_id <> $1", [users.platform]);
+    const { rows } = await h.db.query(
+      "select count(*)::int n from workout_collection where scope = 'global' and owner_id <> $1",
+      [users.platform],
+    );
     assert.deepEqual(rows[0], { n: 0 });
-    assert.equal(await count("select count(*)::int n from workout_collection where name = 'Hijacked' or (id = $1 and deleted_at is not null)", [globalId]), 0);
+    assert.equal(
+      await count(
+        "select count(*)::int n from workout_collection where name = 'Hijacked' or (id = $1 and deleted_at is not null)",
+        [globalId],
+      ),
+      0,
+    );
   });
 
   it("keeps the library's items from being moved or removed", async () => {
-    const items = (await ok(GET_LIBRARY_COLLECTION_DETAIL, { id: globalId }, users.athlete)).workout_collection_by_pk.items;
+    const items = (await ok(GET_LIBRARY_COLLECTION_DETAIL, { id: globalId }, users.athlete)).workout_collection_by_pk
+      .items;
     const move = await run(REORDER_COLLECTION_ITEM, { id: items[0].id, position: 7 }, users.athlete);
     const remove = await run(REMOVE_TEMPLATE_FROM_COLLECTION, { id: items[0].id }, users.athlete);
     assert.equal(move.data?.update_workout_collection_item_by_pk ?? null, null);
     assert.equal(remove.data?.delete_workout_collection_item_by_pk ?? null, null);
-    assert.equal(await count('select count(*)::int n from workout_collection_item where collection_id = $1 and position < 3', [globalId]), 3);
+    assert.equal(
+      await count('select count(*)::int n from workout_collection_item where collection_id = $1 and position < 3', [
+        globalId,
+      ]),
+      3,
+    );
   });
 
   it("hides a user's collection from others and refuses their writes to it", async () => {
     const other = users.coach;
     assert.equal((await ok(GET_COLLECTION_DETAIL, { id: mine }, other)).workout_collection_by_pk, null);
-    const coachPlan = (await h.db.query<{ id: number }>('select id from workout_templates where created_by = $1 limit 1', [other])).rows[0]!.id;
-    const add = await run(ADD_TEMPLATE_TO_COLLECTION, { collectionId: mine, templateId: coachPlan, position: 0, labelOverride: null }, other);
+    const coachPlan = (
+      await h.db.query<{ id: number }>('select id from workout_templates where created_by = $1 limit 1', [other])
+    ).rows[0]!.id;
+    const add = await run(
+      ADD_TEMPLATE_TO_COLLECTION,
+      { collectionId: mine, templateId: coachPlan, position: 0, labelOverride: null },
+      other,
+    );
     assert.ok(add.errors || add.data.insert_workout_collection_item_one === null);
     const del = await run(SOFT_DELETE_COLLECTION, { id: mine, userId: other }, other);
     assert.equal(del.data?.update_workout_collection_by_pk ?? null, null);
   });
 
   it("refuses another user's private plan as an item", async () => {
-    const privateCoach = (await h.db.query<{ id: number }>("select id from workout_templates where name = 'Coach Private Draft'")).rows[0]!.id;
-    const r = await run(ADD_TEMPLATE_TO_COLLECTION, { collectionId: mine, templateId: privateCoach, position: 0, labelOverride: null }, users.athlete);
+    const privateCoach = (
+      await h.db.query<{ id: number }>("select id from workout_templates where name = 'Coach Private Draft'")
+    ).rows[0]!.id;
+    const r = await run(
+      ADD_TEMPLATE_TO_COLLECTION,
+      { collectionId: mine, templateId: privateCoach, position: 0, labelOverride: null },
+      users.athlete,
+    );
     assert.ok(r.errors || r.data.insert_workout_collection_item_one === null);
-    assert.equal(await count('select count(*)::int n from workout_collection_item where collection_id = $1', [mine]), 0);
+    assert.equal(
+      await count('select count(*)::int n from workout_collection_item where collection_id = $1', [mine]),
+      0,
+    );
   });
 
   it('opens a deleted collection by its id, and deleting it leaves its plans', async () => {
-    const added = await ok(ADD_TEMPLATE_TO_COLLECTION, { collectionId: mine, templateId: ownPlan, position: 0, labelOverride: null }, users.athlete);
+    const added = await ok(
+      ADD_TEMPLATE_TO_COLLECTION,
+      { collectionId: mine, templateId: ownPlan, position: 0, labelOverride: null },
+      users.athlete,
+    );
     assert.ok(added.insert_workout_collection_item_one.id);
-    assert.ok((await ok(SOFT_DELETE_COLLECTION, { id: mine, userId: users.athlete }, users.athlete)).update_workout_collection_by_pk);
+    assert.ok(
+      (await ok(SOFT_DELETE_COLLECTION, { id: mine, userId: users.athlete }, users.athlete))
+        .update_workout_collection_by_pk,
+    );
     assert.deepEqual((await ok(GET_USER_COLLECTIONS, { userId: users.athlete }, users.athlete)).workout_collection, []);
-    assert.equal((await ok(GET_COLLECTION_DETAIL, { id: mine }, users.athlete)).workout_collection_by_pk.items.length, 1);
-    assert.equal(await count('select count(*)::int n from workout_templates where id = $1 and deleted_at is null', [ownPlan]), 1);
+    assert.equal(
+      (await ok(GET_COLLECTION_DETAIL, { id: mine }, users.athlete)).workout_collection_by_pk.items.length,
+      1,
+    );
+    assert.equal(
+      await count('select count(*)::int n from workout_templates where id = $1 and deleted_at is null', [ownPlan]),
+      1,
+    );
   });
 });
 
 describe('copying a program', () => {
   const beginnerId = async () =>
-    (await h.db.query<{ id: number }>('select id from workout_templates where name = $1', [PROGRAMS.beginner!.name])).rows[0]!.id;
-  const plansOf = (user: string) => count('select count(*)::int n from workout_templates where created_by = $1', [user]);
+    (await h.db.query<{ id: number }>('select id from workout_templates where name = $1', [PROGRAMS.beginner!.name]))
+      .rows[0]!.id;
+  const plansOf = (user: string) =>
+    count('select count(*)::int n from workout_templates where created_by = $1', [user]);
 
   it('writes a private copy with its live exercises in one request', async () => {
     const source = await ok(GET_LIBRARY_TEMPLATE_FOR_CLONE, { id: await beginnerId() }, users.athlete);
@@ -220,7 +304,11 @@ describe('copying a program', () => {
       [await beginnerId()],
     );
     assert.deepEqual(copied.rows, original.rows);
-    assert.ok(copied.rows.some((r) => r.is_warmup) && copied.rows.some((r) => r.superset_group === 1) && copied.rows.some((r) => r.custom_fields));
+    assert.ok(
+      copied.rows.some((r) => r.is_warmup) &&
+        copied.rows.some((r) => r.superset_group === 1) &&
+        copied.rows.some((r) => r.custom_fields),
+    );
   });
 
   it('leaves no plan behind when an exercise cannot be written', async () => {
@@ -234,8 +322,13 @@ describe('copying a program', () => {
   });
 
   it("gives nothing to copy of another user's private plan, and copies for nobody else", async () => {
-    const privateCoach = (await h.db.query<{ id: number }>("select id from workout_templates where name = 'Coach Private Draft'")).rows[0]!.id;
-    assert.equal((await ok(GET_LIBRARY_TEMPLATE_FOR_CLONE, { id: privateCoach }, users.athlete)).workout_templates_by_pk, null);
+    const privateCoach = (
+      await h.db.query<{ id: number }>("select id from workout_templates where name = 'Coach Private Draft'")
+    ).rows[0]!.id;
+    assert.equal(
+      (await ok(GET_LIBRARY_TEMPLATE_FOR_CLONE, { id: privateCoach }, users.athlete)).workout_templates_by_pk,
+      null,
+    );
     const source = await ok(GET_LIBRARY_TEMPLATE_FOR_CLONE, { id: await beginnerId() }, users.athlete);
     const before = await plansOf(users.coach);
     const forCoach = buildCloneInsert(source.workout_templates_by_pk, source.workout_template_exercises, users.coach);

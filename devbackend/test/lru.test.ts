@@ -14,14 +14,33 @@ test('forgets the least recently used entry beyond its count', () => {
 
 test('forgets entries beyond its total size, and never keeps an entry that would fill much of it', () => {
   const cases: [string, [string, number][], string[]][] = [
-    ['small entries fit', [['a', 10], ['b', 10], ['c', 10]], ['a', 'b', 'c']],
+    [
+      'small entries fit',
+      [
+        ['a', 10],
+        ['b', 10],
+        ['c', 10],
+      ],
+      ['a', 'b', 'c'],
+    ],
     ['the total pushes out the oldest', [...'abcdefghijk'].map((k): [string, number] => [k, 20]), [...'bcdefghijk']],
-    ['an entry over a tenth of the room is not kept, and pushes nothing out', [['a', 10], ['huge', 21]], ['a']],
+    [
+      'an entry over a tenth of the room is not kept, and pushes nothing out',
+      [
+        ['a', 10],
+        ['huge', 21],
+      ],
+      ['a'],
+    ],
   ];
   for (const [name, entries, kept] of cases) {
     const c = new Lru<string>(100, 200);
     for (const [k, size] of entries) c.set(k, k, size);
-    assert.deepEqual(entries.map(([k]) => k).filter((k) => c.get(k) !== undefined), kept, name);
+    assert.deepEqual(
+      entries.map(([k]) => k).filter((k) => c.get(k) !== undefined),
+      kept,
+      name,
+    );
   }
 });
 

@@ -23,7 +23,8 @@ describe('seed of a fresh database', () => {
     await h.close();
   });
 
-  const one = async <T = Record<string, unknown>>(sql: string, params: unknown[] = []) => (await h.db.query<T>(sql, params)).rows[0]!;
+  const one = async <T = Record<string, unknown>>(sql: string, params: unknown[] = []) =>
+    (await h.db.query<T>(sql, params)).rows[0]!;
 
   // Its time is a figure of `npm run bench:backend` (and printed at every start), not a test's bound.
   it('happens once', async () => {
@@ -33,26 +34,55 @@ describe('seed of a fresh database', () => {
 
   it('holds a catalogue of every exercise kind, each linked to muscle groups', async () => {
     assert.ok(result.exercises >= 120);
-    const kinds = await h.db.query<{ exercise_type: string }>('select distinct exercise_type from exercises order by 1');
+    const kinds = await h.db.query<{ exercise_type: string }>(
+      'select distinct exercise_type from exercises order by 1',
+    );
     assert.deepEqual(
       kinds.rows.map((r) => r.exercise_type),
-      ['bodyweight', 'cardio_cycling', 'cardio_other', 'cardio_running', 'plyometric', 'strength_barbell', 'strength_dumbbell', 'strength_machine', 'stretching'],
+      [
+        'bodyweight',
+        'cardio_cycling',
+        'cardio_other',
+        'cardio_running',
+        'plyometric',
+        'strength_barbell',
+        'strength_dumbbell',
+        'strength_machine',
+        'stretching',
+      ],
     );
-    assert.deepEqual(await one('select count(*)::int n from exercises where is_cardio <> (exercise_type like $1)', ['cardio%']), { n: 0 });
     assert.deepEqual(
-      await one('select count(*)::int n from exercises e where not exists (select 1 from exercise_muscle_groups l where l.exercise_id = e.id)'),
+      await one('select count(*)::int n from exercises where is_cardio <> (exercise_type like $1)', ['cardio%']),
       { n: 0 },
     );
-    const levels = await h.db.query<{ involvement_level: string }>('select distinct involvement_level from exercise_muscle_groups order by 1');
-    assert.deepEqual(levels.rows.map((r) => r.involvement_level), ['primary', 'secondary', 'synergist', 'tertiary']);
+    assert.deepEqual(
+      await one(
+        'select count(*)::int n from exercises e where not exists (select 1 from exercise_muscle_groups l where l.exercise_id = e.id)',
+      ),
+      { n: 0 },
+    );
+    const levels = await h.db.query<{ involvement_level: string }>(
+      'select distinct involvement_level from exercise_muscle_groups order by 1',
+    );
+    assert.deepEqual(
+      levels.rows.map((r) => r.involvement_level),
+      ['primary', 'secondary', 'synergist', 'tertiary'],
+    );
     // The plan editor's synergist links are new pairs: no exercise is linked twice to one muscle group.
     assert.deepEqual(
-      await one('select count(*)::int n from (select 1 from exercise_muscle_groups group by exercise_id, muscle_group_id having count(*) > 1) d'),
+      await one(
+        'select count(*)::int n from (select 1 from exercise_muscle_groups group by exercise_id, muscle_group_id having count(*) > 1) d',
+      ),
       { n: 0 },
     );
-    assert.ok(((await one<{ n: number }>('select count(*)::int n from exercise_aliases')).n) > 50);
-    const races = await h.db.query<{ id: number }>('select id from exercises where id between 1252 and 1255 order by id');
-    assert.deepEqual(races.rows.map((r) => r.id), [1252, 1253, 1254, 1255]);
+    assert.ok((await one<{ n: number }>('select count(*)::int n from exercise_aliases')).n > 50);
+    const races = await h.db.query<{ id: number }>(
+      'select id from exercises where id between 1252 and 1255 order by id',
+    );
+    assert.deepEqual(
+      races.rows.map((r) => r.id),
+      [1252, 1253, 1254, 1255],
+    );
     const { rows } = await h.db.query<{ id: number }>("insert into exercises (name) values ('New one') returning id");
     assert.ok(rows[0]!.id > 1255, 'new exercises get ids past the fixed ones');
   });
@@ -64,7 +94,9 @@ describe('seed of a fresh database', () => {
       ['admin', 'admin'],
     ];
     for (const [who, role] of roles) {
-      const { data, error } = await h.client().auth.signInWithPassword({ email: DEMO_EMAILS[who], password: DEFAULT_DEMO_PASSWORDS[who] });
+      const { data, error } = await h
+        .client()
+        .auth.signInWithPassword({ email: DEMO_EMAILS[who], password: DEFAULT_DEMO_PASSWORDS[who] });
       assert.equal(error, null, who);
       assert.deepEqual(await one('select role from users where id = $1', [data.user!.id]), { role }, who);
     }
@@ -76,7 +108,10 @@ describe('seed of a fresh database', () => {
       'select min(performed_at) first, max(performed_at) last, count(*)::int n from exercise_performances where user_id = $1',
       [athlete],
     );
-    assert.ok(span.first.getTime() >= now - 92 * DAY && span.first.getTime() < now - 80 * DAY, `first ${span.first.toISOString()}`);
+    assert.ok(
+      span.first.getTime() >= now - 92 * DAY && span.first.getTime() < now - 80 * DAY,
+      `first ${span.first.toISOString()}`,
+    );
     assert.ok(span.last.getTime() <= now);
     assert.equal(span.n, result.performances);
     // Per-set lists hold one entry per set; runs carry their segments.
@@ -110,14 +145,15 @@ describe('seed of a fresh database', () => {
       ),
       { n: 0 },
     );
-    const planned = await one<{ n: number }>("select count(*)::int n from workout_sessions where status = 'planned' and scheduled_at >= $1", [
-      new Date(now - DAY),
-    ]);
+    const planned = await one<{ n: number }>(
+      "select count(*)::int n from workout_sessions where status = 'planned' and scheduled_at >= $1",
+      [new Date(now - DAY)],
+    );
     assert.ok(planned.n > 0, 'upcoming workouts are scheduled');
     for (const t of ['whoop_cycles', 'whoop_sleeps', 'whoop_workouts', 'personal_records', 'user_health_metrics']) {
       assert.ok((await one<{ n: number }>(`select count(*)::int n from ${t} where user_id = $1`, [athlete])).n > 10, t);
     }
-    assert.deepEqual(await one("select count(*)::int n from workout_templates where is_public"), { n: 1 });
+    assert.deepEqual(await one('select count(*)::int n from workout_templates where is_public'), { n: 1 });
   });
 
   it('logs every exercise with values of its kind', async () => {
@@ -160,14 +196,22 @@ describe('seed of a fresh database', () => {
   });
 
   it('keeps records that agree with the performances that set them', async () => {
-    const { rows } = await h.db.query<{ record_type: string; max_weight_kg: number | null; reps: number[]; weight_kg: number[] }>(
+    const { rows } = await h.db.query<{
+      record_type: string;
+      max_weight_kg: number | null;
+      reps: number[];
+      weight_kg: number[];
+    }>(
       `select r.record_type, r.max_weight_kg, p.reps, p.weight_kg from personal_records r
          join exercise_performances p on p.id = r.exercise_performance_id where r.record_type::text like '%rm'`,
     );
     assert.ok(rows.length > 5);
     for (const r of rows) {
       const n = Number(r.record_type.replace('rm', ''));
-      assert.ok(r.weight_kg.some((w, i) => w === r.max_weight_kg && r.reps[i]! >= n), JSON.stringify(r));
+      assert.ok(
+        r.weight_kg.some((w, i) => w === r.max_weight_kg && r.reps[i]! >= n),
+        JSON.stringify(r),
+      );
     }
   });
 });
@@ -188,7 +232,10 @@ describe('derived personal records', () => {
     const records = personalRecords([perf(1, 1, [5, 5, 4], 100), perf(2, 2, [5, 5, 5], 100), perf(3, 3, [3, 3], 95)]);
     const rm = records.filter((r) => String(r.record_type).endsWith('rm'));
     // 5 reps at 100 kg was first done on day 1; 3 reps at 95 kg is beaten by it.
-    assert.deepEqual(rm.map((r) => [r.record_type, r.max_weight_kg, r.exercise_performance_id]), [['5rm', 100, 1]]);
+    assert.deepEqual(
+      rm.map((r) => [r.record_type, r.max_weight_kg, r.exercise_performance_id]),
+      [['5rm', 100, 1]],
+    );
     const volume = records.find((r) => r.record_type === 'max_volume_session');
     assert.deepEqual([volume?.max_volume_kg, volume?.exercise_performance_id], [1500, 2]);
   });

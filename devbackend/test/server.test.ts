@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expiredToken, forgedToken, IDP_SECRET, JWT_SECRET, KEY, rawRequest, signUp, startHarness, type Harness } from './serverHarness';
+import {
+  expiredToken,
+  forgedToken,
+  IDP_SECRET,
+  JWT_SECRET,
+  KEY,
+  rawRequest,
+  signUp,
+  startHarness,
+  type Harness,
+} from './serverHarness';
 import { openTestBackend } from '../src/graphql/testkit';
 import { JSON_LIMIT, startServer } from '../src/server';
 
@@ -39,7 +49,11 @@ describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
       const res = await gql(headers);
       assert.equal(res.status, 200, label);
       assert.deepEqual(await res.json(), { data: { ok: true } }, label);
-      assert.deepEqual(h.graphqlCalls.map((c) => c.userId), [userId], label);
+      assert.deepEqual(
+        h.graphqlCalls.map((c) => c.userId),
+        [userId],
+        label,
+      );
     }
   });
 
@@ -47,7 +61,12 @@ describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
     const u = await signUp(h);
     const cases: [string, string, string, string][] = [
       ['expired', `Bearer ${expiredToken(u.userId)}`, 'Could not verify JWT: JWTExpired', 'invalid-jwt'],
-      ['forged', `Bearer ${forgedToken(u.userId)}`, 'Could not verify JWT: JWSError JWSInvalidSignature', 'invalid-jwt'],
+      [
+        'forged',
+        `Bearer ${forgedToken(u.userId)}`,
+        'Could not verify JWT: JWSError JWSInvalidSignature',
+        'invalid-jwt',
+      ],
       ['garbage', 'Bearer not.a.jwt', 'Could not verify JWT: JWSError CompactDecodeError', 'invalid-jwt'],
       ['not bearer', 'Basic abc', 'Malformed Authorization header', 'invalid-headers'],
     ];
@@ -96,7 +115,11 @@ describe('server: GraphQL endpoint, bad input, CORS, static files', () => {
   it('answers CORS preflights for the web build on another origin', async () => {
     const res = await fetch(`${h.url}/auth/v1/token?grant_type=password`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'apikey, content-type, x-client-info' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'apikey, content-type, x-client-info',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
@@ -152,7 +175,9 @@ describe('server with the GraphQL engine behind it', () => {
       return res.json();
     };
     const mine = await ask(u.session.access_token, u.userId);
-    assert.deepEqual(mine, { data: { users_by_pk: { id: u.userId, email: u.email, role: 'client', first_name: 'Test' } } });
+    assert.deepEqual(mine, {
+      data: { users_by_pk: { id: u.userId, email: u.email, role: 'client', first_name: 'Test' } },
+    });
     // Without a token nothing but telemetry is open.
     const anonymous = await ask(null, u.userId);
     assert.ok(anonymous.errors || anonymous.data?.users_by_pk === null, JSON.stringify(anonymous));
@@ -185,7 +210,11 @@ describe('server: stopping', () => {
       log: () => undefined,
     });
     const ask = () =>
-      fetch(`${server.url}/v1/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: '{ __typename }' }) });
+      fetch(`${server.url}/v1/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ __typename }' }),
+      });
     try {
       const pending = ask();
       await working;

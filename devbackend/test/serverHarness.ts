@@ -96,7 +96,11 @@ export function email(tag = 'user'): string {
 /** Signs up a user through the real client and answers its session. */
 export async function signUp(h: Harness, address = email(), password = 'secret-pass-1') {
   const client = h.client();
-  const { data, error } = await client.auth.signUp({ email: address, password, options: { data: { first_name: 'Test', last_name: 'User' } } });
+  const { data, error } = await client.auth.signUp({
+    email: address,
+    password,
+    options: { data: { first_name: 'Test', last_name: 'User' } },
+  });
   if (error || !data.session || !data.user) throw new Error(`sign-up failed: ${error?.message}`);
   return { client, session: data.session, userId: data.user.id, email: address, password };
 }
@@ -104,12 +108,18 @@ export async function signUp(h: Harness, address = email(), password = 'secret-p
 /** An access token signed with another secret: the shape is right, the signature is not. */
 export function forgedToken(userId: string): string {
   const now = Math.floor(Date.now() / 1000);
-  return signJwt({ sub: userId, aud: 'authenticated', role: 'authenticated', exp: now + 3600, iat: now }, 'not-the-secret');
+  return signJwt(
+    { sub: userId, aud: 'authenticated', role: 'authenticated', exp: now + 3600, iat: now },
+    'not-the-secret',
+  );
 }
 
 export function expiredToken(userId: string): string {
   const now = Math.floor(Date.now() / 1000);
-  return signJwt({ sub: userId, aud: 'authenticated', role: 'authenticated', exp: now - 10, iat: now - 3700 }, JWT_SECRET);
+  return signJwt(
+    { sub: userId, aud: 'authenticated', role: 'authenticated', exp: now - 10, iat: now - 3700 },
+    JWT_SECRET,
+  );
 }
 
 /** A request whose path goes out exactly as written (fetch would resolve "..", and "%2e%2e" too). */
@@ -125,7 +135,9 @@ export function rawRequest(
     const req = httpRequest({ hostname, port, method, path: rawPath, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end(body);

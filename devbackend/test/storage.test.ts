@@ -22,7 +22,13 @@ describe('file storage', () => {
     await h.close();
   });
 
-  const raw = (method: string, p: string, token: string | null, body?: BodyInit, headers: Record<string, string> = {}) =>
+  const raw = (
+    method: string,
+    p: string,
+    token: string | null,
+    body?: BodyInit,
+    headers: Record<string, string> = {},
+  ) =>
     fetch(`${h.url}/storage/v1${p}`, {
       method,
       headers: { apikey: KEY, ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
@@ -37,7 +43,9 @@ describe('file storage', () => {
     assert.ok(up.data?.id);
     const again = await a.client.storage.from(BUCKET).upload(name, PNG, { contentType: 'image/png', upsert: false });
     assert.match(again.error?.message ?? '', /already exists/);
-    const replaced = await a.client.storage.from(BUCKET).upload(name, Buffer.from('new bytes'), { contentType: 'image/png', upsert: true });
+    const replaced = await a.client.storage
+      .from(BUCKET)
+      .upload(name, Buffer.from('new bytes'), { contentType: 'image/png', upsert: true });
     assert.equal(replaced.error, null);
     assert.equal(replaced.data?.id, up.data?.id);
   });
@@ -56,7 +64,9 @@ describe('file storage', () => {
   it("keeps users out of each other's folders", async () => {
     const mine = `${a.userId}/private.png`;
     await a.client.storage.from(BUCKET).upload(mine, PNG, { contentType: 'image/png' });
-    const intoA = await b.client.storage.from(BUCKET).upload(`${a.userId}/planted.png`, PNG, { contentType: 'image/png' });
+    const intoA = await b.client.storage
+      .from(BUCKET)
+      .upload(`${a.userId}/planted.png`, PNG, { contentType: 'image/png' });
     assert.match(intoA.error?.message ?? '', /row-level security/);
     const sign = await b.client.storage.from(BUCKET).createSignedUrl(mine, 60);
     assert.ok(sign.error);
@@ -80,11 +90,17 @@ describe('file storage', () => {
       [`${a.userId}//x.png`, 'empty path segment'],
     ];
     for (const [name, problem] of cases) {
-      const res = await rawRequest(h.url, 'POST', `/storage/v1/object/${BUCKET}/${name}`, {
-        apikey: KEY,
-        authorization: `Bearer ${a.session.access_token}`,
-        'content-type': 'image/png',
-      }, PNG);
+      const res = await rawRequest(
+        h.url,
+        'POST',
+        `/storage/v1/object/${BUCKET}/${name}`,
+        {
+          apikey: KEY,
+          authorization: `Bearer ${a.session.access_token}`,
+          'content-type': 'image/png',
+        },
+        PNG,
+      );
       assert.equal(res.status, 400, name);
       const body = JSON.parse(res.text);
       assert.equal(body.error, 'InvalidKey', name);
@@ -92,15 +108,23 @@ describe('file storage', () => {
     }
     assert.equal(objectNameProblem(`${a.userId}/ok name (1).png`), null);
     const files = await readdir(path.join(h.filesDir, BUCKET));
-    assert.ok(files.every((f) => /^[0-9a-f-]{36}$/.test(f)), 'files are kept by object id only');
+    assert.ok(
+      files.every((f) => /^[0-9a-f-]{36}$/.test(f)),
+      'files are kept by object id only',
+    );
   });
 
   it('signs URLs for a list in order; a signed URL expires and is bound to its object', async () => {
     const names = [`${a.userId}/s1.png`, `${a.userId}/s2.png`];
     for (const n of names) await a.client.storage.from(BUCKET).upload(n, PNG, { contentType: 'image/png' });
-    const { data, error } = await a.client.storage.from(BUCKET).createSignedUrls([names[1]!, `${a.userId}/missing.png`, names[0]!], 1800);
+    const { data, error } = await a.client.storage
+      .from(BUCKET)
+      .createSignedUrls([names[1]!, `${a.userId}/missing.png`, names[0]!], 1800);
     assert.equal(error, null);
-    assert.deepEqual(data!.map((d) => d.path), [names[1], `${a.userId}/missing.png`, names[0]]);
+    assert.deepEqual(
+      data!.map((d) => d.path),
+      [names[1], `${a.userId}/missing.png`, names[0]],
+    );
     assert.equal(data![1]!.signedUrl, null);
     const url = data![0]!.signedUrl!;
     assert.equal((await fetch(url)).status, 200);
@@ -121,7 +145,9 @@ describe('file storage', () => {
 
   it('serves anything but images as opaque bytes', async () => {
     const name = `${a.userId}/page.html`;
-    await a.client.storage.from(BUCKET).upload(name, Buffer.from('<script>alert(1)</script>'), { contentType: 'text/html' });
+    await a.client.storage
+      .from(BUCKET)
+      .upload(name, Buffer.from('<script>alert(1)</script>'), { contentType: 'text/html' });
     const signed = await a.client.storage.from(BUCKET).createSignedUrl(name, 60);
     const res = await fetch(signed.data!.signedUrl);
     assert.equal(res.headers.get('content-type'), 'application/octet-stream');
@@ -133,7 +159,10 @@ describe('file storage', () => {
     const up = await a.client.storage.from(BUCKET).upload(name, PNG, { contentType: 'image/png' });
     const signed = await a.client.storage.from(BUCKET).createSignedUrl(name, 60);
     const removed = await a.client.storage.from(BUCKET).remove([name]);
-    assert.deepEqual(removed.data?.map((o) => o.name), [name]);
+    assert.deepEqual(
+      removed.data?.map((o) => o.name),
+      [name],
+    );
     assert.equal(existsSync(path.join(h.filesDir, BUCKET, up.data!.id)), false);
     assert.equal((await fetch(signed.data!.signedUrl)).status, 404);
   });

@@ -46,7 +46,12 @@ describe('web API', () => {
     const u = await signUp(h);
     const token = u.session.access_token;
     const status = async (provider: string) => (await call('GET', `/${provider}/status`, token)).json();
-    assert.deepEqual(await status('whoop'), { connected: false, lastSyncAt: null, needsReconnect: false, reconnectReason: null });
+    assert.deepEqual(await status('whoop'), {
+      connected: false,
+      lastSyncAt: null,
+      needsReconnect: false,
+      reconnectReason: null,
+    });
 
     const notYet = await call('POST', '/whoop/sync', token);
     assert.equal(typeof (await notYet.json()).error, 'string');
@@ -106,7 +111,10 @@ describe('web API', () => {
        values ($1, $3, 'android', null), ($2, $3, 'android', now())`,
       [`ExponentPushToken[a${process.pid}]`, `ExponentPushToken[b${process.pid}]`, u.userId],
     );
-    assert.deepEqual(await (await call('POST', '/notifications/test', u.session.access_token)).json(), { sent: 1, errors: 0 });
+    assert.deepEqual(await (await call('POST', '/notifications/test', u.session.access_token)).json(), {
+      sent: 1,
+      errors: 0,
+    });
     assert.match(await (await fetch(`${h.url}/dev/mail`)).text(), new RegExp(u.userId));
   });
 
@@ -118,14 +126,24 @@ describe('web API', () => {
     await call('POST', '/whoop/sync', token);
     await fetch(`${h.url}/api/whoop/authorize?token=${other.session.access_token}`);
     await call('POST', '/whoop/sync', other.session.access_token);
-    const up = await u.client.storage.from('progress-photos').upload(`${u.userId}/p.png`, Buffer.from('png'), { contentType: 'image/png' });
-    await h.db.query("insert into progress_photo (user_id, storage_path) values ($1, $2)", [u.userId, `${u.userId}/p.png`]);
-    await h.db.query("insert into push_token (expo_push_token, user_id) values ($1, $2)", [`tok-${u.userId}`, u.userId]);
+    const up = await u.client.storage
+      .from('progress-photos')
+      .upload(`${u.userId}/p.png`, Buffer.from('png'), { contentType: 'image/png' });
+    await h.db.query('insert into progress_photo (user_id, storage_path) values ($1, $2)', [
+      u.userId,
+      `${u.userId}/p.png`,
+    ]);
+    await h.db.query('insert into push_token (expo_push_token, user_id) values ($1, $2)', [
+      `tok-${u.userId}`,
+      u.userId,
+    ]);
 
     const res = await call('DELETE', '/account', token);
     assert.equal(res.status, 200);
     // The access token is still unexpired; it must not store anything for the deleted account.
-    const late = await u.client.storage.from('progress-photos').upload(`${u.userId}/late.png`, Buffer.from('png'), { contentType: 'image/png' });
+    const late = await u.client.storage
+      .from('progress-photos')
+      .upload(`${u.userId}/late.png`, Buffer.from('png'), { contentType: 'image/png' });
     assert.ok(late.error, 'an upload after the deletion is refused');
 
     // No uuid column of any table still names the user.

@@ -4,9 +4,22 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, alertButton, expectVisible, headerTitle, launchBrowser, newPage, screenshot, shown, signIn, uniqueEmail } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  alertButton,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+  uniqueEmail,
+} from '../helpers.mjs';
 
-const APIKEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+const APIKEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra
+  .authPublishableKey;
 
 let browser;
 before(async () => {
@@ -76,7 +89,12 @@ describe('a new user', () => {
     await openRoute(page, 'settings', 'Settings');
     await expectVisible(shown(page.getByText('Not connected', { exact: true })));
     await screenshot(page, 'acc-02-settings-dark');
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), shown(page.getByRole('button', { name: 'Connect', exact: true })).first().click()]);
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      shown(page.getByRole('button', { name: 'Connect', exact: true }))
+        .first()
+        .click(),
+    ]);
     await popup.waitForLoadState();
     await expectVisible(popup.getByText('WHOOP connected', { exact: true }));
     assert.ok(!popup.url().includes('token='), `the token stays out of the final address: ${popup.url()}`);
@@ -98,7 +116,9 @@ describe('a new user', () => {
     await toggle.scrollIntoViewIfNeeded();
     await expectVisible(toggle);
     await page.waitForFunction(() => {
-      const s = [...document.querySelectorAll('[role="switch"]')].find((e) => e.getAttribute('aria-label') === 'Messages');
+      const s = [...document.querySelectorAll('[role="switch"]')].find(
+        (e) => e.getAttribute('aria-label') === 'Messages',
+      );
       return s && !s.hasAttribute('disabled') && s.getAttribute('aria-disabled') !== 'true';
     });
     await toggle.click();
@@ -118,7 +138,12 @@ describe('a new user', () => {
     await page.getByLabel('Name', { exact: true }).fill('curl check');
     await page.getByText('Generate token', { exact: true }).click();
     await expectVisible(page.getByText('New token created', { exact: true }));
-    const token = (await page.getByText(/^hvn_live_[A-Za-z0-9_-]{32}$/).first().innerText()).trim();
+    const token = (
+      await page
+        .getByText(/^hvn_live_[A-Za-z0-9_-]{32}$/)
+        .first()
+        .innerText()
+    ).trim();
     await screenshot(page, 'acc-04-token-created');
     const me = () => fetch(`${BASE_URL}/v1/me`, { headers: { Authorization: `Bearer ${token}` } });
     const ok = await me();

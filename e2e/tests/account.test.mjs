@@ -179,10 +179,26 @@ async function takeAlert(page, button = 'OK') {
 describe('sign-up form checks', () => {
   const CASES = [
     ['nothing filled in', { email: '', password: '', confirm: '' }, 'Please fill in all required fields'],
-    ['no dot after the "@"', { email: 'a@b', password: 'secret1', confirm: 'secret1' }, 'Please enter a valid email address'],
-    ['a trailing space', { email: 'space@example.com ', password: 'secret1', confirm: 'secret1' }, 'Please enter a valid email address'],
-    ['a leading space', { email: ' space@example.com', password: 'secret1', confirm: 'secret1' }, 'Please enter a valid email address'],
-    ['a short password and a differing confirmation', { email: 'a@b.c', password: '12345', confirm: 'zzz' }, 'Password must be at least 6 characters long'],
+    [
+      'no dot after the "@"',
+      { email: 'a@b', password: 'secret1', confirm: 'secret1' },
+      'Please enter a valid email address',
+    ],
+    [
+      'a trailing space',
+      { email: 'space@example.com ', password: 'secret1', confirm: 'secret1' },
+      'Please enter a valid email address',
+    ],
+    [
+      'a leading space',
+      { email: ' space@example.com', password: 'secret1', confirm: 'secret1' },
+      'Please enter a valid email address',
+    ],
+    [
+      'a short password and a differing confirmation',
+      { email: 'a@b.c', password: '12345', confirm: 'zzz' },
+      'Password must be at least 6 characters long',
+    ],
     ['a differing confirmation', { email: 'a@b.c', password: '123456', confirm: '1234567' }, 'Passwords do not match'],
   ];
   let page;

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, openMenu, screenshot, signIn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  openMenu,
+  screenshot,
+  signIn,
+} from '../helpers.mjs';
 
 const ADMIN_ENTRIES = ['Dashboard', 'Deleted Records', 'System Logs', 'iOS Beta Requests', 'App Distribution'];
 
@@ -63,9 +73,13 @@ test('the menu navigates and marks the current screen', async () => {
     await menu.getByText('Tasks & Habits', { exact: true }).click();
     await expectVisible(headerTitle(page, 'Tasks'));
     menu = await openMenu(page);
-    const selected = await menu.getByRole('menuitem').evaluateAll((items) =>
-      items.filter((item) => item.getAttribute('aria-selected') === 'true').map((item) => item.getAttribute('aria-label')),
-    );
+    const selected = await menu
+      .getByRole('menuitem')
+      .evaluateAll((items) =>
+        items
+          .filter((item) => item.getAttribute('aria-selected') === 'true')
+          .map((item) => item.getAttribute('aria-label')),
+      );
     assert.deepEqual(selected, ['Tasks & Habits']);
     await screenshot(page, '34-menu-marked');
     await menu.getByText('Calendar', { exact: true }).click();

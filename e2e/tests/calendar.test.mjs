@@ -22,7 +22,20 @@ const KEY =
   process.env.BACKEND_PUBLISHABLE_KEY ??
   JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 let browser;
 
@@ -65,7 +78,10 @@ const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDat
 const dayPath = (d) => `year/${d.getFullYear()}/month/${d.getMonth() + 1}/date/${d.getDate()}`;
 
 async function pageIn(timezoneId) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...(timezoneId ? { timezoneId } : {}) });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   const page = await context.newPage();
   page.pageErrors = [];
   page.on('pageerror', (e) => page.pageErrors.push(e.message));
@@ -112,8 +128,15 @@ describe('a new user in kilograms', () => {
 
   before(async () => {
     user = await signUp(email, password);
-    await gql(user.token, `mutation($id: uuid!) { update_users_by_pk(pk_columns: {id: $id}, _set: {preferred_weight_unit: "kg"}) { id } }`, { id: user.id });
-    const { exercises } = await gql(user.token, `{ exercises(where: {name: {_in: ["Back Squat", "Barbell Bench Press"]}}, order_by: {name: asc}) { id name } }`);
+    await gql(
+      user.token,
+      `mutation($id: uuid!) { update_users_by_pk(pk_columns: {id: $id}, _set: {preferred_weight_unit: "kg"}) { id } }`,
+      { id: user.id },
+    );
+    const { exercises } = await gql(
+      user.token,
+      `{ exercises(where: {name: {_in: ["Back Squat", "Barbell Bench Press"]}}, order_by: {name: asc}) { id name } }`,
+    );
     const squat = exercises.find((e) => e.name === 'Back Squat').id;
     const bench = exercises.find((e) => e.name === 'Barbell Bench Press').id;
     // One plan with today's weekday to schedule, one with dates for the week rule.
@@ -123,16 +146,59 @@ describe('a new user in kilograms', () => {
          a: insert_workout_templates_one(object: $a) { id } b: insert_workout_templates_one(object: $b) { id } }`,
       {
         a: {
-          name: 'E2E Push Day', description: 'Bench and squat', created_by: user.id, cycle_length_weeks: 1, estimated_duration_minutes: 45, difficulty_level: 'beginner',
-          day_schedules: { data: [{ day_of_week: today.getDay(), week_number: 1, session_order: 0,
-            day_exercises: { data: [{ exercise_id: bench, order_in_workout: 0, target_sets: 1, target_reps: [8], target_weight_kg: [0] }] } }] },
+          name: 'E2E Push Day',
+          description: 'Bench and squat',
+          created_by: user.id,
+          cycle_length_weeks: 1,
+          estimated_duration_minutes: 45,
+          difficulty_level: 'beginner',
+          day_schedules: {
+            data: [
+              {
+                day_of_week: today.getDay(),
+                week_number: 1,
+                session_order: 0,
+                day_exercises: {
+                  data: [
+                    {
+                      exercise_id: bench,
+                      order_in_workout: 0,
+                      target_sets: 1,
+                      target_reps: [8],
+                      target_weight_kg: [0],
+                    },
+                  ],
+                },
+              },
+            ],
+          },
         },
         b: {
-          name: 'E2E Two Week Cycle', created_by: user.id, cycle_length_weeks: 2, start_date: '2025-04-02', end_date: '2025-04-30',
-          day_schedules: { data: [
-            { day_of_week: 3, week_number: 1, session_order: 0, day_exercises: { data: [{ exercise_id: squat, order_in_workout: 0, target_sets: 5, target_reps: [5, 5, 5, 5, 5] }] } },
-            { day_of_week: 1, week_number: 2, session_order: 0, day_exercises: { data: [{ exercise_id: bench, order_in_workout: 0, target_sets: 3, target_reps: [10, 10, 10] }] } },
-          ] },
+          name: 'E2E Two Week Cycle',
+          created_by: user.id,
+          cycle_length_weeks: 2,
+          start_date: '2025-04-02',
+          end_date: '2025-04-30',
+          day_schedules: {
+            data: [
+              {
+                day_of_week: 3,
+                week_number: 1,
+                session_order: 0,
+                day_exercises: {
+                  data: [{ exercise_id: squat, order_in_workout: 0, target_sets: 5, target_reps: [5, 5, 5, 5, 5] }],
+                },
+              },
+              {
+                day_of_week: 1,
+                week_number: 2,
+                session_order: 0,
+                day_exercises: {
+                  data: [{ exercise_id: bench, order_in_workout: 0, target_sets: 3, target_reps: [10, 10, 10] }],
+                },
+              },
+            ],
+          },
         },
       },
     );
@@ -191,7 +257,10 @@ describe('a new user in kilograms', () => {
     const [session] = data.workout_sessions;
     assert.equal(session.status, 'completed');
     assert.equal(session.completion_percentage, 100);
-    assert.deepEqual(session.exercise_performances.map((p) => [p.sets, p.reps, p.weight_kg.map(Number)]), [[2, [8, 8], [0, 62.5]]]);
+    assert.deepEqual(
+      session.exercise_performances.map((p) => [p.sets, p.reps, p.weight_kg.map(Number)]),
+      [[2, [8, 8], [0, 62.5]]],
+    );
   });
 
   test('an ad-hoc log starts empty and cannot be saved before an exercise is picked', async () => {
@@ -214,7 +283,9 @@ describe('a new user in kilograms', () => {
     await alertButton(page, 'Remove').click();
     await expectVisible(text(page, 'Scheduled workout removed'));
     await alertButton(page, 'OK').click();
-    await shown(page.getByText('Planned Workouts (1)')).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    await shown(page.getByText('Planned Workouts (1)'))
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => undefined);
     const data = await rows();
     assert.ok(data.workout_calendar[0].deleted_at);
     assert.equal(data.workout_sessions.length, 1);
@@ -300,11 +371,25 @@ describe('a new user in kilograms', () => {
         if (zone) await signIn(p, { email, password });
         await p.goto(`${BASE_URL}/year/2025/month/4`);
         await expectVisible(text(p, 'April 2025'), 20_000);
-        const has = async (day, name) => (await shown(p.getByLabel(`April ${day}`, { exact: true })).getByText(name, { exact: true }).count()) > 0;
-        await expectVisible(shown(p.getByLabel('April 2', { exact: true })).getByText('Back Squat', { exact: true }), 20_000);
+        const has = async (day, name) =>
+          (await shown(p.getByLabel(`April ${day}`, { exact: true }))
+            .getByText(name, { exact: true })
+            .count()) > 0;
+        await expectVisible(
+          shown(p.getByLabel('April 2', { exact: true })).getByText('Back Squat', { exact: true }),
+          20_000,
+        );
         const expected = [
-          [1, false, false], [2, true, false], [7, false, false], [9, false, false], [14, false, true],
-          [16, true, false], [21, false, false], [23, false, false], [28, false, true], [30, true, false],
+          [1, false, false],
+          [2, true, false],
+          [7, false, false],
+          [9, false, false],
+          [14, false, true],
+          [16, true, false],
+          [21, false, false],
+          [23, false, false],
+          [28, false, true],
+          [30, true, false],
         ];
         for (const [day, squat, bench] of expected) {
           assert.equal(await has(day, 'Back Squat'), squat, `April ${day} squat`);
@@ -329,7 +414,12 @@ describe('a new user in kilograms', () => {
          exercise_performances(where: {user_id: {_eq: $u}}) { id } workout_templates(where: {created_by: {_eq: $u}}) { id } }`,
       { u: user.id },
     );
-    assert.deepEqual(seen, { workout_sessions: [], workout_calendar: [], exercise_performances: [], workout_templates: [] });
+    assert.deepEqual(seen, {
+      workout_sessions: [],
+      workout_calendar: [],
+      exercise_performances: [],
+      workout_templates: [],
+    });
     assert.deepEqual(page.pageErrors, []);
   });
 });

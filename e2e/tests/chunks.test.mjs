@@ -24,7 +24,9 @@ before(async () => {
   assert.ok(scripts.length > 0, 'the page names its scripts');
   first = (await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
   // The chunks that the first scripts know by path.
-  const chunks = [...new Set([...first.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))].filter((p) => !scripts.includes(p));
+  const chunks = [...new Set([...first.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))].filter(
+    (p) => !scripts.includes(p),
+  );
   all = first + (await Promise.all(chunks.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
 });
 

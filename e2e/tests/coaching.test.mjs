@@ -29,7 +29,9 @@ let inviteLink;
 const pad = (n) => String(n).padStart(2, '0');
 const local = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const now = new Date();
-const week = Array.from({ length: 7 }, (_, i) => local(new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + i)));
+const week = Array.from({ length: 7 }, (_, i) =>
+  local(new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay() + i)),
+);
 
 async function signUp(page, who) {
   await page.goto(`${BASE_URL}/signup`);
@@ -47,7 +49,12 @@ async function signUp(page, who) {
   if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Skip', { exact: true }).click();
   const notNow = page.getByText('Not now', { exact: true });
-  await Promise.race([notNow.waitFor({ timeout: 10_000 }).catch(() => undefined), headerTitle(page, 'Home').waitFor({ timeout: 10_000 }).catch(() => undefined)]);
+  await Promise.race([
+    notNow.waitFor({ timeout: 10_000 }).catch(() => undefined),
+    headerTitle(page, 'Home')
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined),
+  ]);
   if (await notNow.isVisible()) await notNow.click();
   await expectVisible(headerTitle(page, 'Home'), 20_000);
 }
@@ -61,7 +68,8 @@ async function graphql(who, query, variables = {}) {
       body: JSON.stringify({ email: who.email, password: who.password }),
     });
     const session = await r.json();
-    if (!session.access_token) throw new Error(`sign-in of ${who.email} failed: ${r.status} ${JSON.stringify(session)}`);
+    if (!session.access_token)
+      throw new Error(`sign-in of ${who.email} failed: ${r.status} ${JSON.stringify(session)}`);
     who.token = session.access_token;
     who.id = JSON.parse(Buffer.from(who.token.split('.')[1], 'base64url').toString()).sub;
   }
@@ -116,7 +124,9 @@ describe('coaching', () => {
     await screenshot(coachPage, 'coaching-02-invite-link');
     await text(coachPage, 'Done').click();
     await shown(coachPage.getByLabel('Invites', { exact: true })).click();
-    await expectVisible(text(coachPage, 'Glad to have you, Taylor!').or(coachPage.getByText('Open invite', { exact: true })));
+    await expectVisible(
+      text(coachPage, 'Glad to have you, Taylor!').or(coachPage.getByText('Open invite', { exact: true })),
+    );
     await expectVisible(coachPage.getByText(/^pending · /));
     await screenshot(coachPage, 'coaching-03-invites-list');
     await shown(coachPage.getByLabel('Close', { exact: true })).click();
@@ -127,11 +137,18 @@ describe('coaching', () => {
     // The link as the coach shared it: the web origin's invite page hands over to the app.
     await athletePage.goto(inviteLink);
     await expectVisible(headerTitle(athletePage, 'Coach invite'), 20_000);
-    await expectVisible(athletePage.getByText(`${coach.first} ${coach.last} wants to coach you on Halvenor.`, { exact: true }));
+    await expectVisible(
+      athletePage.getByText(`${coach.first} ${coach.last} wants to coach you on Halvenor.`, { exact: true }),
+    );
     await expectVisible(text(athletePage, '"Glad to have you, Taylor!"'));
     await screenshot(athletePage, 'coaching-04-accept-invite');
     await text(athletePage, 'Accept invite').click();
-    await expectVisible(athletePage.getByText(`You're connected with ${coach.first} ${coach.last}. They can now assign you workouts and message you.`), 30_000);
+    await expectVisible(
+      athletePage.getByText(
+        `You're connected with ${coach.first} ${coach.last}. They can now assign you workouts and message you.`,
+      ),
+      30_000,
+    );
     await alertButton(athletePage, 'OK').click();
     await expectVisible(headerTitle(athletePage, 'Home'), 20_000);
   });
@@ -166,7 +183,9 @@ describe('coaching', () => {
     await screenshot(coachPage, 'coaching-07-settings-editor');
     await text(coachPage, 'Save').click();
     await expectVisible(text(coachPage, 'Deadlift 200 kg  ·  by 2027-06-01'));
-    await coachPage.getByPlaceholder('Add a private note about this client...', { exact: true }).fill('  Strong pull, weak lockout.  ');
+    await coachPage
+      .getByPlaceholder('Add a private note about this client...', { exact: true })
+      .fill('  Strong pull, weak lockout.  ');
     await text(coachPage, 'Add note').click();
     await expectVisible(text(coachPage, 'Strong pull, weak lockout.'));
     await expectVisible(text(coachPage, 'Coach notes (1)'));
@@ -176,13 +195,43 @@ describe('coaching', () => {
     const { exercises } = await graphql(coach, '{ exercises(limit: 2, order_by: {id: asc}) { id } }');
     const made = await graphql(
       coach,
-      `mutation($t: workout_templates_insert_input!) { insert_workout_templates_one(object: $t) { id } }`,
-      { t: { name: PLAN, is_public: false, created_by: coach.id, estimated_duration_minutes: 40, difficulty_level: 'beginner' } },
+      `
+        mutation ($t: workout_templates_insert_input!) {
+          insert_workout_templates_one(object: $t) {
+            id
+          }
+        }
+      `,
+      {
+        t: {
+          name: PLAN,
+          is_public: false,
+          created_by: coach.id,
+          estimated_duration_minutes: 40,
+          difficulty_level: 'beginner',
+        },
+      },
     );
     const planId = made.insert_workout_templates_one.id;
-    await graphql(coach, `mutation($r: [workout_template_exercises_insert_input!]!) { insert_workout_template_exercises(objects: $r) { affected_rows } }`, {
-      r: exercises.map((e, i) => ({ template_id: planId, exercise_id: e.id, order_in_workout: i, target_sets: 3, target_reps: [8, 8, 8] })),
-    });
+    await graphql(
+      coach,
+      `
+        mutation ($r: [workout_template_exercises_insert_input!]!) {
+          insert_workout_template_exercises(objects: $r) {
+            affected_rows
+          }
+        }
+      `,
+      {
+        r: exercises.map((e, i) => ({
+          template_id: planId,
+          exercise_id: e.id,
+          order_in_workout: i,
+          target_sets: 3,
+          target_reps: [8, 8, 8],
+        })),
+      },
+    );
     await text(coachPage, 'Assign program').click();
     await expectVisible(text(coachPage, PLAN));
     await screenshot(coachPage, 'coaching-08-program-picker');
@@ -190,7 +239,21 @@ describe('coaching', () => {
     await expectVisible(coachPage.getByText('Program assigned. Client now has their own copy.', { exact: true }));
     await alertButton(coachPage, 'OK').click();
     await expectVisible(text(coachPage, 'Assigned programs (1)'));
-    const own = await graphql(athlete, `query($me: uuid!) { workout_templates(where: {created_by: {_eq: $me}}) { name is_public workout_template_exercises { order_in_workout } } }`, { me: athlete.id ?? (await graphql(athlete, '{ __typename }'), athlete.id) });
+    const own = await graphql(
+      athlete,
+      `
+        query ($me: uuid!) {
+          workout_templates(where: { created_by: { _eq: $me } }) {
+            name
+            is_public
+            workout_template_exercises {
+              order_in_workout
+            }
+          }
+        }
+      `,
+      { me: athlete.id ?? (await graphql(athlete, '{ __typename }'), athlete.id) },
+    );
     const copy = own.workout_templates.find((t) => t.name === PLAN);
     assert.ok(copy, JSON.stringify(own));
     assert.equal(copy.is_public, false);
@@ -206,8 +269,22 @@ describe('coaching', () => {
     await shown(coachPage.getByRole('button', { name: 'Log workout', exact: true }).last()).click();
     await expectVisible(coachPage.getByText('Workout logged on behalf of client.', { exact: true }));
     await alertButton(coachPage, 'OK').click();
-    const logs = await graphql(athlete, `{ exercise_performances(where: {logged_by_coach_id: {_is_null: false}}) { sets reps weight_kg notes } }`);
-    assert.deepEqual(logs.exercise_performances, [{ sets: 3, reps: [5, 5, 5], weight_kg: [100, 100, 100], notes: '[Logged by coach]' }]);
+    const logs = await graphql(
+      athlete,
+      `
+        {
+          exercise_performances(where: { logged_by_coach_id: { _is_null: false } }) {
+            sets
+            reps
+            weight_kg
+            notes
+          }
+        }
+      `,
+    );
+    assert.deepEqual(logs.exercise_performances, [
+      { sets: 3, reps: [5, 5, 5], weight_kg: [100, 100, 100], notes: '[Logged by coach]' },
+    ]);
     await screenshot(coachPage, 'coaching-10-client-page');
   });
 
@@ -227,8 +304,24 @@ describe('coaching', () => {
     await expectVisible(text(coachPage, 'Bulk assign'));
     await expectVisible(coachPage.getByText(PLAN, { exact: true }).nth(1));
     await screenshot(coachPage, 'coaching-12-planner');
-    const cal = await graphql(athlete, `{ workout_calendar(order_by: {scheduled_date: asc}) { scheduled_date session_id workout_template { name } } }`);
-    assert.deepEqual(cal.workout_calendar, [week[2], week[4]].map((d) => ({ scheduled_date: d, session_id: null, workout_template: { name: PLAN } })));
+    const cal = await graphql(
+      athlete,
+      `
+        {
+          workout_calendar(order_by: { scheduled_date: asc }) {
+            scheduled_date
+            session_id
+            workout_template {
+              name
+            }
+          }
+        }
+      `,
+    );
+    assert.deepEqual(
+      cal.workout_calendar,
+      [week[2], week[4]].map((d) => ({ scheduled_date: d, session_id: null, workout_template: { name: PLAN } })),
+    );
   });
 
   test("the planner's entry shows the coach's plan on the athlete's day", async () => {
@@ -241,7 +334,7 @@ describe('coaching', () => {
 
   test("messages: the athlete's inbox shows the badge within 5 s and the reply reaches the coach", async () => {
     await go(athletePage, 'messages', 'Messages');
-    await expectVisible(text(athletePage, 'No messages yet. Start a thread from a client\'s profile.'));
+    await expectVisible(text(athletePage, "No messages yet. Start a thread from a client's profile."));
     await go(coachPage, 'clients', 'Clients');
     await text(coachPage, `${athlete.first} ${athlete.last}`).click();
     await text(coachPage, 'Message').click();
@@ -291,7 +384,13 @@ describe('coaching', () => {
     for (const label of ['Edit profile', 'Assign a program', 'Delete note']) {
       assert.equal(await coachPage.getByLabel(label, { exact: true }).filter({ visible: true }).count(), 0, label);
     }
-    assert.equal(await coachPage.getByPlaceholder('Add a private note about this client...', { exact: true }).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await coachPage
+        .getByPlaceholder('Add a private note about this client...', { exact: true })
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
     await screenshot(coachPage, 'coaching-17-archived-client-dark');
     await setTheme(coachPage, 'light');
     await coachPage.reload();

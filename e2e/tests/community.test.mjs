@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, alertButton, expectVisible, headerTitle, launchBrowser, screenshot, shown, signIn, uniqueEmail } from '../helpers.mjs';
+import {
+  BASE_URL,
+  alertButton,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  screenshot,
+  shown,
+  signIn,
+  uniqueEmail,
+} from '../helpers.mjs';
 
 // Tasks, forms and the feed as two new users see them, on a Wednesday in New York.
 const KEY =
@@ -35,13 +45,21 @@ async function createAccount(account) {
   const r = await fetch(`${BASE_URL}/auth/v1/signup`, {
     method: 'POST',
     headers: { apikey: KEY, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password, data: { first_name: account.first, last_name: account.last } }),
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      data: { first_name: account.first, last_name: account.last },
+    }),
   });
   assert.equal(r.status, 200);
-  await api(account, 'mutation($userId: uuid!, $f: String, $l: String) { update_users_by_pk(pk_columns: {id: $userId}, _set: {first_name: $f, last_name: $l}) { id } }', {
-    f: account.first,
-    l: account.last,
-  });
+  await api(
+    account,
+    'mutation($userId: uuid!, $f: String, $l: String) { update_users_by_pk(pk_columns: {id: $userId}, _set: {first_name: $f, last_name: $l}) { id } }',
+    {
+      f: account.first,
+      l: account.last,
+    },
+  );
 }
 
 async function newUserPage(account, now = WEDNESDAY) {
@@ -128,7 +146,10 @@ describe('community', () => {
     await text(page, 'Delete task').click();
     await alertButton(page, 'Delete').click();
     await expectVisible(text(page, 'No tasks scheduled'), 20_000);
-    const kept = await api(first, 'query($userId: uuid!) { task_completion(where: {user_id: {_eq: $userId}}) { due_on } }');
+    const kept = await api(
+      first,
+      'query($userId: uuid!) { task_completion(where: {user_id: {_eq: $userId}}) { due_on } }',
+    );
     assert.deepEqual(kept.task_completion, [{ due_on: '2026-12-23' }]);
   });
 
@@ -170,9 +191,15 @@ describe('community', () => {
     await button(page, 'Submit response').click();
     await expectVisible(text(page, 'Submitted'), 20_000);
     await alertButton(page, 'OK').click();
-    const stored = await api(first, 'query($userId: uuid!) { form_response(where: {user_id: {_eq: $userId}}) { status form_answers { value } } }');
+    const stored = await api(
+      first,
+      'query($userId: uuid!) { form_response(where: {user_id: {_eq: $userId}}) { status form_answers { value } } }',
+    );
     const done = stored.form_response.find((r) => r.status === 'submitted');
-    assert.ok(done.form_answers.some((a) => a.value.text === 'Deadlift felt smooth'), JSON.stringify(stored));
+    assert.ok(
+      done.form_answers.some((a) => a.value.text === 'Deadlift felt smooth'),
+      JSON.stringify(stored),
+    );
     assert.equal(done.form_answers.length, 6);
 
     await open(page, 'forms', 'Forms');
@@ -204,9 +231,17 @@ describe('community', () => {
     const sid = session.insert_workout_sessions_one.id;
     const ex = await api(first, 'query { exercises(limit: 2, order_by: {id: asc}) { id } }');
     for (const e of ex.exercises) {
-      await api(first, `mutation($userId: uuid!, $s: bigint!, $e: bigint!) { insert_exercise_performances_one(object: {user_id: $userId, workout_session_id: $s, exercise_id: $e, sets: 3, reps: [8, 8, 8], weight_kg: [60, 60, 60]}) { id } }`, { s: sid, e: e.id });
+      await api(
+        first,
+        `mutation($userId: uuid!, $s: bigint!, $e: bigint!) { insert_exercise_performances_one(object: {user_id: $userId, workout_session_id: $s, exercise_id: $e, sets: 3, reps: [8, 8, 8], weight_kg: [60, 60, 60]}) { id } }`,
+        { s: sid, e: e.id },
+      );
     }
-    await api(first, `mutation($s: bigint!) { update_workout_sessions_by_pk(pk_columns: {id: $s}, _set: {status: "completed", completed_at: "2026-12-23T13:50:00Z", actual_duration_minutes: 50}) { id } }`, { s: sid });
+    await api(
+      first,
+      `mutation($s: bigint!) { update_workout_sessions_by_pk(pk_columns: {id: $s}, _set: {status: "completed", completed_at: "2026-12-23T13:50:00Z", actual_duration_minutes: 50}) { id } }`,
+      { s: sid },
+    );
 
     const other = await newUserPage(second);
     await open(other, 'feed', 'Activity Feed');
@@ -217,7 +252,7 @@ describe('community', () => {
     await shown(other.getByLabel('Search people', { exact: true })).fill(first.last);
     await expectVisible(text(other, '1 result'));
     await expectVisible(text(other, `${first.first} ${first.last}`));
-    assert.equal(await other.getByText(first.email).count(), 0, 'a stranger\'s address stays private');
+    assert.equal(await other.getByText(first.email).count(), 0, "a stranger's address stays private");
     await button(other, 'Follow').click();
     await expectVisible(button(other, 'Unfollow'));
     await bothThemes(other, '18-find-people', () => text(other, `FOLLOWING (1)`));

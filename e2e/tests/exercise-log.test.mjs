@@ -61,7 +61,11 @@ const visibleText = (text) => shown(page.getByText(text, { exact: true }));
 const button = (name) => shown(page.getByRole('button', { name, exact: true }));
 // A picker's entry whose text begins with the exercise's name (its muscle groups follow); the
 // picker draws above the log, so its entry is the last one in the page.
-const entry = (name) => page.getByRole('button').filter({ hasText: new RegExp(`^${name}`), visible: true }).last();
+const entry = (name) =>
+  page
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`^${name}`), visible: true })
+    .last();
 
 async function takeAlert(buttonText = 'OK') {
   const alert = page.getByRole('alert');
@@ -162,7 +166,10 @@ describe('exercise log', () => {
     const short = `${today.getMonth() + 1}/${today.getDate()}/${String(today.getFullYear()).slice(-2)}`;
     await expectVisible(visibleText(short));
     // Ascending by weight: the 135 lb set comes last.
-    const labels = await page.getByLabel(new RegExp(`^${EXERCISE} set`)).filter({ visible: true }).allInnerTexts();
+    const labels = await page
+      .getByLabel(new RegExp(`^${EXERCISE} set`))
+      .filter({ visible: true })
+      .allInnerTexts();
     assert.match(labels.at(-1), /135\.0 lbs/);
     await screenshot(page, 'exercise-log-02-flat-by-weight');
     await button('Sort by Date').click();
@@ -192,14 +199,25 @@ describe('exercise log', () => {
     assert.equal(lines.length, 4);
     const date = `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
     const id = lines[1].split(',')[5];
-    assert.deepEqual(lines.slice(1), [`${date},${EXERCISE},10,0,1,${id}`, `${date},${EXERCISE},8,135,2,${id}`, `${date},${EXERCISE},10,0,3,${id}`]);
+    assert.deepEqual(lines.slice(1), [
+      `${date},${EXERCISE},10,0,1,${id}`,
+      `${date},${EXERCISE},8,135,2,${id}`,
+      `${date},${EXERCISE},10,0,3,${id}`,
+    ]);
     exported = text;
   });
 
   test('import writes only what is new; the same export again writes nothing; a bad date writes nothing', async () => {
     const [header, first, second] = exported.split('\n');
     const changed = second.replace(',8,135,', ',8,140,');
-    const file = [header, first, changed, '3/4/25,Bench Press,5,225,1,', '1/5/2025,Nonexistent Lift,5,100,1,', '1/5/2025,Bench Press,5'].join('\r\n');
+    const file = [
+      header,
+      first,
+      changed,
+      '3/4/25,Bench Press,5,225,1,',
+      '1/5/2025,Nonexistent Lift,5,100,1,',
+      '1/5/2025,Bench Press,5',
+    ].join('\r\n');
     const text = await importFile('mixed.csv', file);
     assert.match(text, /Import Complete/);
     assert.match(text, /Imported 2 sets\. Skipped 1 \(unmatched exercise names\)\./);

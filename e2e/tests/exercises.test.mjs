@@ -69,7 +69,13 @@ describe('home', () => {
     assert.ok(active > 0 && total >= 134 && total <= 140, days);
     await expectVisible(visibleText('Quick Access'));
     // The demo athlete has logged workouts, so no welcome hero.
-    assert.equal(await page.getByText(/^Welcome to Halvenor, /).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page
+        .getByText(/^Welcome to Halvenor, /)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
     await screenshot(page, '40-home-dark');
   });
 });
@@ -88,7 +94,10 @@ describe('exercise search and detail', () => {
     await expectVisible(headerTitle(page, 'Exercise Details'));
     await expectVisible(visibleText('Performance History'), 20_000);
     await expectVisible(visibleText('Strength Distribution'), 20_000);
-    assert.equal(await page.getByText('No performance history available', { exact: true }).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page.getByText('No performance history available', { exact: true }).filter({ visible: true }).count(),
+      0,
+    );
     // The chart draws its points once it has measured its width.
     await expectVisible(shown(page.locator('svg circle')), 10_000);
     await screenshot(page, '42-exercise-detail-dark');
@@ -148,7 +157,10 @@ describe('custom exercises and muscle groups', () => {
     await expectVisible(headerTitle(page, 'Muscle Groups'));
     await shown(page.getByPlaceholder('Search muscle groups...', { exact: true })).fill('quadri');
     // The list follows the field 300 ms after the last keystroke.
-    await page.getByText('Chest', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 10_000 });
+    await page
+      .getByText('Chest', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await expectVisible(visibleText(custom.groups[1]), 20_000);
     await visibleText(custom.groups[1]).click();
     await expectVisible(headerTitle(page, 'Muscle Group Details'));
@@ -171,7 +183,9 @@ describe('unknown ids and a brand-new user', () => {
 
   test('someone with no history gets the welcome hero, an empty today, zero totals and no volume card', async () => {
     // Signed up through the auth service directly; the sign-up screen has its own tests.
-    const key = process.env.BACKEND_PUBLISHABLE_KEY ?? JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+    const key =
+      process.env.BACKEND_PUBLISHABLE_KEY ??
+      JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
     const email = uniqueEmail('empty-home');
     const password = 'empty-home-1';
     const answer = await fetch(`${BASE_URL}/auth/v1/signup`, {

@@ -39,7 +39,11 @@ async function newUser() {
   const res = await fetch(`${BASE_URL}/auth/v1/signup`, {
     method: 'POST',
     headers: { apikey: KEY, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password, data: { first_name: 'Hal', last_name: 'Health' } }),
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      data: { first_name: 'Hal', last_name: 'Health' },
+    }),
   });
   assert.equal(res.status, 200, await res.text());
   return account;
@@ -52,7 +56,10 @@ async function signInPatiently(page, account) {
   } catch {
     await page.goto(`${BASE_URL}/`);
     const signedOut = page.getByText('Sign in to continue', { exact: true });
-    await Promise.race([signedOut.waitFor({ timeout: 60_000 }), headerTitle(page, 'Home').waitFor({ timeout: 60_000 })]).catch(() => undefined);
+    await Promise.race([
+      signedOut.waitFor({ timeout: 60_000 }),
+      headerTitle(page, 'Home').waitFor({ timeout: 60_000 }),
+    ]).catch(() => undefined);
     if (await signedOut.isVisible()) return signIn(page, account);
     await skipOnboardingIfShown(page);
     await expectVisible(headerTitle(page, 'Home'), 60_000);
@@ -98,7 +105,12 @@ describe('a new user', () => {
     await expectVisible(text(page, '6 metrics'), 20_000);
     const groups = page.getByTestId('metric-group').filter({ visible: true });
     assert.equal(await groups.count(), 4);
-    const expected = ['Body composition 4 metrics', 'Cardiovascular 5 metrics', 'Circumferences 6 metrics', 'Wellness 4 metrics'];
+    const expected = [
+      'Body composition 4 metrics',
+      'Cardiovascular 5 metrics',
+      'Circumferences 6 metrics',
+      'Wellness 4 metrics',
+    ];
     for (let i = 0; i < 4; i++) {
       const heading = (await groups.nth(i).innerText()).replace(/\s+/g, ' ');
       assert.ok(heading.includes(expected[i]), `${heading} holds ${expected[i]}`);
@@ -200,7 +212,9 @@ describe('a new user', () => {
     await expectVisible(text(page, 'RECENT FOODS'), 15_000);
     await expectVisible(text(page, 'Overnight oats'));
     await shown(page.getByPlaceholder('Search your foods...', { exact: true })).fill('banan');
-    await shown(page.getByText('Banana', { exact: true })).first().click();
+    await shown(page.getByText('Banana', { exact: true }))
+      .first()
+      .click();
     await expectVisible(text(page, 'Linked from your foods'));
     await screenshot(page, 'health-add-entry');
     await button(page, 'Add Entry').click();
@@ -210,7 +224,10 @@ describe('a new user', () => {
     assert.match(await alertText(page), /Delete this entry\?/);
     await alertButton(page, 'Delete').click();
     await page.getByTestId('meal-breakfast').getByText('No entries yet', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.getByTestId('meal-breakfast').getByText('Overnight oats', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+    await page
+      .getByTestId('meal-breakfast')
+      .getByText('Overnight oats', { exact: true })
+      .waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   test('goals: the editor checks, a body-metric and an exercise goal, achieved, tabs and trash', async () => {
@@ -236,7 +253,9 @@ describe('a new user', () => {
     await button(page, 'Exercise PR Hit a target weight or time').click();
     await text(page, 'Choose an exercise…').click();
     await shown(page.getByPlaceholder('Search exercises...', { exact: true })).fill('bench press');
-    await shown(page.getByRole('button', { name: /Bench Press/ })).first().click();
+    await shown(page.getByRole('button', { name: /Bench Press/ }))
+      .first()
+      .click();
     await save(null);
     await expectVisible(headerTitle(page, 'Goals'), 15_000);
     await expectVisible(text(page, 'Bench 100'));
@@ -301,9 +320,15 @@ describe('the demo athlete', () => {
     await expectVisible(page.getByText(/^\d+ data points • 3 metrics • 7-day avg$/));
   });
 
-  test('the percentile screen\'s suggested goal becomes a goal with progress', async () => {
+  test("the percentile screen's suggested goal becomes a goal with progress", async () => {
     await open(page, 'personal-records', 'Personal Records');
-    const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'RM' }).filter({ hasNotText: 'Fastest' }).getByLabel(/^Percentile/));
+    const badge = shown(
+      page
+        .getByTestId(/^pr-card-/)
+        .filter({ hasText: 'RM' })
+        .filter({ hasNotText: 'Fastest' })
+        .getByLabel(/^Percentile/),
+    );
     await badge.waitFor({ state: 'visible', timeout: 20_000 });
     await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);

@@ -20,7 +20,8 @@ import {
   uniqueEmail,
 } from '../helpers.mjs';
 
-const API_KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+const API_KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra
+  .authPublishableKey;
 const EXERCISE = 'Barbell Bench Press';
 const athlete = { email: uniqueEmail('journey-admin'), password: 'journey-pass-1', first: 'Juno', last: 'Journeyer' };
 const PLAN = `Admin Journey Plan ${Date.now()}`;
@@ -58,7 +59,10 @@ async function storedTokens(page) {
   const values = await page.evaluate(() => Object.values(localStorage));
   const found = [];
   for (const value of values) {
-    for (const match of value.matchAll(/"(access_token|refresh_token|provider_token|provider_refresh_token)"\s*:\s*"([^"]+)"/g)) found.push(match[2]);
+    for (const match of value.matchAll(
+      /"(access_token|refresh_token|provider_token|provider_refresh_token)"\s*:\s*"([^"]+)"/g,
+    ))
+      found.push(match[2]);
   }
   return found;
 }
@@ -109,7 +113,13 @@ async function takeAlert(page, button = 'OK') {
   // The next alert may open at once: wait for this one's text to leave.
   const alerts = page.getByRole('alert');
   const deadline = Date.now() + 5_000;
-  while ((await alerts.count()) > 0 && (await alerts.last().innerText().catch(() => '')) === text) {
+  while (
+    (await alerts.count()) > 0 &&
+    (await alerts
+      .last()
+      .innerText()
+      .catch(() => '')) === text
+  ) {
     if (Date.now() > deadline) throw new Error(`the alert stays: ${text}`);
     await page.waitForTimeout(100);
   }
@@ -179,11 +189,14 @@ describe('a new athlete leaves traces', () => {
     // The plan's page has a back arrow rather than the menu; after the reload it may lead Home.
     await shown(page.getByLabel(/^(Go back|.*, back)$/)).click();
     await expectVisible(headerTitle(page, 'Workout Plans').or(headerTitle(page, 'Home')));
-    if (!(await shown(headerTitle(page, 'Workout Plans')).isVisible())) await fromMenu(page, 'Workout Plans', 'Workout Plans');
+    if (!(await shown(headerTitle(page, 'Workout Plans')).isVisible()))
+      await fromMenu(page, 'Workout Plans', 'Workout Plans');
     await shown(page.getByLabel(`Delete ${PLAN}`, { exact: true })).click();
     assert.match(await takeAlert(page, 'Delete'), new RegExp(`Are you sure you want to delete "${PLAN}"\\?`));
     assert.match(await takeAlert(page), /Workout plan deleted successfully/);
-    await shown(page.getByText(PLAN, { exact: true })).waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    await shown(page.getByText(PLAN, { exact: true }))
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .catch(() => undefined);
     assert.equal(await page.getByText(PLAN, { exact: true }).filter({ visible: true }).count(), 0);
   });
 
@@ -192,7 +205,11 @@ describe('a new athlete leaves traces', () => {
     const search = () => shown(page.getByPlaceholder('Search exercises...', { exact: true }));
     await bothThemes(page, '06-quick-log', search);
     await search().fill('Bench');
-    await page.getByRole('button').filter({ hasText: new RegExp(`^${EXERCISE}`), visible: true }).last().click();
+    await page
+      .getByRole('button')
+      .filter({ hasText: new RegExp(`^${EXERCISE}`), visible: true })
+      .last()
+      .click();
     await shown(page.getByLabel('Reps of set 1', { exact: true })).fill('8');
     await shown(page.getByLabel('Weight of set 1', { exact: true })).fill('100');
     const day = new Date();
@@ -260,7 +277,8 @@ describe('the demo administrator finds them', () => {
     await screenshot(page, 'journey-admin-24-logs-errors-dark');
 
     const count = async (table) =>
-      (await graphql(adminToken, `{ ${table}_aggregate { aggregate { count } } }`))[`${table}_aggregate`].aggregate.count;
+      (await graphql(adminToken, `{ ${table}_aggregate { aggregate { count } } }`))[`${table}_aggregate`].aggregate
+        .count;
 
     await shown(page.getByRole('tab', { name: 'Activity' })).click();
     await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
@@ -273,7 +291,10 @@ describe('the demo administrator finds them', () => {
 
     await shown(page.getByRole('tab', { name: 'Latency' })).click();
     await expectVisible(shown(page.getByText(/^[1-9][\d,]* total logs$/)));
-    await scrollTo(page, page.getByText(`User: ${athlete.first} ${athlete.last}`, { exact: true }).filter({ visible: true }));
+    await scrollTo(
+      page,
+      page.getByText(`User: ${athlete.first} ${athlete.last}`, { exact: true }).filter({ visible: true }),
+    );
     await screenshot(page, 'journey-admin-26-logs-latency-dark');
 
     await shown(page.getByRole('tab', { name: 'Errors' })).click();
@@ -287,7 +308,10 @@ describe('the demo administrator finds them', () => {
       await shown(page.getByRole('tab', { name: tab })).click();
       await expectVisible(shown(page.getByText(/^[\d,]+ total logs$/)));
       await page.waitForTimeout(400);
-      await screenshot(page, `journey-admin-${{ Errors: 24, Activity: 25, Latency: 26 }[tab]}-logs-${tab.toLowerCase()}-light`);
+      await screenshot(
+        page,
+        `journey-admin-${{ Errors: 24, Activity: 25, Latency: 26 }[tab]}-logs-${tab.toLowerCase()}-light`,
+      );
     }
     await setTheme(page, 'dark');
     await expectVisible(headerTitle(page, 'System Logs'), 20_000);
@@ -304,7 +328,20 @@ describe('the demo administrator finds them', () => {
         .filter({ has: page.getByRole('button', { name: 'Change Role' }) })
         .last();
     await expectVisible(card().getByText(`${athlete.first} ${athlete.last}`, { exact: true }));
-    const role = async () => (await graphql(adminToken, `query($id: uuid!) { users_by_pk(id: $id) { role } }`, { id: athleteId })).users_by_pk.role;
+    const role = async () =>
+      (
+        await graphql(
+          adminToken,
+          `
+            query ($id: uuid!) {
+              users_by_pk(id: $id) {
+                role
+              }
+            }
+          `,
+          { id: athleteId },
+        )
+      ).users_by_pk.role;
 
     await card().getByRole('button', { name: 'Change Role' }).click();
     await screenshot(page, 'journey-admin-21-role-prompt-dark');
@@ -323,7 +360,14 @@ describe('the demo administrator finds them', () => {
   test('looks up the plan the athlete deleted by its id in Deleted Records', async () => {
     const { workout_templates: plans } = await graphql(
       athleteToken,
-      `query($n: String!) { workout_templates(where: { name: { _eq: $n } }) { id deleted_at } }`,
+      `
+        query ($n: String!) {
+          workout_templates(where: { name: { _eq: $n } }) {
+            id
+            deleted_at
+          }
+        }
+      `,
       { n: PLAN },
     );
     // Deleted rows stay readable to their owner.
@@ -357,11 +401,60 @@ describe('the demo administrator finds them', () => {
   test('no telemetry row holds a token of the athlete, a JWT or an API token', async () => {
     const data = await graphql(
       adminToken,
-      `{ error_log(order_by: { id: asc }) { id user_id log_level error_message error_code source screen_name context graphql_operation_name
-           graphql_operation_type graphql_variables device_platform app_version exception_class stack_trace record_id record_type request_id session_id }
-         activity_log(order_by: { id: asc }) { id user_id event_type action_name screen_name previous_screen component_name session_id event_data device_platform app_version }
-         latency_log(order_by: { id: asc }) { id user_id operation_name operation_type duration_ms status cache_hit error_code source device_platform app_version
-           network_time_ms server_time_ms response_size_bytes } }`,
+      `
+        {
+          error_log(order_by: { id: asc }) {
+            id
+            user_id
+            log_level
+            error_message
+            error_code
+            source
+            screen_name
+            context
+            graphql_operation_name
+            graphql_operation_type
+            graphql_variables
+            device_platform
+            app_version
+            exception_class
+            stack_trace
+            record_id
+            record_type
+            request_id
+            session_id
+          }
+          activity_log(order_by: { id: asc }) {
+            id
+            user_id
+            event_type
+            action_name
+            screen_name
+            previous_screen
+            component_name
+            session_id
+            event_data
+            device_platform
+            app_version
+          }
+          latency_log(order_by: { id: asc }) {
+            id
+            user_id
+            operation_name
+            operation_type
+            duration_ms
+            status
+            cache_hit
+            error_code
+            source
+            device_platform
+            app_version
+            network_time_ms
+            server_time_ms
+            response_size_bytes
+          }
+        }
+      `,
     );
     const mine = (rows) => rows.filter((r) => r.user_id === athleteId).length;
     assert.ok(mine(data.latency_log) > 0, "the athlete's session wrote latency rows");
@@ -371,7 +464,8 @@ describe('the demo administrator finds them', () => {
     for (const [table, rows] of Object.entries(data)) {
       for (const row of rows) {
         const text = JSON.stringify(row);
-        for (const secret of secrets) assert.ok(!text.includes(secret), `${table} row ${row.id} holds a token of the athlete: ${text}`);
+        for (const secret of secrets)
+          assert.ok(!text.includes(secret), `${table} row ${row.id} holds a token of the athlete: ${text}`);
         assert.ok(!/eyJ[A-Za-z0-9_-]{8,}/.test(text), `${table} row ${row.id} holds a JWT-looking text: ${text}`);
         assert.ok(!text.includes('hvn_live_'), `${table} row ${row.id} holds an API token: ${text}`);
       }
@@ -382,13 +476,37 @@ describe('the demo administrator finds them', () => {
     const since = new Date(Date.now() - 2_592_000_000).toISOString();
     const figures = await graphql(
       adminToken,
-      `query($since: timestamptz!) {
-        android_total: app_download_event_aggregate(where: { platform: { _eq: "android" } }) { aggregate { count } }
-        android_30d: app_download_event_aggregate(where: { platform: { _eq: "android" }, requested_at: { _gte: $since } }) { aggregate { count } }
-        ios_total: app_download_event_aggregate(where: { platform: { _eq: "ios_testflight" } }) { aggregate { count } }
-        beta_pending: ios_beta_request_aggregate(where: { status: { _eq: "pending" } }) { aggregate { count } }
-        beta_total: ios_beta_request_aggregate { aggregate { count } }
-      }`,
+      `
+        query ($since: timestamptz!) {
+          android_total: app_download_event_aggregate(where: { platform: { _eq: "android" } }) {
+            aggregate {
+              count
+            }
+          }
+          android_30d: app_download_event_aggregate(
+            where: { platform: { _eq: "android" }, requested_at: { _gte: $since } }
+          ) {
+            aggregate {
+              count
+            }
+          }
+          ios_total: app_download_event_aggregate(where: { platform: { _eq: "ios_testflight" } }) {
+            aggregate {
+              count
+            }
+          }
+          beta_pending: ios_beta_request_aggregate(where: { status: { _eq: "pending" } }) {
+            aggregate {
+              count
+            }
+          }
+          beta_total: ios_beta_request_aggregate {
+            aggregate {
+              count
+            }
+          }
+        }
+      `,
       { since },
     );
     const n = (alias) => String(figures[alias].aggregate.count);

@@ -26,11 +26,25 @@ const account = { email: uniqueEmail('journey-athlete'), password: 'journey-athl
 const LAST_NAME = `Athlete${String(Date.now()).slice(-6)}`;
 const PLAN = 'Journey Strength Block';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const pad = (n) => String(n).padStart(2, '0');
 const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const logHeading = (d) => `${SHORT_DAYS[d.getDay()]}, ${MONTHS[d.getMonth()].slice(0, 3)} ${d.getDate()}, ${d.getFullYear()}`;
+const logHeading = (d) =>
+  `${SHORT_DAYS[d.getDay()]}, ${MONTHS[d.getMonth()].slice(0, 3)} ${d.getDate()}, ${d.getFullYear()}`;
 const dayTitle = (d) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 
 const today = new Date();
@@ -66,7 +80,10 @@ async function fromMenu(entry, title = entry, p = page) {
   const menuButton = p.getByLabel('Open navigation menu', { exact: true }).filter({ visible: true });
   for (let i = 0; i < 4 && (await menuButton.count()) === 0; i++) {
     await p.goBack();
-    await menuButton.first().waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+    await menuButton
+      .first()
+      .waitFor({ state: 'visible', timeout: 5_000 })
+      .catch(() => undefined);
   }
   const menu = await openMenu(p);
   await menu.getByText(entry, { exact: true }).click();
@@ -159,7 +176,12 @@ describe('an athlete, start to finish', () => {
     await expectVisible(page.getByText('Track every set', { exact: true }), 60_000);
     // The sign-up's success alert lies above onboarding until it is acknowledged.
     const alert = page.getByRole('alert');
-    if (await alert.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false)) {
+    if (
+      await alert.waitFor({ state: 'visible', timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       assert.match(await alert.innerText(), /Success!/);
       await alert.getByRole('button', { name: 'OK', exact: true }).click();
       await alert.waitFor({ state: 'detached', timeout: 10_000 });
@@ -187,7 +209,12 @@ describe('an athlete, start to finish', () => {
     await expectInWindow(page, page.getByText('Train smarter with recovery', { exact: true }));
     await page.getByText('Get started', { exact: true }).click();
     const primer = page.getByText('Stay on top of your training', { exact: true });
-    if (await primer.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false)) {
+    if (
+      await primer.waitFor({ state: 'visible', timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await screenshot(page, 'journey-athlete-04-primer-light');
       await page.getByText('Not now', { exact: true }).click();
     }
@@ -199,10 +226,14 @@ describe('an athlete, start to finish', () => {
     await fromMenu('Program library');
     await text('Start here').click();
     await expectVisible(text('Beginner phase 1'), 30_000);
-    await bothThemes('06-library-collection', () => expectVisible(text('Beginner phase 1'), 30_000), async () => {
-      await expectVisible(text('Start here'), 30_000);
-      await text('Start here').click();
-    });
+    await bothThemes(
+      '06-library-collection',
+      () => expectVisible(text('Beginner phase 1'), 30_000),
+      async () => {
+        await expectVisible(text('Start here'), 30_000);
+        await text('Start here').click();
+      },
+    );
     // The second program of the collection is the barbell one the records and percentiles read.
     await page.getByRole('button', { name: 'Use', exact: true }).filter({ visible: true }).nth(1).click();
     await expectVisible(shown(page.getByText(/ added to your templates\. Customize and start training\.$/)), 30_000);
@@ -260,7 +291,9 @@ describe('an athlete, start to finish', () => {
     await button('Week 1').click();
 
     // A finisher: the rows go into a twelve-minute AMRAP.
-    await shown(page.getByRole('button').filter({ has: page.getByText('AMRAP, EMOM, intervals…', { exact: true }) })).click();
+    await shown(
+      page.getByRole('button').filter({ has: page.getByText('AMRAP, EMOM, intervals…', { exact: true }) }),
+    ).click();
     await expectVisible(text('ASSIGN EXERCISES'), 30_000);
     await button('Add section').click();
     await page.getByRole('button', { name: 'Add section', exact: true }).last().click();
@@ -283,15 +316,26 @@ describe('an athlete, start to finish', () => {
     assert.equal(plan.name, PLAN);
     assert.equal(plan.cycle_length_weeks, 2);
     assert.equal(plan.start_date, keyOf(today));
-    assert.deepEqual(plan.sections.map((s) => s.kind), ['amrap']);
+    assert.deepEqual(
+      plan.sections.map((s) => s.kind),
+      ['amrap'],
+    );
     assert.deepEqual(
       plan.workout_template_exercises.map((e) => [e.exercise.name, e.section_id !== null]),
-      [['Back Squat', false], ['Barbell Bench Press', false], ['Deadlift', false], ['Barbell Row', true]],
+      [
+        ['Back Squat', false],
+        ['Barbell Bench Press', false],
+        ['Deadlift', false],
+        ['Barbell Row', true],
+      ],
     );
     const week1 = plan.day_schedules.find((s) => s.week_number === 1);
     assert.equal(week1.day_of_week, today.getDay());
     const bench = week1.day_exercises.find((e) => e.exercise.name === 'Barbell Bench Press');
-    assert.deepEqual(bench.exercise_sets.map((s) => s.target_reps), [12, 10, 8, 10, 12]);
+    assert.deepEqual(
+      bench.exercise_sets.map((s) => s.target_reps),
+      [12, 10, 8, 10, 12],
+    );
     const run = week1.day_exercises.find((e) => e.exercise.name === 'Treadmill Run');
     assert.equal(run.template_run_segments.length, 8);
     assert.deepEqual(plan.day_schedules.map((s) => s.week_number).sort(), [1, 2]);
@@ -390,7 +434,12 @@ describe('an athlete, start to finish', () => {
       { id: entry.session_id },
     );
     assert.equal(session.status, 'completed');
-    assert.deepEqual(session.exercise_performances.map((p) => p.exercise.name).sort(), ['Back Squat', 'Barbell Bench Press', 'Barbell Row', 'Deadlift']);
+    assert.deepEqual(session.exercise_performances.map((p) => p.exercise.name).sort(), [
+      'Back Squat',
+      'Barbell Bench Press',
+      'Barbell Row',
+      'Deadlift',
+    ]);
     const bench = session.exercise_performances.find((p) => p.exercise.name === 'Barbell Bench Press');
     assert.ok(Math.abs(Number(bench.weight_kg[0]) - 135 / 2.20462) < 0.01, 'the offline save arrived whole');
     const [amrap] = Object.values(session.section_results);
@@ -423,7 +472,8 @@ describe('an athlete, start to finish', () => {
   test('finds both workouts in the workout history', async () => {
     await fromMenu('Workout History');
     await expectVisible(text('Manual Workout Sessions'), 30_000);
-    for (const d of [today, yesterday]) await expectVisible(text(`${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`), 30_000);
+    for (const d of [today, yesterday])
+      await expectVisible(text(`${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`), 30_000);
     await bothThemes('22-workout-history', () => expectVisible(text('Manual Workout Sessions'), 30_000));
   });
 
@@ -442,13 +492,23 @@ describe('an athlete, start to finish', () => {
     const lines = readFileSync(await file.path(), 'utf8').split('\n');
     assert.equal(lines[0], 'Date,Exercise,Reps,Weight/lbs,Sets,Record ID');
     const short = (d) => `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
-    assert.ok(lines.some((l) => l.startsWith(`${short(yesterday)},Back Squat,5,205,1,`)), lines.join('\n'));
-    assert.ok(lines.some((l) => l.startsWith(`${short(today)},Back Squat,`) && l.includes(',185,')), lines.join('\n'));
-    assert.ok(lines.some((l) => l.startsWith(`${short(today)},Barbell Bench Press,`) && l.includes(',135,')), lines.join('\n'));
+    assert.ok(
+      lines.some((l) => l.startsWith(`${short(yesterday)},Back Squat,5,205,1,`)),
+      lines.join('\n'),
+    );
+    assert.ok(
+      lines.some((l) => l.startsWith(`${short(today)},Back Squat,`) && l.includes(',185,')),
+      lines.join('\n'),
+    );
+    assert.ok(
+      lines.some((l) => l.startsWith(`${short(today)},Barbell Bench Press,`) && l.includes(',135,')),
+      lines.join('\n'),
+    );
   });
 
   test('sees the lifts as personal records and opens the percentile from a badge', async () => {
-    const squatCard = () => shown(page.getByTestId(/^pr-card-/).filter({ has: page.getByText('Back Squat', { exact: true }) }));
+    const squatCard = () =>
+      shown(page.getByTestId(/^pr-card-/).filter({ has: page.getByText('Back Squat', { exact: true }) }));
     // The squats, presses and pulls were sets of five: the 5RM is shown beside the default maxes.
     const showFiveRepMax = async () => {
       await expectVisible(text('Display Metrics'), 30_000);
@@ -459,24 +519,32 @@ describe('an athlete, start to finish', () => {
     await fromMenu('Personal Records');
     await showFiveRepMax();
     const names = await page.getByTestId('pr-name').filter({ visible: true }).allInnerTexts();
-    for (const name of ['Back Squat', 'Barbell Bench Press', 'Barbell Row', 'Deadlift']) assert.ok(names.includes(name), JSON.stringify(names));
+    for (const name of ['Back Squat', 'Barbell Bench Press', 'Barbell Row', 'Deadlift'])
+      assert.ok(names.includes(name), JSON.stringify(names));
     // Yesterday's 205 lb × 5 is the heaviest squat.
     await expectVisible(squatCard().getByText(/^205(\.0)? lbs$/), 30_000);
     await expectVisible(squatCard().getByLabel(/^Percentile/), 30_000);
     await bothThemes('24-personal-records', showFiveRepMax);
     const openPercentile = async () => {
-      await squatCard().getByLabel(/^Percentile/).first().click();
+      await squatCard()
+        .getByLabel(/^Percentile/)
+        .first()
+        .click();
       await expectVisible(headerTitle(page, 'Performance Percentile'), 30_000);
     };
     await openPercentile();
     await expectVisible(text('PERCENTILE'), 30_000);
     await expectVisible(shown(page.getByText(/^Stronger than (\d+%|99%\+) of trained lifters$/)));
     // The badge hands the exercise over in the navigation only: a reload starts from the records.
-    await bothThemes('25-percentile', () => expectVisible(text('PERCENTILE'), 30_000), async () => {
-      await fromMenu('Personal Records');
-      await showFiveRepMax();
-      await openPercentile();
-    });
+    await bothThemes(
+      '25-percentile',
+      () => expectVisible(text('PERCENTILE'), 30_000),
+      async () => {
+        await fromMenu('Personal Records');
+        await showFiveRepMax();
+        await openPercentile();
+      },
+    );
   });
 
   test("Home's muscle volume and heatmap count both days", async () => {
@@ -484,16 +552,28 @@ describe('an athlete, start to finish', () => {
     await expectVisible(text('Weekly Muscle Volume'), 30_000);
     await expectVisible(shown(page.getByText(/^[1-9]\d*\/\d+ trained$/)));
     await expectVisible(text('Training Activity'), 30_000);
-    await expectVisible(text(`2 of ${await shown(page.getByText(/^\d+ of \d+ days$/)).innerText().then((t) => t.split(' of ')[1])}`));
+    await expectVisible(
+      text(
+        `2 of ${await shown(page.getByText(/^\d+ of \d+ days$/))
+          .innerText()
+          .then((t) => t.split(' of ')[1])}`,
+      ),
+    );
     // A day counts its logged exercises: four live today, the squats yesterday.
     await expectVisible(label(`${keyOf(today)}: 4`));
     await expectVisible(label(`${keyOf(yesterday)}: 1`));
     // The welcome for a user who has logged nothing is gone.
-    assert.equal(await page.getByText(/^Welcome to Halvenor, /).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page
+        .getByText(/^Welcome to Halvenor, /)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
     await bothThemes('26-home', () => expectVisible(text('Training Activity'), 30_000));
   });
 
-  test("a follower finds the athlete on Find People and sees the completed workout in the feed", async () => {
+  test('a follower finds the athlete on Find People and sees the completed workout in the feed', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const other = await context.newPage();
     const errors = [];
@@ -510,7 +590,12 @@ describe('an athlete, start to finish', () => {
       await shown(other.getByPlaceholder('Confirm Password *', { exact: true })).fill(follower.password);
       await button('Create Account', other).click();
       const alert = other.getByRole('alert');
-      if (await alert.waitFor({ state: 'visible', timeout: 20_000 }).then(() => true, () => false)) {
+      if (
+        await alert.waitFor({ state: 'visible', timeout: 20_000 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
         await alert.getByRole('button', { name: 'OK', exact: true }).click();
       }
       await skipOnboardingIfShown(other);
@@ -518,7 +603,12 @@ describe('an athlete, start to finish', () => {
 
       await fromMenu('Activity Feed', 'Activity Feed', other);
       await expectVisible(text('Your Feed is Empty', other), 30_000);
-      await bothThemes('27-feed-empty', () => expectVisible(text('Your Feed is Empty', other), 30_000), undefined, other);
+      await bothThemes(
+        '27-feed-empty',
+        () => expectVisible(text('Your Feed is Empty', other), 30_000),
+        undefined,
+        other,
+      );
       await text('Find People', other).click();
       await expectVisible(headerTitle(other, 'Find People'), 30_000);
       await label('Search people', other).fill(LAST_NAME);
@@ -537,7 +627,12 @@ describe('an athlete, start to finish', () => {
       await expectVisible(shown(other.getByText(`Jordan ${LAST_NAME}`, { exact: true })));
       // The new bests came with the workout.
       await expectVisible(shown(other.getByText('New personal record: Back Squat', { exact: true })));
-      await bothThemes('29-feed', () => expectVisible(shown(other.getByText(PLAN, { exact: true })), 30_000), undefined, other);
+      await bothThemes(
+        '29-feed',
+        () => expectVisible(shown(other.getByText(PLAN, { exact: true })), 30_000),
+        undefined,
+        other,
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -545,7 +640,9 @@ describe('an athlete, start to finish', () => {
   });
 
   test('the live session once more in the light theme, resumed as it was saved', async () => {
-    const { workout_calendar: [entry] } = await gql(
+    const {
+      workout_calendar: [entry],
+    } = await gql(
       `query($u: uuid!, $n: String!) { workout_calendar(where: {user_id: {_eq: $u}, deleted_at: {_is_null: true}, workout_template: {name: {_eq: $n}}}) {
           id session_id scheduled_date } }`,
       { u: await me(), n: PLAN },

@@ -22,7 +22,20 @@ import {
 const KEY =
   process.env.BACKEND_PUBLISHABLE_KEY ??
   JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 // A loaded machine answers slowly: every wait is generous.
 const WAIT = 30_000;
@@ -48,7 +61,8 @@ async function graphql(who, query, variables = {}) {
       body: JSON.stringify({ email: who.email, password: who.password }),
     });
     const session = await r.json();
-    if (!session.access_token) throw new Error(`sign-in of ${who.email} failed: ${r.status} ${JSON.stringify(session)}`);
+    if (!session.access_token)
+      throw new Error(`sign-in of ${who.email} failed: ${r.status} ${JSON.stringify(session)}`);
     who.token = session.access_token;
     who.id = session.user.id;
   }
@@ -88,7 +102,10 @@ async function fromMenu(page, entry, title) {
 async function acknowledge(page, message) {
   await expectVisible(page.getByText(message, { exact: true }), WAIT);
   await alertButton(page, 'OK').click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'detached', timeout: WAIT }).catch(() => undefined);
+  await page
+    .getByText(message, { exact: true })
+    .waitFor({ state: 'detached', timeout: WAIT })
+    .catch(() => undefined);
 }
 
 /** Opens the app, picks the theme, and signs up from the login screen's link. */
@@ -110,7 +127,11 @@ async function signUp(page, who, mode) {
   // The welcome alert may come up over onboarding a moment later: close it whenever it shows.
   const alert = page.getByRole('alert');
   for (let i = 0; ; i++) {
-    if (await alert.isVisible()) await alert.getByRole('button', { name: 'OK', exact: true }).click().catch(() => undefined);
+    if (await alert.isVisible())
+      await alert
+        .getByRole('button', { name: 'OK', exact: true })
+        .click()
+        .catch(() => undefined);
     try {
       await page.getByText('Skip', { exact: true }).click({ timeout: 3_000 });
       break;
@@ -120,7 +141,10 @@ async function signUp(page, who, mode) {
   }
   const notNow = page.getByText('Not now', { exact: true });
   const home = headerTitle(page, 'Home');
-  await Promise.race([notNow.waitFor({ timeout: 15_000 }).catch(() => undefined), home.waitFor({ timeout: 15_000 }).catch(() => undefined)]);
+  await Promise.race([
+    notNow.waitFor({ timeout: 15_000 }).catch(() => undefined),
+    home.waitFor({ timeout: 15_000 }).catch(() => undefined),
+  ]);
   if (await notNow.isVisible()) await notNow.click();
   await expectVisible(home, WAIT);
 }
@@ -128,8 +152,18 @@ async function signUp(page, who, mode) {
 for (const mode of ['dark', 'light']) {
   describe(`the coach journey (${mode} theme)`, () => {
     const stamp = `${Date.now()}`.slice(-6);
-    const coach = { first: 'Casey', last: `Coach${stamp}`, email: uniqueEmail(`jc-coach-${mode}`), password: 'journey-coach-1' };
-    const athlete = { first: 'Robin', last: `Lifter${stamp}`, email: uniqueEmail(`jc-athlete-${mode}`), password: 'journey-athlete-1' };
+    const coach = {
+      first: 'Casey',
+      last: `Coach${stamp}`,
+      email: uniqueEmail(`jc-coach-${mode}`),
+      password: 'journey-coach-1',
+    };
+    const athlete = {
+      first: 'Robin',
+      last: `Lifter${stamp}`,
+      email: uniqueEmail(`jc-athlete-${mode}`),
+      password: 'journey-athlete-1',
+    };
     const coachName = `${coach.first} ${coach.last}`;
     const athleteName = `${athlete.first} ${athlete.last}`;
     const PLAN = `Coach Push ${mode} ${stamp}`;
@@ -194,7 +228,10 @@ for (const mode of ['dark', 'light']) {
       await expectVisible(text(athletePage, `"Welcome, ${athlete.first}!"`));
       await snap(athletePage, 'accept-invite');
       await text(athletePage, 'Accept invite').click();
-      await acknowledge(athletePage, `You're connected with ${coachName}. They can now assign you workouts and message you.`);
+      await acknowledge(
+        athletePage,
+        `You're connected with ${coachName}. They can now assign you workouts and message you.`,
+      );
       await expectVisible(headerTitle(athletePage, 'Home'), WAIT);
     });
 
@@ -219,8 +256,14 @@ for (const mode of ['dark', 'light']) {
       await fromMenu(athletePage, 'Workout Plans', 'Workout Plans');
       await expectVisible(text(athletePage, PLAN), WAIT);
       await snap(athletePage, 'athlete-plans');
-      const own = await graphql(athlete, `{ workout_templates(where: {deleted_at: {_is_null: true}, name: {_eq: "${PLAN}"}}) { created_by is_public } }`);
-      assert.deepEqual(own.workout_templates.filter((t) => t.created_by === athlete.id), [{ created_by: athlete.id, is_public: false }]);
+      const own = await graphql(
+        athlete,
+        `{ workout_templates(where: {deleted_at: {_is_null: true}, name: {_eq: "${PLAN}"}}) { created_by is_public } }`,
+      );
+      assert.deepEqual(
+        own.workout_templates.filter((t) => t.created_by === athlete.id),
+        [{ created_by: athlete.id, is_public: false }],
+      );
     });
 
     test("the coach puts the plan on today's cell of the master planner", async () => {
@@ -261,7 +304,10 @@ for (const mode of ['dark', 'light']) {
       await expectVisible(dayCell.getByText(PLAN, { exact: true }).or(dayCell), WAIT);
       await snap(athletePage, 'calendar-month');
       await dayCell.click();
-      await expectVisible(text(athletePage, `${MONTHS[today.getMonth()]} ${today.getDate()}, ${today.getFullYear()}`), WAIT);
+      await expectVisible(
+        text(athletePage, `${MONTHS[today.getMonth()]} ${today.getDate()}, ${today.getFullYear()}`),
+        WAIT,
+      );
       await expectVisible(text(athletePage, 'Planned Workouts (1)'), WAIT);
       await expectVisible(text(athletePage, PLAN));
       await expectVisible(text(athletePage, 'Barbell Bench Press'));
@@ -315,7 +361,19 @@ for (const mode of ['dark', 'light']) {
       await expectVisible(card.getByText('1 / 1', { exact: true }));
       await expectVisible(card.getByText('100%', { exact: true }));
       await snap(coachPage, 'roster-with-log');
-      const seen = await graphql(coach, `query($u: uuid!) { exercise_performances(where: {user_id: {_eq: $u}}) { exercise { name } } }`, { u: athlete.id });
+      const seen = await graphql(
+        coach,
+        `
+          query ($u: uuid!) {
+            exercise_performances(where: { user_id: { _eq: $u } }) {
+              exercise {
+                name
+              }
+            }
+          }
+        `,
+        { u: athlete.id },
+      );
       assert.deepEqual(seen.exercise_performances, [{ exercise: { name: 'Back Squat' } }]);
     });
 
@@ -346,33 +404,93 @@ for (const mode of ['dark', 'light']) {
       await text(coachPage, athleteName).click();
       await expectVisible(headerTitle(coachPage, 'Client'), WAIT);
       // The page no longer offers the writes the backend refuses for an archived link, and says why.
-      await expectVisible(text(coachPage, 'This client is archived. Unarchive them on the Clients screen to make changes.'), WAIT);
+      await expectVisible(
+        text(coachPage, 'This client is archived. Unarchive them on the Clients screen to make changes.'),
+        WAIT,
+      );
       for (const name of ['Log workout', 'Assign program', 'Add note']) {
-        assert.equal(await coachPage.getByRole('button', { name, exact: true }).filter({ visible: true }).count(), 0, name);
+        assert.equal(
+          await coachPage.getByRole('button', { name, exact: true }).filter({ visible: true }).count(),
+          0,
+          name,
+        );
       }
       await snap(coachPage, 'client-archived');
       // Sent anyway, past the page, the backend refuses the log.
-      const { exercises: [deadlift] } = await graphql(coach, `{ exercises(where: {name: {_ilike: "%deadlift%"}}, limit: 1) { id } }`);
+      const {
+        exercises: [deadlift],
+      } = await graphql(
+        coach,
+        `
+          {
+            exercises(where: { name: { _ilike: "%deadlift%" } }, limit: 1) {
+              id
+            }
+          }
+        `,
+      );
       await assert.rejects(
         graphql(
           coach,
-          `mutation($i: exercise_performances_insert_input!) { insert_exercise_performances_one(object: $i) { id } }`,
-          { i: { user_id: athlete.id, exercise_id: deadlift.id, performed_at: new Date().toISOString(), sets: 1, reps: [5], weight_kg: [100], logged_by_coach_id: coach.id } },
+          `
+            mutation ($i: exercise_performances_insert_input!) {
+              insert_exercise_performances_one(object: $i) {
+                id
+              }
+            }
+          `,
+          {
+            i: {
+              user_id: athlete.id,
+              exercise_id: deadlift.id,
+              performed_at: new Date().toISOString(),
+              sets: 1,
+              reps: [5],
+              weight_kg: [100],
+              logged_by_coach_id: coach.id,
+            },
+          },
         ),
         /permission/,
       );
 
       const rows = await graphql(
         coach,
-        `query($u: uuid!) { exercise_performances(where: {user_id: {_eq: $u}}) { id } workout_sessions(where: {user_id: {_eq: $u}}) { id }
-           workout_calendar(where: {user_id: {_eq: $u}}) { id } }`,
+        `
+          query ($u: uuid!) {
+            exercise_performances(where: { user_id: { _eq: $u } }) {
+              id
+            }
+            workout_sessions(where: { user_id: { _eq: $u } }) {
+              id
+            }
+            workout_calendar(where: { user_id: { _eq: $u } }) {
+              id
+            }
+          }
+        `,
         { u: athlete.id },
       );
       assert.deepEqual(rows, { exercise_performances: [], workout_sessions: [], workout_calendar: [] });
       // The athlete keeps everything: the entry stays on the day and the log stays theirs.
-      const own = await graphql(athlete, `{ exercise_performances { logged_by_coach_id } workout_calendar(where: {deleted_at: {_is_null: true}}) { scheduled_date } }`);
+      const own = await graphql(
+        athlete,
+        `
+          {
+            exercise_performances {
+              logged_by_coach_id
+            }
+            workout_calendar(where: { deleted_at: { _is_null: true } }) {
+              scheduled_date
+            }
+          }
+        `,
+      );
       assert.deepEqual(own.exercise_performances, [{ logged_by_coach_id: null }]);
-      assert.deepEqual(own.workout_calendar.map((e) => e.scheduled_date), [todayKey]);
+      assert.deepEqual(
+        own.workout_calendar.map((e) => e.scheduled_date),
+        [todayKey],
+      );
       assert.deepEqual(coachPage.pageErrors, []);
       assert.deepEqual(athletePage.pageErrors, []);
     });

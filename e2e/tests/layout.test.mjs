@@ -3,9 +3,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+} from '../helpers.mjs';
 
-const COACH = { email: 'coach@demo.halvenor.local', password: process.env.BACKEND_DEMO_COACH_PASSWORD ?? 'coach-demo-1' };
+const COACH = {
+  email: 'coach@demo.halvenor.local',
+  password: process.env.BACKEND_DEMO_COACH_PASSWORD ?? 'coach-demo-1',
+};
 const WIDTH = 412;
 const THEMES = ['dark', 'light'];
 
@@ -54,7 +67,8 @@ async function scrollToEnd(page, axis) {
 }
 
 const inWindow = (box) => box && box.x >= -0.5 && box.x + box.width <= WIDTH + 0.5;
-const overlaps = (a, b) => a && b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a, b) =>
+  a && b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe('the coach at phone width', () => {
   let page;
@@ -112,7 +126,10 @@ describe('the athlete at phone width', () => {
       await expectVisible(shown(page.getByText(/^\d+ sets$/)), 20_000);
       await scrollToEnd(page, 'y');
       await screenshot(page, `layout-exercise-log-end-${theme}`);
-      const lastSet = page.getByText(/^\d+\/\d+$/).filter({ visible: true }).last();
+      const lastSet = page
+        .getByText(/^\d+\/\d+$/)
+        .filter({ visible: true })
+        .last();
       const box = await lastSet.boundingBox();
       for (const label of ['Add exercise entry', 'Import or export CSV']) {
         const button = await shown(page.getByLabel(label, { exact: true })).boundingBox();
@@ -164,7 +181,10 @@ describe('the athlete at phone width', () => {
     test(`goal editor (${theme}): a new goal's header and heading agree`, async () => {
       await open(page, 'goals/edit', 'New Goal', theme);
       await expectVisible(shown(page.getByText('New goal', { exact: true })));
-      assert.equal(await page.getByRole('heading', { name: 'Edit Goal', exact: true }).filter({ visible: true }).count(), 0);
+      assert.equal(
+        await page.getByRole('heading', { name: 'Edit Goal', exact: true }).filter({ visible: true }).count(),
+        0,
+      );
       await screenshot(page, `layout-goal-new-${theme}`);
     });
   }

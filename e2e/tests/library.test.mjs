@@ -55,7 +55,6 @@ async function setTheme(mode) {
   await page.reload();
 }
 
-
 /** The card of a plan in the search list. */
 const planCard = (name) =>
   shown(page.locator('[data-testid^="plan-card-"]').filter({ has: page.getByText(name, { exact: true }) }));
@@ -66,7 +65,11 @@ const copies = [];
 describe('program library', () => {
   test('lists the live global collections with their counts, never the deleted one', async () => {
     await fromMenu('Program library');
-    await expectVisible(visibleText('Curated programs you can clone in one tap. Once added, the program is yours — edit, schedule, customize.'));
+    await expectVisible(
+      visibleText(
+        'Curated programs you can clone in one tap. Once added, the program is yours — edit, schedule, customize.',
+      ),
+    );
     await expectVisible(visibleText('Start here'));
     await expectVisible(visibleText('3 programs'));
     await expectVisible(visibleText('Race preparation'));
@@ -76,7 +79,9 @@ describe('program library', () => {
   });
 
   test('a collection shows its programs with label, facts and targets; "Use" copies one into the editor', async () => {
-    const detailRequest = page.waitForRequest((r) => r.url().includes('/v1/graphql') && (r.postData() ?? '').includes('GetLibraryCollectionDetail'));
+    const detailRequest = page.waitForRequest(
+      (r) => r.url().includes('/v1/graphql') && (r.postData() ?? '').includes('GetLibraryCollectionDetail'),
+    );
     await visibleText('Start here').click();
     startHereId = JSON.parse((await detailRequest).postData()).variables.id;
     await expectVisible(visibleText('Beginner phase 1'), 20_000);
@@ -100,22 +105,38 @@ describe('program library', () => {
       // The copy is private, on no calendar, and its six live exercises belong to no section.
       // The copy takes the plan's own name, not the item's label.
       await page.waitForFunction(
-        (name) => [...document.querySelectorAll('input, textarea')].some((el) => el.value === name) || document.body.innerText.includes(name),
+        (name) =>
+          [...document.querySelectorAll('input, textarea')].some((el) => el.value === name) ||
+          document.body.innerText.includes(name),
         'Full Body Foundations',
         { timeout: 20_000 },
       );
       const makePublic = shown(page.getByRole('checkbox').filter({ hasText: 'Make Public' }));
       await expectVisible(makePublic);
       // The web build does not expose the box's state, so read which icon it draws.
-      const glyphs = JSON.parse(readFileSync(new URL('../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json', import.meta.url), 'utf8'));
+      const glyphs = JSON.parse(
+        readFileSync(
+          new URL(
+            '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+            import.meta.url,
+          ),
+          'utf8',
+        ),
+      );
       const box = await makePublic.innerText();
-      assert.ok(box.includes(String.fromCodePoint(glyphs['square-outline'])) && !box.includes(String.fromCodePoint(glyphs.checkbox)), 'Make Public is unchecked');
+      assert.ok(
+        box.includes(String.fromCodePoint(glyphs['square-outline'])) &&
+          !box.includes(String.fromCodePoint(glyphs.checkbox)),
+        'Make Public is unchecked',
+      );
       for (const label of ['Start Date', 'End Date']) {
         const field = shown(page.getByLabel(label, { exact: true }));
         const value = await field.evaluate((el) => ('value' in el ? el.value : el.textContent) ?? '');
         assert.doesNotMatch(value, /\d{4}-\d{2}-\d{2}/, label);
       }
-      await shown(page.getByRole('button').filter({ has: page.getByText('AMRAP, EMOM, intervals…', { exact: true }) })).click();
+      await shown(
+        page.getByRole('button').filter({ has: page.getByText('AMRAP, EMOM, intervals…', { exact: true }) }),
+      ).click();
       await expectVisible(visibleText('unassigned'), 20_000);
       assert.equal(await countVisible(page.getByText('unassigned', { exact: true })), 6);
       await screenshot(page, '69-library-copy-in-editor-dark');
@@ -126,10 +147,16 @@ describe('program library', () => {
     await page.goBack();
     await expectVisible(visibleText('Hotel Room Circuit'), 20_000);
     await page.getByRole('button', { name: 'Use', exact: true }).filter({ visible: true }).nth(2).click();
-    await expectVisible(visibleText('"Hotel Room Circuit" added to your templates. Customize and start training.'), 20_000);
+    await expectVisible(
+      visibleText('"Hotel Room Circuit" added to your templates. Customize and start training.'),
+      20_000,
+    );
     await alertButton(page, 'OK').click();
     copies.push(Number(new URL(page.url()).pathname.split('/').pop()));
-    assert.ok(copies.every((n) => Number.isInteger(n) && n > 0), JSON.stringify(copies));
+    assert.ok(
+      copies.every((n) => Number.isInteger(n) && n > 0),
+      JSON.stringify(copies),
+    );
     await page.goBack();
     await button('Close').click();
     await expectVisible(visibleText('Start here'));
@@ -177,7 +204,9 @@ describe('workout plans', () => {
     await card.click({ delay: 800 });
     await expectVisible(visibleText('Choose an action'));
     await alertButton(page, 'Delete').click();
-    await expectVisible(visibleText('Are you sure you want to delete "Hotel Room Circuit"? This action cannot be undone.'));
+    await expectVisible(
+      visibleText('Are you sure you want to delete "Hotel Room Circuit"? This action cannot be undone.'),
+    );
     await alertButton(page, 'Delete').click();
     await expectVisible(visibleText('Workout plan deleted successfully'), 20_000);
     await alertButton(page, 'OK').click();
@@ -189,11 +218,18 @@ describe('workout plans', () => {
 
 describe('collections', () => {
   const itemTitles = async () =>
-    (await page.getByText(/^\d+\. /).filter({ visible: true }).allInnerTexts()).map((t) => t.trim());
+    (
+      await page
+        .getByText(/^\d+\. /)
+        .filter({ visible: true })
+        .allInnerTexts()
+    ).map((t) => t.trim());
 
   async function addFromSheet(name) {
     await button('Add workout').click();
-    await expectVisible(visibleText('Search your templates...').or(shown(page.getByPlaceholder('Search your templates...'))));
+    await expectVisible(
+      visibleText('Search your templates...').or(shown(page.getByPlaceholder('Search your templates...'))),
+    );
     const row = shown(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }));
     await expectVisible(row, 20_000);
     await row.click();
@@ -238,7 +274,11 @@ describe('collections', () => {
       if (await done.isVisible()) break;
       assert.ok(added < 10, 'the sheet keeps offering plans');
       for (const name of ['Strength Foundations', '10K Builder', 'Full Body Foundations']) {
-        assert.equal(await countVisible(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) })), 0, `${name} offered again`);
+        assert.equal(
+          await countVisible(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) })),
+          0,
+          `${name} offered again`,
+        );
       }
       const rows = page.locator('[data-testid="offered-plan"]').filter({ visible: true });
       await rows.first().click();
@@ -250,7 +290,11 @@ describe('collections', () => {
 
     await button('Move Full Body Foundations up').click();
     await page.waitForFunction(() => document.body.innerText.includes('2. Full Body Foundations'));
-    assert.deepEqual((await itemTitles()).slice(0, 3), ['1. Strength Foundations', '2. Full Body Foundations', '3. 10K Builder']);
+    assert.deepEqual((await itemTitles()).slice(0, 3), [
+      '1. Strength Foundations',
+      '2. Full Body Foundations',
+      '3. 10K Builder',
+    ]);
     await screenshot(page, '66-collection-detail-dark');
 
     await button('Remove Full Body Foundations').click();
@@ -300,7 +344,9 @@ describe('collections', () => {
 
   async function addFromSheet_refused() {
     await button('Add workout').click();
-    const row = shown(page.getByRole('button').filter({ has: page.getByText('Strength Foundations', { exact: true }) }));
+    const row = shown(
+      page.getByRole('button').filter({ has: page.getByText('Strength Foundations', { exact: true }) }),
+    );
     await expectVisible(row, 20_000);
     await row.click();
     await expectVisible(visibleText('Error'), 20_000);
@@ -311,7 +357,8 @@ describe('collections', () => {
 
 describe('a new user', () => {
   test('"Browse library" on Home opens the library; the plan list holds only public plans and no trash mark', async () => {
-    const key = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+    const key = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra
+      .authPublishableKey;
     const email = uniqueEmail('library');
     const password = 'library-user-1';
     const answer = await fetch(`${BASE_URL}/auth/v1/signup`, {
@@ -328,7 +375,13 @@ describe('a new user', () => {
       await expectVisible(shown(fresh.getByText('Start here', { exact: true })), 20_000);
       await fresh.goto(`${BASE_URL}/workout-plans`);
       await expectVisible(shown(fresh.getByText('Full Body Beginner', { exact: true })), 20_000);
-      assert.equal(await fresh.getByRole('button', { name: /^Delete / }).filter({ visible: true }).count(), 0);
+      assert.equal(
+        await fresh
+          .getByRole('button', { name: /^Delete / })
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
       assert.equal(await fresh.getByText('Private', { exact: true }).filter({ visible: true }).count(), 0);
       assert.deepEqual(fresh.pageErrors, []);
     } finally {

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, apiSession, expectVisible, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  apiSession,
+  expectVisible,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+} from '../helpers.mjs';
 
 // A saved plan's day settings typed and then left without leaving the field: by the browser's
 // back button, or by the page going to the background. What was typed must reach the backend.
@@ -50,7 +60,16 @@ before(async () => {
         cycle_length_weeks: 1,
         created_by: session.userId,
         day_schedules: {
-          data: [{ day_of_week: 1, week_number: 1, session_order: 0, start_time: '09:00', end_time: '10:30', estimated_duration_minutes: 90 }],
+          data: [
+            {
+              day_of_week: 1,
+              week_number: 1,
+              session_order: 0,
+              start_time: '09:00',
+              end_time: '10:30',
+              estimated_duration_minutes: 90,
+            },
+          ],
         },
       },
     },

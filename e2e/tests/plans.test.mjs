@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, alertButton, apiSession, expectVisible, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  alertButton,
+  apiSession,
+  expectVisible,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+} from '../helpers.mjs';
 
 // The plan editor as the demo athlete of the local backend uses it.
 let browser;
@@ -80,7 +91,10 @@ describe('plan editor', () => {
     await text('Session 2').click();
     await label('Move Session 2 up').click();
     // The moved session is now the first pill and stays selected.
-    const pills = await page.getByText(/^Session \d$/).filter({ visible: true }).allInnerTexts();
+    const pills = await page
+      .getByText(/^Session \d$/)
+      .filter({ visible: true })
+      .allInnerTexts();
     assert.deepEqual(pills, ['Session 1', 'Session 2']);
 
     await label('Add exercise').click();
@@ -127,7 +141,10 @@ describe('plan editor', () => {
     const plan = await storedPlan(planId);
     assert.equal(plan.name, 'Push Day A');
     assert.equal(plan.cycle_length_weeks, 2);
-    assert.deepEqual(plan.day_schedules.map((s) => s.session_order), [0, 1]);
+    assert.deepEqual(
+      plan.day_schedules.map((s) => s.session_order),
+      [0, 1],
+    );
     const session = plan.day_schedules.find((s) => s.day_exercises.length > 0);
     assert.equal(session.session_order, 0, 'the moved session comes first');
     assert.deepEqual(
@@ -137,8 +154,14 @@ describe('plan editor', () => {
     const bench = session.day_exercises.find((e) => e.exercise.name === 'Barbell Bench Press');
     assert.equal(bench.target_sets, 4);
     assert.deepEqual(bench.target_weight_kg.map(Number), [60, 60, 60, 60]);
-    assert.deepEqual(bench.exercise_sets.map((s) => s.target_reps), [12, 10, 8, 10, 12]);
-    assert.deepEqual(bench.custom_fields.map((f) => f.key), ['rpe', 'rpe_2']);
+    assert.deepEqual(
+      bench.exercise_sets.map((s) => s.target_reps),
+      [12, 10, 8, 10, 12],
+    );
+    assert.deepEqual(
+      bench.custom_fields.map((f) => f.key),
+      ['rpe', 'rpe_2'],
+    );
   });
 
   test('after a reload the plan shows what was created, per-set rows and segments too', async () => {
@@ -148,7 +171,10 @@ describe('plan editor', () => {
     await expectVisible(page.getByText('2.40 km • 8 segments', { exact: true }));
     const plan = await storedPlan(planId);
     const run = plan.day_schedules.flatMap((s) => s.day_exercises).find((e) => e.exercise.name === 'Treadmill Run');
-    assert.deepEqual(run.template_run_segments.map((s) => Number(s.distance_meters)), [400, 200, 400, 200, 400, 200, 400, 200]);
+    assert.deepEqual(
+      run.template_run_segments.map((s) => Number(s.distance_meters)),
+      [400, 200, 400, 200, 400, 200, 400, 200],
+    );
     await screenshot(page, 'plans-saved-dark');
   });
 
@@ -184,7 +210,9 @@ describe('plan editor', () => {
     await page.mouse.down();
     await page.waitForTimeout(800);
     await page.mouse.up();
-    await expectVisible(page.getByText('Remove all 2 session(s) for this day? All exercises will be deleted.', { exact: true }));
+    await expectVisible(
+      page.getByText('Remove all 2 session(s) for this day? All exercises will be deleted.', { exact: true }),
+    );
     await alertButton(page, 'Cancel').click();
   });
 
@@ -199,11 +227,16 @@ describe('plan editor', () => {
     const deadline = Date.now() + 10_000;
     let bench;
     do {
-      bench = (await storedPlan(planId)).day_schedules.flatMap((s) => s.day_exercises).find((e) => e.exercise.name === 'Barbell Bench Press');
+      bench = (await storedPlan(planId)).day_schedules
+        .flatMap((s) => s.day_exercises)
+        .find((e) => e.exercise.name === 'Barbell Bench Press');
       if (bench.exercise_sets.every((s) => s.target_reps === 5)) break;
       await page.waitForTimeout(200);
     } while (Date.now() < deadline);
-    assert.deepEqual(bench.exercise_sets.map((s) => [s.set_number, s.target_reps, s.rest_seconds]), [1, 2, 3, 4, 5].map((n) => [n, 5, 180]));
+    assert.deepEqual(
+      bench.exercise_sets.map((s) => [s.set_number, s.target_reps, s.rest_seconds]),
+      [1, 2, 3, 4, 5].map((n) => [n, 5, 180]),
+    );
   });
 });
 
@@ -212,7 +245,9 @@ describe('sections and other plans', () => {
     const plan = await planByName('Conditioning Circuit');
     await page.goto(`${BASE_URL}/workout-plan/${plan.id}`);
     await text('Sections').click();
-    await expectVisible(page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }));
+    await expectVisible(
+      page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }),
+    );
     await expectVisible(page.getByText('ASSIGN EXERCISES', { exact: true }));
     await button('Add section').click();
     await page.getByRole('button', { name: 'Add section', exact: true }).last().click();
@@ -236,7 +271,9 @@ describe('sections and other plans', () => {
 
     await label('Delete section AMRAP').click();
     await alertButton(page, 'Delete').click();
-    await expectVisible(page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }));
+    await expectVisible(
+      page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }),
+    );
     await expectVisible(page.getByText('unassigned', { exact: true }));
   });
 
@@ -248,7 +285,9 @@ describe('sections and other plans', () => {
     assert.equal(await page.getByLabel('Delete workout plan', { exact: true }).count(), 0);
     assert.equal(await page.getByText('Save Changes', { exact: true }).count(), 0);
     await text('Sections').click();
-    await expectVisible(page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }));
+    await expectVisible(
+      page.getByText('No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.', { exact: true }),
+    );
     assert.equal(await page.getByText('Add section', { exact: true }).count(), 0);
     await button('Wed').click();
     await expectVisible(page.getByText('Wednesday', { exact: true }));
@@ -263,7 +302,11 @@ describe('deleting, other units, both themes', () => {
     await page.goto(`${BASE_URL}/`);
     await page.goto(`${BASE_URL}/workout-plan/${plan.id}`);
     await label('Delete workout plan').click();
-    await expectVisible(page.getByText('Are you sure you want to delete this workout plan? This action cannot be undone.', { exact: true }));
+    await expectVisible(
+      page.getByText('Are you sure you want to delete this workout plan? This action cannot be undone.', {
+        exact: true,
+      }),
+    );
     await alertButton(page, 'Delete').click();
     await dismiss('Success', 'Workout plan deleted!');
     const stored = await storedPlan(plan.id);
@@ -271,7 +314,10 @@ describe('deleting, other units, both themes', () => {
   });
 
   test('targets in pounds and miles', async (t) => {
-    const { users_by_pk: units } = await api(`query($id: uuid!) { users_by_pk(id: $id) { preferred_weight_unit preferred_distance_unit } }`, { id: athleteId });
+    const { users_by_pk: units } = await api(
+      `query($id: uuid!) { users_by_pk(id: $id) { preferred_weight_unit preferred_distance_unit } }`,
+      { id: athleteId },
+    );
     // The demo athlete's units go back as they were: later files read them.
     t.after(() =>
       api(
@@ -313,7 +359,10 @@ describe('deleting, other units, both themes', () => {
     await page.waitForURL(/\/workout-plan\/\d+$/);
     const id = Number(/(\d+)$/.exec(page.url())[1]);
     const stored = await storedPlan(id);
-    const { workout_templates_by_pk: dates } = await api(`query($id: bigint!) { workout_templates_by_pk(id: $id) { start_date end_date } }`, { id });
+    const { workout_templates_by_pk: dates } = await api(
+      `query($id: bigint!) { workout_templates_by_pk(id: $id) { start_date end_date } }`,
+      { id },
+    );
     assert.deepEqual(dates, { start_date: '2026-01-07', end_date: null });
     const bench = stored.day_schedules[0].day_exercises.find((e) => e.exercise.name === 'Barbell Bench Press');
     // 135 lbs is stored in kilograms, unrounded.
@@ -337,4 +386,3 @@ describe('deleting, other units, both themes', () => {
     }
   });
 });
-

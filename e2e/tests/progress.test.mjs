@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, screenshot, shown, signIn, uniqueEmail } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+  uniqueEmail,
+} from '../helpers.mjs';
 
 // Progress analytics as the demo athlete of the local backend (and a new user) see them.
 const KEY =
@@ -60,7 +71,10 @@ describe('personal records', () => {
     await screenshot(page, '60-personal-records-dark');
     const titles = await page.getByTestId('pr-name').filter({ visible: true }).allInnerTexts();
     assert.ok(titles.length > 3, JSON.stringify(titles));
-    assert.deepEqual([...titles].sort((a, b) => a.localeCompare(b)), titles);
+    assert.deepEqual(
+      [...titles].sort((a, b) => a.localeCompare(b)),
+      titles,
+    );
     // The demo athlete weighs in kilograms.
     await expectVisible(shown(page.getByText(/^\d+\.\d kg$/)));
     await expectVisible(shown(page.getByText(/^\d+:\d\d • \d+:\d\d\/km • \d+\.\d km\/h$/)));
@@ -75,7 +89,11 @@ describe('personal records', () => {
     await button('Back Squat').click();
     await expectVisible(text('Filter by rep count:'));
     // The chart's legend names the series (the chip carries the same name).
-    await page.waitForFunction(() => [...document.querySelectorAll('div')].filter((d) => d.innerText === 'Back Squat').length >= 2, null, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('div')].filter((d) => d.innerText === 'Back Squat').length >= 2,
+      null,
+      { timeout: 20_000 },
+    );
     await page.mouse.wheel(0, 500);
     await screenshot(page, '61-personal-records-chart-dark');
     await button('8 RM').click();
@@ -92,7 +110,13 @@ describe('personal records', () => {
 describe('percentile standing', () => {
   test('a strength badge opens the standing; filters, charts, legend and goal card', async () => {
     await open('personal-records', 'Personal Records');
-    const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'RM' }).filter({ hasNotText: 'Fastest' }).getByLabel(/^Percentile/));
+    const badge = shown(
+      page
+        .getByTestId(/^pr-card-/)
+        .filter({ hasText: 'RM' })
+        .filter({ hasNotText: 'Fastest' })
+        .getByLabel(/^Percentile/),
+    );
     await expectVisible(badge, 20_000);
     await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
@@ -122,7 +146,12 @@ describe('percentile standing', () => {
 
   test('a race badge starts on all race finishers and switches to trained runners', async () => {
     await open('personal-records', 'Personal Records');
-    const badge = shown(page.getByTestId(/^pr-card-/).filter({ hasText: 'Fastest 5K' }).getByLabel(/^Percentile/));
+    const badge = shown(
+      page
+        .getByTestId(/^pr-card-/)
+        .filter({ hasText: 'Fastest 5K' })
+        .getByLabel(/^Percentile/),
+    );
     await expectVisible(badge, 20_000);
     await badge.click();
     await expectVisible(headerTitle(page, 'Performance Percentile'), 20_000);
@@ -163,7 +192,11 @@ describe('workout history', () => {
       await button(range).click();
       await expectVisible(text('Strain Over Time'), 20_000);
     }
-    for (const [metric, title] of [['Calories', 'Calories Over Time'], ['Heart Rate', 'HeartRate Over Time'], ['Distance', 'Distance Over Time']]) {
+    for (const [metric, title] of [
+      ['Calories', 'Calories Over Time'],
+      ['Heart Rate', 'HeartRate Over Time'],
+      ['Distance', 'Distance Over Time'],
+    ]) {
       await button(metric).click();
       await expectVisible(text(title));
     }
@@ -183,7 +216,13 @@ describe('PR progression', () => {
     const data = await graphql(
       DEMO.athlete.email,
       DEMO.athlete.password,
-      `query ($userId: uuid!) { whoop_workouts(where: { user_id: { _eq: $userId }, distance_meters: { _gt: 0 } }) { distance_meters } }`,
+      `
+        query ($userId: uuid!) {
+          whoop_workouts(where: { user_id: { _eq: $userId }, distance_meters: { _gt: 0 } }) {
+            distance_meters
+          }
+        }
+      `,
       {},
     );
     const distances = data.whoop_workouts.map((w) => Number(w.distance_meters)).sort((a, b) => a - b);
@@ -192,7 +231,14 @@ describe('PR progression', () => {
     const distance = distances[Math.floor(distances.length / 2)];
     await open(`pr-progression/Run/${distance}`, 'PR Progression');
     await expectVisible(text('Personal Best'), 20_000);
-    for (const label of ['Improvement', 'Total Attempts', 'Avg Time', 'Latest', 'Time Progression', 'Personal Best Timeline']) {
+    for (const label of [
+      'Improvement',
+      'Total Attempts',
+      'Avg Time',
+      'Latest',
+      'Time Progression',
+      'Personal Best Timeline',
+    ]) {
       await expectVisible(text(label));
     }
     await expectVisible(shown(page.getByTestId('timeline-current')));

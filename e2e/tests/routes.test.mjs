@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+} from '../helpers.mjs';
 
 // Every path of the signed-in route table with the header title it must show.
 const SIGNED_IN = [

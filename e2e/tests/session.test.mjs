@@ -2,11 +2,22 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, alertButton, expectVisible, launchBrowser, newPage, screenshot, shown, signIn } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  alertButton,
+  expectVisible,
+  launchBrowser,
+  newPage,
+  screenshot,
+  shown,
+  signIn,
+} from '../helpers.mjs';
 
 // The live workout session of the demo athlete against the local backend. Ids are read through
 // GraphQL with an account's own token; no screen shows them.
-const PUBLISHABLE_KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
+const PUBLISHABLE_KEY = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra
+  .authPublishableKey;
 const PLAN = 'Hybrid Engine';
 
 async function graphqlAs(account) {
@@ -41,7 +52,11 @@ async function planEntries(gql) {
     { userId: gql.userId, name: PLAN },
   );
   const [today, resume] = data.workout_calendar;
-  return { today, resume, sections: Object.fromEntries(today.workout_template.sections.map((s) => [s.kind, String(s.id)])) };
+  return {
+    today,
+    resume,
+    sections: Object.fromEntries(today.workout_template.sections.map((s) => [s.kind, String(s.id)])),
+  };
 }
 
 async function sessionRows(gql, sessionId) {
@@ -193,7 +208,10 @@ describe('live workout session', () => {
     await label('Sync pending workouts').click();
     await expectVisible(page.getByText('Exercise 3 of 7', { exact: true }));
     const rows = await sessionRows(gql, plan.today.session_id);
-    assert.deepEqual(rows.exercise_performances.map((p) => p.exercise.name), ['Barbell Bench Press', 'Burpee']);
+    assert.deepEqual(
+      rows.exercise_performances.map((p) => p.exercise.name),
+      ['Barbell Bench Press', 'Burpee'],
+    );
   });
 
   test('EMOM through its rounds; a given-up send shows as failed and the tap sends it', async () => {
@@ -220,7 +238,10 @@ describe('live workout session', () => {
     await label('Retry failed sync').click();
     await expectVisible(page.getByText('Exercise 4 of 7', { exact: true }));
     const rows = await sessionRows(gql, plan.today.session_id);
-    assert.deepEqual(rows.exercise_performances.map((p) => p.exercise.name), ['Barbell Bench Press', 'Burpee', 'Box Jump']);
+    assert.deepEqual(
+      rows.exercise_performances.map((p) => p.exercise.name),
+      ['Barbell Bench Press', 'Burpee', 'Box Jump'],
+    );
   });
 
   test('interval to its end and timed Done', async () => {
@@ -265,7 +286,12 @@ describe('live workout session', () => {
     assert.equal(byName['Outdoor Run'].hr_zone_2_seconds, 600);
     assert.equal(byName['Outdoor Run'].hr_zone_3_seconds, 300);
     const results = rows.section_results;
-    assert.deepEqual(results[plan.sections.amrap], { kind: 'amrap', rounds_completed: 2, score: 2, elapsed_seconds: 300 });
+    assert.deepEqual(results[plan.sections.amrap], {
+      kind: 'amrap',
+      rounds_completed: 2,
+      score: 2,
+      elapsed_seconds: 300,
+    });
     assert.deepEqual(results[plan.sections.emom], { kind: 'emom', rounds_completed: 3, elapsed_seconds: 180 });
     assert.deepEqual(results[plan.sections.interval], { kind: 'interval', rounds_completed: 3, elapsed_seconds: 90 });
     assert.deepEqual(results[plan.sections.timed], { kind: 'timed', elapsed_seconds: 125, score: 125 });

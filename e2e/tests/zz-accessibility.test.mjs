@@ -5,7 +5,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, openMenu, screenshot, signIn, uniqueEmail } from '../helpers.mjs';
+import {
+  BASE_URL,
+  DEMO,
+  expectVisible,
+  headerTitle,
+  launchBrowser,
+  newPage,
+  openMenu,
+  screenshot,
+  signIn,
+  uniqueEmail,
+} from '../helpers.mjs';
 
 const KEY =
   process.env.BACKEND_PUBLISHABLE_KEY ??
@@ -21,7 +32,7 @@ function routeTable() {
     rows.push({
       name: match[1],
       // A route without the navigator's header draws its own, which is no heading to wait for.
-      title: match[3].includes("headerLeft: 'hidden'") ? null : match[2] ?? null,
+      title: match[3].includes("headerLeft: 'hidden'") ? null : (match[2] ?? null),
       adminOnly: match[3].includes('adminOnly: true'),
       signedOut: match.index > split,
       path: match[4],
@@ -78,7 +89,10 @@ async function validParams(athlete, admin) {
   return {
     exerciseId: String(data.exercises[0]?.id ?? 1),
     muscleGroupId: String(data.muscle_groups[0]?.id ?? 1),
-    id: { CollectionDetail: String(made.insert_workout_collection_one.id), WorkoutPlanDetail: String(data.workout_templates[0]?.id ?? 'new') },
+    id: {
+      CollectionDetail: String(made.insert_workout_collection_one.id),
+      WorkoutPlanDetail: String(data.workout_templates[0]?.id ?? 'new'),
+    },
     token: 'e2e-token',
     otherUserId: admin.id,
     activity: 'Running',
@@ -100,7 +114,7 @@ function pathOf(route, params) {
       const name = segment.slice(1);
       if (route.name === 'WorkoutSession' && name === 'date') return params.sessionDate;
       const value = params[name];
-      return typeof value === 'object' ? value[route.name] ?? '1' : value;
+      return typeof value === 'object' ? (value[route.name] ?? '1') : value;
     })
     .join('/');
 }
@@ -154,7 +168,11 @@ function unnamedControls(page) {
       if (nameOf(el)) continue;
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const where = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      const near = (el.parentElement?.innerText ?? '').replace(PRIVATE_USE, '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      const near = (el.parentElement?.innerText ?? '')
+        .replace(PRIVATE_USE, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 60);
       const size = `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.x)},${Math.round(box.y)}`;
       const html = el.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
       offenders.push(`${role} ${size}${where ? ` in ${where}` : ''}${near ? ` near "${near}"` : ''}: ${html}`);
@@ -167,7 +185,10 @@ function unnamedControls(page) {
 async function settled(page) {
   const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
-    const loading = await page.getByText(/^Loading/).filter({ visible: true }).count();
+    const loading = await page
+      .getByText(/^Loading/)
+      .filter({ visible: true })
+      .count();
     const spinners = await page.getByRole('progressbar').filter({ visible: true }).count();
     if (loading + spinners === 0) break;
     await page.waitForTimeout(250);
@@ -268,7 +289,9 @@ describe('the signed-out screens', () => {
     test(`${route.name} has a name on every control`, async () => {
       await page.goto(`${BASE_URL}/${route.path}`);
       await expectVisible(
-        route.title ? headerTitle(page, route.title) : page.getByText(/^(Sign in to continue|Sign up to get started)$/).filter({ visible: true }),
+        route.title
+          ? headerTitle(page, route.title)
+          : page.getByText(/^(Sign in to continue|Sign up to get started)$/).filter({ visible: true }),
         20_000,
       );
       await settled(page);

@@ -16,7 +16,7 @@ function routeTable() {
   const rows = [];
   for (const match of signedIn.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?([^}]*)path: '([^']*)' \}/g)) {
     // A route without the navigator's header draws its own, which is no heading to wait for.
-    const title = match[3].includes("headerLeft: 'hidden'") ? null : match[2] ?? match[1];
+    const title = match[3].includes("headerLeft: 'hidden'") ? null : (match[2] ?? match[1]);
     rows.push({ name: match[1], title, path: match[4] });
   }
   return rows;
@@ -141,7 +141,8 @@ async function stateShown(states) {
       const form = (await visible(page.getByText('Plan Details', { exact: true })).count()) > 0;
       const saving = await visible(page.getByText(/^(Create Plan|Save Changes)$/)).count();
       const name = visible(page.getByPlaceholder('E.g., Upper Body Strength'));
-      if (form && saving === 0 && (await name.count()) > 0 && !(await name.first().isEditable())) return 'the empty read-only plan';
+      if (form && saving === 0 && (await name.count()) > 0 && !(await name.first().isEditable()))
+        return 'the empty read-only plan';
     } else if ((await visible(page.getByText(state, { exact: typeof state === 'string' })).count()) > 0) {
       return String(state);
     }
@@ -158,17 +159,29 @@ async function settle(path, title, states) {
   if (title) await expectVisible(headerTitle(page, title), 20_000);
   const deadline = Date.now() + 20_000;
   for (;;) {
-    assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0, `/${path} crashed into the error boundary`);
-    assert.equal(await visible(page.getByText('This screen is coming soon.', { exact: true })).count(), 0, `/${path} has no screen`);
+    assert.equal(
+      await page.getByText('Something went wrong', { exact: true }).count(),
+      0,
+      `/${path} crashed into the error boundary`,
+    );
+    assert.equal(
+      await visible(page.getByText('This screen is coming soon.', { exact: true })).count(),
+      0,
+      `/${path} has no screen`,
+    );
     const shown = await stateShown(states);
     if (shown) return shown;
     if (Date.now() > deadline) break;
     await page.waitForTimeout(250);
   }
-  const spinning = (await visible(page.getByText(/^Loading/)).count()) > 0 || (await visible(page.getByRole('progressbar')).count()) > 0;
+  const spinning =
+    (await visible(page.getByText(/^Loading/)).count()) > 0 ||
+    (await visible(page.getByRole('progressbar')).count()) > 0;
   await screenshot(page, `bad-input-${path.replace(/[^\w-]+/g, '_')}`);
   const text = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 300);
-  assert.fail(`/${path}: ${spinning ? 'still loading after 20 s' : 'no error or not-found state'} (page reads: ${text})`);
+  assert.fail(
+    `/${path}: ${spinning ? 'still loading after 20 s' : 'no error or not-found state'} (page reads: ${text})`,
+  );
 }
 
 describe('the route table is swept whole', () => {
@@ -182,7 +195,7 @@ describe('the route table is swept whole', () => {
 for (const route of WITH_PARAMS) {
   describe(`${route.name} (/${route.path})`, () => {
     for (const { path, title, missing } of casesOf(route, STATIC_PATHS)) {
-      const states = missing ? null : STATES[route.name] ?? ['alert'];
+      const states = missing ? null : (STATES[route.name] ?? ['alert']);
       test(`/${path} ${missing ? `opens "${title ?? route.name}"` : 'shows its error or not-found state'}`, async (t) => {
         if (missing) {
           // A link cut short is no link of this route: the navigator falls back to a real screen.

@@ -12,7 +12,9 @@ jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule
 jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
-jest.mock('@/platform/randomBytes', () => ({ secureRandomBytes: jest.fn(async (n: number) => new Uint8Array(n).fill(7)) }));
+jest.mock('@/platform/randomBytes', () => ({
+  secureRandomBytes: jest.fn(async (n: number) => new Uint8Array(n).fill(7)),
+}));
 jest.mock('@/platform/sha256', () => ({ sha256Hex: jest.fn(async () => 'd'.repeat(64)) }));
 const alert = showAlert as jest.Mock;
 const TOKEN = 'hvn_live_BwcHBwcHBwcHBwcHBwcHBwcHBwcHBwcH';
@@ -56,7 +58,16 @@ test('cards show state, scopes and use; active tokens offer Revoke, others Delet
 });
 
 test('creating sends only the prefix and digest, shows the token once, copies it and resets the form', async () => {
-  const create = recording(CREATE_API_TOKEN, { insert_api_token_one: { __typename: 'api_token', id: 9, name: 'n', token_prefix: TOKEN.slice(0, 16), scopes: [], created_at: 'x' } });
+  const create = recording(CREATE_API_TOKEN, {
+    insert_api_token_one: {
+      __typename: 'api_token',
+      id: 9,
+      name: 'n',
+      token_prefix: TOKEN.slice(0, 16),
+      scopes: [],
+      created_at: 'x',
+    },
+  });
   renderWithApollo(<ApiTokensScreen />, [list([]).mock, create.mock]);
   expect(await screen.findByText('No tokens yet. Generate one to access the API.')).toBeTruthy();
   fireEvent.press(screen.getByText('New token'));
@@ -69,7 +80,14 @@ test('creating sends only the prefix and digest, shows the token once, copies it
   fireEvent.press(screen.getByText('Generate token'));
   expect(await screen.findByText('New token created')).toBeTruthy();
   expect(create.calls).toEqual([
-    { userId: TEST_USER_ID, name: 'Zapier', tokenPrefix: TOKEN.slice(0, 16), tokenHash: 'd'.repeat(64), scopes: ['read:workouts', 'write:tasks', 'read:nutrition'], expiresAt: null },
+    {
+      userId: TEST_USER_ID,
+      name: 'Zapier',
+      tokenPrefix: TOKEN.slice(0, 16),
+      tokenHash: 'd'.repeat(64),
+      scopes: ['read:workouts', 'write:tasks', 'read:nutrition'],
+      expiresAt: null,
+    },
   ]);
   expect(screen.getByText(TOKEN)).toBeTruthy();
   expect(copyToClipboard).toHaveBeenCalledWith(TOKEN);
@@ -82,7 +100,14 @@ test('creating sends only the prefix and digest, shows the token once, copies it
 });
 
 test.each([
-  ['a refused insert', { request: { query: CREATE_API_TOKEN, variables: () => true }, result: { errors: [{ message: 'permission denied' }] } } as Mock, 'permission denied'],
+  [
+    'a refused insert',
+    {
+      request: { query: CREATE_API_TOKEN, variables: () => true },
+      result: { errors: [{ message: 'permission denied' }] },
+    } as Mock,
+    'permission denied',
+  ],
   ['a null answer', recording(CREATE_API_TOKEN, { insert_api_token_one: null }).mock, 'The token was not saved'],
 ])('%s keeps the form and shows no token', async (_n, mock, message) => {
   renderWithApollo(<ApiTokensScreen />, [list([]).mock, mock]);
@@ -96,7 +121,9 @@ test.each([
 });
 
 test('revoke asks first and sends the id as a number', async () => {
-  const revoke = recording(REVOKE_API_TOKEN, { update_api_token_by_pk: { __typename: 'api_token', id: 1, revoked_at: 'now' } });
+  const revoke = recording(REVOKE_API_TOKEN, {
+    update_api_token_by_pk: { __typename: 'api_token', id: 1, revoked_at: 'now' },
+  });
   renderWithApollo(<ApiTokensScreen />, [list([row({})]).mock, revoke.mock]);
   fireEvent.press(await screen.findByText('Revoke'));
   const [title, message, buttons] = alert.mock.calls[0]!;

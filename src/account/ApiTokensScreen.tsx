@@ -9,8 +9,22 @@ import { copyToClipboard } from '@/platform/clipboard';
 import { openUrl } from '@/platform/openUrl';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
-import { AVAILABLE_SCOPES, DEFAULT_SCOPES, curlExample, mintApiToken, toggleScopeIn, tokenState, type TokenState } from './apiTokens';
-import { CREATE_API_TOKEN, DELETE_API_TOKEN, GET_USER_API_TOKENS, REVOKE_API_TOKEN, type ApiTokenRecord } from './apiTokens.documents';
+import {
+  AVAILABLE_SCOPES,
+  DEFAULT_SCOPES,
+  curlExample,
+  mintApiToken,
+  toggleScopeIn,
+  tokenState,
+  type TokenState,
+} from './apiTokens';
+import {
+  CREATE_API_TOKEN,
+  DELETE_API_TOKEN,
+  GET_USER_API_TOKENS,
+  REVOKE_API_TOKEN,
+  type ApiTokenRecord,
+} from './apiTokens.documents';
 import { onPrimary, statusColors } from '@/shell/colors';
 
 type SheetView = 'hidden' | 'form' | 'created';
@@ -22,7 +36,10 @@ export function ApiTokensScreen() {
   const { theme } = useTheme();
   const c = theme.colors;
   const userId = user?.id;
-  const list = useQuery(GET_USER_API_TOKENS, userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken);
+  const list = useQuery(
+    GET_USER_API_TOKENS,
+    userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
   const refetchList = userId ? [{ query: GET_USER_API_TOKENS, variables: { userId } }] : [];
   const [createToken, { loading: creating }] = useMutation(CREATE_API_TOKEN, { refetchQueries: refetchList });
   const [revokeToken] = useMutation(REVOKE_API_TOKEN, { refetchQueries: refetchList });
@@ -47,7 +64,14 @@ export function ApiTokensScreen() {
     try {
       const minted = await mintApiToken();
       const { data } = await createToken({
-        variables: { userId, name: name.trim(), tokenPrefix: minted.tokenPrefix, tokenHash: minted.tokenHash, scopes, expiresAt: null },
+        variables: {
+          userId,
+          name: name.trim(),
+          tokenPrefix: minted.tokenPrefix,
+          tokenHash: minted.tokenHash,
+          scopes,
+          expiresAt: null,
+        },
       });
       if (!data?.insert_api_token_one) throw new Error('The token was not saved');
       setShownToken(minted.token);
@@ -63,13 +87,21 @@ export function ApiTokensScreen() {
   const handleRevoke = (id: number, tokenName: string) =>
     showAlert('Revoke token', `Revoke "${tokenName}"? It will stop working immediately.`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Revoke', style: 'destructive', onPress: () => void revokeToken({ variables: { id: Number(id) } }).catch(() => undefined) },
+      {
+        text: 'Revoke',
+        style: 'destructive',
+        onPress: () => void revokeToken({ variables: { id: Number(id) } }).catch(() => undefined),
+      },
     ]);
 
   const handleDelete = (id: number) =>
     showAlert('Delete', 'Delete this token entry?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteToken({ variables: { id: Number(id) } }).catch(() => undefined) },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => void deleteToken({ variables: { id: Number(id) } }).catch(() => undefined),
+      },
     ]);
 
   const onRefresh = async () => {
@@ -83,15 +115,24 @@ export function ApiTokensScreen() {
     }
   };
 
-  const stateColor: Record<TokenState, string> = { active: statusColors.good, expired: statusColors.caution, revoked: c.error };
+  const stateColor: Record<TokenState, string> = {
+    active: statusColors.good,
+    expired: statusColors.caution,
+    revoked: c.error,
+  };
 
   return (
     <View style={{ flex: 1, backgroundColor: c.background }}>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      >
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={[styles.title, { color: c.text }]}>API tokens</Text>
-            <Text style={[styles.line, { color: c.textSecondary }]}>Use tokens to authenticate the Halvenor public API and Zapier integrations.</Text>
+            <Text style={[styles.line, { color: c.textSecondary }]}>
+              Use tokens to authenticate the Halvenor public API and Zapier integrations.
+            </Text>
             <Pressable accessibilityRole="link" onPress={() => openUrl(`${WEB_ORIGIN}/docs/api`)}>
               <Text style={[styles.link, { color: c.primary }]}>View API docs →</Text>
             </Pressable>
@@ -112,7 +153,9 @@ export function ApiTokensScreen() {
         {tokens.length === 0 ? (
           <View style={[styles.card, styles.empty, { backgroundColor: c.card, borderColor: c.border }]}>
             <Ionicons name="key-outline" size={36} color={c.textSecondary} />
-            <Text style={[styles.line, { color: c.textSecondary }]}>No tokens yet. Generate one to access the API.</Text>
+            <Text style={[styles.line, { color: c.textSecondary }]}>
+              No tokens yet. Generate one to access the API.
+            </Text>
           </View>
         ) : (
           tokens.map((t) => {
@@ -123,7 +166,9 @@ export function ApiTokensScreen() {
                 <View style={styles.cardBody}>
                   <Text style={[styles.name, { color: c.text }]}>{t.name}</Text>
                   <Text selectable style={[styles.mono, { color: c.textSecondary }]}>{`${t.token_prefix}…`}</Text>
-                  <Text style={[styles.small, { color: c.textSecondary }]}>Scopes: {scopeList.length ? scopeList.join(', ') : 'none'}</Text>
+                  <Text style={[styles.small, { color: c.textSecondary }]}>
+                    Scopes: {scopeList.length ? scopeList.join(', ') : 'none'}
+                  </Text>
                   <Text style={[styles.small, { color: c.textSecondary }]}>
                     {`Created ${localDate(t.created_at)}${t.last_used_at ? ` · last used ${localDate(t.last_used_at)}` : ' · never used'}`}
                   </Text>
@@ -148,21 +193,49 @@ export function ApiTokensScreen() {
         )}
       </ScrollView>
 
-      <Sheet visible={sheet !== 'hidden'} title={sheet === 'created' ? 'New token created' : 'New API token'} onClose={hideSheet}>
+      <Sheet
+        visible={sheet !== 'hidden'}
+        title={sheet === 'created' ? 'New token created' : 'New API token'}
+        onClose={hideSheet}
+      >
         {sheet === 'created' && shownToken ? (
           <View>
-            <Text style={[styles.warning, { color: c.error }]}>Copy this token now. You won&apos;t be able to see it again.</Text>
-            <Text selectable style={[styles.block, styles.mono, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}>
+            <Text style={[styles.warning, { color: c.error }]}>
+              Copy this token now. You won&apos;t be able to see it again.
+            </Text>
+            <Text
+              selectable
+              style={[
+                styles.block,
+                styles.mono,
+                { color: c.text, backgroundColor: c.background, borderColor: c.border },
+              ]}
+            >
               {shownToken}
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => copyToClipboard(shownToken)} style={[styles.sheetButton, { borderColor: c.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => copyToClipboard(shownToken)}
+              style={[styles.sheetButton, { borderColor: c.primary }]}
+            >
               <Text style={[styles.sheetButtonText, { color: c.primary }]}>Copy again</Text>
             </Pressable>
             <Text style={[styles.label, { color: c.text }]}>Try it</Text>
-            <Text selectable style={[styles.block, styles.mono, { color: c.text, backgroundColor: c.background, borderColor: c.border }]}>
+            <Text
+              selectable
+              style={[
+                styles.block,
+                styles.mono,
+                { color: c.text, backgroundColor: c.background, borderColor: c.border },
+              ]}
+            >
               {curlExample(WEB_ORIGIN, shownToken)}
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => copyToClipboard(curlExample(WEB_ORIGIN, shownToken))} style={[styles.sheetButton, { borderColor: c.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => copyToClipboard(curlExample(WEB_ORIGIN, shownToken))}
+              style={[styles.sheetButton, { borderColor: c.primary }]}
+            >
               <Text style={[styles.sheetButtonText, { color: c.primary }]}>Copy curl example</Text>
             </Pressable>
           </View>
@@ -217,7 +290,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '800' },
   line: { fontSize: 14, marginTop: SPACING.xs },
   link: { marginTop: SPACING.sm, fontWeight: '600' },
-  newButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 8 },
+  newButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: 8,
+  },
   newText: { color: onPrimary, fontWeight: '700' },
   card: { flexDirection: 'row', padding: SPACING.lg, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
   empty: { flexDirection: 'column', alignItems: 'center', gap: SPACING.sm },
@@ -231,7 +311,13 @@ const styles = StyleSheet.create({
   action: { fontWeight: '700' },
   warning: { fontWeight: '700', marginBottom: SPACING.sm },
   block: { borderWidth: 1, borderRadius: 8, padding: SPACING.md, fontSize: 13 },
-  sheetButton: { marginTop: SPACING.sm, borderWidth: 1, borderRadius: 8, paddingVertical: SPACING.sm, alignItems: 'center' },
+  sheetButton: {
+    marginTop: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: SPACING.sm,
+    alignItems: 'center',
+  },
   sheetButtonText: { fontWeight: '700' },
   label: { fontWeight: '700', marginTop: SPACING.md, marginBottom: SPACING.xs },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44 },

@@ -13,10 +13,22 @@ import { onPrimary } from '@/shell/colors';
 
 export const PREFERENCES = [
   { field: 'enabled_messages', label: 'Messages', help: 'When a coach or client sends you a message.' },
-  { field: 'enabled_program_assignments', label: 'Program assignments', help: 'When your coach assigns a new program.' },
-  { field: 'enabled_workout_reminders', label: 'Workout reminders', help: 'A heads-up ~30 min before a scheduled session.' },
+  {
+    field: 'enabled_program_assignments',
+    label: 'Program assignments',
+    help: 'When your coach assigns a new program.',
+  },
+  {
+    field: 'enabled_workout_reminders',
+    label: 'Workout reminders',
+    help: 'A heads-up ~30 min before a scheduled session.',
+  },
   { field: 'enabled_task_reminders', label: 'Task reminders', help: 'Daily summary of tasks due today.' },
-  { field: 'enabled_form_triggers', label: 'Form-driven assignments', help: 'When your form answers automatically unlock a program.' },
+  {
+    field: 'enabled_form_triggers',
+    label: 'Form-driven assignments',
+    help: 'When your form answers automatically unlock a program.',
+  },
 ] as const;
 
 export type PrefField = (typeof PREFERENCES)[number]['field'];
@@ -57,7 +69,10 @@ export function NotificationSettingsCard() {
   shown.current = flags;
   const chain = useRef<Promise<void>>(Promise.resolve());
 
-  const pref = useQuery(GET_NOTIFICATION_PREF, userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken);
+  const pref = useQuery(
+    GET_NOTIFICATION_PREF,
+    userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
   const [upsert] = useMutation(UPSERT_NOTIFICATION_PREF);
   // Switches stay inactive until the backend has answered, so no write sends values it never loaded.
   const [loaded, setLoaded] = useState(false);
@@ -102,7 +117,12 @@ export function NotificationSettingsCard() {
     try {
       const token = await sessionToken();
       if (!token) throw new Error('Not signed in');
-      const res = await webApiFetch('/api/notifications/test', token, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, hostingOrigin());
+      const res = await webApiFetch(
+        '/api/notifications/test',
+        token,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        hostingOrigin(),
+      );
       const body = await lenientJson(res);
       if (!res.ok) throw new Error(text(body.error) || 'Test failed');
       showAlert('Test push', testPushText(body));
@@ -158,14 +178,33 @@ export function NotificationSettingsCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: SPACING.lg, marginTop: SPACING.xl, padding: SPACING.lg, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
+  card: {
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.xl,
+    padding: SPACING.lg,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   title: { fontSize: 17, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: SPACING.xs, marginBottom: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { flex: 1, paddingRight: SPACING.md },
   label: { fontSize: 15, fontWeight: '600' },
   help: { fontSize: 12, marginTop: 2 },
-  testButton: { marginTop: SPACING.md, height: 44, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
+  testButton: {
+    marginTop: SPACING.md,
+    height: 44,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+  },
   testText: { color: onPrimary, fontWeight: '700', fontSize: 15 },
 });

@@ -14,7 +14,10 @@ import { SettingsScreen, isDeleteConfirmed } from './SettingsScreen';
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => {
   const signOut = jest.fn(async () => ({ error: null }));
-  return { useAuth: () => ({ user: { id: '00000000-0000-4000-8000-000000000001', email: 'a@x.io' }, signOut }), __signOut: signOut };
+  return {
+    useAuth: () => ({ user: { id: '00000000-0000-4000-8000-000000000001', email: 'a@x.io' }, signOut }),
+    __signOut: signOut,
+  };
 });
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
@@ -41,7 +44,10 @@ beforeEach(() => {
   getSession.mockResolvedValue({ data: { session: { access_token: 'acc.tok' } } });
   sent = [];
   answers = {
-    'GET /api/whoop/status': { status: 200, body: { connected: true, lastSyncAt: null, needsReconnect: false, reconnectReason: null } },
+    'GET /api/whoop/status': {
+      status: 200,
+      body: { connected: true, lastSyncAt: null, needsReconnect: false, reconnectReason: null },
+    },
     'GET /api/withings/status': { status: 200, body: { connected: false, lastSyncAt: null, needsReconnect: false } },
   };
   global.fetch = jest.fn(async (url: string, init: { method: string; headers: Record<string, string> }) => {
@@ -50,11 +56,20 @@ beforeEach(() => {
     const a = answers[`${init.method} ${path}`];
     if (a instanceof Error) throw a;
     if (!a) return { ok: false, status: 404, text: async () => '' };
-    return { ok: a.status >= 200 && a.status < 300, status: a.status, text: async () => (typeof a.body === 'string' ? a.body : JSON.stringify(a.body ?? '')) };
+    return {
+      ok: a.status >= 200 && a.status < 300,
+      status: a.status,
+      text: async () => (typeof a.body === 'string' ? a.body : JSON.stringify(a.body ?? '')),
+    };
   }) as unknown as typeof fetch;
 });
 
-const prefMock = (row: unknown, delay = 0): Mock => ({ request: { query: GET_NOTIFICATION_PREF, variables: { userId: TEST_USER_ID } }, delay, maxUsageCount: 5, result: { data: { notification_pref_by_pk: row } } });
+const prefMock = (row: unknown, delay = 0): Mock => ({
+  request: { query: GET_NOTIFICATION_PREF, variables: { userId: TEST_USER_ID } },
+  delay,
+  maxUsageCount: 5,
+  result: { data: { notification_pref_by_pk: row } },
+});
 const prefRow = (extra: Record<string, unknown> = {}) => ({
   __typename: 'notification_pref',
   user_id: TEST_USER_ID,
@@ -99,15 +114,44 @@ describe('account deletion', () => {
     await waitFor(() => expect(signOut).toHaveBeenCalled());
     expect(logActivityEvent).toHaveBeenCalledWith('auth', 'account_deleted', { screenName: 'SettingsScreen' });
     expect(dropUserOps).toHaveBeenCalledWith(TEST_USER_ID);
-    const order = [(logActivityEvent as jest.Mock).mock.invocationCallOrder.at(-1)!, (dropUserOps as jest.Mock).mock.invocationCallOrder[0]!, signOut.mock.invocationCallOrder[0]!];
+    const order = [
+      (logActivityEvent as jest.Mock).mock.invocationCallOrder.at(-1)!,
+      (dropUserOps as jest.Mock).mock.invocationCallOrder[0]!,
+      signOut.mock.invocationCallOrder[0]!,
+    ];
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    expect(sent.find((s) => s.path === '/api/account')).toEqual({ method: 'DELETE', path: '/api/account', auth: 'Bearer acc.tok' });
+    expect(sent.find((s) => s.path === '/api/account')).toEqual({
+      method: 'DELETE',
+      path: '/api/account',
+      auth: 'Bearer acc.tok',
+    });
   });
 
   test.each([
-    ['a refusal with a message', { status: 403, body: { error: 'Not allowed' } }, 'Could not delete account', 'Not allowed', 'ACCOUNT_DELETE_FAILED', 'Not allowed'],
-    ['a refusal without a readable body', { status: 500, body: '<html>' }, 'Could not delete account', 'Request failed (500). Please try again or contact support.', 'ACCOUNT_DELETE_FAILED', 'Account delete failed'],
-    ['no network', new TypeError('Network request failed'), 'Error', 'Network error. Please try again.', 'ACCOUNT_DELETE_EXCEPTION', 'Network request failed'],
+    [
+      'a refusal with a message',
+      { status: 403, body: { error: 'Not allowed' } },
+      'Could not delete account',
+      'Not allowed',
+      'ACCOUNT_DELETE_FAILED',
+      'Not allowed',
+    ],
+    [
+      'a refusal without a readable body',
+      { status: 500, body: '<html>' },
+      'Could not delete account',
+      'Request failed (500). Please try again or contact support.',
+      'ACCOUNT_DELETE_FAILED',
+      'Account delete failed',
+    ],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      'Error',
+      'Network error. Please try again.',
+      'ACCOUNT_DELETE_EXCEPTION',
+      'Network request failed',
+    ],
   ])('%s keeps the account and the dialog open', async (_n, answer, title, message, code, logged) => {
     answers['DELETE /api/account'] = answer as Answer | Error;
     await openDialog('DELETE');
@@ -140,28 +184,72 @@ describe('connection rows', () => {
     renderWithApollo(<SettingsScreen />, [prefMock(null)]);
     const connects = await screen.findAllByText('Connect');
     fireEvent.press(connects[0]!);
-    await waitFor(() => expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:8080/api/whoop/authorize?token=acc.tok'));
-    expect(logActivityEvent).toHaveBeenCalledWith('click', 'whoop_connect_clicked', expect.objectContaining({ componentName: 'WHOOP' }));
+    await waitFor(() =>
+      expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:8080/api/whoop/authorize?token=acc.tok'),
+    );
+    expect(logActivityEvent).toHaveBeenCalledWith(
+      'click',
+      'whoop_connect_clicked',
+      expect.objectContaining({ componentName: 'WHOOP' }),
+    );
   });
 
   test('a status answered with an error status is a failed read, not "not connected"', async () => {
     answers['GET /api/whoop/status'] = { status: 500, body: { connected: false } };
     renderWithApollo(<SettingsScreen />, [prefMock(null)]);
-    await waitFor(() => expect(logErrorEvent).toHaveBeenCalledWith('Failed to fetch WHOOP status', 'WHOOP_STATUS_FETCH_FAILED', 'app', null, 'error', 'SettingsScreen'));
-    expect(logLatencyEvent).toHaveBeenCalledWith('whoop_status_fetch', 'query', expect.any(Number), 'error', 'app', 'WHOOP_STATUS_FETCH_FAILED');
+    await waitFor(() =>
+      expect(logErrorEvent).toHaveBeenCalledWith(
+        'Failed to fetch WHOOP status',
+        'WHOOP_STATUS_FETCH_FAILED',
+        'app',
+        null,
+        'error',
+        'SettingsScreen',
+      ),
+    );
+    expect(logLatencyEvent).toHaveBeenCalledWith(
+      'whoop_status_fetch',
+      'query',
+      expect.any(Number),
+      'error',
+      'app',
+      'WHOOP_STATUS_FETCH_FAILED',
+    );
   });
 
   test.each([
-    ['imported', { status: 200, body: { synced: { cycles: 1, sleeps: 1, workouts: 1 } } }, 'Sync Complete', 'Synced 1 cycles, 1 sleeps, 1 workouts.', /^Connected/],
-    ['a reconnection need answered with 401', { status: 401, body: { code: 'WHOOP_REAUTH_REQUIRED', details: '' } }, 'Reconnect WHOOP Required', 'Your WHOOP access expired. Please reconnect WHOOP in Settings.', /Reconnect required · WHOOP access expired\. Reconnect to continue syncing\./],
-    ['another answer', { status: 400, body: { error: 'WHOOP is not connected' } }, 'Sync Failed', 'WHOOP is not connected', /^Connected/],
+    [
+      'imported',
+      { status: 200, body: { synced: { cycles: 1, sleeps: 1, workouts: 1 } } },
+      'Sync Complete',
+      'Synced 1 cycles, 1 sleeps, 1 workouts.',
+      /^Connected/,
+    ],
+    [
+      'a reconnection need answered with 401',
+      { status: 401, body: { code: 'WHOOP_REAUTH_REQUIRED', details: '' } },
+      'Reconnect WHOOP Required',
+      'Your WHOOP access expired. Please reconnect WHOOP in Settings.',
+      /Reconnect required · WHOOP access expired\. Reconnect to continue syncing\./,
+    ],
+    [
+      'another answer',
+      { status: 400, body: { error: 'WHOOP is not connected' } },
+      'Sync Failed',
+      'WHOOP is not connected',
+      /^Connected/,
+    ],
     ['a body that is not JSON', { status: 502, body: '<html>' }, 'Error', 'Failed to sync WHOOP data.', /^Connected/],
   ])('WHOOP sync, %s', async (_n, answer, title, message, line) => {
     answers['POST /api/whoop/sync'] = answer as Answer;
     renderWithApollo(<SettingsScreen />, [prefMock(null)]);
     fireEvent.press(await screen.findByLabelText('Sync WHOOP'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message));
-    expect(logActivityEvent).toHaveBeenCalledWith('click', 'whoop_sync_clicked', expect.objectContaining({ eventData: { reconnectState: false } }));
+    expect(logActivityEvent).toHaveBeenCalledWith(
+      'click',
+      'whoop_sync_clicked',
+      expect.objectContaining({ eventData: { reconnectState: false } }),
+    );
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
@@ -183,7 +271,14 @@ describe('connection rows', () => {
     pressAlertButton('Disconnect');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to disconnect WHOOP.'));
     expect(screen.getByText(/^Connected/)).toBeTruthy();
-    expect(logLatencyEvent).toHaveBeenCalledWith('whoop_disconnect', 'mutation', expect.any(Number), 'error', 'app', 'WHOOP_DISCONNECT_FAILED');
+    expect(logLatencyEvent).toHaveBeenCalledWith(
+      'whoop_disconnect',
+      'mutation',
+      expect.any(Number),
+      'error',
+      'app',
+      'WHOOP_DISCONNECT_FAILED',
+    );
   });
 
   test('an answered disconnect shows "Connect"; a cancelled one sends nothing', async () => {
@@ -214,7 +309,16 @@ describe('notification switches', () => {
     };
     return { mock, calls };
   };
-  const ok = (vars: any) => ({ data: { insert_notification_pref_one: { __typename: 'notification_pref', ...vars.pref, quiet_hours_start: null, quiet_hours_end: null } } });
+  const ok = (vars: any) => ({
+    data: {
+      insert_notification_pref_one: {
+        __typename: 'notification_pref',
+        ...vars.pref,
+        quiet_hours_start: null,
+        quiet_hours_end: null,
+      },
+    },
+  });
   const toggle = (label: string) => screen.getByLabelText(label);
 
   test('switches stay inactive until the stored flags arrive; a null flag shows on', async () => {
@@ -227,7 +331,10 @@ describe('notification switches', () => {
 
   test('after a failed load nothing is written; coming back to the screen loads again and the switches return', async () => {
     const w = upsert(ok);
-    const failed: Mock = { request: { query: GET_NOTIFICATION_PREF, variables: { userId: TEST_USER_ID } }, result: { errors: [{ message: 'network down' }] as any } };
+    const failed: Mock = {
+      request: { query: GET_NOTIFICATION_PREF, variables: { userId: TEST_USER_ID } },
+      result: { errors: [{ message: 'network down' }] as any },
+    };
     renderWithApollo(<NotificationSettingsCard />, [failed, prefMock(prefRow()), w.mock]);
     // Nothing on the card tells a failed load: give it time to arrive.
     await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -239,7 +346,13 @@ describe('notification switches', () => {
     expect(toggle('Program assignments').props.on).toBe(false);
     fireEvent(toggle('Messages'), 'valueChange', false);
     await waitFor(() => expect(w.calls).toHaveLength(1));
-    expect(w.calls).toEqual([expect.objectContaining({ enabled_messages: false, enabled_program_assignments: false, quiet_hours_start: '22:00:00' })]);
+    expect(w.calls).toEqual([
+      expect.objectContaining({
+        enabled_messages: false,
+        enabled_program_assignments: false,
+        quiet_hours_start: '22:00:00',
+      }),
+    ]);
   });
 
   test('writes go one at a time with the loaded quiet hours; a failure turns back to the confirmed value', async () => {
@@ -251,8 +364,19 @@ describe('notification switches', () => {
     fireEvent(toggle('Task reminders'), 'valueChange', false);
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'write refused'));
     expect(w.calls).toEqual([
-      expect.objectContaining({ user_id: TEST_USER_ID, enabled_messages: false, enabled_task_reminders: true, enabled_workout_reminders: true, quiet_hours_start: '22:00:00', quiet_hours_end: '07:00:00' }),
-      expect.objectContaining({ enabled_messages: false, enabled_task_reminders: false, quiet_hours_start: '22:00:00' }),
+      expect.objectContaining({
+        user_id: TEST_USER_ID,
+        enabled_messages: false,
+        enabled_task_reminders: true,
+        enabled_workout_reminders: true,
+        quiet_hours_start: '22:00:00',
+        quiet_hours_end: '07:00:00',
+      }),
+      expect.objectContaining({
+        enabled_messages: false,
+        enabled_task_reminders: false,
+        quiet_hours_start: '22:00:00',
+      }),
     ]);
     expect(toggle('Task reminders').props.on).toBe(true);
     expect(toggle('Messages').props.on).toBe(false);

@@ -34,7 +34,9 @@ function Section({ title, color, children }: { title: string; color?: string; ch
   return (
     <View style={styles.section}>
       <Text style={[styles.sectionTitle, { color: color ?? theme.colors.textSecondary }]}>{title}</Text>
-      <View style={[styles.sectionBody, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>{children}</View>
+      <View style={[styles.sectionBody, { backgroundColor: theme.colors.card, borderColor: theme.colors.border }]}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -58,7 +60,11 @@ function Row({ icon, iconColor, title, titleColor, description, onPress, end = n
       <Ionicons name={icon} size={22} color={iconColor ?? c.primary} style={styles.rowIcon} />
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: titleColor ?? c.text }]}>{title}</Text>
-        {typeof description === 'string' ? <Text style={[styles.rowDesc, { color: c.textSecondary }]}>{description}</Text> : description}
+        {typeof description === 'string' ? (
+          <Text style={[styles.rowDesc, { color: c.textSecondary }]}>{description}</Text>
+        ) : (
+          description
+        )}
       </View>
       {right}
       {end === 'arrow' ? <Ionicons name="chevron-forward" size={18} color={c.textSecondary} /> : null}
@@ -89,7 +95,13 @@ function ConnectionRow(props: {
   let line: React.ReactNode;
   let buttons: React.ReactNode = null;
   const disconnect = (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Disconnect ${title}`} onPress={props.onDisconnect} hitSlop={8} style={styles.iconButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Disconnect ${title}`}
+      onPress={props.onDisconnect}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
       <Ionicons name="close-circle" size={24} color={c.error} />
     </Pressable>
   );
@@ -104,7 +116,11 @@ function ConnectionRow(props: {
     );
     buttons = (
       <>
-        <Pressable accessibilityRole="button" onPress={props.onConnect} style={[styles.smallButton, { borderColor: c.warning }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onConnect}
+          style={[styles.smallButton, { borderColor: c.warning }]}
+        >
           <Text style={[styles.smallButtonText, { color: c.warning }]}>Reconnect</Text>
         </Pressable>
         {disconnect}
@@ -119,8 +135,19 @@ function ConnectionRow(props: {
     );
     buttons = (
       <>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Sync ${title}`} disabled={s.syncing} onPress={props.onSync} hitSlop={8} style={styles.iconButton}>
-          {s.syncing ? <ActivityIndicator size="small" color={c.primary} /> : <Ionicons name="sync" size={22} color={c.primary} />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Sync ${title}`}
+          disabled={s.syncing}
+          onPress={props.onSync}
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          {s.syncing ? (
+            <ActivityIndicator size="small" color={c.primary} />
+          ) : (
+            <Ionicons name="sync" size={22} color={c.primary} />
+          )}
         </Pressable>
         {disconnect}
       </>
@@ -128,12 +155,24 @@ function ConnectionRow(props: {
   } else {
     line = <Text style={[styles.rowDesc, { color: c.textSecondary }]}>{idle}</Text>;
     buttons = (
-      <Pressable accessibilityRole="button" onPress={props.onConnect} style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onConnect}
+        style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}
+      >
         <Text style={[styles.smallButtonText, { color: onPrimary }]}>Connect</Text>
       </Pressable>
     );
   }
-  return <Row icon={icon} iconColor={s.connected ? CONNECTED_GREEN : c.textSecondary} title={title} description={line} right={<View style={styles.buttons}>{buttons}</View>} />;
+  return (
+    <Row
+      icon={icon}
+      iconColor={s.connected ? CONNECTED_GREEN : c.textSecondary}
+      title={title}
+      description={line}
+      right={<View style={styles.buttons}>{buttons}</View>}
+    />
+  );
 }
 
 export function SettingsScreen() {
@@ -173,7 +212,10 @@ export function SettingsScreen() {
           const body = await lenientJson(res);
           const error = text(body.error);
           await logErrorEvent(error || 'Account delete failed', 'ACCOUNT_DELETE_FAILED', 'app', null, 'error', SCREEN);
-          showAlert('Could not delete account', error || `Request failed (${res.status}). Please try again or contact support.`);
+          showAlert(
+            'Could not delete account',
+            error || `Request failed (${res.status}). Please try again or contact support.`,
+          );
         }
       }
     } catch (e) {
@@ -207,7 +249,14 @@ export function SettingsScreen() {
             icon={dark ? 'moon' : 'sunny'}
             title="Dark Mode"
             description={dark ? 'Enabled' : 'Disabled'}
-            right={<Switch accessibilityLabel="Dark Mode" value={dark} onValueChange={() => toggleTheme()} trackColor={{ true: c.primary, false: c.border }} />}
+            right={
+              <Switch
+                accessibilityLabel="Dark Mode"
+                value={dark}
+                onValueChange={() => toggleTheme()}
+                trackColor={{ true: c.primary, false: c.border }}
+              />
+            }
           />
         </Section>
 
@@ -226,7 +275,13 @@ export function SettingsScreen() {
             end="arrow"
             onPress={() => showAlert('Coming Soon', 'Notification preferences will be available in a future update.')}
           />
-          <Row icon="lock-closed-outline" title="Privacy & Security" description="View our privacy policy" end="external" onPress={() => openLink('/privacy')} />
+          <Row
+            icon="lock-closed-outline"
+            title="Privacy & Security"
+            description="View our privacy policy"
+            end="external"
+            onPress={() => openLink('/privacy')}
+          />
         </Section>
 
         <Section title="CONNECTED DEVICES">
@@ -259,7 +314,9 @@ export function SettingsScreen() {
             right={
               <Pressable
                 accessibilityRole="button"
-                onPress={() => showAlert('Coming Soon', 'Google Health Connect sync will be available in a future update.')}
+                onPress={() =>
+                  showAlert('Coming Soon', 'Google Health Connect sync will be available in a future update.')
+                }
                 style={[styles.smallButton, { borderColor: c.primary }]}
               >
                 <Text style={[styles.smallButtonText, { color: c.primary }]}>Enable</Text>
@@ -270,10 +327,27 @@ export function SettingsScreen() {
 
         <Section title="ABOUT">
           <Row icon="information-circle-outline" title="App Version" description="1.0.0" />
-          <Row icon="globe-outline" title="Website" description={webHost()} end="external" onPress={() => openLink('/')} />
-          <Row icon="document-text-outline" title="Terms of Service" end="external" onPress={() => openLink('/terms-and-conditions')} />
+          <Row
+            icon="globe-outline"
+            title="Website"
+            description={webHost()}
+            end="external"
+            onPress={() => openLink('/')}
+          />
+          <Row
+            icon="document-text-outline"
+            title="Terms of Service"
+            end="external"
+            onPress={() => openLink('/terms-and-conditions')}
+          />
           <Row icon="shield-outline" title="Privacy Policy" end="external" onPress={() => openLink('/privacy')} />
-          <Row icon="help-circle-outline" title="Help & FAQ" description="Answers to common questions" end="arrow" onPress={() => navigation.navigate('HelpFaq')} />
+          <Row
+            icon="help-circle-outline"
+            title="Help & FAQ"
+            description="Answers to common questions"
+            end="arrow"
+            onPress={() => navigation.navigate('HelpFaq')}
+          />
         </Section>
 
         <NotificationSettingsCard />
@@ -293,10 +367,15 @@ export function SettingsScreen() {
 
       <SheetLayer visible={dialogShown} onClose={closeDialog}>
         <View style={[styles.backdrop, { backgroundColor: c.overlay }]}>
-          <View style={[styles.dialog, { backgroundColor: c.surface }]} accessibilityRole="alert" accessibilityLabel="Delete account?">
+          <View
+            style={[styles.dialog, { backgroundColor: c.surface }]}
+            accessibilityRole="alert"
+            accessibilityLabel="Delete account?"
+          >
             <Text style={[styles.dialogTitle, { color: c.error }]}>Delete account?</Text>
             <Text style={[styles.dialogText, { color: c.text }]}>
-              This permanently removes your workouts, body metrics, programs, WHOOP connection, and every other piece of data tied to your account. This cannot be undone.
+              This permanently removes your workouts, body metrics, programs, WHOOP connection, and every other piece of
+              data tied to your account. This cannot be undone.
             </Text>
             <Text style={[styles.dialogText, { color: c.text }]}>
               Type <Text style={styles.bold}>DELETE</Text> to confirm.
@@ -313,7 +392,12 @@ export function SettingsScreen() {
               style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.background }]}
             />
             <View style={styles.dialogButtons}>
-              <Pressable accessibilityRole="button" disabled={deleting} onPress={closeDialog} style={styles.dialogButton}>
+              <Pressable
+                accessibilityRole="button"
+                disabled={deleting}
+                onPress={closeDialog}
+                style={styles.dialogButton}
+              >
                 <Text style={[styles.cancelText, { color: c.text }]}>Cancel</Text>
               </Pressable>
               <Pressable
@@ -322,9 +406,17 @@ export function SettingsScreen() {
                 accessibilityState={{ disabled: !canDelete }}
                 disabled={!canDelete}
                 onPress={() => void handleDeleteAccount()}
-                style={[styles.dialogButton, styles.deleteButton, { backgroundColor: c.error, opacity: confirmed || deleting ? 1 : 0.5 }]}
+                style={[
+                  styles.dialogButton,
+                  styles.deleteButton,
+                  { backgroundColor: c.error, opacity: confirmed || deleting ? 1 : 0.5 },
+                ]}
               >
-                {deleting ? <ActivityIndicator color={onPrimary} /> : <Text style={styles.deleteText}>Delete forever</Text>}
+                {deleting ? (
+                  <ActivityIndicator color={onPrimary} />
+                ) : (
+                  <Text style={styles.deleteText}>Delete forever</Text>
+                )}
               </Pressable>
             </View>
           </View>
@@ -336,15 +428,36 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACING.xxl * 2 },
-  account: { flexDirection: 'row', alignItems: 'center', margin: SPACING.lg, padding: SPACING.lg, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
-  avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginRight: SPACING.md },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: SPACING.lg,
+    padding: SPACING.lg,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACING.md,
+  },
   email: { fontSize: 16, fontWeight: '700' },
   userId: { fontSize: 12, marginTop: 4 },
   mono: { fontFamily: 'monospace' },
   section: { marginTop: SPACING.lg, marginHorizontal: SPACING.lg },
   sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1, marginBottom: SPACING.sm, marginLeft: SPACING.xs },
   sectionBody: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    minHeight: 56,
+  },
   rowIcon: { marginRight: SPACING.md },
   rowText: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
@@ -361,7 +474,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '800' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44, fontSize: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm, marginTop: SPACING.lg },
-  dialogButton: { paddingHorizontal: SPACING.lg, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  dialogButton: {
+    paddingHorizontal: SPACING.lg,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteButton: { minWidth: 130 },
   cancelText: { fontWeight: '600' },
   deleteText: { color: onPrimary, fontWeight: '700' },

@@ -43,7 +43,10 @@ const user = (extra: Record<string, unknown> = {}) => ({
 const profile = (u: unknown, weight: number | null = 75.5) =>
   recording(GET_USER_PROFILE, {
     users_by_pk: u,
-    user_health_metrics: weight === null ? [] : [{ __typename: 'user_health_metrics', weight_kg: weight, recorded_at: '2025-03-01T00:00:00Z' }],
+    user_health_metrics:
+      weight === null
+        ? []
+        : [{ __typename: 'user_health_metrics', weight_kg: weight, recorded_at: '2025-03-01T00:00:00Z' }],
   });
 const prefsAnswer = (ok = true) => {
   const calls: any[] = [];
@@ -53,12 +56,36 @@ const prefsAnswer = (ok = true) => {
     result: (vars: any) => {
       calls.push(vars);
       if (!ok) return { errors: [{ message: 'invalid input syntax for type date' }] };
-      return { data: { update_users_by_pk: { __typename: 'users', id: TEST_USER_ID, preferred_weight_unit: vars.preferredWeightUnit, preferred_distance_unit: vars.preferredDistanceUnit, max_heart_rate: vars.maxHeartRate, lactate_threshold_hr: vars.lactateThresholdHr, date_of_birth: vars.dateOfBirth, gender: vars.gender, height_cm: vars.heightCm, updated_at: 'x' } } };
+      return {
+        data: {
+          update_users_by_pk: {
+            __typename: 'users',
+            id: TEST_USER_ID,
+            preferred_weight_unit: vars.preferredWeightUnit,
+            preferred_distance_unit: vars.preferredDistanceUnit,
+            max_heart_rate: vars.maxHeartRate,
+            lactate_threshold_hr: vars.lactateThresholdHr,
+            date_of_birth: vars.dateOfBirth,
+            gender: vars.gender,
+            height_cm: vars.heightCm,
+            updated_at: 'x',
+          },
+        },
+      };
     },
   };
   return { mock, calls };
 };
-const bodyweight = () => recording(UPSERT_BODYWEIGHT, { insert_user_health_metrics_one: { __typename: 'user_health_metrics', id: 1, user_id: TEST_USER_ID, weight_kg: 80, recorded_at: 'x' } });
+const bodyweight = () =>
+  recording(UPSERT_BODYWEIGHT, {
+    insert_user_health_metrics_one: {
+      __typename: 'user_health_metrics',
+      id: 1,
+      user_id: TEST_USER_ID,
+      weight_kg: 80,
+      recorded_at: 'x',
+    },
+  });
 
 test('the form fills from the profile; the zone table and details follow', async () => {
   renderWithApollo(<UserProfileScreen />, [profile(user()).mock]);
@@ -76,7 +103,9 @@ test('the form fills from the profile; the zone table and details follow', async
 });
 
 test('a profile without units shows lbs and miles and the Save bar at once', async () => {
-  renderWithApollo(<UserProfileScreen />, [profile(user({ preferred_weight_unit: null, preferred_distance_unit: null })).mock]);
+  renderWithApollo(<UserProfileScreen />, [
+    profile(user({ preferred_weight_unit: null, preferred_distance_unit: null })).mock,
+  ]);
   expect(await screen.findByText('Save Changes')).toBeTruthy();
   expect(screen.getByText('Bodyweight (stored as kg, displayed as lbs)')).toBeTruthy();
 });
@@ -92,7 +121,13 @@ test.each([
   const p = prefsAnswer();
   renderWithApollo(<UserProfileScreen />, [profile(user()).mock, p.mock]);
   await screen.findByText('Sam Lee');
-  const fields: Record<string, string> = { max: 'Max Heart Rate (bpm)', lthr: 'Lactate Threshold HR (bpm)', height: 'Height (cm)', weight: 'Bodyweight (kg)', dob: 'Date of Birth' };
+  const fields: Record<string, string> = {
+    max: 'Max Heart Rate (bpm)',
+    lthr: 'Lactate Threshold HR (bpm)',
+    height: 'Height (cm)',
+    weight: 'Bodyweight (kg)',
+    dob: 'Date of Birth',
+  };
   for (const [k, v] of Object.entries(typed)) fireEvent.changeText(screen.getByLabelText(fields[k]!), v);
   fireEvent.press(screen.getByLabelText('Save Changes'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Invalid Input', message));
@@ -110,12 +145,28 @@ test('a save writes every column, then a new reading when the weight changed; bo
   fireEvent.changeText(screen.getByLabelText('Bodyweight (kg)'), '80');
   fireEvent.press(screen.getByLabelText('Save Changes'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Your profile has been updated successfully!'));
-  expect(alert.mock.calls.map((c) => c[1])).toEqual(['Your preferences have been updated successfully!', 'Your profile has been updated successfully!']);
+  expect(alert.mock.calls.map((c) => c[1])).toEqual([
+    'Your preferences have been updated successfully!',
+    'Your profile has been updated successfully!',
+  ]);
   expect(p.calls).toEqual([
-    { userId: TEST_USER_ID, preferredWeightUnit: 'kg', preferredDistanceUnit: 'km', maxHeartRate: 220, lactateThresholdHr: null, dateOfBirth: '1990-01-15', gender: 'male', heightCm: null },
+    {
+      userId: TEST_USER_ID,
+      preferredWeightUnit: 'kg',
+      preferredDistanceUnit: 'km',
+      maxHeartRate: 220,
+      lactateThresholdHr: null,
+      dateOfBirth: '1990-01-15',
+      gender: 'male',
+      heightCm: null,
+    },
   ]);
   expect(bw.calls).toHaveLength(1);
-  expect(bw.calls[0]).toEqual({ userId: TEST_USER_ID, weightKg: 80, recordedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+  expect(bw.calls[0]).toEqual({
+    userId: TEST_USER_ID,
+    weightKg: 80,
+    recordedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+  });
 });
 
 test('the same weight writes no reading; a refused update shows the preferences failure', async () => {
@@ -124,7 +175,9 @@ test('the same weight writes no reading; a refused update shows the preferences 
   await screen.findByText('Sam Lee');
   fireEvent.changeText(screen.getByLabelText('Date of Birth'), '1990-13-45');
   fireEvent.press(screen.getByLabelText('Save Changes'));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to update preferences: invalid input syntax for type date'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to update preferences: invalid input syntax for type date'),
+  );
   expect(bw.calls).toEqual([]);
 });
 

@@ -1,5 +1,14 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
@@ -35,10 +44,18 @@ interface Form {
   weight: string;
 }
 
-const EMPTY: Form = { weightUnit: 'lbs', distanceUnit: 'miles', maxHr: '', lthr: '', dob: '', gender: '', height: '', weight: '' };
+const EMPTY: Form = {
+  weightUnit: 'lbs',
+  distanceUnit: 'miles',
+  maxHr: '',
+  lthr: '',
+  dob: '',
+  gender: '',
+  height: '',
+  weight: '',
+};
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 
 export function UserProfileScreen() {
   const { user } = useAuth();
@@ -95,8 +112,10 @@ export function UserProfileScreen() {
     const height = form.height ? readWholeNumber(form.height) : null;
     const weight = form.weight ? readDecimal(form.weight) : null;
     const invalid = (msg: string) => showAlert('Invalid Input', msg);
-    if (maxHr !== null && (maxHr < 100 || maxHr > 220)) return invalid('Max heart rate should be between 100 and 220 bpm');
-    if (lthr !== null && (lthr < 80 || lthr > 200)) return invalid('Lactate threshold HR should be between 80 and 200 bpm');
+    if (maxHr !== null && (maxHr < 100 || maxHr > 220))
+      return invalid('Max heart rate should be between 100 and 220 bpm');
+    if (lthr !== null && (lthr < 80 || lthr > 200))
+      return invalid('Lactate threshold HR should be between 80 and 200 bpm');
     if (height !== null && (height < 100 || height > 250)) return invalid('Height should be between 100 and 250 cm');
     if (weight !== null && (weight < 30 || weight > 300)) return invalid('Bodyweight should be between 30 and 300 kg');
     if (form.dob && !DATE_OF_BIRTH_SHAPE.test(form.dob)) return invalid('Date of birth must be in format YYYY-MM-DD');
@@ -122,10 +141,13 @@ export function UserProfileScreen() {
       }
       showAlert('Success', 'Your preferences have been updated successfully!');
       await profile.refetch();
-      const storedWeight = reading?.weight_kg === null || reading?.weight_kg === undefined ? null : Number(reading.weight_kg);
+      const storedWeight =
+        reading?.weight_kg === null || reading?.weight_kg === undefined ? null : Number(reading.weight_kg);
       if (weight !== null && (storedWeight === null || weight !== storedWeight)) {
         try {
-          const { data } = await upsertBodyweight({ variables: { userId, weightKg: weight, recordedAt: new Date().toISOString() } });
+          const { data } = await upsertBodyweight({
+            variables: { userId, weightKg: weight, recordedAt: new Date().toISOString() },
+          });
           if (!data?.insert_user_health_metrics_one) throw new Error('No reading was added');
         } catch (e) {
           showAlert('Error', `Failed to update bodyweight: ${message(e)}`);
@@ -146,12 +168,21 @@ export function UserProfileScreen() {
       accessibilityState={{ selected: chosen, disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.toggle, { borderColor: c.primary, backgroundColor: chosen ? c.primary : 'transparent', opacity: disabled ? 0.4 : 1 }]}
+      style={[
+        styles.toggle,
+        { borderColor: c.primary, backgroundColor: chosen ? c.primary : 'transparent', opacity: disabled ? 0.4 : 1 },
+      ]}
     >
       <Text style={[styles.toggleText, { color: chosen ? onPrimary : c.primary }]}>{label}</Text>
     </Pressable>
   );
-  const field = (label: string, key: 'maxHr' | 'lthr' | 'dob' | 'height' | 'weight', placeholder: string, keyboard: KeyboardTypeOptions, hint: React.ReactNode) => (
+  const field = (
+    label: string,
+    key: 'maxHr' | 'lthr' | 'dob' | 'height' | 'weight',
+    placeholder: string,
+    keyboard: KeyboardTypeOptions,
+    hint: React.ReactNode,
+  ) => (
     <View style={styles.field}>
       <Text style={[styles.label, { color: c.text }]}>{label}</Text>
       <TextInput
@@ -205,20 +236,40 @@ export function UserProfileScreen() {
             {toggle('Male', form.gender === 'male', () => set('gender', 'male'))}
             {toggle('Female', form.gender === 'female', () => set('gender', 'female'))}
           </View>
-          {field('Height (cm)', 'height', 'Enter height in cm (e.g., 175)', 'number-pad', form.height === '' ? 'Your height in centimeters' : typedHeight !== null ? heightText(typedHeight) : '')}
+          {field(
+            'Height (cm)',
+            'height',
+            'Enter height in cm (e.g., 175)',
+            'number-pad',
+            form.height === '' ? 'Your height in centimeters' : typedHeight !== null ? heightText(typedHeight) : '',
+          )}
           {field(
             form.weightUnit === 'lbs' ? 'Bodyweight (stored as kg, displayed as lbs)' : 'Bodyweight (kg)',
             'weight',
             'Enter bodyweight in kg (e.g., 75.5)',
             'decimal-pad',
-            form.weight === '' ? 'Your current bodyweight (used for percentile calculations)' : `${typedWeight !== null ? formatWeight(typedWeight) : ''} (${form.weight} kg)`,
+            form.weight === ''
+              ? 'Your current bodyweight (used for percentile calculations)'
+              : `${typedWeight !== null ? formatWeight(typedWeight) : ''} (${form.weight} kg)`,
           )}
         </View>
 
         <View style={[styles.section, { backgroundColor: c.card }]}>
           <Text style={[styles.sectionTitle, { color: c.text }]}>Heart Rate Settings</Text>
-          {field('Max Heart Rate (bpm)', 'maxHr', 'Enter max HR (e.g., 185)', 'number-pad', 'Your maximum heart rate during exercise')}
-          {field('Lactate Threshold HR (bpm)', 'lthr', 'Enter LTHR (e.g., 165)', 'number-pad', 'Heart rate at lactate threshold (typically 80-90% of max HR)')}
+          {field(
+            'Max Heart Rate (bpm)',
+            'maxHr',
+            'Enter max HR (e.g., 185)',
+            'number-pad',
+            'Your maximum heart rate during exercise',
+          )}
+          {field(
+            'Lactate Threshold HR (bpm)',
+            'lthr',
+            'Enter LTHR (e.g., 165)',
+            'number-pad',
+            'Heart rate at lactate threshold (typically 80-90% of max HR)',
+          )}
         </View>
 
         {form.maxHr !== '' ? (
@@ -226,7 +277,9 @@ export function UserProfileScreen() {
             <Text style={[styles.sectionTitle, { color: c.text }]}>Heart Rate Zones</Text>
             <Text style={[styles.label, { color: c.text }]}>Calculation Method</Text>
             <View style={styles.toggles}>
-              {ZONE_METHODS.map((m) => toggle(m.label, method === m.key, () => setMethod(m.key), m.key === 'lthr' && lthrEmpty))}
+              {ZONE_METHODS.map((m) =>
+                toggle(m.label, method === m.key, () => setMethod(m.key), m.key === 'lthr' && lthrEmpty),
+              )}
             </View>
             <Text style={[styles.hint, { color: c.textSecondary }]}>{methodInfo.description}</Text>
             <View style={[styles.zoneRow, { borderBottomColor: c.border }]}>
@@ -246,18 +299,28 @@ export function UserProfileScreen() {
               </View>
             ))}
             {method === 'lthr' && lthrEmpty ? (
-              <Text style={[styles.hint, { color: c.warning }]}>Set your lactate threshold HR above to see LTHR-based zones</Text>
+              <Text style={[styles.hint, { color: c.warning }]}>
+                Set your lactate threshold HR above to see LTHR-based zones
+              </Text>
             ) : null}
           </View>
         ) : null}
 
         <View style={[styles.section, { backgroundColor: c.card }]}>
           <Text style={[styles.sectionTitle, { color: c.text }]}>Profile Details</Text>
-          <Detail label="Account Created" value={record.created_at ? new Date(record.created_at).toLocaleDateString() : 'N/A'} c={c} />
-          {record.date_of_birth ? <Detail label="Date of Birth" value={storedDateText(record.date_of_birth)} c={c} /> : null}
+          <Detail
+            label="Account Created"
+            value={record.created_at ? new Date(record.created_at).toLocaleDateString() : 'N/A'}
+            c={c}
+          />
+          {record.date_of_birth ? (
+            <Detail label="Date of Birth" value={storedDateText(record.date_of_birth)} c={c} />
+          ) : null}
           {record.gender ? <Detail label="Gender" value={record.gender} c={c} /> : null}
           {record.height_cm ? <Detail label="Height" value={heightText(record.height_cm)} c={c} /> : null}
-          {reading && Number(reading.weight_kg) ? <Detail label="Current Weight" value={formatWeight(Number(reading.weight_kg))} c={c} /> : null}
+          {reading && Number(reading.weight_kg) ? (
+            <Detail label="Current Weight" value={formatWeight(Number(reading.weight_kg))} c={c} />
+          ) : null}
         </View>
       </ScrollView>
       {changed ? (
@@ -284,7 +347,15 @@ export function UserProfileScreen() {
   );
 }
 
-function Detail({ label, value, c }: { label: string; value: string; c: { text: string; textSecondary: string; border: string } }) {
+function Detail({
+  label,
+  value,
+  c,
+}: {
+  label: string;
+  value: string;
+  c: { text: string; textSecondary: string; border: string };
+}) {
   return (
     <View style={[styles.detail, { borderBottomColor: c.border }]}>
       <Text style={{ color: c.textSecondary }}>{label}</Text>
@@ -311,8 +382,27 @@ const styles = StyleSheet.create({
   zoneHead: { flex: 1, fontSize: 11, fontWeight: '700', letterSpacing: 0.8 },
   zoneCell: { flex: 1, fontSize: 14 },
   zoneWide: { flex: 1.4 },
-  detail: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
-  saveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: SPACING.md, borderTopWidth: StyleSheet.hairlineWidth },
-  saveButton: { height: 48, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
+  detail: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  saveBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: SPACING.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  saveButton: {
+    height: 48,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+  },
   saveText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
 });

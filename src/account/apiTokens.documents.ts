@@ -71,7 +71,10 @@ export const REVOKE_API_TOKEN: TypedDocumentNode<
   }
 `;
 
-export const DELETE_API_TOKEN: TypedDocumentNode<{ delete_api_token_by_pk: { id: BigintId } | null }, { id: BigintId }> = gql`
+export const DELETE_API_TOKEN: TypedDocumentNode<
+  { delete_api_token_by_pk: { id: BigintId } | null },
+  { id: BigintId }
+> = gql`
   mutation DeleteApiToken($id: bigint!) {
     delete_api_token_by_pk(id: $id) {
       id

@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { AVAILABLE_SCOPES, curlExample, mintApiToken, toggleScopeIn, tokenState } from './apiTokens';
 
-jest.mock('@/platform/randomBytes', () => ({ secureRandomBytes: jest.fn(async (n: number) => new Uint8Array(require('node:crypto').randomBytes(n))) }));
+jest.mock('@/platform/randomBytes', () => ({
+  secureRandomBytes: jest.fn(async (n: number) => new Uint8Array(require('node:crypto').randomBytes(n))),
+}));
 jest.mock('@/platform/sha256', () => ({
   sha256Hex: jest.fn(async (t: string) => require('node:crypto').createHash('sha256').update(t).digest('hex')),
 }));
@@ -51,5 +53,7 @@ test('scopes keep the order of selection; reselecting moves a scope to the end',
 });
 
 test('the curl example is two lines with the bearer header', () => {
-  expect(curlExample('https://halvenor.app', 'hvn_live_x')).toBe('curl https://halvenor.app/v1/me \\\n  -H "Authorization: Bearer hvn_live_x"');
+  expect(curlExample('https://halvenor.app', 'hvn_live_x')).toBe(
+    'curl https://halvenor.app/v1/me \\\n  -H "Authorization: Bearer hvn_live_x"',
+  );
 });

@@ -30,7 +30,10 @@ export async function mintApiToken(): Promise<MintedToken> {
 
 export type TokenState = 'active' | 'expired' | 'revoked';
 
-export function tokenState(row: { revoked_at: string | null; expires_at: string | null }, nowMs = Date.now()): TokenState {
+export function tokenState(
+  row: { revoked_at: string | null; expires_at: string | null },
+  nowMs = Date.now(),
+): TokenState {
   if (row.revoked_at) return 'revoked';
   if (row.expires_at && Date.parse(row.expires_at) < nowMs) return 'expired';
   return 'active';

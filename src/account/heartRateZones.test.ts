@@ -26,7 +26,13 @@ describe('computeHeartRateZones', () => {
     expect(computeHeartRateZones('maxhr', '0', '')).toEqual([]);
     expect(computeHeartRateZones('hrr', '', '160')).toEqual([]);
     expect(computeHeartRateZones('lthr', '185', '')).toEqual(
-      ['Recovery', 'Aerobic', 'Tempo', 'Threshold', 'Max'].map((name, i) => ({ zone: i + 1, name, min: 0, max: 0, percentages: '' })),
+      ['Recovery', 'Aerobic', 'Tempo', 'Threshold', 'Max'].map((name, i) => ({
+        zone: i + 1,
+        name,
+        min: 0,
+        max: 0,
+        percentages: '',
+      })),
     );
   });
 });
@@ -42,7 +48,17 @@ test.each([
 });
 
 test('field reading: leading digits, decimals, shortest stored form', () => {
-  expect([readWholeNumber('185bpm'), readWholeNumber(''), readWholeNumber('abc'), readWholeNumber('07')]).toEqual([185, null, null, 7]);
-  expect([readDecimal('75.5'), readDecimal('75.5kg'), readDecimal('.'), readDecimal('')]).toEqual([75.5, 75.5, null, null]);
+  expect([readWholeNumber('185bpm'), readWholeNumber(''), readWholeNumber('abc'), readWholeNumber('07')]).toEqual([
+    185,
+    null,
+    null,
+    7,
+  ]);
+  expect([readDecimal('75.5'), readDecimal('75.5kg'), readDecimal('.'), readDecimal('')]).toEqual([
+    75.5,
+    75.5,
+    null,
+    null,
+  ]);
   expect([numberText(80), numberText(75.5), numberText('80.00'), numberText(null)]).toEqual(['80', '75.5', '80', '']);
 });

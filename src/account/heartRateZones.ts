@@ -19,8 +19,20 @@ export interface ZoneRow {
   percentages: string;
 }
 
-const MAX_PAIRS: [number, number][] = [[50, 60], [60, 70], [70, 80], [80, 90], [90, 100]];
-const LTHR_PAIRS: [number, number][] = [[70, 80], [80, 90], [90, 100], [100, 105], [105, 120]];
+const MAX_PAIRS: [number, number][] = [
+  [50, 60],
+  [60, 70],
+  [70, 80],
+  [80, 90],
+  [90, 100],
+];
+const LTHR_PAIRS: [number, number][] = [
+  [70, 80],
+  [80, 90],
+  [90, 100],
+  [100, 105],
+  [105, 120],
+];
 const RESTING_HR = 60;
 
 /** A base-10 whole number from the text's leading digits (after blanks and a sign), or null. */
@@ -34,7 +46,6 @@ export function readDecimal(text: string): number | null {
   const value = Number.parseFloat(text);
   return Number.isNaN(value) ? null : value;
 }
-
 
 export function computeHeartRateZones(method: ZoneMethod, maxHrText: string, lthrText: string): ZoneRow[] {
   const maxHr = readWholeNumber(maxHrText);

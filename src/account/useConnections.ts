@@ -15,7 +15,14 @@ export interface ConnectionState {
   syncing: boolean;
 }
 
-const START: ConnectionState = { loading: true, connected: false, lastSyncAt: null, needsReconnect: false, reconnectReason: null, syncing: false };
+const START: ConnectionState = {
+  loading: true,
+  connected: false,
+  lastSyncAt: null,
+  needsReconnect: false,
+  reconnectReason: null,
+  syncing: false,
+};
 const SCREEN = 'SettingsScreen';
 
 const errorRow = (message: string, code: string) => logErrorEvent(message, code, 'app', null, 'error', SCREEN);
@@ -77,7 +84,11 @@ export function useConnections() {
       const token = await sessionToken();
       if (token) {
         const body = await readStatus('withings', token);
-        patchWithings({ connected: !!body.connected, lastSyncAt: text(body.lastSyncAt) || null, needsReconnect: body.needsReconnect === true });
+        patchWithings({
+          connected: !!body.connected,
+          lastSyncAt: text(body.lastSyncAt) || null,
+          needsReconnect: body.needsReconnect === true,
+        });
       }
     } catch {
       await errorRow('Failed to fetch Withings status', 'WITHINGS_STATUS_FETCH_FAILED');
@@ -123,14 +134,23 @@ export function useConnections() {
         const synced = body.synced as { cycles?: number; sleeps?: number; workouts?: number } | undefined;
         if (synced && typeof synced === 'object') {
           await latency('whoop_sync', 'mutation', startedAt, 'success');
-          showAlert('Sync Complete', `Synced ${synced.cycles ?? 0} cycles, ${synced.sleeps ?? 0} sleeps, ${synced.workouts ?? 0} workouts.`);
+          showAlert(
+            'Sync Complete',
+            `Synced ${synced.cycles ?? 0} cycles, ${synced.sleeps ?? 0} sleeps, ${synced.workouts ?? 0} workouts.`,
+          );
           patchWhoop({ lastSyncAt: new Date().toISOString(), needsReconnect: false, reconnectReason: null });
         } else if (body.code === 'WHOOP_REAUTH_REQUIRED') {
           await latency('whoop_sync', 'mutation', startedAt, 'error', 'WHOOP_REAUTH_REQUIRED');
           await errorRow('WHOOP sync requires reconnect', 'WHOOP_REAUTH_REQUIRED');
           const details = text(body.details);
-          patchWhoop({ needsReconnect: true, reconnectReason: details || 'WHOOP access expired. Reconnect to continue syncing.' });
-          showAlert('Reconnect WHOOP Required', details || 'Your WHOOP access expired. Please reconnect WHOOP in Settings.');
+          patchWhoop({
+            needsReconnect: true,
+            reconnectReason: details || 'WHOOP access expired. Reconnect to continue syncing.',
+          });
+          showAlert(
+            'Reconnect WHOOP Required',
+            details || 'Your WHOOP access expired. Please reconnect WHOOP in Settings.',
+          );
         } else {
           await latency('whoop_sync', 'mutation', startedAt, 'error', 'WHOOP_SYNC_FAILED');
           await errorRow(text(body.error) || 'WHOOP sync failed', 'WHOOP_SYNC_FAILED');

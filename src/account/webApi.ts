@@ -11,7 +11,12 @@ export async function sessionToken(): Promise<string | null> {
   return data.session?.access_token ?? null;
 }
 
-export function webApiFetch(path: string, token: string, init: { method: string; headers?: Record<string, string> }, origin = WEB_ORIGIN): Promise<Response> {
+export function webApiFetch(
+  path: string,
+  token: string,
+  init: { method: string; headers?: Record<string, string> },
+  origin = WEB_ORIGIN,
+): Promise<Response> {
   return fetch(`${origin}${path}`, {
     method: init.method,
     headers: { ...(init.headers ?? {}), Authorization: `Bearer ${token}` },

@@ -1,5 +1,8 @@
 // Under jest the app configuration is empty; give the build settings app.json's local defaults.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../app.json').expo } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.json').expo },
+}));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createHash } from 'crypto';
@@ -53,7 +56,15 @@ const sessionBody = {
   expires_in: 3600,
   expires_at: now() + 3600,
   refresh_token: 'refresh-1',
-  user: { id: 'user-1', aud: 'authenticated', role: 'authenticated', email: 'a@b.c', app_metadata: {}, user_metadata: {}, created_at: '2024-01-01T00:00:00Z' },
+  user: {
+    id: 'user-1',
+    aud: 'authenticated',
+    role: 'authenticated',
+    email: 'a@b.c',
+    app_metadata: {},
+    user_metadata: {},
+    created_at: '2024-01-01T00:00:00Z',
+  },
 };
 
 function answerWith(status: number, body: unknown) {
@@ -101,7 +112,11 @@ describe('authClient', () => {
   });
 
   it('answers a refused sign-in with an error, not a failure', async () => {
-    answerWith(400, { error: 'invalid_grant', error_description: 'Invalid login credentials', error_code: 'invalid_credentials' });
+    answerWith(400, {
+      error: 'invalid_grant',
+      error_description: 'Invalid login credentials',
+      error_code: 'invalid_credentials',
+    });
     const { authClient } = load();
     const { data, error } = await authClient.auth.signInWithPassword({ email: 'a@b.c', password: 'wrong' });
     expect(data.session).toBeNull();
@@ -120,7 +135,8 @@ test('forgetting the local session leaves no session for the next read', async (
 });
 
 describe('browser sign-in', () => {
-  const base64url = (bytes: Buffer) => bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const base64url = (bytes: Buffer) =>
+    bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
   it('asks for a one-time code with a SHA-256 challenge and exchanges it with the matching verifier', async () => {
     const { authClient } = load();
@@ -173,7 +189,9 @@ describe('browser sign-in', () => {
       };
       expect(body.code_verifier).toMatch(/^[0-9a-f]{112}$/);
       expect(body.code_verifier).not.toMatch(/^0+$/);
-      expect(base64url(createHash('sha256').update(body.code_verifier).digest())).toBe(authorize.searchParams.get('code_challenge'));
+      expect(base64url(createHash('sha256').update(body.code_verifier).digest())).toBe(
+        authorize.searchParams.get('code_challenge'),
+      );
     } finally {
       if (webCrypto) Object.defineProperty(globalThis, 'crypto', webCrypto);
     }

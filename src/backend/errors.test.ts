@@ -17,13 +17,25 @@ describe('describeOperationError', () => {
   it.each([
     [
       'GraphQL errors',
-      new CombinedGraphQLErrors({ data: null, errors: [{ message: 'denied', path: ['x'], extensions: { code: 'permission-error' } }] }),
+      new CombinedGraphQLErrors({
+        data: null,
+        errors: [{ message: 'denied', path: ['x'], extensions: { code: 'permission-error' } }],
+      }),
       { graphQLErrors: [{ message: 'denied', code: 'permission-error', path: ['x'] }], networkError: null },
     ],
     [
       'an HTTP status that is not a success',
-      fromChain(new ServerError('Response not successful: Received status code 503', { response: response(503), bodyText: '' })),
-      { graphQLErrors: [], networkError: { name: 'ServerError', statusCode: 503, message: 'Response not successful: Received status code 503' } },
+      fromChain(
+        new ServerError('Response not successful: Received status code 503', { response: response(503), bodyText: '' }),
+      ),
+      {
+        graphQLErrors: [],
+        networkError: {
+          name: 'ServerError',
+          statusCode: 503,
+          message: 'Response not successful: Received status code 503',
+        },
+      },
     ],
     [
       'a body that is not JSON',
@@ -36,7 +48,11 @@ describe('describeOperationError', () => {
       { message: 'Network request failed', networkError: { name: 'TypeError', message: 'Network request failed' } },
     ],
     ['a fault of the client’s own local state', fromChain(new LocalStateError('no resolver')), { networkError: null }],
-    ['an error that never went through the request chain', new Error('screen bug'), { graphQLErrors: [], networkError: null }],
+    [
+      'an error that never went through the request chain',
+      new Error('screen bug'),
+      { graphQLErrors: [], networkError: null },
+    ],
   ])('%s', (_label, error, expected) => {
     expect(describeOperationError(error)).toMatchObject(expected);
   });

@@ -84,11 +84,7 @@ export function graphQLErrorsOf(error: unknown): GraphQLErrorInfo[] {
  * request chain and is not a GraphQL error counts as a network error.
  */
 export function networkErrorOf(error: unknown): NetworkErrorInfo | null {
-  if (
-    CombinedGraphQLErrors.is(error) ||
-    CombinedProtocolErrors.is(error) ||
-    LocalStateError.is(error)
-  ) {
+  if (CombinedGraphQLErrors.is(error) || CombinedProtocolErrors.is(error) || LocalStateError.is(error)) {
     return null;
   }
   if (ServerError.is(error) || ServerParseError.is(error) || LinkError.is(error)) {

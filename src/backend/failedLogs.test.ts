@@ -1,10 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  FAILED_LOGS_KEY,
-  getAndClearFailedLogs,
-  hasFailedLogs,
-  storeFailedLog,
-} from './failedLogs';
+import { FAILED_LOGS_KEY, getAndClearFailedLogs, hasFailedLogs, storeFailedLog } from './failedLogs';
 
 type Stored = { type: string; data: { n: number }; timestamp: string };
 

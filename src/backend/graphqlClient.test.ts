@@ -1,5 +1,8 @@
 // Under jest the app configuration is empty; give the build settings app.json's local defaults.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../app.json').expo } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.json').expo },
+}));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { gql, type DocumentNode } from '@apollo/client';
@@ -15,7 +18,12 @@ import { graphqlClient, logClient } from './graphqlClient';
 // telemetry writes with `telemetryAnswer`.
 
 type Answer = { status: number; body: string } | { reject: unknown } | 'hang';
-type Call = { operationName: string; variables: Record<string, any>; headers: Record<string, string>; signal?: AbortSignal };
+type Call = {
+  operationName: string;
+  variables: Record<string, any>;
+  headers: Record<string, string>;
+  signal?: AbortSignal;
+};
 
 let calls: Call[];
 let appAnswers: Answer[];
@@ -81,14 +89,21 @@ beforeEach(async () => {
   await graphqlClient.clearStore();
   jest.restoreAllMocks();
   signIn('access-1');
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string; headers?: Record<string, string>; signal?: AbortSignal }) => {
-    const body = JSON.parse(init?.body ?? '{}') as { operationName: string; variables?: Record<string, unknown> };
-    const call: Call = { operationName: body.operationName, variables: body.variables ?? {}, headers: init?.headers ?? {}, signal: init?.signal };
-    calls.push(call);
-    if (LOG_OPERATION_NAMES.includes(body.operationName as never)) return respond(telemetryAnswer);
-    const answer = appAnswers.length > 1 ? appAnswers.shift()! : appAnswers[0]!;
-    return respond(answer, init?.signal);
-  }) as unknown as typeof fetch;
+  global.fetch = jest.fn(
+    async (_url: unknown, init?: { body?: string; headers?: Record<string, string>; signal?: AbortSignal }) => {
+      const body = JSON.parse(init?.body ?? '{}') as { operationName: string; variables?: Record<string, unknown> };
+      const call: Call = {
+        operationName: body.operationName,
+        variables: body.variables ?? {},
+        headers: init?.headers ?? {},
+        signal: init?.signal,
+      };
+      calls.push(call);
+      if (LOG_OPERATION_NAMES.includes(body.operationName as never)) return respond(telemetryAnswer);
+      const answer = appAnswers.length > 1 ? appAnswers.shift()! : appAnswers[0]!;
+      return respond(answer, init?.signal);
+    },
+  ) as unknown as typeof fetch;
 });
 
 afterEach(() => {
@@ -143,7 +158,13 @@ describe('retries and failures reaching the caller', () => {
   const mutation = () => graphqlClient.mutate({ mutation: SAVE_THING, variables: { id: 1, name: 'b' } });
 
   it.each([
-    ['a query that cannot reach the server', query, offline, 3, { name: 'TypeError', message: 'Network request failed' }],
+    [
+      'a query that cannot reach the server',
+      query,
+      offline,
+      3,
+      { name: 'TypeError', message: 'Network request failed' },
+    ],
     ['a query answered with HTTP 500', query, status500, 3, { name: 'ServerError', statusCode: 500 }],
     ['a query answered with text that is not JSON', query, notJson, 3, { name: 'ServerParseError', statusCode: 200 }],
     ['a mutation that cannot reach the server', mutation, offline, 1, { name: 'TypeError' }],
@@ -153,7 +174,9 @@ describe('retries and failures reaching the caller', () => {
     const error = await outcome(run);
     expect(appCalls()).toHaveLength(attempts);
     expect(describeOperationError(error)).toMatchObject({ graphQLErrors: [], networkError });
-    expect(rows('InsertLatencyLog')).toEqual([expect.objectContaining({ status: 'error', error_code: 'NETWORK_ERROR' })]);
+    expect(rows('InsertLatencyLog')).toEqual([
+      expect.objectContaining({ status: 'error', error_code: 'NETWORK_ERROR' }),
+    ]);
     expect(rows('InsertErrorLog')).toEqual([expect.objectContaining({ error_code: 'NETWORK_ERROR', source: 'app' })]);
   });
 
@@ -173,7 +196,9 @@ describe('retries and failures reaching the caller', () => {
     expect(described.networkError).toBeNull();
     expect(described.graphQLErrors.map((e) => e.code)).toEqual(['permission-error', 'validation-failed']);
     expect(described.message).toContain('denied');
-    expect(rows('InsertLatencyLog')).toEqual([expect.objectContaining({ status: 'error', error_code: 'permission-error' })]);
+    expect(rows('InsertLatencyLog')).toEqual([
+      expect.objectContaining({ status: 'error', error_code: 'permission-error' }),
+    ]);
     expect(rows('InsertErrorLog').map((r) => r.error_message)).toEqual(['denied', 'also']);
   });
 
@@ -244,7 +269,11 @@ describe('telemetry around the chain', () => {
     await settle();
     const stored = JSON.parse((await AsyncStorage.getItem(FAILED_LOGS_KEY)) ?? '[]');
     expect(stored).toEqual([
-      { type: 'latency', data: expect.objectContaining({ operation_name: 'GetThing', user_id: 'user-1' }), timestamp: expect.any(String) },
+      {
+        type: 'latency',
+        data: expect.objectContaining({ operation_name: 'GetThing', user_id: 'user-1' }),
+        timestamp: expect.any(String),
+      },
     ]);
   });
 

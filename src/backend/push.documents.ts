@@ -15,12 +15,7 @@ export interface UpsertPushTokenVariables {
 // A token belongs to one user at a time: registering a stored token moves its row to
 // the registering user and enables it again.
 export const UPSERT_PUSH_TOKEN: TypedDocumentNode<UpsertPushTokenResult, UpsertPushTokenVariables> = gql`
-  mutation UpsertPushToken(
-    $userId: uuid!
-    $expoPushToken: String!
-    $devicePlatform: String
-    $deviceId: String
-  ) {
+  mutation UpsertPushToken($userId: uuid!, $expoPushToken: String!, $devicePlatform: String, $deviceId: String) {
     insert_push_token_one(
       object: {
         user_id: $userId
@@ -48,10 +43,7 @@ export interface DisablePushTokenVariables {
 }
 export const DISABLE_PUSH_TOKEN: TypedDocumentNode<DisablePushTokenResult, DisablePushTokenVariables> = gql`
   mutation DisablePushToken($expoPushToken: String!) {
-    update_push_token(
-      where: { expo_push_token: { _eq: $expoPushToken } }
-      _set: { disabled_at: "now()" }
-    ) {
+    update_push_token(where: { expo_push_token: { _eq: $expoPushToken } }, _set: { disabled_at: "now()" }) {
       affected_rows
     }
   }

@@ -17,7 +17,7 @@ function fakeNotifications(opts: {
   failAt?: 'status' | 'request' | 'channel' | 'token';
 }): Fake {
   const calls: string[] = [];
-  const step = async <T,>(name: 'status' | 'request' | 'channel' | 'token', value: T): Promise<T> => {
+  const step = async <T>(name: 'status' | 'request' | 'channel' | 'token', value: T): Promise<T> => {
     calls.push(name);
     if (opts.failAt === name) throw new Error(`${name} failed`);
     return value;
@@ -148,7 +148,9 @@ describe('disableCurrentPushToken', () => {
 
     const disabling = fakeClient(() => Promise.resolve({ data: { update_push_token: { affected_rows: 1 } } }));
     await disableCurrentPushToken(disabling.client);
-    expect(disabling.mutate.mock.calls[0]![0]).toMatchObject({ variables: { expoPushToken: 'ExponentPushToken[abc]' } });
+    expect(disabling.mutate.mock.calls[0]![0]).toMatchObject({
+      variables: { expoPushToken: 'ExponentPushToken[abc]' },
+    });
 
     await expect(registerPushToken('user-2', client)).resolves.toBe('ExponentPushToken[abc]');
     expect(mutate).toHaveBeenCalledTimes(2);

@@ -1,5 +1,8 @@
 // Under jest the app configuration is empty; give the build settings app.json's local defaults.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../app.json').expo } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.json').expo },
+}));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FAILED_LOGS_KEY } from '@/backend/failedLogs';
@@ -22,7 +25,15 @@ describe('the writers', () => {
   it.each([
     [
       'an error row with the caller’s fields',
-      () => logErrorEvent('Sign in exception', 'AUTH_SIGNIN_EXCEPTION', 'supabase', { method: 'password' }, undefined, 'AuthContext'),
+      () =>
+        logErrorEvent(
+          'Sign in exception',
+          'AUTH_SIGNIN_EXCEPTION',
+          'supabase',
+          { method: 'password' },
+          undefined,
+          'AuthContext',
+        ),
       INSERT_ERROR_LOG,
       {
         log_level: 'error',
@@ -38,7 +49,15 @@ describe('the writers', () => {
       'an error row without context or screen',
       () => logErrorEvent('boom', 'GLOBAL_JS_Error_boom', 'global_js', undefined, 'fatal', ''),
       INSERT_ERROR_LOG,
-      { log_level: 'fatal', error_message: 'boom', error_code: 'GLOBAL_JS_Error_boom', source: 'global_js', screen_name: null, context: null, ...device },
+      {
+        log_level: 'fatal',
+        error_message: 'boom',
+        error_code: 'GLOBAL_JS_Error_boom',
+        source: 'global_js',
+        screen_name: null,
+        context: null,
+        ...device,
+      },
     ],
     [
       'an error row whose context holds a credential',

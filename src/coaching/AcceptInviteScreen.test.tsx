@@ -35,7 +35,10 @@ const invite = (extra: Record<string, unknown> = {}) => ({
 });
 const lookup = (rows: unknown[]) => recording(GET_INVITE_BY_TOKEN, { coach_invite: rows });
 const redeemAnswer = (second: unknown) =>
-  recording(REDEEM_COACH_INVITE, { insert_trainer_client_relationships_one: { __typename: 'trainer_client_relationships', id: 9 }, update_coach_invite_by_pk: second });
+  recording(REDEEM_COACH_INVITE, {
+    insert_trainer_client_relationships_one: { __typename: 'trainer_client_relationships', id: 9 },
+    update_coach_invite_by_pk: second,
+  });
 
 test('a valid invite names the coach and its message; accepting connects and replaces the screen with Home', async () => {
   const redeem = redeemAnswer({ __typename: 'coach_invite', id: 5 });
@@ -46,13 +49,25 @@ test('a valid invite names the coach and its message; accepting connects and rep
   expect(screen.getByText('"Welcome!"')).toBeTruthy();
   fireEvent.press(screen.getByText('Accept invite'));
   await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
-  expect(redeem.calls).toEqual([{ inviteId: 5, coachId: COACH, clientId: TEST_USER_ID, category: null, displayName: null }]);
-  expect(alert).toHaveBeenCalledWith('Connected', "You're connected with Casey Coach. They can now assign you workouts and message you.");
+  expect(redeem.calls).toEqual([
+    { inviteId: 5, coachId: COACH, clientId: TEST_USER_ID, category: null, displayName: null },
+  ]);
+  expect(alert).toHaveBeenCalledWith(
+    'Connected',
+    "You're connected with Casey Coach. They can now assign you workouts and message you.",
+  );
 });
 
 test.each([
   ['a null second field', redeemAnswer(null).mock, 'Failed to accept invite'],
-  ['a refusal', { request: { query: REDEEM_COACH_INVITE, variables: () => true }, result: { errors: [{ message: 'open the invite link before accepting the invite' }] } } as Mock, 'open the invite link before accepting the invite'],
+  [
+    'a refusal',
+    {
+      request: { query: REDEEM_COACH_INVITE, variables: () => true },
+      result: { errors: [{ message: 'open the invite link before accepting the invite' }] },
+    } as Mock,
+    'open the invite link before accepting the invite',
+  ],
 ])('%s shows "Error" and stays', async (_name, mock, message) => {
   renderWithApollo(<AcceptInviteScreen />, [lookup([invite()]).mock, mock]);
   fireEvent.press(await screen.findByText('Accept invite'));

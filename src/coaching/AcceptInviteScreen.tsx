@@ -40,10 +40,17 @@ export function AcceptInviteScreen() {
     setBusy(true);
     try {
       const { data } = await redeem({
-        variables: { inviteId: invite.id, coachId: invite.coach_id, clientId: user.id, category: null, displayName: null },
+        variables: {
+          inviteId: invite.id,
+          coachId: invite.coach_id,
+          clientId: user.id,
+          category: null,
+          displayName: null,
+        },
       });
       // Both rows must come back: a null field means that write did not happen.
-      if (!data?.insert_trainer_client_relationships_one || !data.update_coach_invite_by_pk) throw new Error('Failed to accept invite');
+      if (!data?.insert_trainer_client_relationships_one || !data.update_coach_invite_by_pk)
+        throw new Error('Failed to accept invite');
       showAlert('Connected', `You're connected with ${name}. They can now assign you workouts and message you.`);
       goHome();
     } catch (e) {
@@ -109,7 +116,15 @@ export function AcceptInviteScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: SPACING.xxl, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: SPACING.xxl,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
   icon: { marginBottom: SPACING.lg },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: SPACING.md },
   line: { fontSize: 16, lineHeight: 22, textAlign: 'center', marginTop: SPACING.sm },

@@ -49,10 +49,35 @@ const relationship = (status = 'connected') => ({
   },
 });
 const detail = (status = 'connected') => recording(GET_CLIENT_DETAIL, relationship(status));
-const flags = { feature_training: true, feature_tasks: null, feature_food_journal: false, feature_macros: true, feature_meal_plan: true, feature_photos: true, feature_body_metrics: true, feature_messages: true };
-const settingsRow = { __typename: 'client_settings', id: 1, coach_id: TEST_USER_ID, client_id: CLIENT, relationship_id: 12, ...flags, timezone: 'UTC', goal_text: 'Run', goal_event_date: '2026-08-15', limitations: null };
+const flags = {
+  feature_training: true,
+  feature_tasks: null,
+  feature_food_journal: false,
+  feature_macros: true,
+  feature_meal_plan: true,
+  feature_photos: true,
+  feature_body_metrics: true,
+  feature_messages: true,
+};
+const settingsRow = {
+  __typename: 'client_settings',
+  id: 1,
+  coach_id: TEST_USER_ID,
+  client_id: CLIENT,
+  relationship_id: 12,
+  ...flags,
+  timezone: 'UTC',
+  goal_text: 'Run',
+  goal_event_date: '2026-08-15',
+  limitations: null,
+};
 const bundleData = { client_settings: [settingsRow], coach_note: [], client_program_assignment: [] };
-const slowBundle = (delay: number): Mock => ({ request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true }, maxUsageCount: 10, delay, result: { data: bundleData } });
+const slowBundle = (delay: number): Mock => ({
+  request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true },
+  maxUsageCount: 10,
+  delay,
+  result: { data: bundleData },
+});
 
 test('a route id is read from its leading digits; without digits nothing is asked', async () => {
   const d = detail();
@@ -83,15 +108,41 @@ test('the editor opens only once the stored settings are known, so a save keeps 
   expect(screen.getByDisplayValue('Run')).toBeTruthy();
   fireEvent.press(screen.getByText('Save'));
   await waitFor(() => expect(upsert.calls).toHaveLength(1));
-  expect(upsert.calls[0].settings).toMatchObject({ goal_text: 'Run', goal_event_date: '2026-08-15', limitations: null, timezone: 'UTC', feature_tasks: true, feature_food_journal: false, relationship_id: 12 });
+  expect(upsert.calls[0].settings).toMatchObject({
+    goal_text: 'Run',
+    goal_event_date: '2026-08-15',
+    limitations: null,
+    timezone: 'UTC',
+    feature_tasks: true,
+    feature_food_journal: false,
+    relationship_id: 12,
+  });
 });
 
 describe('coach log', () => {
   const exercises = recording(GET_EXERCISES, {
-    exercises: [{ __typename: 'exercises', id: 1001, name: 'Back Squat', short_name: null, description: null, exercise_type: 'strength_barbell', is_cardio: false, exercise_group: null, exercise_aliases: [], exercise_muscle_groups: [] }],
+    exercises: [
+      {
+        __typename: 'exercises',
+        id: 1001,
+        name: 'Back Squat',
+        short_name: null,
+        description: null,
+        exercise_type: 'strength_barbell',
+        is_cardio: false,
+        exercise_group: null,
+        exercise_aliases: [],
+        exercise_muscle_groups: [],
+      },
+    ],
   });
   const open = async (log: Mock) => {
-    renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, exercises.mock, log]);
+    renderWithApollo(<ClientDetailScreen />, [
+      detail().mock,
+      recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock,
+      exercises.mock,
+      log,
+    ]);
     await screen.findByText('Kim');
     fireEvent.press(screen.getAllByText('Log workout')[0]!);
     fireEvent.changeText(screen.getByPlaceholderText('Search exercises...'), 'sq');
@@ -109,7 +160,17 @@ describe('coach log', () => {
 
   test('a log writes one performance of the client with per-set lists and the prefix', async () => {
     const log = recording(LOG_WORKOUT_FOR_CLIENT, {
-      insert_exercise_performances_one: { __typename: 'exercise_performances', id: 5, user_id: CLIENT, exercise_id: 1001, logged_by_coach_id: TEST_USER_ID, sets: 2, reps: [8, 8], weight_kg: [60, 60], performed_at: '2026-01-01T00:00:00Z' },
+      insert_exercise_performances_one: {
+        __typename: 'exercise_performances',
+        id: 5,
+        user_id: CLIENT,
+        exercise_id: 1001,
+        logged_by_coach_id: TEST_USER_ID,
+        sets: 2,
+        reps: [8, 8],
+        weight_kg: [60, 60],
+        performed_at: '2026-01-01T00:00:00Z',
+      },
     });
     await open(log.mock);
     fireEvent.changeText(screen.getByLabelText('Sets'), '2.5');
@@ -117,32 +178,104 @@ describe('coach log', () => {
     fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '60');
     fireEvent.press(screen.getAllByText('Log workout').at(-1)!);
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Logged', 'Workout logged on behalf of client.'));
-    expect(log.calls[0].input).toMatchObject({ user_id: CLIENT, exercise_id: 1001, sets: 2, reps: [8, 8], weight_kg: [60, 60], notes: '[Logged by coach]', logged_by_coach_id: TEST_USER_ID });
+    expect(log.calls[0].input).toMatchObject({
+      user_id: CLIENT,
+      exercise_id: 1001,
+      sets: 2,
+      reps: [8, 8],
+      weight_kg: [60, 60],
+      notes: '[Logged by coach]',
+      logged_by_coach_id: TEST_USER_ID,
+    });
   });
 });
 
 test('assigning a plan without live rows copies it for the client, sends no bulk insert and assigns it', async () => {
   const plans = recording(GET_USER_WORKOUT_TEMPLATES, {
-    workout_templates: [{ __typename: 'workout_templates', id: 40, name: 'Push', description: 'Heavy', is_public: false, estimated_duration_minutes: 50, difficulty_level: null, tags: null, created_at: 'x', updated_at: 'x' }],
+    workout_templates: [
+      {
+        __typename: 'workout_templates',
+        id: 40,
+        name: 'Push',
+        description: 'Heavy',
+        is_public: false,
+        estimated_duration_minutes: 50,
+        difficulty_level: null,
+        tags: null,
+        created_at: 'x',
+        updated_at: 'x',
+      },
+    ],
   });
   const read = recording(GET_TEMPLATE_FOR_CLONE, {
-    workout_templates_by_pk: { __typename: 'workout_templates', id: 40, name: 'Push', description: 'Heavy', estimated_duration_minutes: 50, difficulty_level: null, tags: null, target_muscle_groups: null, equipment_required: null, workout_type: null, days_per_week: null, cycle_length_weeks: null, total_exercises: 9 },
+    workout_templates_by_pk: {
+      __typename: 'workout_templates',
+      id: 40,
+      name: 'Push',
+      description: 'Heavy',
+      estimated_duration_minutes: 50,
+      difficulty_level: null,
+      tags: null,
+      target_muscle_groups: null,
+      equipment_required: null,
+      workout_type: null,
+      days_per_week: null,
+      cycle_length_weeks: null,
+      total_exercises: 9,
+    },
     workout_template_exercises: [],
   });
-  const copy = recording(CREATE_CLONED_TEMPLATE, { insert_workout_templates_one: { __typename: 'workout_templates', id: 77, name: 'Push' } });
-  const bulk = recording(BULK_INSERT_TEMPLATE_EXERCISES, { insert_workout_template_exercises: { __typename: 'x', affected_rows: 0 } });
-  const assign = recording(ASSIGN_TEMPLATE_TO_CLIENT, { insert_client_program_assignment_one: { __typename: 'client_program_assignment', id: 3, assigned_at: 'x', cloned_template_id: 77 } });
-  renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, plans.mock, read.mock, copy.mock, bulk.mock, assign.mock]);
+  const copy = recording(CREATE_CLONED_TEMPLATE, {
+    insert_workout_templates_one: { __typename: 'workout_templates', id: 77, name: 'Push' },
+  });
+  const bulk = recording(BULK_INSERT_TEMPLATE_EXERCISES, {
+    insert_workout_template_exercises: { __typename: 'x', affected_rows: 0 },
+  });
+  const assign = recording(ASSIGN_TEMPLATE_TO_CLIENT, {
+    insert_client_program_assignment_one: {
+      __typename: 'client_program_assignment',
+      id: 3,
+      assigned_at: 'x',
+      cloned_template_id: 77,
+    },
+  });
+  renderWithApollo(<ClientDetailScreen />, [
+    detail().mock,
+    recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock,
+    plans.mock,
+    read.mock,
+    copy.mock,
+    bulk.mock,
+    assign.mock,
+  ]);
   await screen.findByText('Kim');
   fireEvent.press(screen.getByText('Assign program'));
   fireEvent.press(await screen.findByText('Push'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Done', 'Program assigned. Client now has their own copy.'));
   expect(copy.calls[0].template).toEqual({
-    name: 'Push', description: 'Heavy', estimated_duration_minutes: 50, difficulty_level: null, tags: null, target_muscle_groups: null,
-    equipment_required: null, workout_type: null, days_per_week: null, cycle_length_weeks: null, is_public: false, created_by: CLIENT,
+    name: 'Push',
+    description: 'Heavy',
+    estimated_duration_minutes: 50,
+    difficulty_level: null,
+    tags: null,
+    target_muscle_groups: null,
+    equipment_required: null,
+    workout_type: null,
+    days_per_week: null,
+    cycle_length_weeks: null,
+    is_public: false,
+    created_by: CLIENT,
   });
   expect(bulk.calls).toEqual([]);
-  expect(assign.calls[0]).toMatchObject({ coachId: TEST_USER_ID, clientId: CLIENT, relationshipId: 12, masterTemplateId: 40, clonedTemplateId: 77, startsOn: null, notes: null });
+  expect(assign.calls[0]).toMatchObject({
+    coachId: TEST_USER_ID,
+    clientId: CLIENT,
+    relationshipId: 12,
+    masterTemplateId: 40,
+    clonedTemplateId: 77,
+    startsOn: null,
+    notes: null,
+  });
 });
 
 describe('a failed read of the settings', () => {
@@ -157,7 +290,11 @@ describe('a failed read of the settings', () => {
           return { errors: [{ message: 'network down' }] as any };
         },
       },
-      { request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true }, maxUsageCount: 10, result: { data: bundleData } },
+      {
+        request: { query: GET_CLIENT_PROFILE_BUNDLE, variables: () => true },
+        maxUsageCount: 10,
+        result: { data: bundleData },
+      },
     ];
   };
   const edit = () => screen.getByLabelText('Edit profile');
@@ -184,7 +321,11 @@ describe('a failed read of the settings', () => {
     expect(screen.getByDisplayValue('Run')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(upsert.calls).toHaveLength(1));
-    expect(upsert.calls[0].settings).toMatchObject({ goal_text: 'Run', goal_event_date: '2026-08-15', feature_food_journal: false });
+    expect(upsert.calls[0].settings).toMatchObject({
+      goal_text: 'Run',
+      goal_event_date: '2026-08-15',
+      feature_food_journal: false,
+    });
   });
 
   test('reads them again when the page comes back into view', async () => {
@@ -201,11 +342,18 @@ describe('an archived client', () => {
   const offered = ['Assign program', 'Log workout', 'Edit profile', 'Assign a program', 'Add note'];
   const refused = (): Mock => ({
     request: { query: CREATE_COACH_NOTE, variables: () => true },
-    result: { errors: [{ message: 'check constraint of an insert permission has failed', extensions: { code: 'permission-error' } }] as any },
+    result: {
+      errors: [
+        { message: 'check constraint of an insert permission has failed', extensions: { code: 'permission-error' } },
+      ] as any,
+    },
   });
 
   test('is not offered what the backend refuses for it, and the page says why; a message can still be sent', async () => {
-    renderWithApollo(<ClientDetailScreen />, [detail('archived').mock, recording(GET_CLIENT_PROFILE_BUNDLE, { client_settings: [], coach_note: [], client_program_assignment: [] }).mock]);
+    renderWithApollo(<ClientDetailScreen />, [
+      detail('archived').mock,
+      recording(GET_CLIENT_PROFILE_BUNDLE, { client_settings: [], coach_note: [], client_program_assignment: [] }).mock,
+    ]);
     await screen.findByText('Kim');
     expect(screen.getByText(ARCHIVED_CLIENT_TEXT)).toBeTruthy();
     for (const label of offered) expect(screen.queryByLabelText(label)).toBeNull();
@@ -216,7 +364,11 @@ describe('an archived client', () => {
   test('archived meanwhile elsewhere: the refusal is said in the app words and the page follows', async () => {
     let reads = 0;
     const rel = recording(GET_CLIENT_DETAIL, () => relationship(++reads === 1 ? 'connected' : 'archived'));
-    renderWithApollo(<ClientDetailScreen />, [rel.mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, refused()]);
+    renderWithApollo(<ClientDetailScreen />, [
+      rel.mock,
+      recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock,
+      refused(),
+    ]);
     await screen.findByText('Kim');
     fireEvent.changeText(screen.getByPlaceholderText('Add a private note about this client...'), 'Deload next week');
     fireEvent.press(screen.getByText('Add note'));
@@ -226,11 +378,17 @@ describe('an archived client', () => {
   });
 
   test('a refusal while the link is still active shows the backend message', async () => {
-    renderWithApollo(<ClientDetailScreen />, [detail().mock, recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock, refused()]);
+    renderWithApollo(<ClientDetailScreen />, [
+      detail().mock,
+      recording(GET_CLIENT_PROFILE_BUNDLE, bundleData).mock,
+      refused(),
+    ]);
     await screen.findByText('Kim');
     fireEvent.changeText(screen.getByPlaceholderText('Add a private note about this client...'), 'Deload next week');
     fireEvent.press(screen.getByText('Add note'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'),
+    );
     expect(screen.getByDisplayValue('Deload next week')).toBeTruthy();
   });
 });

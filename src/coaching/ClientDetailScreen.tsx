@@ -135,7 +135,9 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
   const handleSaveSettings = async () => {
     if (!coachId || !clientId) return;
     try {
-      const { data } = await upsertSettings({ variables: { settings: settingsObject(form, { coachId, clientId, relationshipId }) } });
+      const { data } = await upsertSettings({
+        variables: { settings: settingsObject(form, { coachId, clientId, relationshipId }) },
+      });
       if (!data?.insert_client_settings_one) throw new Error('Failed to save settings');
       await reloadBundle();
       setEditing(false);
@@ -175,7 +177,11 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
   const handleAssign = async (templateId: number) => {
     if (!coachId || !clientId) return;
     try {
-      const { data } = await apollo.query({ query: GET_TEMPLATE_FOR_CLONE, variables: { id: templateId }, fetchPolicy: 'no-cache' });
+      const { data } = await apollo.query({
+        query: GET_TEMPLATE_FOR_CLONE,
+        variables: { id: templateId },
+        fetchPolicy: 'no-cache',
+      });
       const plan = data?.workout_templates_by_pk;
       if (!plan) throw new Error('Template not found');
       const copy = await createCopy({ variables: { template: templateCopy(plan, clientId) } });
@@ -246,11 +252,16 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: c.background }]}>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
         <Text style={[styles.title, { color: c.text }]}>{relationshipName(rel)}</Text>
         <Text style={sub}>{rel.client?.email ?? ''}</Text>
 
-        {archived ? <Text style={[styles.notice, { color: c.textSecondary, borderColor: c.border }]}>{ARCHIVED_CLIENT_TEXT}</Text> : null}
+        {archived ? (
+          <Text style={[styles.notice, { color: c.textSecondary, borderColor: c.border }]}>{ARCHIVED_CLIENT_TEXT}</Text>
+        ) : null}
         <View style={styles.actions}>
           {archived ? null : (
             <>
@@ -305,7 +316,14 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
                 <View
                   key={f.column}
                   accessibilityLabel={`${f.label} ${on ? 'on' : 'off'}`}
-                  style={[styles.flag, { borderColor: on ? c.primary : c.border, backgroundColor: on ? `${c.primary}22` : 'transparent', opacity: on ? 1 : 0.5 }]}
+                  style={[
+                    styles.flag,
+                    {
+                      borderColor: on ? c.primary : c.border,
+                      backgroundColor: on ? `${c.primary}22` : 'transparent',
+                      opacity: on ? 1 : 0.5,
+                    },
+                  ]}
                 >
                   <Ionicons name={on ? 'checkmark' : 'close'} size={14} color={on ? c.primary : c.textSecondary} />
                   <Text style={[styles.flagText, { color: on ? c.text : c.textSecondary }]}>{f.label}</Text>
@@ -319,7 +337,12 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
           <View style={styles.cardHead}>
             <Text style={cardTitle}>Assigned programs ({assignments.length})</Text>
             {archived ? null : (
-              <Pressable accessibilityRole="button" accessibilityLabel="Assign a program" onPress={() => setPicking(true)} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Assign a program"
+                onPress={() => setPicking(true)}
+                hitSlop={8}
+              >
                 <Ionicons name="add-circle-outline" size={24} color={c.primary} />
               </Pressable>
             )}
@@ -329,7 +352,9 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
           ) : (
             assignments.map((a) => (
               <View key={a.id} style={[styles.item, { borderTopColor: c.border }]}>
-                <Text style={[styles.itemTitle, { color: c.text }]}>{a.cloned_template?.name || '(template missing)'}</Text>
+                <Text style={[styles.itemTitle, { color: c.text }]}>
+                  {a.cloned_template?.name || '(template missing)'}
+                </Text>
                 <Text style={sub}>Assigned {new Date(a.assigned_at).toLocaleDateString()}</Text>
               </View>
             ))
@@ -358,7 +383,12 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
                 <Text style={[styles.small, sub]}>{new Date(n.created_at).toLocaleString()}</Text>
               </View>
               {archived ? null : (
-                <Pressable accessibilityRole="button" accessibilityLabel="Delete note" onPress={() => handleDeleteNote(n.id)} hitSlop={8}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete note"
+                  onPress={() => handleDeleteNote(n.id)}
+                  hitSlop={8}
+                >
                   <Ionicons name="trash-outline" size={20} color={c.error} />
                 </Pressable>
               )}
@@ -367,7 +397,13 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
         </View>
       </ScrollView>
 
-      <SettingsEditor visible={editing} form={form} onChange={setForm} onSave={handleSaveSettings} onClose={() => setEditing(false)} />
+      <SettingsEditor
+        visible={editing}
+        form={form}
+        onChange={setForm}
+        onSave={handleSaveSettings}
+        onClose={() => setEditing(false)}
+      />
       <ProgramPicker visible={picking} coachId={coachId} onPick={handleAssign} onClose={() => setPicking(false)} />
       <CoachLogSheet
         visible={logging}
@@ -393,11 +429,26 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 17, fontWeight: 'bold' },
   label: { fontSize: 13, fontWeight: '600', marginTop: SPACING.sm },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs, marginTop: SPACING.md },
-  flag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 14, paddingHorizontal: SPACING.sm, paddingVertical: 3 },
+  flag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 3,
+  },
   flagText: { fontSize: 12 },
   item: { paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
   itemTitle: { fontSize: 15, fontWeight: '600' },
-  noteInput: { borderWidth: 1, borderRadius: 8, padding: SPACING.md, minHeight: 70, textAlignVertical: 'top', marginTop: SPACING.sm },
+  noteInput: {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: SPACING.md,
+    minHeight: 70,
+    textAlignVertical: 'top',
+    marginTop: SPACING.sm,
+  },
   addNote: { marginTop: SPACING.sm, marginBottom: SPACING.sm },
   noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
   small: { fontSize: 12, marginTop: 2 },

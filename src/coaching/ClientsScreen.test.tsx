@@ -24,7 +24,9 @@ beforeEach(() => {
   resetMocks();
   alert.mockReset();
   clip.mockClear();
-  (getRandomBytesAsync as jest.Mock).mockImplementation(async (n: number) => Uint8Array.from({ length: n }, () => draw++ & 255));
+  (getRandomBytesAsync as jest.Mock).mockImplementation(async (n: number) =>
+    Uint8Array.from({ length: n }, () => draw++ & 255),
+  );
 });
 
 const rel = (id: number, status: string, category: string | null, first: string) => ({
@@ -36,12 +38,22 @@ const rel = (id: number, status: string, category: string | null, first: string)
   display_name: null,
   archived_at: null,
   created_at: '2026-01-01T00:00:00Z',
-  client: { __typename: 'users', id: `c${id}`, email: `${first.toLowerCase()}@x.io`, first_name: first, last_name: null, is_active: true },
+  client: {
+    __typename: 'users',
+    id: `c${id}`,
+    email: `${first.toLowerCase()}@x.io`,
+    first_name: first,
+    last_name: null,
+    is_active: true,
+  },
 });
 const list = (rows: unknown[]) => recording(GET_TRAINER_CLIENTS, { trainer_client_relationships: rows });
 const kpis = () =>
   recording(GET_CLIENT_KPIS, {
-    sessions_7d: { __typename: 'a', nodes: [{ __typename: 'workout_sessions', user_id: rel(1, '', null, 'x').client_id, status: 'completed' }] },
+    sessions_7d: {
+      __typename: 'a',
+      nodes: [{ __typename: 'workout_sessions', user_id: rel(1, '', null, 'x').client_id, status: 'completed' }],
+    },
     sessions_30d: { __typename: 'a', nodes: [] },
     last_activity: [],
     last_assigned: [],
@@ -51,15 +63,27 @@ test('a coach without clients sees 0 of 0, zero counts and the empty card; no ke
   const k = kpis();
   renderWithApollo(<ClientsScreen />, [list([]).mock, k.mock]);
   await screen.findByText('0 of 0 shown');
-  for (const chip of ['All (0)', 'Connected (0)', 'Pending (0)', 'Archived (0)']) expect(screen.getByText(chip)).toBeTruthy();
+  for (const chip of ['All (0)', 'Connected (0)', 'Pending (0)', 'Archived (0)'])
+    expect(screen.getByText(chip)).toBeTruthy();
   expect(screen.getByText('No clients match. Send an invite link to get started.')).toBeTruthy();
   expect(k.calls).toEqual([]);
 });
 
 test('connected clients show first with their figures; filters; archiving asks first', async () => {
   const k = kpis();
-  const archive = recording(ARCHIVE_CLIENT, { update_trainer_client_relationships_by_pk: { __typename: 'trainer_client_relationships', id: 1, status: 'archived', archived_at: 'x' } });
-  renderWithApollo(<ClientsScreen />, [list([rel(1, 'connected', 'in_person', 'Ann'), rel(2, 'archived', null, 'Bo')]).mock, k.mock, archive.mock]);
+  const archive = recording(ARCHIVE_CLIENT, {
+    update_trainer_client_relationships_by_pk: {
+      __typename: 'trainer_client_relationships',
+      id: 1,
+      status: 'archived',
+      archived_at: 'x',
+    },
+  });
+  renderWithApollo(<ClientsScreen />, [
+    list([rel(1, 'connected', 'in_person', 'Ann'), rel(2, 'archived', null, 'Bo')]).mock,
+    k.mock,
+    archive.mock,
+  ]);
   await screen.findByText('1 of 2 shown');
   expect(screen.getByText('Ann')).toBeTruthy();
   expect(screen.queryByText('Bo')).toBeNull();
@@ -80,15 +104,35 @@ test('connected clients show first with their figures; filters; archiving asks f
 describe('invites', () => {
   test('a single invite with empty fields stores nulls and "online", shows and copies its link', async () => {
     const create = recording(CREATE_COACH_INVITE, (v: any) => ({
-      insert_coach_invite_one: { __typename: 'coach_invite', id: 1, token: v.token, invitee_email: null, invitee_name: null, category: 'online', message: null, expires_at: v.expiresAt, created_at: 'x' },
+      insert_coach_invite_one: {
+        __typename: 'coach_invite',
+        id: 1,
+        token: v.token,
+        invitee_email: null,
+        invitee_name: null,
+        category: 'online',
+        message: null,
+        expires_at: v.expiresAt,
+        created_at: 'x',
+      },
     }));
-    renderWithApollo(<ClientsScreen />, [list([]).mock, create.mock, recording(GET_COACH_INVITES, { coach_invite: [] }).mock]);
+    renderWithApollo(<ClientsScreen />, [
+      list([]).mock,
+      create.mock,
+      recording(GET_COACH_INVITES, { coach_invite: [] }).mock,
+    ]);
     fireEvent.press(await screen.findByLabelText('Invite'));
     fireEvent.changeText(screen.getByPlaceholderText('Jordan Smith'), '   ');
     fireEvent.press(screen.getByText('Generate invite link'));
     await screen.findByText('Link copied to clipboard. Share via email, SMS, or DM.');
     const v = create.calls[0];
-    expect(v).toMatchObject({ coachId: TEST_USER_ID, inviteeEmail: null, inviteeName: null, category: 'online', message: null });
+    expect(v).toMatchObject({
+      coachId: TEST_USER_ID,
+      inviteeEmail: null,
+      inviteeName: null,
+      category: 'online',
+      message: null,
+    });
     expect(v.token).toMatch(/^[A-Za-z0-9_-]{32}$/);
     expect(clip).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`/app/invite/${v.token}$`)));
   });
@@ -98,15 +142,27 @@ describe('invites', () => {
       insert_coach_invite: {
         __typename: 'coach_invite_mutation_response',
         affected_rows: v.invites.length,
-        returning: v.invites.map((r: any, i: number) => ({ __typename: 'coach_invite', id: i + 1, token: r.token, invitee_email: r.invitee_email, invitee_name: r.invitee_name })),
+        returning: v.invites.map((r: any, i: number) => ({
+          __typename: 'coach_invite',
+          id: i + 1,
+          token: r.token,
+          invitee_email: r.invitee_email,
+          invitee_name: r.invitee_name,
+        })),
       },
     }));
-    renderWithApollo(<ClientsScreen />, [list([]).mock, bulk.mock, recording(GET_COACH_INVITES, { coach_invite: [] }).mock]);
+    renderWithApollo(<ClientsScreen />, [
+      list([]).mock,
+      bulk.mock,
+      recording(GET_COACH_INVITES, { coach_invite: [] }).mock,
+    ]);
     fireEvent.press(await screen.findByLabelText('CSV'));
     const field = screen.getByPlaceholderText(/sam@example.com/);
     fireEvent.changeText(field, 'email,name\r\na@x.io, Ann\r\nb@x.io,,hybrid\r\n');
     fireEvent.press(screen.getByText('Create invites'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Created 2 invites. All links copied to clipboard.'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Success', 'Created 2 invites. All links copied to clipboard.'),
+    );
     expect(bulk.calls[0].invites.map((r: any) => [r.invitee_email, r.invitee_name, r.category])).toEqual([
       ['a@x.io', 'Ann', 'online'],
       ['b@x.io', null, 'hybrid'],

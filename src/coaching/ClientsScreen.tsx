@@ -52,7 +52,10 @@ export function ClientsScreen() {
   const [bounds, setBounds] = useState(() => kpiWindow());
   const [refreshing, setRefreshing] = useState(false);
 
-  const list = useQuery(GET_TRAINER_CLIENTS, trainerId ? { variables: { trainerId }, fetchPolicy: 'cache-and-network' } : skipToken);
+  const list = useQuery(
+    GET_TRAINER_CLIENTS,
+    trainerId ? { variables: { trainerId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
   const rels = list.data?.trainer_client_relationships ?? NO_RELS;
   const idsKey = rels.map((r) => r.client_id).join(',');
   const clientIds = useMemo(() => (idsKey ? idsKey.split(',') : []), [idsKey]);
@@ -60,7 +63,10 @@ export function ClientsScreen() {
     GET_CLIENT_KPIS,
     clientIds.length ? { variables: { clientIds, ...bounds }, fetchPolicy: 'cache-and-network' } : skipToken,
   );
-  const kpis = useMemo(() => computeKpis(clientIds, kpiQuery.error ? null : kpiQuery.data), [clientIds, kpiQuery.data, kpiQuery.error]);
+  const kpis = useMemo(
+    () => computeKpis(clientIds, kpiQuery.error ? null : kpiQuery.data),
+    [clientIds, kpiQuery.data, kpiQuery.error],
+  );
 
   const refetchList = trainerId ? [{ query: GET_TRAINER_CLIENTS, variables: { trainerId } }] : [];
   const [archive] = useMutation(ARCHIVE_CLIENT);
@@ -113,12 +119,23 @@ export function ClientsScreen() {
       </View>
       <ScrollRow fadeColor={c.background} style={styles.chips}>
         {STATUS_FILTERS.map((f) => (
-          <FilterChip key={f.key} label={`${f.label} (${counts[f.key]})`} selected={status === f.key} onPress={() => setStatus(f.key)} />
+          <FilterChip
+            key={f.key}
+            label={`${f.label} (${counts[f.key]})`}
+            selected={status === f.key}
+            onPress={() => setStatus(f.key)}
+          />
         ))}
       </ScrollRow>
       <ScrollRow fadeColor={c.background} style={styles.chips}>
         {CATEGORY_FILTERS.map((f) => (
-          <FilterChip key={f.key} label={f.label} mode="tint" selected={category === f.key} onPress={() => setCategory(f.key)} />
+          <FilterChip
+            key={f.key}
+            label={f.label}
+            mode="tint"
+            selected={category === f.key}
+            onPress={() => setCategory(f.key)}
+          />
         ))}
       </ScrollRow>
     </View>
@@ -134,7 +151,9 @@ export function ClientsScreen() {
       ListEmptyComponent={
         <View style={[CARD_STYLE, styles.empty, { backgroundColor: c.card, shadowColor: c.shadow }]}>
           <Ionicons name="people-outline" size={36} color={c.textSecondary} />
-          <Text style={[styles.emptyText, { color: c.textSecondary }]}>No clients match. Send an invite link to get started.</Text>
+          <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+            No clients match. Send an invite link to get started.
+          </Text>
         </View>
       }
       renderItem={({ item }) => (
@@ -190,7 +209,9 @@ function ClientCard({ rel, kpis, onOpen, onArchive, onUnarchive }: CardProps) {
       <View style={[styles.footer, { borderTopColor: c.border }]}>
         <Text style={{ color: c.textSecondary }}>{rel.category ?? ''}</Text>
         <Pressable accessibilityRole="button" onPress={archived ? onUnarchive : onArchive} hitSlop={8}>
-          <Text style={[styles.action, { color: archived ? c.primary : c.error }]}>{archived ? 'Unarchive' : 'Archive'}</Text>
+          <Text style={[styles.action, { color: archived ? c.primary : c.error }]}>
+            {archived ? 'Unarchive' : 'Archive'}
+          </Text>
         </Pressable>
       </View>
     </Pressable>
@@ -209,7 +230,13 @@ function KpiCell({ value, label }: { value: string; label: string }) {
 
 const styles = StyleSheet.create({
   content: { padding: SPACING.lg },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: SPACING.md, flexWrap: 'wrap' },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: SPACING.md,
+    flexWrap: 'wrap',
+  },
   titleBox: { flexShrink: 1, flexGrow: 1 },
   title: { fontSize: 24, fontWeight: 'bold' },
   chips: { marginTop: SPACING.md, flexGrow: 0 },
@@ -223,6 +250,12 @@ const styles = StyleSheet.create({
   kpi: { flex: 1, alignItems: 'center' },
   kpiValue: { fontSize: 17, fontWeight: 'bold' },
   kpiLabel: { fontSize: 11, marginTop: 2, textAlign: 'center' },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.md, paddingTop: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: SPACING.md,
+    paddingTop: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   action: { fontWeight: '600' },
 });

@@ -59,7 +59,12 @@ export function CoachLogSheet({ visible, form, search, onForm, onSearch, onLog, 
         ))}
       </View>
       <Text style={label}>Notes (optional)</Text>
-      <TextInput style={field} value={form.notes} onChangeText={(notes) => onForm({ ...form, notes })} accessibilityLabel="Notes (optional)" />
+      <TextInput
+        style={field}
+        value={form.notes}
+        onChangeText={(notes) => onForm({ ...form, notes })}
+        accessibilityLabel="Notes (optional)"
+      />
       <Button label="Log workout" disabled={!form.exercise} onPress={onLog} style={styles.log} />
     </Sheet>
   );

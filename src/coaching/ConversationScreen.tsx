@@ -58,7 +58,8 @@ export function ConversationScreen() {
         id = created.data?.insert_conversation_one?.id;
       }
       const n = Number(id);
-      if (id === undefined || id === null || !Number.isSafeInteger(n)) throw new Error('Could not open this conversation');
+      if (id === undefined || id === null || !Number.isSafeInteger(n))
+        throw new Error('Could not open this conversation');
       if (!cancelled) setConversationId(n);
     })().catch((e: unknown) => {
       if (cancelled) return;
@@ -73,7 +74,9 @@ export function ConversationScreen() {
 
   const thread = useQuery(
     GET_CONVERSATION_MESSAGES,
-    conversationId !== null ? { variables: { conversationId }, fetchPolicy: 'cache-and-network', pollInterval: POLL_MS } : skipToken,
+    conversationId !== null
+      ? { variables: { conversationId }, fetchPolicy: 'cache-and-network', pollInterval: POLL_MS }
+      : skipToken,
   );
   const messages = thread.error && !thread.data ? NO_MESSAGES : (thread.data?.message ?? NO_MESSAGES);
   const [markRead] = useMutation(MARK_MESSAGES_READ);
@@ -91,7 +94,8 @@ export function ConversationScreen() {
 
   if (!otherUserId) return <ErrorMessage message={NOT_FOUND} />;
   if (openError) return <ErrorMessage message={openError} />;
-  if (conversationId === null || (thread.loading && !thread.data && !thread.error)) return <LoadingSpinner message="Loading conversation..." />;
+  if (conversationId === null || (thread.loading && !thread.data && !thread.error))
+    return <LoadingSpinner message="Loading conversation..." />;
 
   const handleSend = async () => {
     const body = input.trim();
@@ -132,7 +136,13 @@ export function ConversationScreen() {
         renderItem={({ item }) => {
           const mine = item.sender_id === me;
           return (
-            <View style={[styles.bubble, mine ? styles.mine : styles.theirs, { backgroundColor: mine ? c.primary : c.card }]}>
+            <View
+              style={[
+                styles.bubble,
+                mine ? styles.mine : styles.theirs,
+                { backgroundColor: mine ? c.primary : c.card },
+              ]}
+            >
               <Text style={{ color: mine ? onPrimary : c.text, fontSize: 15 }}>{item.body}</Text>
               <Text style={[styles.time, { color: mine ? onPrimaryMuted : c.textSecondary }]}>
                 {new Date(item.created_at).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })}
@@ -172,7 +182,21 @@ const styles = StyleSheet.create({
   mine: { alignSelf: 'flex-end' },
   theirs: { alignSelf: 'flex-start' },
   time: { fontSize: 11, marginTop: 2, alignSelf: 'flex-end' },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', padding: SPACING.sm, gap: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
-  input: { flex: 1, borderWidth: 1, borderRadius: 18, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, maxHeight: 120, fontSize: 15 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    padding: SPACING.sm,
+    gap: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    maxHeight: 120,
+    fontSize: 15,
+  },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,7 +21,10 @@ export function InboxScreen() {
   const { theme } = useTheme();
   const c = theme.colors;
   const [refreshing, setRefreshing] = useState(false);
-  const inbox = useQuery(GET_INBOX, me ? { variables: { userId: me }, fetchPolicy: 'cache-and-network', pollInterval: POLL_MS } : skipToken);
+  const inbox = useQuery(
+    GET_INBOX,
+    me ? { variables: { userId: me }, fetchPolicy: 'cache-and-network', pollInterval: POLL_MS } : skipToken,
+  );
 
   if (!inbox.data && inbox.loading) return <LoadingSpinner message="Loading inbox..." />;
   const rows = inbox.data?.conversation ?? [];
@@ -47,11 +50,17 @@ export function InboxScreen() {
       ListEmptyComponent={
         <View style={[CARD_STYLE, styles.empty, { backgroundColor: c.card, shadowColor: c.shadow }]}>
           <Ionicons name="chatbubbles-outline" size={36} color={c.textSecondary} />
-          <Text style={[styles.emptyText, { color: c.textSecondary }]}>No messages yet. Start a thread from a client&apos;s profile.</Text>
+          <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+            No messages yet. Start a thread from a client&apos;s profile.
+          </Text>
         </View>
       }
       renderItem={({ item }) => (
-        <InboxItem row={item} me={me ?? ''} onOpen={() => navigation.navigate('Conversation', { otherUserId: otherPartyId(item, me ?? '') })} />
+        <InboxItem
+          row={item}
+          me={me ?? ''}
+          onOpen={() => navigation.navigate('Conversation', { otherUserId: otherPartyId(item, me ?? '') })}
+        />
       )}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
@@ -64,7 +73,11 @@ function InboxItem({ row, me, onOpen }: { row: InboxRow; me: string; onOpen: () 
   const name = partyName(otherParty(row, me));
   const badge = unreadBadge(row.unread_aggregate?.aggregate?.count ?? 0);
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.row, { backgroundColor: c.card, borderColor: c.border }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={[styles.row, { backgroundColor: c.card, borderColor: c.border }]}
+    >
       <View style={[styles.avatar, { backgroundColor: c.primary }]}>
         <Text style={styles.avatarText}>{name.charAt(0).toUpperCase()}</Text>
       </View>
@@ -97,13 +110,28 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: SPACING.md },
   empty: { alignItems: 'center', paddingVertical: SPACING.xxl },
   emptyText: { marginTop: SPACING.sm, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: SPACING.md, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, marginBottom: SPACING.sm, gap: SPACING.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: SPACING.md,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: SPACING.sm,
+    gap: SPACING.md,
+  },
   avatar: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: onPrimary, fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.sm },
   name: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   date: { fontSize: 12 },
-  badge: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   badgeText: { color: onPrimary, fontWeight: 'bold', fontSize: 12 },
 });

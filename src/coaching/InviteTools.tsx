@@ -173,7 +173,12 @@ export function InviteTools() {
             <Text style={label}>Category</Text>
             <View style={styles.row}>
               {INVITE_CATEGORIES.map((k) => (
-                <FilterChip key={k} label={k.replace('_', ' ')} selected={form.category === k} onPress={() => setForm((f) => ({ ...f, category: k }))} />
+                <FilterChip
+                  key={k}
+                  label={k.replace('_', ' ')}
+                  selected={form.category === k}
+                  onPress={() => setForm((f) => ({ ...f, category: k }))}
+                />
               ))}
             </View>
             <Text style={label}>Personal message (optional)</Text>
@@ -192,7 +197,9 @@ export function InviteTools() {
             <Text selectable style={[styles.link, { color: c.text, borderColor: c.border, backgroundColor: c.card }]}>
               {link}
             </Text>
-            <Text style={[styles.note, { color: c.textSecondary }]}>Link copied to clipboard. Share via email, SMS, or DM.</Text>
+            <Text style={[styles.note, { color: c.textSecondary }]}>
+              Link copied to clipboard. Share via email, SMS, or DM.
+            </Text>
             <Button label="Copy again" kind="secondary" onPress={() => copyToClipboard(link)} style={styles.gap} />
             <Button label="Done" onPress={close} style={styles.gap} />
           </View>
@@ -201,8 +208,8 @@ export function InviteTools() {
 
       <Sheet visible={open === 'csv'} title="CSV bulk invite" onClose={close}>
         <Text style={[styles.note, { color: c.textSecondary }]}>
-          One per line. Format: <Text style={{ fontWeight: 'bold', color: c.text }}>email[, name[, category]]</Text>. Category can be
-          online / in_person / hybrid.
+          One per line. Format: <Text style={{ fontWeight: 'bold', color: c.text }}>email[, name[, category]]</Text>.
+          Category can be online / in_person / hybrid.
         </Text>
         <TextInput
           style={[field, styles.csv]}
@@ -214,7 +221,12 @@ export function InviteTools() {
           autoCorrect={false}
           multiline
         />
-        <Button label={importing ? 'Creating...' : 'Create invites'} disabled={importing} onPress={handleCsvImport} style={styles.gap} />
+        <Button
+          label={importing ? 'Creating...' : 'Create invites'}
+          disabled={importing}
+          onPress={handleCsvImport}
+          style={styles.gap}
+        />
       </Sheet>
 
       <Sheet visible={open === 'list'} title="Invites" onClose={close} full>
@@ -228,7 +240,17 @@ export function InviteTools() {
   );
 }
 
-function HeadButton({ icon, label, onPress, primary }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; primary?: boolean }) {
+function HeadButton({
+  icon,
+  label,
+  onPress,
+  primary,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+}) {
   const { theme } = useTheme();
   const c = theme.colors;
   const fg = primary ? onPrimary : c.text;
@@ -237,7 +259,10 @@ function HeadButton({ icon, label, onPress, primary }: { icon: keyof typeof Ioni
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.headButton, { backgroundColor: primary ? c.primary : c.card, borderColor: primary ? c.primary : c.border }]}
+      style={[
+        styles.headButton,
+        { backgroundColor: primary ? c.primary : c.card, borderColor: primary ? c.primary : c.border },
+      ]}
     >
       <Ionicons name={icon} size={16} color={fg} />
       <Text style={[styles.headButtonText, { color: fg }]}>{label}</Text>
@@ -251,14 +276,21 @@ function InviteCard({ invite, onRevoke }: { invite: CoachInviteRow; onRevoke: (i
   const state = listedInviteState(invite);
   return (
     <View style={[CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }]}>
-      <Text style={[styles.cardTitle, { color: c.text }]}>{invite.invitee_name || invite.invitee_email || 'Open invite'}</Text>
+      <Text style={[styles.cardTitle, { color: c.text }]}>
+        {invite.invitee_name || invite.invitee_email || 'Open invite'}
+      </Text>
       <Text style={{ color: c.textSecondary }}>{invite.invitee_email || '—'}</Text>
       <Text style={[styles.state, { color: c.textSecondary }]}>
         {state} · {new Date(invite.created_at).toLocaleDateString()}
       </Text>
       {state === 'pending' ? (
         <View style={[styles.row, styles.gap]}>
-          <Button label="Copy link" kind="secondary" onPress={() => copyToClipboard(buildInviteUrl(invite.token))} style={styles.cardButton} />
+          <Button
+            label="Copy link"
+            kind="secondary"
+            onPress={() => copyToClipboard(buildInviteUrl(invite.token))}
+            style={styles.cardButton}
+          />
           <Button label="Revoke" kind="danger" onPress={() => onRevoke(invite.id)} style={styles.cardButton} />
         </View>
       ) : null}

@@ -41,18 +41,47 @@ const entry = (id: number, user_id: string, date: string, name: string | null, d
   is_completed: done,
   template_id: id,
   session_id: null,
-  workout_template: name === null ? null : { __typename: 'workout_templates', id: 100 + id, name, difficulty_level: null, estimated_duration_minutes: null },
+  workout_template:
+    name === null
+      ? null
+      : {
+          __typename: 'workout_templates',
+          id: 100 + id,
+          name,
+          difficulty_level: null,
+          estimated_duration_minutes: null,
+        },
 });
 const plans = [
-  { __typename: 'workout_templates', id: 1, name: 'Upper push day', difficulty_level: 'beginner', estimated_duration_minutes: 45, is_public: false, created_by: TEST_USER_ID },
-  { __typename: 'workout_templates', id: 2, name: 'Legs', difficulty_level: null, estimated_duration_minutes: null, is_public: true, created_by: 'x' },
+  {
+    __typename: 'workout_templates',
+    id: 1,
+    name: 'Upper push day',
+    difficulty_level: 'beginner',
+    estimated_duration_minutes: 45,
+    is_public: false,
+    created_by: TEST_USER_ID,
+  },
+  {
+    __typename: 'workout_templates',
+    id: 2,
+    name: 'Legs',
+    difficulty_level: null,
+    estimated_duration_minutes: null,
+    is_public: true,
+    created_by: 'x',
+  },
 ];
 const bundle = (rels: unknown[], entries: unknown[]) =>
-  recording(GET_PLANNER_BUNDLE, (v: any) => ({
-    trainer_client_relationships: rels,
-    workout_calendar: v.clientIds.length ? entries : [],
-    workout_templates: plans,
-  }), 20);
+  recording(
+    GET_PLANNER_BUNDLE,
+    (v: any) => ({
+      trainer_client_relationships: rels,
+      workout_calendar: v.clientIds.length ? entries : [],
+      workout_templates: plans,
+    }),
+    20,
+  );
 
 test('no clients: zero subtitle and the empty card; only the first request goes', async () => {
   const b = bundle([], []);
@@ -77,8 +106,13 @@ test('two requests: rows first, then the entries of the listed clients; chips, "
 });
 
 test('bulk: long presses select cells in order; one request with their rows; then bulk mode ends', async () => {
-  const assign = recording(BULK_ASSIGN_PLANNER_CELLS, { insert_workout_calendar: { __typename: 'r', affected_rows: 3, returning: [] } });
-  renderWithApollo(<MasterPlannerScreen />, [bundle([rel(1, C1, 'Ann', null), rel(2, C2, 'Bo', null)], []).mock, assign.mock]);
+  const assign = recording(BULK_ASSIGN_PLANNER_CELLS, {
+    insert_workout_calendar: { __typename: 'r', affected_rows: 3, returning: [] },
+  });
+  renderWithApollo(<MasterPlannerScreen />, [
+    bundle([rel(1, C1, 'Ann', null), rel(2, C2, 'Bo', null)], []).mock,
+    assign.mock,
+  ]);
   await screen.findByText('Assign workouts across 2 clients.');
   fireEvent(screen.getByLabelText(`Bo ${days[3]}`), 'longPress');
   fireEvent(screen.getByLabelText(`Ann ${days[0]}`), 'longPress');
@@ -115,9 +149,12 @@ test('a second long press deselects; without a selection "Apply template" goes a
 });
 
 test('tapping a filled cell offers to unassign its first entry only', async () => {
-  const un = recording(UNASSIGN_PLANNER_CELL, { update_workout_calendar_by_pk: { __typename: 'workout_calendar', id: 11 } });
+  const un = recording(UNASSIGN_PLANNER_CELL, {
+    update_workout_calendar_by_pk: { __typename: 'workout_calendar', id: 11 },
+  });
   renderWithApollo(<MasterPlannerScreen />, [
-    bundle([rel(1, C1, 'Ann', null)], [entry(11, C1, days[1]!, 'Upper push day'), entry(12, C1, days[1]!, 'Legs')]).mock,
+    bundle([rel(1, C1, 'Ann', null)], [entry(11, C1, days[1]!, 'Upper push day'), entry(12, C1, days[1]!, 'Legs')])
+      .mock,
     un.mock,
   ]);
   await screen.findByText('Legs');
@@ -130,7 +167,10 @@ test('tapping a filled cell offers to unassign its first entry only', async () =
 test('a failed bulk insert shows "Error" and keeps bulk mode, the selection and the picker', async () => {
   renderWithApollo(<MasterPlannerScreen />, [
     bundle([rel(1, C1, 'Ann', null)], []).mock,
-    { request: { query: BULK_ASSIGN_PLANNER_CELLS, variables: () => true }, result: { errors: [{ message: 'denied' }] as any } },
+    {
+      request: { query: BULK_ASSIGN_PLANNER_CELLS, variables: () => true },
+      result: { errors: [{ message: 'denied' }] as any },
+    },
   ]);
   await screen.findByText('Assign workouts across 1 client.');
   fireEvent(screen.getByLabelText(`Ann ${days[2]}`), 'longPress');
@@ -143,7 +183,11 @@ test('a failed bulk insert shows "Error" and keeps bulk mode, the selection and 
 
 test('opened again after the last client was archived, the grid has no row though the cache still holds one', async () => {
   let rels: unknown[] = [rel(1, C1, 'Ann', null)];
-  const b = recording(GET_PLANNER_BUNDLE, (v: any) => ({ trainer_client_relationships: rels, workout_calendar: [], workout_templates: plans }), 20);
+  const b = recording(
+    GET_PLANNER_BUNDLE,
+    (v: any) => ({ trainer_client_relationships: rels, workout_calendar: [], workout_templates: plans }),
+    20,
+  );
   const cache = new InMemoryCache();
   const first = renderWithApollo(<MasterPlannerScreen />, [b.mock], cache);
   await screen.findByText('Assign workouts across 1 client.');

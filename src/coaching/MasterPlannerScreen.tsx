@@ -1,5 +1,16 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
@@ -74,13 +85,17 @@ export function MasterPlannerScreen() {
 
   const first = useQuery(
     GET_PLANNER_BUNDLE,
-    coachId ? { variables: { coachId, clientIds: [], startDate, endDate }, fetchPolicy: 'cache-and-network' } : skipToken,
+    coachId
+      ? { variables: { coachId, clientIds: [], startDate, endDate }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
   );
   const idsKey = (first.data?.trainer_client_relationships ?? NO_RELS).map((r) => r.client_id).join(',');
   const clientIds = useMemo(() => (idsKey ? idsKey.split(',') : []), [idsKey]);
   const second = useQuery(
     GET_PLANNER_BUNDLE,
-    coachId && clientIds.length ? { variables: { coachId, clientIds, startDate, endDate }, fetchPolicy: 'cache-and-network' } : skipToken,
+    coachId && clientIds.length
+      ? { variables: { coachId, clientIds, startDate, endDate }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
   );
   const [assignCells] = useMutation(BULK_ASSIGN_PLANNER_CELLS);
   const [unassignCell] = useMutation(UNASSIGN_PLANNER_CELL);
@@ -98,8 +113,7 @@ export function MasterPlannerScreen() {
 
   const selecting = bulk && selection.length > 0;
 
-  const toggleCell = (key: string) =>
-    setSelection((s) => (s.includes(key) ? s.filter((k) => k !== key) : [...s, key]));
+  const toggleCell = (key: string) => setSelection((s) => (s.includes(key) ? s.filter((k) => k !== key) : [...s, key]));
 
   const onCellTap = (clientId: string, date: string) => {
     const key = cellKey(clientId, date);
@@ -222,7 +236,12 @@ export function MasterPlannerScreen() {
           </View>
         </View>
         <View style={styles.weekLine}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => goWeek(-1)} hitSlop={10}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous week"
+            onPress={() => goWeek(-1)}
+            hitSlop={10}
+          >
             <Ionicons name="chevron-back" size={24} color={c.text} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => setWeekStart(startOfWeek(new Date()))}>
@@ -237,9 +256,14 @@ export function MasterPlannerScreen() {
       </View>
 
       {rels.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.pad} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        <ScrollView
+          contentContainerStyle={styles.pad}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
           <View style={[CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }]}>
-            <Text style={{ color: c.textSecondary, textAlign: 'center' }}>No connected clients yet. Send invites from the Clients tab.</Text>
+            <Text style={{ color: c.textSecondary, textAlign: 'center' }}>
+              No connected clients yet. Send invites from the Clients tab.
+            </Text>
           </View>
         </ScrollView>
       ) : (
@@ -262,8 +286,9 @@ export function MasterPlannerScreen() {
             ListFooterComponent={
               <Animated.View style={pinned}>
                 <Text style={[styles.note, { color: c.textSecondary, width: noteWidth }]}>
-                  <Text style={styles.bold}>Tap</Text> a cell to assign. <Text style={styles.bold}>Long-press</Text> a cell or use{' '}
-                  <Text style={styles.bold}>Bulk assign</Text> to select multiple cells, then apply one template across all of them.
+                  <Text style={styles.bold}>Tap</Text> a cell to assign. <Text style={styles.bold}>Long-press</Text> a
+                  cell or use <Text style={styles.bold}>Bulk assign</Text> to select multiple cells, then apply one
+                  template across all of them.
                 </Text>
               </Animated.View>
             }
@@ -298,14 +323,26 @@ export function MasterPlannerScreen() {
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             !bulk && openCell?.firstEntryId != null ? (
-              <Pressable accessibilityRole="button" onPress={handleUnassign} style={[styles.pickRow, { borderBottomColor: c.border }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleUnassign}
+                style={[styles.pickRow, { borderBottomColor: c.border }]}
+              >
                 <Text style={{ color: c.error, fontWeight: '600', fontSize: 16 }}>Unassign this cell</Text>
               </Pressable>
             ) : null
           }
-          ListEmptyComponent={<Text style={[styles.emptyPick, { color: c.textSecondary }]}>No templates found. Create one in Workout Plans first.</Text>}
+          ListEmptyComponent={
+            <Text style={[styles.emptyPick, { color: c.textSecondary }]}>
+              No templates found. Create one in Workout Plans first.
+            </Text>
+          }
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" onPress={() => handlePickTemplate(Number(item.id))} style={[styles.pickRow, { borderBottomColor: c.border }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => handlePickTemplate(Number(item.id))}
+              style={[styles.pickRow, { borderBottomColor: c.border }]}
+            >
               <Text style={[styles.pickName, { color: c.text }]}>{item.name}</Text>
               <Text style={{ color: c.textSecondary }}>{templateLine(item)}</Text>
             </Pressable>
@@ -326,7 +363,15 @@ interface RowProps {
   onLongPress: (clientId: string, date: string) => void;
 }
 
-const PlannerRow = React.memo(function PlannerRow({ rel, dayKeys, cells, selection, pinned, onTap, onLongPress }: RowProps) {
+const PlannerRow = React.memo(function PlannerRow({
+  rel,
+  dayKeys,
+  cells,
+  selection,
+  pinned,
+  onTap,
+  onLongPress,
+}: RowProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   return (
@@ -361,13 +406,18 @@ const PlannerRow = React.memo(function PlannerRow({ rel, dayKeys, cells, selecti
             ) : (
               <>
                 {list.slice(0, 2).map((e) => (
-                  <View key={e.id} style={[styles.entry, { backgroundColor: e.is_completed ? COMPLETED_GREEN : c.primary }]}>
+                  <View
+                    key={e.id}
+                    style={[styles.entry, { backgroundColor: e.is_completed ? COMPLETED_GREEN : c.primary }]}
+                  >
                     <Text style={styles.entryText} numberOfLines={2}>
                       {e.workout_template?.name || 'Workout'}
                     </Text>
                   </View>
                 ))}
-                {list.length > 2 ? <Text style={[styles.small, { color: c.textSecondary }]}>+{list.length - 2} more</Text> : null}
+                {list.length > 2 ? (
+                  <Text style={[styles.small, { color: c.textSecondary }]}>+{list.length - 2} more</Text>
+                ) : null}
               </>
             )}
           </Pressable>
@@ -388,17 +438,38 @@ const styles = StyleSheet.create({
   modeButtons: { flexDirection: 'row', gap: SPACING.sm },
   modeButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   applyText: { color: onPrimary, fontWeight: '600' },
-  weekLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.lg, marginTop: SPACING.md },
+  weekLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.lg,
+    marginTop: SPACING.md,
+  },
   weekLabel: { fontSize: 16, fontWeight: '600' },
   gridRow: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.xs },
   // Above the day cells that slide beneath it.
-  clientCol: { width: SPACING.lg + CLIENT_COL, paddingLeft: SPACING.lg, paddingRight: SPACING.sm, justifyContent: 'center', alignSelf: 'stretch', zIndex: 1 },
+  clientCol: {
+    width: SPACING.lg + CLIENT_COL,
+    paddingLeft: SPACING.lg,
+    paddingRight: SPACING.sm,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    zIndex: 1,
+  },
   headText: { fontSize: 12, fontWeight: '700' },
   dayHead: { width: DAY_COL, alignItems: 'center' },
   dayNum: { fontSize: 15, fontWeight: '600' },
   clientName: { fontSize: 14, fontWeight: '600' },
   small: { fontSize: 11 },
-  cell: { width: DAY_COL - 4, marginHorizontal: 2, minHeight: 56, borderWidth: 1, borderRadius: 8, padding: 3, justifyContent: 'center' },
+  cell: {
+    width: DAY_COL - 4,
+    marginHorizontal: 2,
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 3,
+    justifyContent: 'center',
+  },
   plus: { textAlign: 'center', fontSize: 18 },
   entry: { borderRadius: 5, paddingHorizontal: 4, paddingVertical: 2, marginBottom: 2 },
   entryText: { color: onPrimary, fontSize: 11, lineHeight: 13, fontWeight: '600' },

@@ -59,7 +59,13 @@ export function ProgramPicker({ visible, coachId, onPick, onClose }: Props) {
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: SPACING.xl, fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: SPACING.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: SPACING.md,
+  },
   text: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600' },
 });

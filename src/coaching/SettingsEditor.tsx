@@ -25,9 +25,21 @@ export function SettingsEditor({ visible, form, onChange, onSave, onClose }: Pro
     <Sheet visible={visible} title="Edit profile" onClose={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={label}>Goal</Text>
-        <TextInput style={field} value={form.goal_text} onChangeText={(goal_text) => set({ goal_text })} placeholder="Run a sub-2hr half marathon" placeholderTextColor={c.textSecondary} />
+        <TextInput
+          style={field}
+          value={form.goal_text}
+          onChangeText={(goal_text) => set({ goal_text })}
+          placeholder="Run a sub-2hr half marathon"
+          placeholderTextColor={c.textSecondary}
+        />
         <Text style={label}>Event date (optional)</Text>
-        <TextInput style={field} value={form.goal_event_date} onChangeText={(goal_event_date) => set({ goal_event_date })} placeholder="2026-08-15" placeholderTextColor={c.textSecondary} />
+        <TextInput
+          style={field}
+          value={form.goal_event_date}
+          onChangeText={(goal_event_date) => set({ goal_event_date })}
+          placeholder="2026-08-15"
+          placeholderTextColor={c.textSecondary}
+        />
         <Text style={label}>Limitations / injuries</Text>
         <TextInput
           style={[field, styles.multi]}
@@ -57,7 +69,11 @@ export function SettingsEditor({ visible, form, onChange, onSave, onClose }: Pro
             onPress={() => set({ [f.column]: !form[f.column] } as Partial<ClientSettingsForm>)}
             style={styles.toggle}
           >
-            <Ionicons name={form[f.column] ? 'checkbox' : 'square-outline'} size={22} color={form[f.column] ? c.primary : c.textSecondary} />
+            <Ionicons
+              name={form[f.column] ? 'checkbox' : 'square-outline'}
+              size={22}
+              color={form[f.column] ? c.primary : c.textSecondary}
+            />
             <Text style={[styles.toggleText, { color: c.text }]}>{f.label}</Text>
           </Pressable>
         ))}

@@ -185,7 +185,9 @@ export const CREATE_COACH_NOTE: TypedDocumentNode<
   { coachId: Uuid; clientId: Uuid; relationshipId: BigintInput | null; body: string }
 > = gql`
   mutation CreateCoachNote($coachId: uuid!, $clientId: uuid!, $relationshipId: bigint, $body: String!) {
-    insert_coach_note_one(object: { coach_id: $coachId, client_id: $clientId, relationship_id: $relationshipId, body: $body }) {
+    insert_coach_note_one(
+      object: { coach_id: $coachId, client_id: $clientId, relationship_id: $relationshipId, body: $body }
+    ) {
       id
       body
       created_at
@@ -193,7 +195,10 @@ export const CREATE_COACH_NOTE: TypedDocumentNode<
   }
 `;
 
-export const DELETE_COACH_NOTE: TypedDocumentNode<{ update_coach_note_by_pk: { id: BigintId } | null }, { id: BigintInput }> = gql`
+export const DELETE_COACH_NOTE: TypedDocumentNode<
+  { update_coach_note_by_pk: { id: BigintId } | null },
+  { id: BigintInput }
+> = gql`
   mutation DeleteCoachNote($id: bigint!) {
     update_coach_note_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()" }) {
       id
@@ -253,7 +258,10 @@ export const GET_TEMPLATE_FOR_CLONE: TypedDocumentNode<
   }
 `;
 
-export type ClonedTemplateInput = Omit<TemplateForClone, 'id' | 'total_exercises'> & { is_public: boolean; created_by: Uuid };
+export type ClonedTemplateInput = Omit<TemplateForClone, 'id' | 'total_exercises'> & {
+  is_public: boolean;
+  created_by: Uuid;
+};
 
 export const CREATE_CLONED_TEMPLATE: TypedDocumentNode<
   { insert_workout_templates_one: { id: BigintId; name: string } | null },
@@ -292,7 +300,13 @@ export interface AssignTemplateVariables {
 }
 
 export const ASSIGN_TEMPLATE_TO_CLIENT: TypedDocumentNode<
-  { insert_client_program_assignment_one: { id: BigintId; assigned_at: Instant; cloned_template_id: BigintId | null } | null },
+  {
+    insert_client_program_assignment_one: {
+      id: BigintId;
+      assigned_at: Instant;
+      cloned_template_id: BigintId | null;
+    } | null;
+  },
   AssignTemplateVariables
 > = gql`
   mutation AssignTemplateToClient(

@@ -8,7 +8,13 @@ import {
 } from './clientSettings';
 
 describe('coach log numbers', () => {
-  const form = (sets: string, reps = '10', weight = '0') => ({ ...COACH_LOG_DEFAULTS, exercise: '1', sets, reps, weight });
+  const form = (sets: string, reps = '10', weight = '0') => ({
+    ...COACH_LOG_DEFAULTS,
+    exercise: '1',
+    sets,
+    reps,
+    weight,
+  });
   test.each([
     ['0', 1],
     ['', 1],
@@ -60,7 +66,18 @@ describe('settings form', () => {
     expect(Object.values(settingsForm(null)).filter((v) => v === true)).toHaveLength(8);
   });
   test('empty texts are stored as null, blanks as typed', () => {
-    const o = settingsObject({ ...settingsForm(null), goal_text: '  ', timezone: '' }, { coachId: 'c', clientId: 'k', relationshipId: 5 });
-    expect(o).toMatchObject({ coach_id: 'c', client_id: 'k', relationship_id: 5, goal_text: '  ', timezone: null, goal_event_date: null, feature_messages: true });
+    const o = settingsObject(
+      { ...settingsForm(null), goal_text: '  ', timezone: '' },
+      { coachId: 'c', clientId: 'k', relationshipId: 5 },
+    );
+    expect(o).toMatchObject({
+      coach_id: 'c',
+      client_id: 'k',
+      relationship_id: 5,
+      goal_text: '  ',
+      timezone: null,
+      goal_event_date: null,
+      feature_messages: true,
+    });
   });
 });

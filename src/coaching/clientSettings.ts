@@ -44,7 +44,10 @@ export function settingsForm(row: StoredSettings | null | undefined): ClientSett
 }
 
 /** The upsert object: texts as typed, empty ones as null. */
-export function settingsObject(form: ClientSettingsForm, ids: { coachId: string; clientId: string; relationshipId: number }) {
+export function settingsObject(
+  form: ClientSettingsForm,
+  ids: { coachId: string; clientId: string; relationshipId: number },
+) {
   const text = (s: string) => (s === '' ? null : s);
   return {
     coach_id: ids.coachId,
@@ -79,7 +82,6 @@ export interface CoachLogForm {
 }
 
 export const COACH_LOG_DEFAULTS: CoachLogForm = { exercise: '', sets: '3', reps: '10', weight: '0', notes: '' };
-
 
 export type CoachLogNumbers = { ok: true; sets: number; reps: number; weight: number } | { ok: false; message: string };
 

@@ -171,7 +171,13 @@ export const REDEEM_COACH_INVITE: TypedDocumentNode<
   },
   RedeemCoachInviteVariables
 > = gql`
-  mutation RedeemCoachInvite($inviteId: bigint!, $coachId: uuid!, $clientId: uuid!, $category: String, $displayName: String) {
+  mutation RedeemCoachInvite(
+    $inviteId: bigint!
+    $coachId: uuid!
+    $clientId: uuid!
+    $category: String
+    $displayName: String
+  ) {
     insert_trainer_client_relationships_one(
       object: {
         trainer_id: $coachId

@@ -38,20 +38,36 @@ describe('invite token', () => {
 
 describe('pasted invite lines', () => {
   test.each([
-    ['carriage returns, blank lines and a header drop out', 'email,name,category\r\na@x.io, Ann\r\n\r\nb@x.io\r\n', [
-      { email: 'a@x.io', name: 'Ann', category: 'online' },
-      { email: 'b@x.io', name: null, category: 'online' },
-    ]],
+    [
+      'carriage returns, blank lines and a header drop out',
+      'email,name,category\r\na@x.io, Ann\r\n\r\nb@x.io\r\n',
+      [
+        { email: 'a@x.io', name: 'Ann', category: 'online' },
+        { email: 'b@x.io', name: null, category: 'online' },
+      ],
+    ],
     ['an empty name with a category', 'c@x.io, , hybrid', [{ email: 'c@x.io', name: null, category: 'hybrid' }]],
-    ['an unknown category is kept as written', 'd@x.io,Dee,ONLINE\ne@x.io,Eve,gym', [
-      { email: 'd@x.io', name: 'Dee', category: 'ONLINE' },
-      { email: 'e@x.io', name: 'Eve', category: 'gym' },
-    ]],
-    ['a comma inside a name shifts the rest into the category', 'f@x.io, Smith, Fran, in_person', [{ email: 'f@x.io', name: 'Smith', category: 'Fran' }]],
-    ['the address keeps its case; repeats stay', 'G@X.io\nG@X.io', [
-      { email: 'G@X.io', name: null, category: 'online' },
-      { email: 'G@X.io', name: null, category: 'online' },
-    ]],
+    [
+      'an unknown category is kept as written',
+      'd@x.io,Dee,ONLINE\ne@x.io,Eve,gym',
+      [
+        { email: 'd@x.io', name: 'Dee', category: 'ONLINE' },
+        { email: 'e@x.io', name: 'Eve', category: 'gym' },
+      ],
+    ],
+    [
+      'a comma inside a name shifts the rest into the category',
+      'f@x.io, Smith, Fran, in_person',
+      [{ email: 'f@x.io', name: 'Smith', category: 'Fran' }],
+    ],
+    [
+      'the address keeps its case; repeats stay',
+      'G@X.io\nG@X.io',
+      [
+        { email: 'G@X.io', name: null, category: 'online' },
+        { email: 'G@X.io', name: null, category: 'online' },
+      ],
+    ],
     ['lines without "@" in the first field', 'Ann, a@x.io\nno address', []],
   ])('%s', (_name, text, expected) => {
     expect(parseInviteLines(text)).toEqual(expected);

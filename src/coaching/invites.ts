@@ -84,6 +84,9 @@ export function coachName(coach: Person | null | undefined): string {
 }
 
 /** The clipboard text of a bulk import: "e-mail → link" per row. */
-export function bulkClipboardText(rows: { token: string; invitee_email: string | null }[], link = buildInviteUrl): string {
+export function bulkClipboardText(
+  rows: { token: string; invitee_email: string | null }[],
+  link = buildInviteUrl,
+): string {
   return rows.map((r) => `${r.invitee_email ?? ''} \u2192 ${link(r.token)}`).join('\n');
 }

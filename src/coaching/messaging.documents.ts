@@ -62,21 +62,28 @@ export interface MessageRow {
   created_at: Instant;
 }
 
-export const GET_CONVERSATION_MESSAGES: TypedDocumentNode<{ message: MessageRow[] }, { conversationId: BigintInput }> = gql`
-  query GetConversationMessages($conversationId: bigint!) {
-    message(where: { conversation_id: { _eq: $conversationId }, deleted_at: { _is_null: true } }, order_by: { created_at: asc }) {
-      id
-      sender_id
-      body
-      read_at
-      created_at
+export const GET_CONVERSATION_MESSAGES: TypedDocumentNode<{ message: MessageRow[] }, { conversationId: BigintInput }> =
+  gql`
+    query GetConversationMessages($conversationId: bigint!) {
+      message(
+        where: { conversation_id: { _eq: $conversationId }, deleted_at: { _is_null: true } }
+        order_by: { created_at: asc }
+      ) {
+        id
+        sender_id
+        body
+        read_at
+        created_at
+      }
     }
-  }
-`;
+  `;
 
 type ConversationKeys = { id: BigintId; user_a_id: Uuid; user_b_id: Uuid };
 
-export const FIND_OR_CHECK_CONVERSATION: TypedDocumentNode<{ conversation: ConversationKeys[] }, { userA: Uuid; userB: Uuid }> = gql`
+export const FIND_OR_CHECK_CONVERSATION: TypedDocumentNode<
+  { conversation: ConversationKeys[] },
+  { userA: Uuid; userB: Uuid }
+> = gql`
   query FindConversation($userA: uuid!, $userB: uuid!) {
     conversation(
       where: {
@@ -94,7 +101,10 @@ export const FIND_OR_CHECK_CONVERSATION: TypedDocumentNode<{ conversation: Conve
   }
 `;
 
-export const CREATE_CONVERSATION: TypedDocumentNode<{ insert_conversation_one: ConversationKeys | null }, { userA: Uuid; userB: Uuid }> = gql`
+export const CREATE_CONVERSATION: TypedDocumentNode<
+  { insert_conversation_one: ConversationKeys | null },
+  { userA: Uuid; userB: Uuid }
+> = gql`
   mutation CreateConversation($userA: uuid!, $userB: uuid!) {
     insert_conversation_one(
       object: { user_a_id: $userA, user_b_id: $userB }
@@ -108,7 +118,15 @@ export const CREATE_CONVERSATION: TypedDocumentNode<{ insert_conversation_one: C
 `;
 
 export const SEND_MESSAGE: TypedDocumentNode<
-  { insert_message_one: { id: BigintId; conversation_id: BigintId; sender_id: Uuid; body: string; created_at: Instant } | null },
+  {
+    insert_message_one: {
+      id: BigintId;
+      conversation_id: BigintId;
+      sender_id: Uuid;
+      body: string;
+      created_at: Instant;
+    } | null;
+  },
   { conversationId: BigintInput; senderId: Uuid; body: string }
 > = gql`
   mutation SendMessage($conversationId: bigint!, $senderId: uuid!, $body: String!) {

@@ -15,7 +15,12 @@ test('a deep link with capitals names the same user', () => {
 });
 
 describe('the other party', () => {
-  const conv = { user_a_id: YOU, user_b_id: ME, user_a: { id: YOU, first_name: 'Yu', last_name: null, email: 'y@x.io' }, user_b: null };
+  const conv = {
+    user_a_id: YOU,
+    user_b_id: ME,
+    user_a: { id: YOU, first_name: 'Yu', last_name: null, email: 'y@x.io' },
+    user_b: null,
+  };
   test('is the side that is not me, also without its user record', () => {
     expect(otherPartyId(conv, ME)).toBe(YOU);
     expect(otherPartyId(conv, YOU)).toBe(ME);

@@ -19,7 +19,12 @@ export interface PlannerEntryRow {
   is_completed: boolean | null;
   template_id: BigintId | null;
   session_id: BigintId | null;
-  workout_template: { id: BigintId; name: string | null; difficulty_level: string | null; estimated_duration_minutes: number | null } | null;
+  workout_template: {
+    id: BigintId;
+    name: string | null;
+    difficulty_level: string | null;
+    estimated_duration_minutes: number | null;
+  } | null;
 }
 
 export interface PlannerTemplate {

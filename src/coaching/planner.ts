@@ -26,13 +26,15 @@ export function splitCellKey(key: string): { user_id: string; scheduled_date: st
 
 /** Seven local dates from the week start, counted in calendar days so a clock change shifts none. */
 export function weekDays(weekStart: Date): Date[] {
-  return Array.from({ length: 7 }, (_, i) => new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + i));
+  return Array.from(
+    { length: 7 },
+    (_, i) => new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + i),
+  );
 }
 
 export function addWeeks(weekStart: Date, n: number): Date {
   return new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + n * 7);
 }
-
 
 export interface PlannerEntry {
   id: number;
@@ -55,15 +57,23 @@ export function buildCellMap<E extends PlannerEntry>(entries: readonly E[]): Map
   return map;
 }
 
-export function filterTemplates<T extends { name?: string | null }>(templates: readonly T[], search: string): readonly T[] {
+export function filterTemplates<T extends { name?: string | null }>(
+  templates: readonly T[],
+  search: string,
+): readonly T[] {
   const needle = search.trim().toLowerCase();
   if (!needle) return templates;
   return templates.filter((t) => (t.name ?? '').toLowerCase().includes(needle));
 }
 
-export function templateLine(t: { estimated_duration_minutes?: number | null; difficulty_level?: string | null; is_public?: boolean | null }): string {
+export function templateLine(t: {
+  estimated_duration_minutes?: number | null;
+  difficulty_level?: string | null;
+  is_public?: boolean | null;
+}): string {
   let s = '';
-  if (t.estimated_duration_minutes !== null && t.estimated_duration_minutes !== undefined) s += `${t.estimated_duration_minutes} min`;
+  if (t.estimated_duration_minutes !== null && t.estimated_duration_minutes !== undefined)
+    s += `${t.estimated_duration_minutes} min`;
   if (t.difficulty_level) s += ` · ${t.difficulty_level}`;
   if (t.is_public) s += ' · public';
   return s;

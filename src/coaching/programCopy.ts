@@ -1,4 +1,9 @@
-import type { ClonedTemplateInput, TemplateExerciseCopy, TemplateExerciseForClone, TemplateForClone } from './clientDetail.documents';
+import type {
+  ClonedTemplateInput,
+  TemplateExerciseCopy,
+  TemplateExerciseForClone,
+  TemplateForClone,
+} from './clientDetail.documents';
 
 // Answers carry "__typename"; insert inputs refuse any field they do not name, so copies list theirs.
 

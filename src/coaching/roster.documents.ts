@@ -21,7 +21,10 @@ export interface ClientRelationshipRow {
   client: RelationshipClient | null;
 }
 
-export const GET_TRAINER_CLIENTS: TypedDocumentNode<{ trainer_client_relationships: ClientRelationshipRow[] }, { trainerId: Uuid }> = gql`
+export const GET_TRAINER_CLIENTS: TypedDocumentNode<
+  { trainer_client_relationships: ClientRelationshipRow[] },
+  { trainerId: Uuid }
+> = gql`
   query GetTrainerClients($trainerId: uuid!) {
     trainer_client_relationships(where: { trainer_id: { _eq: $trainerId } }, order_by: { created_at: desc }) {
       id
@@ -79,13 +82,17 @@ export const GET_CLIENT_KPIS: TypedDocumentNode<
   { clientIds: Uuid[]; sevenDaysAgo: Instant; thirtyDaysAgo: Instant }
 > = gql`
   query GetClientKPIs($clientIds: [uuid!]!, $sevenDaysAgo: timestamptz!, $thirtyDaysAgo: timestamptz!) {
-    sessions_7d: workout_sessions_aggregate(where: { user_id: { _in: $clientIds }, scheduled_at: { _gte: $sevenDaysAgo } }) {
+    sessions_7d: workout_sessions_aggregate(
+      where: { user_id: { _in: $clientIds }, scheduled_at: { _gte: $sevenDaysAgo } }
+    ) {
       nodes {
         user_id
         status
       }
     }
-    sessions_30d: workout_sessions_aggregate(where: { user_id: { _in: $clientIds }, scheduled_at: { _gte: $thirtyDaysAgo } }) {
+    sessions_30d: workout_sessions_aggregate(
+      where: { user_id: { _in: $clientIds }, scheduled_at: { _gte: $thirtyDaysAgo } }
+    ) {
       nodes {
         user_id
         status

@@ -1,4 +1,12 @@
-import { DAY_MS, completionText, computeKpis, lastActivityText, passesFilters, sessionsText, statusCounts } from './roster';
+import {
+  DAY_MS,
+  completionText,
+  computeKpis,
+  lastActivityText,
+  passesFilters,
+  sessionsText,
+  statusCounts,
+} from './roster';
 import { relationshipName } from './names';
 
 const answer = (s7: [string, string][], s30: string[], last: [string, string][]) => ({
@@ -11,7 +19,15 @@ describe('key figures', () => {
   test('counts per client; clients without rows keep zeros and no activity', () => {
     const k = computeKpis(
       ['a', 'b'],
-      answer([['a', 'completed'], ['a', 'planned'], ['a', 'completed']], ['a', 'a', 'a', 'a'], [['a', '2026-01-01T00:00:00Z']]),
+      answer(
+        [
+          ['a', 'completed'],
+          ['a', 'planned'],
+          ['a', 'completed'],
+        ],
+        ['a', 'a', 'a', 'a'],
+        [['a', '2026-01-01T00:00:00Z']],
+      ),
     );
     expect(k.get('a')).toEqual({ sessions7d: 3, complete7d: 2, sessions30d: 4, lastActivity: '2026-01-01T00:00:00Z' });
     expect(k.get('b')).toEqual({ sessions7d: 0, complete7d: 0, sessions30d: 0, lastActivity: null });
@@ -19,7 +35,9 @@ describe('key figures', () => {
   });
 
   test('no answer (loading or failed) gives zeros for all', () => {
-    expect([...computeKpis(['a'], null).values()]).toEqual([{ sessions7d: 0, complete7d: 0, sessions30d: 0, lastActivity: null }]);
+    expect([...computeKpis(['a'], null).values()]).toEqual([
+      { sessions7d: 0, complete7d: 0, sessions30d: 0, lastActivity: null },
+    ]);
   });
 
   test.each([

@@ -45,7 +45,10 @@ export interface KpiAnswer {
 export const NO_KPIS: ClientKpis = { sessions7d: 0, complete7d: 0, sessions30d: 0, lastActivity: null };
 
 /** Counts per client over the returned nodes; clients without rows keep zeros. */
-export function computeKpis(clientIds: readonly string[], answer: KpiAnswer | null | undefined): Map<string, ClientKpis> {
+export function computeKpis(
+  clientIds: readonly string[],
+  answer: KpiAnswer | null | undefined,
+): Map<string, ClientKpis> {
   const out = new Map<string, ClientKpis>();
   for (const id of clientIds) out.set(id, { ...NO_KPIS });
   if (!answer) return out;
@@ -87,7 +90,11 @@ export function pillColor(status: string, theme: { textSecondary: string; primar
   return theme.primary;
 }
 
-export function passesFilters(rel: { status: string; category: string | null }, status: StatusFilter, category: CategoryFilter): boolean {
+export function passesFilters(
+  rel: { status: string; category: string | null },
+  status: StatusFilter,
+  category: CategoryFilter,
+): boolean {
   return (status === 'all' || rel.status === status) && (category === 'all' || rel.category === category);
 }
 

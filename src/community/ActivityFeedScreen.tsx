@@ -8,8 +8,24 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { LoadingSpinner, SPACING } from '@/components';
-import { GET_ACTIVITY_FEED, GET_FOLLOWING_IDS, GET_FOLLOW_STATS, GIVE_KUDOS, REMOVE_KUDOS, type FeedItem, type PersonRow } from './feed.documents';
-import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, summaryInUnits, timeAgo } from './feedFormat';
+import {
+  GET_ACTIVITY_FEED,
+  GET_FOLLOWING_IDS,
+  GET_FOLLOW_STATS,
+  GIVE_KUDOS,
+  REMOVE_KUDOS,
+  type FeedItem,
+  type PersonRow,
+} from './feed.documents';
+import {
+  activityBadge,
+  displayName,
+  getActivityIcon,
+  kudosLabel,
+  showsChip,
+  summaryInUnits,
+  timeAgo,
+} from './feedFormat';
 import { kudosRed, onPrimary } from '@/shell/colors';
 
 const KUDOS_RED = kudosRed;
@@ -33,7 +49,12 @@ export function ActivityFeedScreen() {
   // The feed is asked for once the followed ids are known: a first read with the user's own id
   // alone would be thrown away as soon as they arrive. A failed read of the ids leaves that one.
   const idsKnown = !!followingIdsQuery.data || !!followingIdsQuery.error;
-  const feedVariables = { userId, followingIds: followingIds.length > 0 ? followingIds : [userId], limit: 50, offset: 0 };
+  const feedVariables = {
+    userId,
+    followingIds: followingIds.length > 0 ? followingIds : [userId],
+    limit: 50,
+    offset: 0,
+  };
   const feed = useQuery(GET_ACTIVITY_FEED, { variables: feedVariables, skip: skip || !idsKnown });
   const [giveKudos] = useMutation(GIVE_KUDOS);
   const [removeKudos] = useMutation(REMOVE_KUDOS);
@@ -66,7 +87,11 @@ export function ActivityFeedScreen() {
         <Text style={[styles.statValue, { color: c.text }]}>{followerCount}</Text>
         <Text style={[styles.statLabel, { color: c.textSecondary }]}>Followers</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('UserFollow')} style={[styles.findButton, { backgroundColor: c.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('UserFollow')}
+        style={[styles.findButton, { backgroundColor: c.primary }]}
+      >
         <Ionicons name="person-add" size={16} color={onPrimary} />
         <Text style={styles.findText}>Find People</Text>
       </Pressable>
@@ -80,7 +105,8 @@ export function ActivityFeedScreen() {
     const data = item.activity_data ?? {};
     const chips: { icon: string; text: string }[] = [];
     if (showsChip(data.duration)) chips.push({ icon: 'time-outline', text: String(data.duration) });
-    if (showsChip(data.exercises_count)) chips.push({ icon: 'barbell-outline', text: `${String(data.exercises_count)} exercises` });
+    if (showsChip(data.exercises_count))
+      chips.push({ icon: 'barbell-outline', text: `${String(data.exercises_count)} exercises` });
     if (showsChip(data.total_volume)) chips.push({ icon: 'trending-up', text: String(data.total_volume) });
     return (
       <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
@@ -104,7 +130,10 @@ export function ActivityFeedScreen() {
         {item.summary ? (
           <Text style={[styles.summary, { color: c.textSecondary }]}>
             {item.activity_type === 'personal_record'
-              ? summaryInUnits(item.summary, { formatWeight: (kg) => formatWeight(kg), formatDistance: (km) => formatDistance(km) })
+              ? summaryInUnits(item.summary, {
+                  formatWeight: (kg) => formatWeight(kg),
+                  formatDistance: (km) => formatDistance(km),
+                })
               : item.summary}
           </Text>
         ) : null}
@@ -128,7 +157,9 @@ export function ActivityFeedScreen() {
             style={styles.heart}
           >
             <Ionicons name={given ? 'heart' : 'heart-outline'} size={22} color={given ? KUDOS_RED : c.textSecondary} />
-            {count > 0 ? <Text style={[styles.kudosCount, { color: given ? KUDOS_RED : c.textSecondary }]}>{count}</Text> : null}
+            {count > 0 ? (
+              <Text style={[styles.kudosCount, { color: given ? KUDOS_RED : c.textSecondary }]}>{count}</Text>
+            ) : null}
           </Pressable>
           <Text style={[styles.kudosLabel, { color: c.textSecondary }]}>{kudosLabel(count)}</Text>
         </View>
@@ -154,7 +185,11 @@ export function ActivityFeedScreen() {
           <Text style={[styles.emptyText, { color: c.textSecondary }]}>
             Follow other users to see their workouts here, or log a workout to share your progress.
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('UserFollow')} style={[styles.findButton, styles.emptyButton, { backgroundColor: c.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('UserFollow')}
+            style={[styles.findButton, styles.emptyButton, { backgroundColor: c.primary }]}
+          >
             <Text style={styles.findText}>Find People to Follow</Text>
           </Pressable>
         </View>
@@ -167,25 +202,62 @@ export function ActivityFeedScreen() {
 const styles = StyleSheet.create({
   content: { padding: SPACING.lg, flexGrow: 1 },
   flex: { flex: 1 },
-  stats: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.lg, gap: SPACING.md },
+  stats: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: SPACING.md,
+    marginBottom: SPACING.lg,
+    gap: SPACING.md,
+  },
   stat: { alignItems: 'center', minWidth: 70 },
   statValue: { fontSize: 20, fontWeight: 'bold' },
   statLabel: { fontSize: 12 },
-  findButton: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 18 },
+  findButton: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: 18,
+  },
   findText: { color: onPrimary, fontWeight: '600' },
   card: { borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.md },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   author: { fontSize: 15, fontWeight: '600' },
   time: { fontSize: 12 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   badgeText: { fontSize: 12, fontWeight: '600' },
   itemTitle: { fontSize: 16, fontWeight: 'bold', marginTop: SPACING.sm },
   summary: { fontSize: 14, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   chipText: { fontSize: 13 },
-  kudosBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginTop: SPACING.md, paddingTop: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
+  kudosBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    marginTop: SPACING.md,
+    paddingTop: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   heart: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   kudosCount: { fontSize: 14, fontWeight: '600' },
   kudosLabel: { fontSize: 13 },

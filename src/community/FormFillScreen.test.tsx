@@ -5,7 +5,13 @@ import { recording, renderWithApollo, type Mock } from '../../jest/render';
 import { TEST_USER_ID, resetMocks, setRouteParams } from '../../jest/mocks';
 import { showAlert } from '@/components';
 import { FormFillScreen } from './FormFillScreen';
-import { CREATE_FORM_RESPONSE, GET_FORM_DETAIL, GET_FORM_RESPONSE, SUBMIT_FORM_RESPONSE, UPSERT_FORM_ANSWER } from './forms.documents';
+import {
+  CREATE_FORM_RESPONSE,
+  GET_FORM_DETAIL,
+  GET_FORM_RESPONSE,
+  SUBMIT_FORM_RESPONSE,
+  UPSERT_FORM_ANSWER,
+} from './forms.documents';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
@@ -18,12 +24,33 @@ beforeEach(() => {
   alert.mockReset();
 });
 
-const question = (id: number, kind: string, label: string, required: boolean, config: Record<string, unknown> = {}) => ({
-  __typename: 'form_question', id, position: id, kind, label, help_text: null, required, config,
+const question = (
+  id: number,
+  kind: string,
+  label: string,
+  required: boolean,
+  config: Record<string, unknown> = {},
+) => ({
+  __typename: 'form_question',
+  id,
+  position: id,
+  kind,
+  label,
+  help_text: null,
+  required,
+  config,
 });
 const form = {
-  __typename: 'form', id: 3, owner_type: 'user', owner_id: TEST_USER_ID, scope: 'private', name: 'Check-in', description: 'Weekly', is_template: false,
-  created_at: 'x', updated_at: 'x',
+  __typename: 'form',
+  id: 3,
+  owner_type: 'user',
+  owner_id: TEST_USER_ID,
+  scope: 'private',
+  name: 'Check-in',
+  description: 'Weekly',
+  is_template: false,
+  created_at: 'x',
+  updated_at: 'x',
   form_questions: [
     question(1, 'short_text', 'Name', true),
     question(2, 'checkbox', 'Days', true, { options: ['Mon', 'Tue'] }),
@@ -31,17 +58,46 @@ const form = {
     question(4, 'hologram', 'Future kind', false),
   ],
 };
-const formMock: Mock = { request: { query: GET_FORM_DETAIL, variables: { id: 3 } }, result: { data: { form_by_pk: form } }, maxUsageCount: 5 };
+const formMock: Mock = {
+  request: { query: GET_FORM_DETAIL, variables: { id: 3 } },
+  result: { data: { form_by_pk: form } },
+  maxUsageCount: 5,
+};
 const responseRow = (id: number, status: string, answers: [number, unknown][]) => ({
   form_response_by_pk: {
-    __typename: 'form_response', id, form_id: 3, user_id: TEST_USER_ID, submitted_by: TEST_USER_ID, status, submitted_at: null, created_at: 'x', updated_at: 'x',
-    form_answers: answers.map(([q, value], i) => ({ __typename: 'form_answer', id: i + 1, question_id: q, value, updated_at: 'x' })),
+    __typename: 'form_response',
+    id,
+    form_id: 3,
+    user_id: TEST_USER_ID,
+    submitted_by: TEST_USER_ID,
+    status,
+    submitted_at: null,
+    created_at: 'x',
+    updated_at: 'x',
+    form_answers: answers.map(([q, value], i) => ({
+      __typename: 'form_answer',
+      id: i + 1,
+      question_id: q,
+      value,
+      updated_at: 'x',
+    })),
   },
 });
 const upsertAnswer = () =>
-  recording(UPSERT_FORM_ANSWER, (v: any) => ({
-    insert_form_answer_one: { __typename: 'form_answer', id: 1, response_id: v.responseId, question_id: v.questionId, value: v.value, updated_at: 'x' },
-  }), 100);
+  recording(
+    UPSERT_FORM_ANSWER,
+    (v: any) => ({
+      insert_form_answer_one: {
+        __typename: 'form_answer',
+        id: 1,
+        response_id: v.responseId,
+        question_id: v.questionId,
+        value: v.value,
+        updated_at: 'x',
+      },
+    }),
+    100,
+  );
 
 describe('FormFillScreen', () => {
   it('without a form id shows "Form not found."', () => {
@@ -54,7 +110,15 @@ describe('FormFillScreen', () => {
     setRouteParams({ formId: '3', responseId: '8' });
     const upsert = upsertAnswer();
     const create = recording(CREATE_FORM_RESPONSE, {});
-    renderWithApollo(<FormFillScreen />, [formMock, { request: { query: GET_FORM_RESPONSE, variables: { id: 8 } }, result: { data: responseRow(8, 'submitted', [[1, { text: 'Ann' }]]) } }, upsert.mock, create.mock]);
+    renderWithApollo(<FormFillScreen />, [
+      formMock,
+      {
+        request: { query: GET_FORM_RESPONSE, variables: { id: 8 } },
+        result: { data: responseRow(8, 'submitted', [[1, { text: 'Ann' }]]) },
+      },
+      upsert.mock,
+      create.mock,
+    ]);
     expect(await screen.findByText('Submitted response — view only')).toBeTruthy();
     expect(screen.getByDisplayValue('Ann')).toBeTruthy();
     expect(screen.queryByText('Submit response')).toBeNull();
@@ -69,12 +133,30 @@ describe('FormFillScreen', () => {
     const create: Mock = {
       request: { query: CREATE_FORM_RESPONSE, variables: { userId: TEST_USER_ID, formId: 3 } },
       delay: 150,
-      result: () => ({ data: { insert_form_response_one: { __typename: 'form_response', id: 21, form_id: 3, user_id: TEST_USER_ID, submitted_by: TEST_USER_ID, status: 'in_progress', created_at: 'x' } } }),
+      result: () => ({
+        data: {
+          insert_form_response_one: {
+            __typename: 'form_response',
+            id: 21,
+            form_id: 3,
+            user_id: TEST_USER_ID,
+            submitted_by: TEST_USER_ID,
+            status: 'in_progress',
+            created_at: 'x',
+          },
+        },
+      }),
     };
     const upsert = upsertAnswer();
-    const submit = recording(SUBMIT_FORM_RESPONSE, { update_form_response_by_pk: { __typename: 'form_response', id: 21, status: 'submitted', submitted_at: 'now' } });
+    const submit = recording(SUBMIT_FORM_RESPONSE, {
+      update_form_response_by_pk: { __typename: 'form_response', id: 21, status: 'submitted', submitted_at: 'now' },
+    });
     // The store answers the new response with an older answer to question 1.
-    const stored: Mock = { request: { query: GET_FORM_RESPONSE, variables: { id: 21 } }, result: { data: responseRow(21, 'in_progress', [[1, { text: 'old' }]]) }, delay: 30 };
+    const stored: Mock = {
+      request: { query: GET_FORM_RESPONSE, variables: { id: 21 } },
+      result: { data: responseRow(21, 'in_progress', [[1, { text: 'old' }]]) },
+      delay: 30,
+    };
     renderWithApollo(<FormFillScreen />, [formMock, create, stored, upsert.mock, submit.mock]);
     const name = await screen.findByLabelText('Name');
     fireEvent.changeText(name, 'A');
@@ -90,7 +172,9 @@ describe('FormFillScreen', () => {
     expect(alert).toHaveBeenCalledWith('Required answer missing', 'Please answer: Days');
     fireEvent.press(screen.getByLabelText('Tue'));
     fireEvent.press(screen.getByText('Submit response'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Submitted', 'Thanks — your response has been saved.', expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Submitted', 'Thanks — your response has been saved.', expect.any(Array)),
+    );
     expect(submit.calls).toEqual([{ id: 21 }]);
     expect(upsert.calls.at(-1)).toEqual({ responseId: 21, questionId: 2, value: { choices: ['Tue'] } });
   });

@@ -9,11 +9,22 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AnswerWriter } from './answerWriter';
-import { CREATE_FORM_RESPONSE, GET_FORM_DETAIL, GET_FORM_RESPONSE, SUBMIT_FORM_RESPONSE, UPSERT_FORM_ANSWER, type FormAnswerValue, type FormQuestionRow } from './forms.documents';
+import {
+  CREATE_FORM_RESPONSE,
+  GET_FORM_DETAIL,
+  GET_FORM_RESPONSE,
+  SUBMIT_FORM_RESPONSE,
+  UPSERT_FORM_ANSWER,
+  type FormAnswerValue,
+  type FormQuestionRow,
+} from './forms.documents';
 import { QuestionInput, isUsableAnswer } from './QuestionInput';
 import { dangerRed, onPrimary } from '@/shell/colors';
 
-export function validateBeforeSubmit(questions: readonly FormQuestionRow[], answers: Record<string, FormAnswerValue>): string | null {
+export function validateBeforeSubmit(
+  questions: readonly FormQuestionRow[],
+  answers: Record<string, FormAnswerValue>,
+): string | null {
   for (const q of questions) {
     if (!q.required) continue;
     if (!isUsableAnswer(q.kind, answers[String(q.id)])) return `Please answer: ${q.label}`;
@@ -26,17 +37,30 @@ export function FormFillScreen() {
   const route = useRoute();
   const params = route.params as { formId?: string | number; responseId?: string | number } | undefined;
   const formIdParam = params?.formId;
-  if (formIdParam === undefined || formIdParam === null || formIdParam === '') return <ErrorMessage message="Form not found." />;
-  return <FormFill formId={Number(formIdParam)} givenResponseId={params?.responseId} onDone={() => navigation.goBack()} />;
+  if (formIdParam === undefined || formIdParam === null || formIdParam === '')
+    return <ErrorMessage message="Form not found." />;
+  return (
+    <FormFill formId={Number(formIdParam)} givenResponseId={params?.responseId} onDone={() => navigation.goBack()} />
+  );
 }
 
-function FormFill({ formId, givenResponseId, onDone }: { formId: number; givenResponseId?: string | number; onDone: () => void }) {
+function FormFill({
+  formId,
+  givenResponseId,
+  onDone,
+}: {
+  formId: number;
+  givenResponseId?: string | number;
+  onDone: () => void;
+}) {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
   const client = useApolloClient();
   const [responseId, setResponseId] = useState<string | null>(
-    givenResponseId !== undefined && givenResponseId !== null && givenResponseId !== '' ? String(givenResponseId) : null,
+    givenResponseId !== undefined && givenResponseId !== null && givenResponseId !== ''
+      ? String(givenResponseId)
+      : null,
   );
   const [answers, setAnswers] = useState<Record<string, FormAnswerValue>>({});
   const [viewOnly, setViewOnly] = useState(false);
@@ -52,7 +76,11 @@ function FormFill({ formId, givenResponseId, onDone }: { formId: number; givenRe
   }
 
   const form = useQuery(GET_FORM_DETAIL, { variables: { id: formId } });
-  const response = useQuery(GET_FORM_RESPONSE, { variables: { id: Number(responseId) }, skip: responseId === null, fetchPolicy: 'network-only' });
+  const response = useQuery(GET_FORM_RESPONSE, {
+    variables: { id: Number(responseId) },
+    skip: responseId === null,
+    fetchPolicy: 'network-only',
+  });
   const [createResponse] = useMutation(CREATE_FORM_RESPONSE);
   const [submitResponse] = useMutation(SUBMIT_FORM_RESPONSE);
 
@@ -122,9 +150,15 @@ function FormFill({ formId, givenResponseId, onDone }: { formId: number; givenRe
   };
 
   return (
-    <ScrollView style={{ backgroundColor: c.background }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ backgroundColor: c.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={[styles.name, { color: c.text }]}>{found.name}</Text>
-      {found.description ? <Text style={[styles.description, { color: c.textSecondary }]}>{found.description}</Text> : null}
+      {found.description ? (
+        <Text style={[styles.description, { color: c.textSecondary }]}>{found.description}</Text>
+      ) : null}
       {viewOnly ? (
         <View style={[styles.banner, { backgroundColor: c.card, borderColor: c.border }]}>
           <Ionicons name="lock-closed" size={18} color={c.textSecondary} />
@@ -138,7 +172,13 @@ function FormFill({ formId, givenResponseId, onDone }: { formId: number; givenRe
             {q.required ? <Text style={styles.required}> *</Text> : null}
           </Text>
           {q.help_text ? <Text style={[styles.help, { color: c.textSecondary }]}>{q.help_text}</Text> : null}
-          <QuestionInput question={q} value={answers[String(q.id)]} onChange={(v) => setAnswer(String(q.id), v)} disabled={viewOnly} theme={theme} />
+          <QuestionInput
+            question={q}
+            value={answers[String(q.id)]}
+            onChange={(v) => setAnswer(String(q.id), v)}
+            disabled={viewOnly}
+            theme={theme}
+          />
         </View>
       ))}
       {!viewOnly ? (
@@ -160,7 +200,15 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   name: { fontSize: 24, fontWeight: 'bold' },
   description: { fontSize: 14, marginTop: 4 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderWidth: 1, borderRadius: 10, padding: SPACING.md, marginTop: SPACING.md },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: SPACING.md,
+    marginTop: SPACING.md,
+  },
   card: { borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginTop: SPACING.md, gap: SPACING.sm },
   label: { fontSize: 16, fontWeight: '600' },
   required: { color: dangerRed },

@@ -21,7 +21,9 @@ export function FormsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const variables = { userId: user?.id ?? '' };
   const { data, loading, error, refetch } = useQuery(GET_USER_FORMS, { variables, skip: !user });
-  const [createForm] = useMutation(CREATE_FORM_WITH_QUESTIONS, { refetchQueries: [{ query: GET_USER_FORMS, variables }] });
+  const [createForm] = useMutation(CREATE_FORM_WITH_QUESTIONS, {
+    refetchQueries: [{ query: GET_USER_FORMS, variables }],
+  });
 
   if (loading && !data) return <LoadingSpinner message="Loading forms..." />;
   if (error) return <ErrorMessage message={failureMessage(error)} />;
@@ -70,13 +72,23 @@ export function FormsScreen() {
   const header = (
     <View>
       <Text style={[styles.title, { color: c.text }]}>Forms</Text>
-      <Text style={[styles.subtitle, { color: c.textSecondary }]}>{forms.length === 0 ? 'No forms yet' : plural(forms.length, 'form')}</Text>
+      <Text style={[styles.subtitle, { color: c.textSecondary }]}>
+        {forms.length === 0 ? 'No forms yet' : plural(forms.length, 'form')}
+      </Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => setChooserOpen(true)} style={[styles.button, { borderColor: c.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setChooserOpen(true)}
+          style={[styles.button, { borderColor: c.primary }]}
+        >
           <Ionicons name="albums-outline" size={18} color={c.primary} />
           <Text style={[styles.buttonText, { color: c.primary }]}>Templates</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('FormBuilder')} style={[styles.button, { backgroundColor: c.primary, borderColor: c.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('FormBuilder')}
+          style={[styles.button, { backgroundColor: c.primary, borderColor: c.primary }]}
+        >
           <Ionicons name="add" size={18} color={onPrimary} />
           <Text style={[styles.buttonText, { color: onPrimary }]}>New form</Text>
         </Pressable>
@@ -102,13 +114,22 @@ export function FormsScreen() {
         }
         renderItem={({ item }) => (
           <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
-            <Pressable accessibilityRole="button" style={styles.flex} onPress={() => navigation.navigate('FormFill', { formId: String(item.id) })}>
-              <Text numberOfLines={1} style={[styles.name, { color: c.text }]}>{item.name}</Text>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.flex}
+              onPress={() => navigation.navigate('FormFill', { formId: String(item.id) })}
+            >
+              <Text numberOfLines={1} style={[styles.name, { color: c.text }]}>
+                {item.name}
+              </Text>
               {item.description ? (
-                <Text numberOfLines={2} style={[styles.description, { color: c.textSecondary }]}>{item.description}</Text>
+                <Text numberOfLines={2} style={[styles.description, { color: c.textSecondary }]}>
+                  {item.description}
+                </Text>
               ) : null}
               <Text style={[styles.counts, { color: c.textSecondary }]}>
-                {plural(item.form_questions_aggregate.aggregate?.count ?? 0, 'question')} · {plural(item.form_responses_aggregate.aggregate?.count ?? 0, 'response')}
+                {plural(item.form_questions_aggregate.aggregate?.count ?? 0, 'question')} ·{' '}
+                {plural(item.form_responses_aggregate.aggregate?.count ?? 0, 'response')}
               </Text>
             </Pressable>
             <Pressable
@@ -124,15 +145,20 @@ export function FormsScreen() {
         )}
       />
       <Sheet visible={chooserOpen} full padded={false} title="Choose a template" onClose={() => setChooserOpen(false)}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {FORM_TEMPLATES.map((t) => (
-              <Pressable key={t.key} accessibilityRole="button" onPress={() => cloneTemplate(t.key)} style={[styles.card, styles.templateCard, { backgroundColor: c.card, borderColor: c.border }]}>
-                <Text style={[styles.name, { color: c.text }]}>{t.name}</Text>
-                <Text style={[styles.description, { color: c.textSecondary }]}>{t.description}</Text>
-                <Text style={[styles.counts, { color: c.textSecondary }]}>{plural(t.questions.length, 'question')}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+        <ScrollView contentContainerStyle={styles.content}>
+          {FORM_TEMPLATES.map((t) => (
+            <Pressable
+              key={t.key}
+              accessibilityRole="button"
+              onPress={() => cloneTemplate(t.key)}
+              style={[styles.card, styles.templateCard, { backgroundColor: c.card, borderColor: c.border }]}
+            >
+              <Text style={[styles.name, { color: c.text }]}>{t.name}</Text>
+              <Text style={[styles.description, { color: c.textSecondary }]}>{t.description}</Text>
+              <Text style={[styles.counts, { color: c.textSecondary }]}>{plural(t.questions.length, 'question')}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </Sheet>
     </View>
   );
@@ -145,9 +171,25 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold' },
   subtitle: { fontSize: 14, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: SPACING.md, marginVertical: SPACING.lg },
-  button: { flex: 1, flexDirection: 'row', gap: 6, justifyContent: 'center', alignItems: 'center', borderWidth: 1.5, borderRadius: 10, paddingVertical: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
   buttonText: { fontSize: 15, fontWeight: '600' },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: SPACING.md, marginBottom: SPACING.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: SPACING.md,
+    marginBottom: SPACING.md,
+  },
   templateCard: { flexDirection: 'column', alignItems: 'flex-start' },
   emptyCard: { flexDirection: 'column', padding: SPACING.xxl, gap: SPACING.sm },
   emptyText: { textAlign: 'center', fontSize: 15 },

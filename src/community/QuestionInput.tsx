@@ -41,7 +41,11 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
       placeholder={placeholder}
       placeholderTextColor={c.textSecondary}
       accessibilityLabel={label}
-      style={[styles.input, multiline && styles.multiline, { color: c.text, borderColor: c.border, backgroundColor: c.background, opacity: disabled ? 0.6 : 1 }]}
+      style={[
+        styles.input,
+        multiline && styles.multiline,
+        { color: c.text, borderColor: c.border, backgroundColor: c.background, opacity: disabled ? 0.6 : 1 },
+      ]}
     />
   );
 
@@ -55,10 +59,25 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
     case 'yes_no':
       return (
         <View style={styles.row}>
-          {([['Yes', true], ['No', false]] as const).map(([word, yes]) => {
+          {(
+            [
+              ['Yes', true],
+              ['No', false],
+            ] as const
+          ).map(([word, yes]) => {
             const on = value?.yes === yes;
             return (
-              <Pressable key={word} accessibilityRole="button" accessibilityState={{ selected: on, disabled }} disabled={disabled} onPress={() => onChange({ yes })} style={[styles.yesNo, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' }]}>
+              <Pressable
+                key={word}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on, disabled }}
+                disabled={disabled}
+                onPress={() => onChange({ yes })}
+                style={[
+                  styles.yesNo,
+                  { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' },
+                ]}
+              >
                 <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{word}</Text>
               </Pressable>
             );
@@ -71,8 +90,20 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
           {options.map((option, i) => {
             const on = value?.choice === option;
             return (
-              <Pressable key={i} accessibilityRole="radio" accessibilityState={{ checked: on, disabled }} accessibilityLabel={option} disabled={disabled} onPress={() => onChange({ choice: option })} style={styles.option}>
-                <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? c.primary : c.textSecondary} />
+              <Pressable
+                key={i}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on, disabled }}
+                accessibilityLabel={option}
+                disabled={disabled}
+                onPress={() => onChange({ choice: option })}
+                style={styles.option}
+              >
+                <Ionicons
+                  name={on ? 'radio-button-on' : 'radio-button-off'}
+                  size={20}
+                  color={on ? c.primary : c.textSecondary}
+                />
                 <Text style={{ color: c.text }}>{option}</Text>
               </Pressable>
             );
@@ -95,7 +126,11 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
                 onPress={() => onChange({ choices: on ? chosen.filter((x) => x !== option) : [...chosen, option] })}
                 style={styles.option}
               >
-                <Ionicons name={on ? 'checkbox' : 'square-outline'} size={20} color={on ? c.primary : c.textSecondary} />
+                <Ionicons
+                  name={on ? 'checkbox' : 'square-outline'}
+                  size={20}
+                  color={on ? c.primary : c.textSecondary}
+                />
                 <Text style={{ color: c.text }}>{option}</Text>
               </Pressable>
             );
@@ -110,7 +145,17 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
             {scaleNumbers(config).map((n) => {
               const on = value?.value === n;
               return (
-                <Pressable key={n} accessibilityRole="button" accessibilityState={{ selected: on, disabled }} disabled={disabled} onPress={() => onChange({ value: n })} style={[styles.square, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' }]}>
+                <Pressable
+                  key={n}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on, disabled }}
+                  disabled={disabled}
+                  onPress={() => onChange({ value: n })}
+                  style={[
+                    styles.square,
+                    { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : 'transparent' },
+                  ]}
+                >
                   <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{n}</Text>
                 </Pressable>
               );
@@ -130,15 +175,29 @@ export function QuestionInput({ question, value, onChange, disabled, theme }: Qu
       return (
         <View style={styles.row}>
           {Array.from({ length: Math.max(0, stars) }, (_, i) => i + 1).map((n) => (
-            <Pressable key={n} accessibilityRole="button" accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`} accessibilityState={{ disabled }} disabled={disabled} onPress={() => onChange({ stars: n })} hitSlop={4}>
-              <Ionicons name={n <= chosen ? 'star' : 'star-outline'} size={30} color={n <= chosen ? GOLD : c.textSecondary} />
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
+              accessibilityState={{ disabled }}
+              disabled={disabled}
+              onPress={() => onChange({ stars: n })}
+              hitSlop={4}
+            >
+              <Ionicons
+                name={n <= chosen ? 'star' : 'star-outline'}
+                size={30}
+                color={n <= chosen ? GOLD : c.textSecondary}
+              />
             </Pressable>
           ))}
         </View>
       );
     }
     default:
-      return <Text style={[styles.unsupported, { color: c.textSecondary }]}>Unsupported question kind: {question.kind}</Text>;
+      return (
+        <Text style={[styles.unsupported, { color: c.textSecondary }]}>Unsupported question kind: {question.kind}</Text>
+      );
   }
 }
 

@@ -19,7 +19,11 @@ const FREQUENCIES: [Freq, string][] = [
   ['monthly', 'Monthly'],
   ['one_time', 'Once'],
 ];
-const UNITS: Record<string, [string, string]> = { daily: ['day', 'days'], weekly: ['week', 'weeks'], monthly: ['month', 'months'] };
+const UNITS: Record<string, [string, string]> = {
+  daily: ['day', 'days'],
+  weekly: ['week', 'weeks'],
+  monthly: ['month', 'months'],
+};
 // Only the shape counts: "9:30" and "99:99" pass, "930" and "9.30" mean no reminder.
 const REMINDER = /^\d{1,2}:\d{2}$/;
 const GONE = 'This task no longer exists or is not yours to change.';
@@ -164,7 +168,11 @@ export function TaskEditScreen() {
   const unit = UNITS[freq];
 
   return (
-    <ScrollView style={{ backgroundColor: c.background }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ backgroundColor: c.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={[styles.heading, { color: c.text }]}>{editing ? 'Edit task' : 'New task'}</Text>
 
       <Text style={[styles.label, { color: c.text }]}>Title</Text>
@@ -192,7 +200,13 @@ export function TaskEditScreen() {
       <Text style={[styles.label, { color: c.text }]}>Frequency</Text>
       <View style={styles.row}>
         {FREQUENCIES.map(([value, label]) => (
-          <Pressable key={value} accessibilityRole="button" accessibilityState={{ selected: freq === value }} onPress={() => setFreq(value)} style={chip(freq === value)}>
+          <Pressable
+            key={value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: freq === value }}
+            onPress={() => setFreq(value)}
+            style={chip(freq === value)}
+          >
             <Text style={chipText(freq === value)}>{label}</Text>
           </Pressable>
         ))}
@@ -203,7 +217,13 @@ export function TaskEditScreen() {
           <Text style={[styles.label, { color: c.text }]}>Days of week</Text>
           <View style={styles.row}>
             {SHORT_WEEKDAYS.map((label, d) => (
-              <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: days.includes(d) }} onPress={() => toggleDay(d)} style={chip(days.includes(d))}>
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityState={{ selected: days.includes(d) }}
+                onPress={() => toggleDay(d)}
+                style={chip(days.includes(d))}
+              >
                 <Text style={chipText(days.includes(d))}>{label}</Text>
               </Pressable>
             ))}
@@ -272,6 +292,15 @@ const styles = StyleSheet.create({
   unit: { fontSize: 16 },
   save: { marginTop: SPACING.xxl, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
   saveText: { color: onPrimary, fontSize: 16, fontWeight: 'bold' },
-  delete: { marginTop: SPACING.md, borderRadius: 10, borderWidth: 1, paddingVertical: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: SPACING.sm },
+  delete: {
+    marginTop: SPACING.md,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: SPACING.sm,
+  },
   deleteText: { fontSize: 16, fontWeight: '600' },
 });

@@ -16,16 +16,51 @@ beforeEach(resetMocks);
 
 const today = toIsoDate(new Date());
 let nextId = 1;
-function assignment(title: string, rule: Record<string, unknown>, startsOn = today, completions: string[] = [], extra: Record<string, unknown> = {}) {
+function assignment(
+  title: string,
+  rule: Record<string, unknown>,
+  startsOn = today,
+  completions: string[] = [],
+  extra: Record<string, unknown> = {},
+) {
   const id = nextId++;
   return {
-    __typename: 'task_assignment', id, task_definition_id: 100 + id, user_id: TEST_USER_ID, assigner_id: TEST_USER_ID, starts_on: startsOn,
-    ends_on: null, status: 'active', reminder_time: null, notes: null, ...extra,
+    __typename: 'task_assignment',
+    id,
+    task_definition_id: 100 + id,
+    user_id: TEST_USER_ID,
+    assigner_id: TEST_USER_ID,
+    starts_on: startsOn,
+    ends_on: null,
+    status: 'active',
+    reminder_time: null,
+    notes: null,
+    ...extra,
     task_definition: {
-      __typename: 'task_definition', id: 100 + id, owner_type: 'user', owner_id: TEST_USER_ID, title, description: null, kind: 'habit', payload: {},
-      recurrence_freq: 'daily', recurrence_by_day: null, recurrence_by_month_day: null, recurrence_interval: 1, default_reminder_time: null, is_active: true, ...rule,
+      __typename: 'task_definition',
+      id: 100 + id,
+      owner_type: 'user',
+      owner_id: TEST_USER_ID,
+      title,
+      description: null,
+      kind: 'habit',
+      payload: {},
+      recurrence_freq: 'daily',
+      recurrence_by_day: null,
+      recurrence_by_month_day: null,
+      recurrence_interval: 1,
+      default_reminder_time: null,
+      is_active: true,
+      ...rule,
     },
-    task_completions: completions.map((d, i) => ({ __typename: 'task_completion', id: id * 100 + i, due_on: d, completed_at: `${d}T10:00:00Z`, value: null, note: null })),
+    task_completions: completions.map((d, i) => ({
+      __typename: 'task_completion',
+      id: id * 100 + i,
+      due_on: d,
+      completed_at: `${d}T10:00:00Z`,
+      value: null,
+      note: null,
+    })),
   };
 }
 const tasksMock = (rows: unknown[] | ((n: number) => unknown[])) => {
@@ -82,8 +117,19 @@ describe('TasksScreen', () => {
   it('checks a task off and back on through the backend, changing only after the refetch', async () => {
     const row = (done: boolean) => assignment('Water', {}, today, done ? [today] : []);
     const tasks = tasksMock((n) => [{ ...row(n % 2 === 1), id: 1, task_definition_id: 101 }]);
-    const complete = recording(COMPLETE_TASK, { insert_task_completion_one: { __typename: 'task_completion', id: 9, due_on: today, completed_at: 'x', value: null, note: null } });
-    const uncomplete = recording(UNCOMPLETE_TASK, { delete_task_completion: { __typename: 'task_completion_mutation_response', affected_rows: 1 } });
+    const complete = recording(COMPLETE_TASK, {
+      insert_task_completion_one: {
+        __typename: 'task_completion',
+        id: 9,
+        due_on: today,
+        completed_at: 'x',
+        value: null,
+        note: null,
+      },
+    });
+    const uncomplete = recording(UNCOMPLETE_TASK, {
+      delete_task_completion: { __typename: 'task_completion_mutation_response', affected_rows: 1 },
+    });
     renderWithApollo(<TasksScreen />, [tasks.mock, complete.mock, uncomplete.mock]);
     fireEvent.press(await screen.findByLabelText('Mark Water done'));
     expect(await screen.findByText('1 of 1 complete')).toBeTruthy();
@@ -102,10 +148,21 @@ describe('TasksScreen', () => {
         <TaskEditScreen />
       </>,
       (op) => {
-        if (op.name === 'GetUserTasks') return { data: { task_assignment: created ? [assignment('Read', {}, today)] : [] } };
+        if (op.name === 'GetUserTasks')
+          return { data: { task_assignment: created ? [assignment('Read', {}, today)] : [] } };
         if (op.name === 'CreateTaskAndSelfAssign') {
           created = true;
-          return { data: { insert_task_definition_one: { __typename: 'task_definition', id: 9, title: 'Read', kind: 'habit', task_assignments: [] } } };
+          return {
+            data: {
+              insert_task_definition_one: {
+                __typename: 'task_definition',
+                id: 9,
+                title: 'Read',
+                kind: 'habit',
+                task_assignments: [],
+              },
+            },
+          };
         }
         return undefined;
       },

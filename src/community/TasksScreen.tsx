@@ -82,7 +82,10 @@ export function TasksScreen() {
         {upcoming.map(({ assignment, date }) => {
           const look = upcomingKindLook(assignment.task_definition.kind);
           return (
-            <View key={`${assignment.id}-${date}`} style={[styles.aheadRow, { backgroundColor: c.card, borderColor: c.border }]}>
+            <View
+              key={`${assignment.id}-${date}`}
+              style={[styles.aheadRow, { backgroundColor: c.card, borderColor: c.border }]}
+            >
               <Ionicons name={look.icon as never} size={18} color={look.color} testID={`ahead-icon-${look.icon}`} />
               <Text style={[styles.aheadTitle, { color: c.text }]} numberOfLines={1}>
                 {assignment.task_definition.title}
@@ -135,10 +138,7 @@ export function TasksScreen() {
             >
               <View style={styles.titleRow}>
                 <Ionicons name={look.icon as never} size={18} color={look.color} />
-                <Text
-                  numberOfLines={1}
-                  style={[styles.cardTitle, { color: c.text }, done && styles.doneTitle]}
-                >
+                <Text numberOfLines={1} style={[styles.cardTitle, { color: c.text }, done && styles.doneTitle]}>
                   {def.title}
                 </Text>
               </View>
@@ -192,12 +192,34 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { fontSize: 24, fontWeight: 'bold' },
   subtitle: { fontSize: 14, marginTop: 2 },
-  newButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderRadius: 20 },
+  newButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: 20,
+  },
   newButtonText: { color: onPrimary, fontWeight: '600' },
-  card: { flexDirection: 'row', gap: SPACING.md, borderRadius: 12, borderWidth: 1.5, padding: SPACING.md, marginBottom: SPACING.md },
+  card: {
+    flexDirection: 'row',
+    gap: SPACING.md,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    padding: SPACING.md,
+    marginBottom: SPACING.md,
+  },
   emptyCard: { flexDirection: 'column', alignItems: 'center', padding: SPACING.xxl },
   emptyText: { textAlign: 'center', fontSize: 15 },
-  check: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
+  check: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   cardTitle: { fontSize: 16, fontWeight: '600', flex: 1 },
   doneTitle: { textDecorationLine: 'line-through', opacity: 0.6 },
@@ -208,7 +230,15 @@ const styles = StyleSheet.create({
   dot: { width: 18, height: 18, borderRadius: 9 },
   section: { marginTop: SPACING.lg },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: SPACING.sm },
-  aheadRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: 10, borderWidth: 1, marginBottom: SPACING.sm },
+  aheadRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: 10,
+    borderWidth: 1,
+    marginBottom: SPACING.sm,
+  },
   aheadTitle: { flex: 1, fontSize: 14 },
   aheadDate: { fontSize: 13 },
 });

@@ -24,13 +24,19 @@ export function UserFollowScreen() {
   const [text, setText] = useState('');
   const [term, setTerm] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const following = useQuery(GET_FOLLOWING, { variables: { userId }, skip: !user });
   const searching = term.length >= 2;
-  const search = useQuery(SEARCH_USERS, { variables: { search: `%${term}%`, currentUserId: userId }, skip: !user || !searching });
+  const search = useQuery(SEARCH_USERS, {
+    variables: { search: `%${term}%`, currentUserId: userId },
+    skip: !user || !searching,
+  });
   const refetchFollowing = { refetchQueries: [{ query: GET_FOLLOWING, variables: { userId } }] };
   const [follow] = useMutation(FOLLOW_USER, refetchFollowing);
   const [unfollow] = useMutation(UNFOLLOW_USER, refetchFollowing);
@@ -64,16 +70,27 @@ export function UserFollowScreen() {
         <Ionicons name="person" size={20} color={c.primary} />
       </View>
       <View style={styles.flex}>
-        <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>{getUserDisplayName(person)}</Text>
+        <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
+          {getUserDisplayName(person)}
+        </Text>
         {/* Addresses of people one is not connected with are private and arrive as null. */}
-        {person?.email ? <Text style={[styles.email, { color: c.textSecondary }]} numberOfLines={1}>{person.email}</Text> : null}
+        {person?.email ? (
+          <Text style={[styles.email, { color: c.textSecondary }]} numberOfLines={1}>
+            {person.email}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => (isFollowed ? handleUnfollow(id) : handleFollow(id))}
-        style={[styles.followButton, isFollowed ? { borderColor: c.error } : { backgroundColor: c.primary, borderColor: c.primary }]}
+        style={[
+          styles.followButton,
+          isFollowed ? { borderColor: c.error } : { backgroundColor: c.primary, borderColor: c.primary },
+        ]}
       >
-        <Text style={{ color: isFollowed ? c.error : onPrimary, fontWeight: '600' }}>{isFollowed ? 'Unfollow' : 'Follow'}</Text>
+        <Text style={{ color: isFollowed ? c.error : onPrimary, fontWeight: '600' }}>
+          {isFollowed ? 'Unfollow' : 'Follow'}
+        </Text>
       </Pressable>
     </View>
   );
@@ -83,7 +100,9 @@ export function UserFollowScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
-      <View style={[styles.searchBox, { backgroundColor: c.card, borderColor: searchFocus.focused ? c.primary : c.border }]}>
+      <View
+        style={[styles.searchBox, { backgroundColor: c.card, borderColor: searchFocus.focused ? c.primary : c.border }]}
+      >
         <Ionicons name="search" size={18} color={c.textSecondary} />
         <TextInput
           value={text}
@@ -124,8 +143,14 @@ export function UserFollowScreen() {
           contentContainerStyle={styles.content}
           data={followed}
           keyExtractor={(f) => String(f.id)}
-          ListHeaderComponent={<Text style={[styles.heading, { color: c.textSecondary }]}>FOLLOWING ({followed.length})</Text>}
-          ListEmptyComponent={<Text style={[styles.emptyText, { color: c.textSecondary }]}>You're not following anyone yet. Search for users above.</Text>}
+          ListHeaderComponent={
+            <Text style={[styles.heading, { color: c.textSecondary }]}>FOLLOWING ({followed.length})</Text>
+          }
+          ListEmptyComponent={
+            <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+              You're not following anyone yet. Search for users above.
+            </Text>
+          }
           renderItem={({ item }) => personCard(item.following, item.following_id, true)}
         />
       )}
@@ -136,11 +161,28 @@ export function UserFollowScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  searchBox: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, margin: SPACING.lg, marginBottom: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    margin: SPACING.lg,
+    marginBottom: 0,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: SPACING.md,
+  },
   searchInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
   content: { padding: SPACING.lg, flexGrow: 1 },
   heading: { fontSize: 13, fontWeight: '600', marginBottom: SPACING.sm, letterSpacing: 0.5 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderWidth: 1, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: SPACING.md,
+    marginBottom: SPACING.sm,
+  },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 15, fontWeight: '600' },
   email: { fontSize: 13 },

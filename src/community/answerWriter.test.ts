@@ -20,7 +20,10 @@ describe('AnswerWriter', () => {
     writer.set('1', { text: 'ab' });
     writer.set('1', { text: 'abc' });
     writer.set('2', { yes: true });
-    expect(calls.map((c) => [c.questionId, c.value])).toEqual([[1, { text: 'a' }], [2, { yes: true }]]);
+    expect(calls.map((c) => [c.questionId, c.value])).toEqual([
+      [1, { text: 'a' }],
+      [2, { yes: true }],
+    ]);
     calls[0]!.resolve();
     await tick();
     expect(calls.map((c) => c.value)).toEqual([{ text: 'a' }, { yes: true }, { text: 'abc' }]);
@@ -38,7 +41,10 @@ describe('AnswerWriter', () => {
     expect(calls).toHaveLength(0);
     expect(Object.fromEntries(writer.given)).toEqual({ '1': { stars: 4 }, '3': { text: 'x' } });
     writer.setResponse(9);
-    expect(calls.map((c) => [c.responseId, c.questionId, c.value])).toEqual([[9, 1, { stars: 4 }], [9, 3, { text: 'x' }]]);
+    expect(calls.map((c) => [c.responseId, c.questionId, c.value])).toEqual([
+      [9, 1, { stars: 4 }],
+      [9, 3, { text: 'x' }],
+    ]);
   });
 
   it('flush waits for running and queued writes', async () => {

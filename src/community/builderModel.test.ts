@@ -14,7 +14,15 @@ import {
 
 const loaded = fromLoaded([
   { id: 11, position: 0, kind: 'short_text', label: ' One ', help_text: null, required: true, config: null },
-  { id: 12, position: 1, kind: 'scale', label: 'Two', help_text: '  hint ', required: false, config: { min: 1, max: 10, min_label: 'Low' } },
+  {
+    id: 12,
+    position: 1,
+    kind: 'scale',
+    label: 'Two',
+    help_text: '  hint ',
+    required: false,
+    config: { min: 1, max: 10, min_label: 'Low' },
+  },
   { id: 13, position: 2, kind: 'mcq', label: 'Three', help_text: '', required: false, config: { options: ['a', 'b'] } },
 ]);
 
@@ -23,7 +31,14 @@ describe('builder list operations', () => {
     expect(loaded.map((q) => q.tempKey)).toEqual(['q_existing_11', 'q_existing_12', 'q_existing_13']);
     expect(newKey()).toMatch(/^q_[0-9a-z]{1,8}$/);
     const added = addQuestion(loaded);
-    expect(added[3]).toMatchObject({ position: 3, kind: 'short_text', label: '', help_text: '', required: false, config: {} });
+    expect(added[3]).toMatchObject({
+      position: 3,
+      kind: 'short_text',
+      label: '',
+      help_text: '',
+      required: false,
+      config: {},
+    });
   });
 
   it.each([
@@ -40,7 +55,10 @@ describe('builder list operations', () => {
 
   it('removes and renumbers; config fields change one at a time', () => {
     const removed = removeQuestion(loaded, 'q_existing_11');
-    expect(removed.map((q) => [q.tempKey, q.position])).toEqual([['q_existing_12', 0], ['q_existing_13', 1]]);
+    expect(removed.map((q) => [q.tempKey, q.position])).toEqual([
+      ['q_existing_12', 0],
+      ['q_existing_13', 1],
+    ]);
     const changed = updateConfigField(loaded, 'q_existing_12', 'max', 5);
     expect(changed[1]!.config).toEqual({ min: 1, max: 5, min_label: 'Low' });
   });
@@ -68,7 +86,13 @@ describe('builder list operations', () => {
 
 describe('save', () => {
   const q = (kind: string, config: BuilderQuestion['config'], label = 'L'): BuilderQuestion => ({
-    tempKey: newKey(), position: 0, kind, label, help_text: '', required: false, config,
+    tempKey: newKey(),
+    position: 0,
+    kind,
+    label,
+    help_text: '',
+    required: false,
+    config,
   });
   it.each([
     ['   ', [], 'Name required'],
@@ -88,10 +112,49 @@ describe('save', () => {
     const list = [...moveQuestion(loaded, 'q_existing_13', -1), addQuestion([])[0]!];
     list[3] = { ...list[3]!, label: 'New' };
     expect(questionsToWrite(list, 5)).toEqual([
-      { form_id: 5, id: 11, deleted_at: null, position: 0, kind: 'short_text', label: 'One', help_text: null, required: true, config: {} },
-      { form_id: 5, id: 13, deleted_at: null, position: 1, kind: 'mcq', label: 'Three', help_text: null, required: false, config: { options: ['a', 'b'] } },
-      { form_id: 5, id: 12, deleted_at: null, position: 2, kind: 'scale', label: 'Two', help_text: 'hint', required: false, config: { min: 1, max: 10, min_label: 'Low' } },
-      { form_id: 5, deleted_at: null, position: 3, kind: 'short_text', label: 'New', help_text: null, required: false, config: {} },
+      {
+        form_id: 5,
+        id: 11,
+        deleted_at: null,
+        position: 0,
+        kind: 'short_text',
+        label: 'One',
+        help_text: null,
+        required: true,
+        config: {},
+      },
+      {
+        form_id: 5,
+        id: 13,
+        deleted_at: null,
+        position: 1,
+        kind: 'mcq',
+        label: 'Three',
+        help_text: null,
+        required: false,
+        config: { options: ['a', 'b'] },
+      },
+      {
+        form_id: 5,
+        id: 12,
+        deleted_at: null,
+        position: 2,
+        kind: 'scale',
+        label: 'Two',
+        help_text: 'hint',
+        required: false,
+        config: { min: 1, max: 10, min_label: 'Low' },
+      },
+      {
+        form_id: 5,
+        deleted_at: null,
+        position: 3,
+        kind: 'short_text',
+        label: 'New',
+        help_text: null,
+        required: false,
+        config: {},
+      },
     ]);
     expect(questionsToWrite(list)[0]).not.toHaveProperty('form_id');
   });

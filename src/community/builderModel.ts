@@ -33,12 +33,27 @@ export function fromLoaded(rows: readonly FormQuestionRow[]): BuilderQuestion[] 
 }
 
 export function addQuestion(list: BuilderQuestion[]): BuilderQuestion[] {
-  return [...list, { tempKey: newKey(), position: list.length, kind: 'short_text', label: '', help_text: '', required: false, config: {} }];
+  return [
+    ...list,
+    {
+      tempKey: newKey(),
+      position: list.length,
+      kind: 'short_text',
+      label: '',
+      help_text: '',
+      required: false,
+      config: {},
+    },
+  ];
 }
 export function removeQuestion(list: BuilderQuestion[], key: string): BuilderQuestion[] {
   return renumber(list.filter((q) => q.tempKey !== key));
 }
-export function updateQuestion(list: BuilderQuestion[], key: string, changes: Partial<BuilderQuestion>): BuilderQuestion[] {
+export function updateQuestion(
+  list: BuilderQuestion[],
+  key: string,
+  changes: Partial<BuilderQuestion>,
+): BuilderQuestion[] {
   return list.map((q) => (q.tempKey === key ? { ...q, ...changes } : q));
 }
 export function moveQuestion(list: BuilderQuestion[], key: string, step: -1 | 1): BuilderQuestion[] {
@@ -49,7 +64,12 @@ export function moveQuestion(list: BuilderQuestion[], key: string, step: -1 | 1)
   [next[i], next[j]] = [next[j]!, next[i]!];
   return renumber(next);
 }
-export function updateConfigField(list: BuilderQuestion[], key: string, field: string, value: unknown): BuilderQuestion[] {
+export function updateConfigField(
+  list: BuilderQuestion[],
+  key: string,
+  field: string,
+  value: unknown,
+): BuilderQuestion[] {
   return list.map((q) => (q.tempKey === key ? { ...q, config: { ...q.config, [field]: value } } : q));
 }
 
@@ -83,7 +103,8 @@ export function validateBuilder(name: string, list: readonly BuilderQuestion[]):
     if (q.kind === 'scale') {
       const min = Number(q.config.min ?? 1);
       const max = Number(q.config.max ?? 10);
-      if (max - min + 1 > MAX_SCALE_NUMBERS) return ['Scale too long', `A scale can offer at most ${MAX_SCALE_NUMBERS} numbers.`];
+      if (max - min + 1 > MAX_SCALE_NUMBERS)
+        return ['Scale too long', `A scale can offer at most ${MAX_SCALE_NUMBERS} numbers.`];
     }
     if (q.kind === 'rating' && Number(q.config.max_stars ?? 5) > MAX_STARS) {
       return ['Too many stars', `A star rating can have at most ${MAX_STARS} stars.`];

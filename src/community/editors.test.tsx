@@ -22,17 +22,38 @@ beforeEach(() => {
 });
 
 const definition = {
-  __typename: 'task_definition', id: 5, title: 'Water', description: 'Big bottle', kind: 'habit', payload: {}, recurrence_freq: 'weekly',
-  recurrence_by_day: [1, 5], recurrence_by_month_day: 3, recurrence_interval: 2, default_reminder_time: '07:15:00', is_active: true,
+  __typename: 'task_definition',
+  id: 5,
+  title: 'Water',
+  description: 'Big bottle',
+  kind: 'habit',
+  payload: {},
+  recurrence_freq: 'weekly',
+  recurrence_by_day: [1, 5],
+  recurrence_by_month_day: 3,
+  recurrence_interval: 2,
+  default_reminder_time: '07:15:00',
+  is_active: true,
 };
-const defMock = (row: unknown): Mock => ({ request: { query: GET_TASK_DEFINITION, variables: { id: 5 } }, result: { data: { task_definition_by_pk: row } } });
+const defMock = (row: unknown): Mock => ({
+  request: { query: GET_TASK_DEFINITION, variables: { id: 5 } },
+  result: { data: { task_definition_by_pk: row } },
+});
 
 describe('task editor', () => {
   it.each([
-    ['0', 1], ['', 1], ['a5', 5], ['12', 12],
+    ['0', 1],
+    ['', 1],
+    ['a5', 5],
+    ['12', 12],
   ])('interval text %j gives %d', (t, n) => expect(parseInterval(t)).toBe(n));
   it.each([
-    ['9:30', '9:30'], ['09:00', '09:00'], ['99:99', '99:99'], ['930', null], ['9.30', null], ['', null],
+    ['9:30', '9:30'],
+    ['09:00', '09:00'],
+    ['99:99', '99:99'],
+    ['930', null],
+    ['9.30', null],
+    ['', null],
   ])('reminder %j stores %j', (t, r) => expect(reminderOf(t)).toBe(r));
 
   it('shows the failure of a definition that does not exist and offers no save', async () => {
@@ -57,8 +78,13 @@ describe('task editor', () => {
     expect(update.calls[0]).toEqual({
       id: 5,
       changes: {
-        title: 'Water', description: 'Big bottle', recurrence_freq: 'one_time', recurrence_by_day: null, recurrence_by_month_day: null,
-        recurrence_interval: 2, default_reminder_time: '07:15',
+        title: 'Water',
+        description: 'Big bottle',
+        recurrence_freq: 'one_time',
+        recurrence_by_day: null,
+        recurrence_by_month_day: null,
+        recurrence_interval: 2,
+        default_reminder_time: '07:15',
       },
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -67,7 +93,13 @@ describe('task editor', () => {
   it('creates a self-assigned task starting today with the reminder on both rows', async () => {
     setRouteParams(undefined);
     const create = recording(CREATE_TASK_AND_SELF_ASSIGN, {
-      insert_task_definition_one: { __typename: 'task_definition', id: 9, title: 'Read', kind: 'habit', task_assignments: [] },
+      insert_task_definition_one: {
+        __typename: 'task_definition',
+        id: 9,
+        title: 'Read',
+        kind: 'habit',
+        task_assignments: [],
+      },
     });
     renderWithApollo(<TaskEditScreen />, [create.mock]);
     fireEvent.press(screen.getByText('Create task'));
@@ -80,26 +112,68 @@ describe('task editor', () => {
     fireEvent.press(screen.getByText('Create task'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(create.calls[0]).toMatchObject({
-      userId: TEST_USER_ID, title: 'Read', description: null, kind: 'habit', recurrenceFreq: 'weekly', recurrenceByDay: [1, 5],
-      recurrenceInterval: 1, defaultReminderTime: '9:30', reminderTime: '9:30', endsOn: null,
+      userId: TEST_USER_ID,
+      title: 'Read',
+      description: null,
+      kind: 'habit',
+      recurrenceFreq: 'weekly',
+      recurrenceByDay: [1, 5],
+      recurrenceInterval: 1,
+      defaultReminderTime: '9:30',
+      reminderTime: '9:30',
+      endsOn: null,
     });
   });
 });
 
 const form = {
-  __typename: 'form', id: 3, owner_type: 'user', owner_id: TEST_USER_ID, scope: 'private', name: 'Check', description: null, is_template: false,
-  created_at: 'x', updated_at: 'x',
+  __typename: 'form',
+  id: 3,
+  owner_type: 'user',
+  owner_id: TEST_USER_ID,
+  scope: 'private',
+  name: 'Check',
+  description: null,
+  is_template: false,
+  created_at: 'x',
+  updated_at: 'x',
   form_questions: [
-    { __typename: 'form_question', id: 31, position: 0, kind: 'scale', label: 'Sleep', help_text: null, required: true, config: { min: 1, max: 10, min_label: 'Bad' } },
-    { __typename: 'form_question', id: 32, position: 1, kind: 'short_text', label: 'Name', help_text: 'h', required: false, config: {} },
+    {
+      __typename: 'form_question',
+      id: 31,
+      position: 0,
+      kind: 'scale',
+      label: 'Sleep',
+      help_text: null,
+      required: true,
+      config: { min: 1, max: 10, min_label: 'Bad' },
+    },
+    {
+      __typename: 'form_question',
+      id: 32,
+      position: 1,
+      kind: 'short_text',
+      label: 'Name',
+      help_text: 'h',
+      required: false,
+      config: {},
+    },
   ],
 };
-const formMock = (row: unknown, times = 3): Mock => ({ request: { query: GET_FORM_DETAIL, variables: { id: 3 } }, result: { data: { form_by_pk: row } }, maxUsageCount: times });
+const formMock = (row: unknown, times = 3): Mock => ({
+  request: { query: GET_FORM_DETAIL, variables: { id: 3 } },
+  result: { data: { form_by_pk: row } },
+  maxUsageCount: times,
+});
 
 describe('form builder', () => {
   it.each([
     ['a form that does not exist', formMock(null), 'Form not found.'],
-    ['a failed read', { request: { query: GET_FORM_DETAIL, variables: { id: 3 } }, error: new Error('offline') } as Mock, 'offline'],
+    [
+      'a failed read',
+      { request: { query: GET_FORM_DETAIL, variables: { id: 3 } }, error: new Error('offline') } as Mock,
+      'offline',
+    ],
   ])('shows %s without a save', async (_n, mock, message) => {
     setRouteParams({ formId: '3' });
     renderWithApollo(<FormBuilderScreen />, [mock]);
@@ -117,7 +191,16 @@ describe('form builder', () => {
 
   it('saves the name, then the questions with their ids, and reports a form that changed nothing', async () => {
     setRouteParams({ formId: '3' });
-    const update = recording(UPDATE_FORM, { update_form_by_pk: { __typename: 'form', id: 3, name: 'Check 2', description: null, is_template: false, updated_at: 'y' } });
+    const update = recording(UPDATE_FORM, {
+      update_form_by_pk: {
+        __typename: 'form',
+        id: 3,
+        name: 'Check 2',
+        description: null,
+        is_template: false,
+        updated_at: 'y',
+      },
+    });
     const replace = recording(REPLACE_FORM_QUESTIONS, {
       update_form_question: { __typename: 'form_question_mutation_response', affected_rows: 2 },
       insert_form_question: { __typename: 'form_question_mutation_response', returning: [] },
@@ -128,7 +211,10 @@ describe('form builder', () => {
     fireEvent.press(screen.getByText('Save changes'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(update.calls[0]).toEqual({ id: 3, changes: { name: 'Check 2', description: null } });
-    expect(replace.calls[0].questions.map((q: any) => [q.id, q.position, q.label, q.help_text])).toEqual([[32, 0, 'Name', 'h'], [31, 1, 'Sleep', null]]);
+    expect(replace.calls[0].questions.map((q: any) => [q.id, q.position, q.label, q.help_text])).toEqual([
+      [32, 0, 'Name', 'h'],
+      [31, 1, 'Sleep', null],
+    ]);
     expect(replace.calls[0].questions[1].config).toEqual({ min: 1, max: 10, min_label: 'Bad' });
   });
 

@@ -120,7 +120,10 @@ export const GET_FOLLOWING: TypedDocumentNode<
   }
 `;
 
-export const FOLLOW_USER: TypedDocumentNode<{ insert_user_follows_one: { id: number } | null }, { followerId: Uuid; followingId: Uuid }> = gql`
+export const FOLLOW_USER: TypedDocumentNode<
+  { insert_user_follows_one: { id: number } | null },
+  { followerId: Uuid; followingId: Uuid }
+> = gql`
   mutation FollowUser($followerId: uuid!, $followingId: uuid!) {
     insert_user_follows_one(
       object: { follower_id: $followerId, following_id: $followingId }
@@ -142,7 +145,10 @@ export const UNFOLLOW_USER: TypedDocumentNode<
   }
 `;
 
-export const GIVE_KUDOS: TypedDocumentNode<{ insert_activity_kudos_one: { id: number } | null }, { userId: Uuid; activityId: number }> = gql`
+export const GIVE_KUDOS: TypedDocumentNode<
+  { insert_activity_kudos_one: { id: number } | null },
+  { userId: Uuid; activityId: number }
+> = gql`
   mutation GiveKudos($userId: uuid!, $activityId: bigint!) {
     insert_activity_kudos_one(
       object: { user_id: $userId, activity_id: $activityId }
@@ -153,7 +159,10 @@ export const GIVE_KUDOS: TypedDocumentNode<{ insert_activity_kudos_one: { id: nu
   }
 `;
 
-export const REMOVE_KUDOS: TypedDocumentNode<{ delete_activity_kudos: { affected_rows: number } | null }, { userId: Uuid; activityId: number }> = gql`
+export const REMOVE_KUDOS: TypedDocumentNode<
+  { delete_activity_kudos: { affected_rows: number } | null },
+  { userId: Uuid; activityId: number }
+> = gql`
   mutation RemoveKudos($userId: uuid!, $activityId: bigint!) {
     delete_activity_kudos(where: { user_id: { _eq: $userId }, activity_id: { _eq: $activityId } }) {
       affected_rows
@@ -164,7 +173,14 @@ export const REMOVE_KUDOS: TypedDocumentNode<{ delete_activity_kudos: { affected
 /** Run by no screen. Feed items are the backend's to write: the backend refuses this insert. */
 export const POST_ACTIVITY: TypedDocumentNode<
   { insert_activity_feed_items_one: { id: number } | null },
-  { userId: Uuid; activityType: string; title?: string | null; summary?: string | null; activityData?: unknown; workoutSessionId?: number | null }
+  {
+    userId: Uuid;
+    activityType: string;
+    title?: string | null;
+    summary?: string | null;
+    activityData?: unknown;
+    workoutSessionId?: number | null;
+  }
 > = gql`
   mutation PostActivity(
     $userId: uuid!
@@ -189,7 +205,10 @@ export const POST_ACTIVITY: TypedDocumentNode<
   }
 `;
 
-export const DELETE_ACTIVITY: TypedDocumentNode<{ delete_activity_feed_items_by_pk: { id: number } | null }, { id: number }> = gql`
+export const DELETE_ACTIVITY: TypedDocumentNode<
+  { delete_activity_feed_items_by_pk: { id: number } | null },
+  { id: number }
+> = gql`
   mutation DeleteActivity($id: bigint!) {
     delete_activity_feed_items_by_pk(id: $id) {
       id

@@ -1,5 +1,13 @@
 import { formatDistance, formatWeight } from '@/shell/units';
-import { activityBadge, displayName, getActivityIcon, kudosLabel, showsChip, summaryInUnits, timeAgo } from './feedFormat';
+import {
+  activityBadge,
+  displayName,
+  getActivityIcon,
+  kudosLabel,
+  showsChip,
+  summaryInUnits,
+  timeAgo,
+} from './feedFormat';
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 const ago = (s: number) => new Date(NOW - s * 1000).toISOString();

@@ -64,7 +64,10 @@ export interface FormQuestionInput {
 
 export const GET_USER_FORMS: TypedDocumentNode<{ form: FormListRow[] }, { userId: Uuid }> = gql`
   query GetUserForms($userId: uuid!) {
-    form(where: { owner_id: { _eq: $userId }, owner_type: { _eq: user }, deleted_at: { _is_null: true } }, order_by: { updated_at: desc }) {
+    form(
+      where: { owner_id: { _eq: $userId }, owner_type: { _eq: user }, deleted_at: { _is_null: true } }
+      order_by: { updated_at: desc }
+    ) {
       id
       name
       description
@@ -122,26 +125,27 @@ export interface FormResponseDetail {
   form_answers: { id: number; question_id: number; value: FormAnswerValue | null; updated_at: string }[];
 }
 
-export const GET_FORM_RESPONSE: TypedDocumentNode<{ form_response_by_pk: FormResponseDetail | null }, { id: number }> = gql`
-  query GetFormResponse($id: bigint!) {
-    form_response_by_pk(id: $id) {
-      id
-      form_id
-      user_id
-      submitted_by
-      status
-      submitted_at
-      created_at
-      updated_at
-      form_answers {
+export const GET_FORM_RESPONSE: TypedDocumentNode<{ form_response_by_pk: FormResponseDetail | null }, { id: number }> =
+  gql`
+    query GetFormResponse($id: bigint!) {
+      form_response_by_pk(id: $id) {
         id
-        question_id
-        value
+        form_id
+        user_id
+        submitted_by
+        status
+        submitted_at
+        created_at
         updated_at
+        form_answers {
+          id
+          question_id
+          value
+          updated_at
+        }
       }
     }
-  }
-`;
+  `;
 
 export const GET_FORM_RESPONSES: TypedDocumentNode<
   {
@@ -178,7 +182,13 @@ export const GET_FORM_RESPONSES: TypedDocumentNode<
 `;
 
 export const CREATE_FORM_WITH_QUESTIONS: TypedDocumentNode<
-  { insert_form_one: { id: number; name: string; form_questions: { id: number; position: number; kind: string; label: string }[] } | null },
+  {
+    insert_form_one: {
+      id: number;
+      name: string;
+      form_questions: { id: number; position: number; kind: string; label: string }[];
+    } | null;
+  },
   { userId: Uuid; name: string; description: string | null; isTemplate?: boolean; questions: FormQuestionInput[] }
 > = gql`
   mutation CreateFormWithQuestions(
@@ -212,7 +222,15 @@ export const CREATE_FORM_WITH_QUESTIONS: TypedDocumentNode<
 `;
 
 export const UPDATE_FORM: TypedDocumentNode<
-  { update_form_by_pk: { id: number; name: string; description: string | null; is_template: boolean; updated_at: string } | null },
+  {
+    update_form_by_pk: {
+      id: number;
+      name: string;
+      description: string | null;
+      is_template: boolean;
+      updated_at: string;
+    } | null;
+  },
   { id: number; changes: { name?: string; description?: string | null } }
 > = gql`
   mutation UpdateForm($id: bigint!, $changes: form_set_input!) {
@@ -240,12 +258,18 @@ export const REPLACE_FORM_QUESTIONS: TypedDocumentNode<
   { formId: number; questions: FormQuestionInput[] }
 > = gql`
   mutation ReplaceFormQuestions($formId: bigint!, $questions: [form_question_insert_input!]!) {
-    update_form_question(where: { form_id: { _eq: $formId }, deleted_at: { _is_null: true } }, _set: { deleted_at: "now()" }) {
+    update_form_question(
+      where: { form_id: { _eq: $formId }, deleted_at: { _is_null: true } }
+      _set: { deleted_at: "now()" }
+    ) {
       affected_rows
     }
     insert_form_question(
       objects: $questions
-      on_conflict: { constraint: form_question_pkey, update_columns: [position, kind, label, help_text, required, config, deleted_at] }
+      on_conflict: {
+        constraint: form_question_pkey
+        update_columns: [position, kind, label, help_text, required, config, deleted_at]
+      }
     ) {
       returning {
         id
@@ -270,11 +294,22 @@ export const SOFT_DELETE_FORM: TypedDocumentNode<
 `;
 
 export const CREATE_FORM_RESPONSE: TypedDocumentNode<
-  { insert_form_response_one: { id: number; form_id: number; user_id: Uuid; submitted_by: Uuid | null; status: string; created_at: string } | null },
+  {
+    insert_form_response_one: {
+      id: number;
+      form_id: number;
+      user_id: Uuid;
+      submitted_by: Uuid | null;
+      status: string;
+      created_at: string;
+    } | null;
+  },
   { userId: Uuid; formId: number }
 > = gql`
   mutation CreateFormResponse($userId: uuid!, $formId: bigint!) {
-    insert_form_response_one(object: { form_id: $formId, user_id: $userId, submitted_by: $userId, status: in_progress }) {
+    insert_form_response_one(
+      object: { form_id: $formId, user_id: $userId, submitted_by: $userId, status: in_progress }
+    ) {
       id
       form_id
       user_id
@@ -286,7 +321,15 @@ export const CREATE_FORM_RESPONSE: TypedDocumentNode<
 `;
 
 export const UPSERT_FORM_ANSWER: TypedDocumentNode<
-  { insert_form_answer_one: { id: number; response_id: number; question_id: number; value: FormAnswerValue | null; updated_at: string } | null },
+  {
+    insert_form_answer_one: {
+      id: number;
+      response_id: number;
+      question_id: number;
+      value: FormAnswerValue | null;
+      updated_at: string;
+    } | null;
+  },
   { responseId: number; questionId: number; value: FormAnswerValue | null }
 > = gql`
   mutation UpsertFormAnswer($responseId: bigint!, $questionId: bigint!, $value: jsonb) {

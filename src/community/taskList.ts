@@ -8,7 +8,10 @@ export function isCompleted(assignment: Pick<TaskAssignmentRow, 'task_completion
 }
 
 /** (assignment, date) pairs due on the next six days, tomorrow first, at most eight. */
-export function lookAhead(assignments: readonly TaskAssignmentRow[], now: Date = new Date()): { assignment: TaskAssignmentRow; date: string }[] {
+export function lookAhead(
+  assignments: readonly TaskAssignmentRow[],
+  now: Date = new Date(),
+): { assignment: TaskAssignmentRow; date: string }[] {
   const today = toIsoDate(now);
   const pairs: { assignment: TaskAssignmentRow; date: string }[] = [];
   for (let k = 1; k <= 6; k += 1) {

@@ -125,7 +125,14 @@ export interface CreateTaskVariables {
 }
 
 export const CREATE_TASK_AND_SELF_ASSIGN: TypedDocumentNode<
-  { insert_task_definition_one: { id: number; title: string; kind: string; task_assignments: { id: number; starts_on: string }[] } | null },
+  {
+    insert_task_definition_one: {
+      id: number;
+      title: string;
+      kind: string;
+      task_assignments: { id: number; starts_on: string }[];
+    } | null;
+  },
   CreateTaskVariables
 > = gql`
   mutation CreateTaskAndSelfAssign(
@@ -224,7 +231,10 @@ export const SOFT_DELETE_TASK_DEFINITION: TypedDocumentNode<
   { id: number; userId: Uuid }
 > = gql`
   mutation SoftDeleteTaskDefinition($id: bigint!, $userId: uuid!) {
-    update_task_definition_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId, is_active: false }) {
+    update_task_definition_by_pk(
+      pk_columns: { id: $id }
+      _set: { deleted_at: "now()", deleted_by: $userId, is_active: false }
+    ) {
       id
       deleted_at
     }
@@ -241,7 +251,10 @@ export const COMPLETE_TASK: TypedDocumentNode<
   mutation CompleteTask($assignmentId: bigint!, $userId: uuid!, $dueOn: date!, $value: jsonb, $note: String) {
     insert_task_completion_one(
       object: { task_assignment_id: $assignmentId, user_id: $userId, due_on: $dueOn, value: $value, note: $note }
-      on_conflict: { constraint: task_completion_task_assignment_id_due_on_key, update_columns: [completed_at, value, note] }
+      on_conflict: {
+        constraint: task_completion_task_assignment_id_due_on_key
+        update_columns: [completed_at, value, note]
+      }
     ) {
       id
       due_on
@@ -263,7 +276,10 @@ export const UNCOMPLETE_TASK: TypedDocumentNode<
   }
 `;
 
-export const GET_TASK_DEFINITION: TypedDocumentNode<{ task_definition_by_pk: TaskDefinitionRow | null }, { id: number }> = gql`
+export const GET_TASK_DEFINITION: TypedDocumentNode<
+  { task_definition_by_pk: TaskDefinitionRow | null },
+  { id: number }
+> = gql`
   query GetTaskDefinition($id: bigint!) {
     task_definition_by_pk(id: $id) {
       id

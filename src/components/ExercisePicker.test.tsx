@@ -24,7 +24,11 @@ describe('ExercisePicker', () => {
         exercises={[SQUAT, ROW]}
         empty="Loading..."
         onPick={onPick}
-        face={(e) => ({ subtitle: e.id === 1 ? 'Quadriceps, Glutes' : undefined, cardio: e.is_cardio, taken: e.id === 2 })}
+        face={(e) => ({
+          subtitle: e.id === 1 ? 'Quadriceps, Glutes' : undefined,
+          cardio: e.is_cardio,
+          taken: e.id === 2,
+        })}
       />,
     );
     await settle();
@@ -37,7 +41,7 @@ describe('ExercisePicker', () => {
     expect(onPick.mock.calls).toEqual([[SQUAT]]);
   });
 
-  test('an empty list shows the screen\'s text or content; the search field reports typing and its clear button empties it', async () => {
+  test("an empty list shows the screen's text or content; the search field reports typing and its clear button empties it", async () => {
     const onSearch = jest.fn();
     render(
       <ExercisePicker
@@ -60,7 +64,19 @@ describe('ExercisePicker', () => {
     [0, null],
     [1, '1 more results. Refine your search to see them.'],
   ])('with %p matches left out the more line reads %p', async (more, line) => {
-    render(<ExercisePicker search="" onSearch={jest.fn()} exercises={[SQUAT]} empty="" more={more} maxHeight={320} trailing="add" rowLabel={(e) => `Add ${e.name}`} onPick={jest.fn()} />);
+    render(
+      <ExercisePicker
+        search=""
+        onSearch={jest.fn()}
+        exercises={[SQUAT]}
+        empty=""
+        more={more}
+        maxHeight={320}
+        trailing="add"
+        rowLabel={(e) => `Add ${e.name}`}
+        onPick={jest.fn()}
+      />,
+    );
     await settle();
     expect(screen.getByLabelText('Add Back Squat')).toBeOnTheScreen();
     if (line) expect(screen.getByText(line)).toBeOnTheScreen();

@@ -61,7 +61,9 @@ export function ExercisePicker<E extends PickableExercise>(props: ExercisePicker
     typeof empty === 'string' ? <Text style={[styles.empty, { color: c.textSecondary }]}>{empty}</Text> : <>{empty}</>;
   const moreLine =
     props.more && props.more > 0 ? (
-      <Text style={[styles.more, { color: c.textSecondary }]}>{`${props.more} more results. Refine your search to see them.`}</Text>
+      <Text
+        style={[styles.more, { color: c.textSecondary }]}
+      >{`${props.more} more results. Refine your search to see them.`}</Text>
     ) : null;
   const row = (item: E) => <PickerRow key={String(item.id)} item={item} {...props} />;
   return (
@@ -86,7 +88,11 @@ export function ExercisePicker<E extends PickableExercise>(props: ExercisePicker
           renderItem={({ item }) => row(item)}
         />
       ) : props.maxHeight ? (
-        <ScrollView style={[styles.box, { maxHeight: props.maxHeight }]} nestedScrollEnabled keyboardShouldPersistTaps="always">
+        <ScrollView
+          style={[styles.box, { maxHeight: props.maxHeight }]}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="always"
+        >
           {exercises.length === 0 ? emptyView : exercises.map(row)}
           {moreLine}
         </ScrollView>
@@ -100,7 +106,13 @@ export function ExercisePicker<E extends PickableExercise>(props: ExercisePicker
   );
 }
 
-function PickerRow<E extends PickableExercise>({ item, onPick, face, trailing = 'none', rowLabel }: ExercisePickerProps<E> & { item: E }) {
+function PickerRow<E extends PickableExercise>({
+  item,
+  onPick,
+  face,
+  trailing = 'none',
+  rowLabel,
+}: ExercisePickerProps<E> & { item: E }) {
   const c = useTheme().theme.colors;
   const f = face?.(item) ?? {};
   return (
@@ -113,7 +125,11 @@ function PickerRow<E extends PickableExercise>({ item, onPick, face, trailing = 
       style={[
         styles.row,
         { borderBottomColor: c.border },
-        f.selected ? { backgroundColor: `${c.primary}1A` } : f.highlighted ? { backgroundColor: `${c.success}1A` } : null,
+        f.selected
+          ? { backgroundColor: `${c.primary}1A` }
+          : f.highlighted
+            ? { backgroundColor: `${c.success}1A` }
+            : null,
         f.taken ? styles.dimmed : null,
       ]}
     >
@@ -127,7 +143,9 @@ function PickerRow<E extends PickableExercise>({ item, onPick, face, trailing = 
           <Text style={[styles.badgeText, { color: c.primary }]}>Cardio</Text>
         </View>
       ) : null}
-      {f.taken ? <Ionicons name="checkmark-circle" size={22} color={c.success} accessibilityLabel="Already added" /> : null}
+      {f.taken ? (
+        <Ionicons name="checkmark-circle" size={22} color={c.success} accessibilityLabel="Already added" />
+      ) : null}
       {f.selected ? <Ionicons name="checkmark" size={20} color={c.primary} /> : null}
       {trailing === 'add' ? <Ionicons name="add-circle-outline" size={22} color={c.primary} /> : null}
       {trailing === 'chevron' ? <Ionicons name="chevron-forward" size={18} color={c.textSecondary} /> : null}
@@ -135,7 +153,10 @@ function PickerRow<E extends PickableExercise>({ item, onPick, face, trailing = 
   );
 }
 
-export interface ExercisePickerSheetProps<E extends PickableExercise> extends Omit<ExercisePickerProps<E>, 'fill' | 'maxHeight'> {
+export interface ExercisePickerSheetProps<E extends PickableExercise> extends Omit<
+  ExercisePickerProps<E>,
+  'fill' | 'maxHeight'
+> {
   visible: boolean;
   title: string;
   onClose: () => void;
@@ -143,7 +164,13 @@ export interface ExercisePickerSheetProps<E extends PickableExercise> extends Om
 }
 
 /** The picker as a full-screen sheet, its search field focused when it opens. */
-export function ExercisePickerSheet<E extends PickableExercise>({ visible, title, onClose, closeLabel, ...picker }: ExercisePickerSheetProps<E>) {
+export function ExercisePickerSheet<E extends PickableExercise>({
+  visible,
+  title,
+  onClose,
+  closeLabel,
+  ...picker
+}: ExercisePickerSheetProps<E>) {
   return (
     <Sheet visible={visible} full title={title} onClose={onClose} closeLabel={closeLabel}>
       <ExercisePicker autoFocus {...picker} fill />

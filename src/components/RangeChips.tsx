@@ -32,7 +32,12 @@ export function ChipRow<K extends string>({
         accessibilityRole="button"
         accessibilityState={{ selected: active }}
         onPress={() => onSelect(o.key)}
-        style={[styles.chip, active ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border, backgroundColor: c.surface }]}
+        style={[
+          styles.chip,
+          active
+            ? { backgroundColor: c.primary, borderColor: c.primary }
+            : { borderColor: c.border, backgroundColor: c.surface },
+        ]}
       >
         <Text style={[styles.chipText, { color: active ? onPrimary : c.text }]}>{o.label}</Text>
       </Pressable>

@@ -1,5 +1,14 @@
 import React, { useId, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -51,7 +60,11 @@ function Edge({ side, color }: { side: 'left' | 'right'; color: string }) {
   const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const right = side === 'right';
   return (
-    <View pointerEvents="none" testID={`scroll-row-more-${side}`} style={[styles.edge, right ? styles.right : styles.left]}>
+    <View
+      pointerEvents="none"
+      testID={`scroll-row-more-${side}`}
+      style={[styles.edge, right ? styles.right : styles.left]}
+    >
       <Svg width={EDGE_WIDTH} height="100%" style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id={id} x1={right ? '0' : '1'} y1="0" x2={right ? '1' : '0'} y2="0">

@@ -1,5 +1,14 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from './constants';
@@ -16,11 +25,21 @@ interface Props {
 }
 
 /** The rounded search box of the catalogue screens, with its clear button. */
-export function SearchField({ value, onChangeText, placeholder, accessibilityLabel, style, inputStyle, autoFocus }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  accessibilityLabel,
+  style,
+  inputStyle,
+  autoFocus,
+}: Props) {
   const c = useTheme().theme.colors;
   const { focused, handlers } = useBoxFocus();
   return (
-    <View style={[styles.search, { backgroundColor: c.background, borderColor: focused ? c.primary : c.border }, style]}>
+    <View
+      style={[styles.search, { backgroundColor: c.background, borderColor: focused ? c.primary : c.border }, style]}
+    >
       <Ionicons name="search" size={18} color={c.textSecondary} />
       <TextInput
         {...handlers}
@@ -37,7 +56,12 @@ export function SearchField({ value, onChangeText, placeholder, accessibilityLab
         accessibilityLabel={accessibilityLabel}
       />
       {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onChangeText('')} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => onChangeText('')}
+          hitSlop={8}
+        >
           <Ionicons name="close-circle" size={18} color={c.textSecondary} />
         </Pressable>
       ) : null}

@@ -8,12 +8,24 @@ jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule
 
 // The colour's red, green and blue, however the browser writes it.
 const rgb = (colour: string) =>
-  colour.startsWith('#') ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) : colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+  colour.startsWith('#')
+    ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+    : colour
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
 const border = (el: HTMLElement) => rgb(getComputedStyle(el).borderTopColor);
 
 test('the focused input draws no outline of its own: the rounded box turns the primary colour', () => {
   const { theme } = require('../../jest/mocks').themeModule.useTheme();
-  render(<SearchField value="" onChangeText={() => undefined} placeholder="Filter exercises..." accessibilityLabel="Filter exercises" />);
+  render(
+    <SearchField
+      value=""
+      onChangeText={() => undefined}
+      placeholder="Filter exercises..."
+      accessibilityLabel="Filter exercises"
+    />,
+  );
   const input = screen.getByPlaceholderText('Filter exercises...');
   const box = input.parentElement!;
   expect(getComputedStyle(input).outlineStyle).toBe('none');

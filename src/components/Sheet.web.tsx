@@ -7,10 +7,20 @@ export type { SheetLayerProps, SheetProps } from './SheetPanel';
 
 // The page's own DOM: the sheet is lifted to the document body, out of the screen's stacking.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as { createPortal: (node: React.ReactNode, container: Element) => React.ReactNode };
+const { createPortal } = require('react-dom') as {
+  createPortal: (node: React.ReactNode, container: Element) => React.ReactNode;
+};
 
 // Below the alert layer: a failure alert raised while a sheet is open must show above it.
-const FRAME = { position: 'fixed', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex' } as unknown as ViewStyle;
+const FRAME = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1000,
+  display: 'flex',
+} as unknown as ViewStyle;
 
 const ignore = () => undefined;
 // The dialog layer's modals (alerts, prompts, confirmations), drawn above every sheet.

@@ -40,7 +40,16 @@ export interface SheetProps {
 
 /** What the sheet draws inside its layer: the dimmed screen or a full page, the head, the body. */
 export function SheetPanel(props: Omit<SheetProps, 'visible'>) {
-  const { title, subtitle, onClose, full = false, closeLabel = 'Close', closeButton = true, closeDisabled = false, padded = true } = props;
+  const {
+    title,
+    subtitle,
+    onClose,
+    full = false,
+    closeLabel = 'Close',
+    closeButton = true,
+    closeDisabled = false,
+    padded = true,
+  } = props;
   const c = useTheme().theme.colors;
   const head = (
     <View style={styles.head}>
@@ -65,7 +74,11 @@ export function SheetPanel(props: Omit<SheetProps, 'visible'>) {
     </View>
   );
   const body = props.scroll ? (
-    <ScrollView keyboardShouldPersistTaps="handled" style={full ? styles.fill : null} contentContainerStyle={padded ? styles.body : null}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={full ? styles.fill : null}
+      contentContainerStyle={padded ? styles.body : null}
+    >
       {props.children}
     </ScrollView>
   ) : (

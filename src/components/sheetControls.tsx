@@ -1,13 +1,6 @@
 // Pieces the coaching screens share: chips, buttons and fields in the theme.
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from './constants';
@@ -38,7 +31,11 @@ export function Button({ label, onPress, disabled, busy, kind = 'primary', style
       onPress={onPress}
       style={[styles.button, { backgroundColor: bg, borderColor: c.border, opacity: off ? 0.5 : 1 }, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={fg} /> : <Text style={[styles.buttonText, { color: fg }]}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color={fg} />
+      ) : (
+        <Text style={[styles.buttonText, { color: fg }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }

@@ -32,7 +32,11 @@ const NONE: readonly SearchedExercise[] = [];
 
 export function useExerciseSearch(text: string, options: { limit: number; minLength: number; skip?: boolean }) {
   const asked = !options.skip && text.length >= options.minLength;
-  const query = useQuery(GET_EXERCISES, asked ? { variables: { searchTerm: `%${text}%`, limit: options.limit } } : skipToken);
-  const exercises: readonly SearchedExercise[] = asked && !query.loading && !query.error ? (query.data?.exercises ?? NONE) : NONE;
+  const query = useQuery(
+    GET_EXERCISES,
+    asked ? { variables: { searchTerm: `%${text}%`, limit: options.limit } } : skipToken,
+  );
+  const exercises: readonly SearchedExercise[] =
+    asked && !query.loading && !query.error ? (query.data?.exercises ?? NONE) : NONE;
   return { exercises, asked, loading: query.loading, error: query.error };
 }

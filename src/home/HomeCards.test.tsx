@@ -60,14 +60,24 @@ describe('MuscleVolumeCard', () => {
   });
 
   test('one performance of 4 sets: Chest 4 and Triceps 2 first, the rest untrained in table order', async () => {
-    const q = recording(GET_WEEKLY_MUSCLE_VOLUME, { exercise_performances: [perf(4, [['Chest', 'primary'], ['Triceps', 'secondary']])] });
+    const q = recording(GET_WEEKLY_MUSCLE_VOLUME, {
+      exercise_performances: [
+        perf(4, [
+          ['Chest', 'primary'],
+          ['Triceps', 'secondary'],
+        ]),
+      ],
+    });
     renderWithApollo(<MuscleVolumeCard />, [q.mock]);
     expect(await screen.findByText('Weekly Muscle Volume')).toBeTruthy();
     expect(screen.getByText('2/12 trained')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(10);
-    expect(StyleSheet.flatten(screen.getByTestId('volume-fill-Chest').props.style)).toMatchObject({ width: '20%', backgroundColor: '#F59E0B' });
+    expect(StyleSheet.flatten(screen.getByTestId('volume-fill-Chest').props.style)).toMatchObject({
+      width: '20%',
+      backgroundColor: '#F59E0B',
+    });
     expect(StyleSheet.flatten(screen.getByTestId('volume-fill-Back').props.style)).toMatchObject({ width: '0%' });
     for (const label of ['Not trained', 'Low', 'Optimal', 'High']) expect(screen.getByText(label)).toBeTruthy();
   });
@@ -116,7 +126,10 @@ describe('TrainingHeatmap', () => {
 
   test('asks for 140 local days back, and counts performances per local day', async () => {
     const today = new Date();
-    const rows = [0, 0, 0, 1].map((back) => ({ __typename: 'exercise_performances', performed_at: addLocalDays(today, -back).toISOString() }));
+    const rows = [0, 0, 0, 1].map((back) => ({
+      __typename: 'exercise_performances',
+      performed_at: addLocalDays(today, -back).toISOString(),
+    }));
     const q = recording(GET_TRAINING_DATES, { exercise_performances: rows });
     renderWithApollo(<TrainingHeatmap />, [q.mock]);
     expect(await screen.findByText(`2 of ${134 + today.getDay()} days`)).toBeTruthy();

@@ -18,9 +18,24 @@ jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigati
 beforeEach(resetMocks);
 
 const user = (fields: Record<string, unknown> = {}) => ({
-  __typename: 'users', id: TEST_USER_ID, email: 'sam.lee@example.com', role: 'client', first_name: 'Sam', last_name: null,
-  date_of_birth: null, gender: null, height_cm: null, timezone: null, is_active: true, preferred_weight_unit: null,
-  preferred_distance_unit: null, max_heart_rate: null, lactate_threshold_hr: null, created_at: '', updated_at: '', ...fields,
+  __typename: 'users',
+  id: TEST_USER_ID,
+  email: 'sam.lee@example.com',
+  role: 'client',
+  first_name: 'Sam',
+  last_name: null,
+  date_of_birth: null,
+  gender: null,
+  height_cm: null,
+  timezone: null,
+  is_active: true,
+  preferred_weight_unit: null,
+  preferred_distance_unit: null,
+  max_heart_rate: null,
+  lactate_threshold_hr: null,
+  created_at: '',
+  updated_at: '',
+  ...fields,
 });
 
 const count = (n: number) => ({ __typename: 'x_aggregate', aggregate: { __typename: 'x_aggregate_fields', count: n } });
@@ -40,19 +55,37 @@ function homeMocks(s: Setup): Mock[] {
   return [
     s.user instanceof Error
       ? { request: { query: GET_USER_PROFILE, variables: { id: TEST_USER_ID } }, error: s.user }
-      : { request: { query: GET_USER_PROFILE, variables: { id: TEST_USER_ID } }, result: { data: { users_by_pk: s.user === undefined ? user() : s.user, user_health_metrics: [] } } },
+      : {
+          request: { query: GET_USER_PROFILE, variables: { id: TEST_USER_ID } },
+          result: { data: { users_by_pk: s.user === undefined ? user() : s.user, user_health_metrics: [] } },
+        },
     s.stats
       ? { request: { query: GET_QUICK_STATS, variables: { userId: TEST_USER_ID } }, error: s.stats }
       : {
           request: { query: GET_QUICK_STATS, variables: { userId: TEST_USER_ID } },
-          result: { data: { workout_sessions_aggregate: count(s.sessions ?? 3), exercise_performances_aggregate: count(s.performances ?? 7) } },
+          result: {
+            data: {
+              workout_sessions_aggregate: count(s.sessions ?? 3),
+              exercise_performances_aggregate: count(s.performances ?? 7),
+            },
+          },
         },
     {
       request: { query: GET_TODAY_RECOVERY, variables: { userId: TEST_USER_ID } },
       result: {
         data: {
           whoop_cycles: s.cycle
-            ? [{ __typename: 'whoop_cycles', recovery_score_percent: null, resting_heart_rate: null, heart_rate_variability_ms: null, day_strain: null, cycle_start_time: '2024-01-01T00:00:00Z', ...s.cycle }]
+            ? [
+                {
+                  __typename: 'whoop_cycles',
+                  recovery_score_percent: null,
+                  resting_heart_rate: null,
+                  heart_rate_variability_ms: null,
+                  day_strain: null,
+                  cycle_start_time: '2024-01-01T00:00:00Z',
+                  ...s.cycle,
+                },
+              ]
             : [],
         },
       },
@@ -62,10 +95,18 @@ function homeMocks(s: Setup): Mock[] {
       result: {
         data: {
           exercise_performances: (s.logged ?? []).map((l, i) => ({
-            __typename: 'exercise_performances', id: 100 + i, exercise: { __typename: 'exercises', name: l.name }, sets: l.sets, reps: null, weight_kg: null, performed_at: '2024-01-01T00:00:00Z',
+            __typename: 'exercise_performances',
+            id: 100 + i,
+            exercise: { __typename: 'exercises', name: l.name },
+            sets: l.sets,
+            reps: null,
+            weight_kg: null,
+            performed_at: '2024-01-01T00:00:00Z',
           })),
           workout_calendar: (s.scheduled ?? []).map((name, i) => ({
-            __typename: 'workout_calendar', id: 200 + i, workout_template: name === null ? null : { __typename: 'workout_templates', name },
+            __typename: 'workout_calendar',
+            id: 200 + i,
+            workout_template: name === null ? null : { __typename: 'workout_templates', name },
           })),
         },
       },
@@ -96,11 +137,21 @@ describe('requests', () => {
 
   test('with the profile already in the cache (as the navigator leaves it) everything leaves in one wave', async () => {
     const cache = new InMemoryCache();
-    cache.writeQuery({ query: GET_USER_PROFILE, variables: { id: TEST_USER_ID }, data: { users_by_pk: user() as never, user_health_metrics: [] } });
+    cache.writeQuery({
+      query: GET_USER_PROFILE,
+      variables: { id: TEST_USER_ID },
+      data: { users_by_pk: user() as never, user_health_metrics: [] },
+    });
     const { sent } = renderWithRequestLog(<HomeScreen />, homeMocks({}), 20, cache);
     await screen.findByText('Training Activity');
     await settle();
-    expect(sent.map((s) => s.name).sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetWeeklyMuscleVolume']);
+    expect(sent.map((s) => s.name).sort()).toEqual([
+      'GetQuickStats',
+      'GetTodayRecovery',
+      'GetTodayWorkouts',
+      'GetTrainingDates',
+      'GetWeeklyMuscleVolume',
+    ]);
     expect(sent.every((s) => s.answeredBefore === 0)).toBe(true);
   });
 
@@ -114,8 +165,12 @@ describe('requests', () => {
     const now = new Date();
     expect(vars.userId).toBe(TEST_USER_ID);
     expect(vars.todayDate).toBe(localDateKey(now));
-    expect(new Date(vars.todayStart).getTime()).toBe(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
-    expect(new Date(vars.todayEnd).getTime()).toBe(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime());
+    expect(new Date(vars.todayStart).getTime()).toBe(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+    );
+    expect(new Date(vars.todayEnd).getTime()).toBe(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime(),
+    );
     expect(vars.todayStart).toMatch(/Z$/);
   });
 });
@@ -166,7 +221,25 @@ describe('greeting, hero and tiles', () => {
   test('administrators get 17 tiles with the admin tile last', async () => {
     await openHome({ user: user({ role: 'admin' }) });
     expect(screen.getByText('ADMIN')).toBeTruthy();
-    const tiles = ['Start Workout', 'Log Past Workout', 'Activity Feed', 'Workout Plans', 'Calendar', 'Workout History', 'Exercise Log', 'Personal Records', 'Nutrition', 'My Profile', 'Settings', 'Sleep & Recovery', 'Health Markers', 'Exercises', 'Muscle Groups', 'Add Exercise', 'Admin Dashboard'];
+    const tiles = [
+      'Start Workout',
+      'Log Past Workout',
+      'Activity Feed',
+      'Workout Plans',
+      'Calendar',
+      'Workout History',
+      'Exercise Log',
+      'Personal Records',
+      'Nutrition',
+      'My Profile',
+      'Settings',
+      'Sleep & Recovery',
+      'Health Markers',
+      'Exercises',
+      'Muscle Groups',
+      'Add Exercise',
+      'Admin Dashboard',
+    ];
     for (const t of tiles) expect(screen.getByText(t)).toBeTruthy();
     fireEvent.press(screen.getByText('Admin Dashboard'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Admin');
@@ -181,16 +254,24 @@ describe('greeting, hero and tiles', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('MuscleGroupSearch');
     fireEvent.press(screen.getByText('See details →'));
     const now = new Date();
-    expect(navigation.navigate).toHaveBeenLastCalledWith('CalendarDay', { year: String(now.getFullYear()), month: String(now.getMonth() + 1), date: String(now.getDate()) });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CalendarDay', {
+      year: String(now.getFullYear()),
+      month: String(now.getMonth() + 1),
+      date: String(now.getDate()),
+    });
   });
 });
 
 describe('recovery card', () => {
   test('score, band, advice and figures', async () => {
-    await openHome({ cycle: { recovery_score_percent: 72, resting_heart_rate: 52, heart_rate_variability_ms: 81, day_strain: 0 } });
+    await openHome({
+      cycle: { recovery_score_percent: 72, resting_heart_rate: 52, heart_rate_variability_ms: 81, day_strain: 0 },
+    });
     expect(await screen.findByText('72% High')).toBeTruthy();
     expect(screen.getByText('WHOOP Recovery')).toBeTruthy();
-    expect(screen.getByText('Your body is well recovered. Great day to push hard — go for PRs or high-intensity work.')).toBeTruthy();
+    expect(
+      screen.getByText('Your body is well recovered. Great day to push hard — go for PRs or high-intensity work.'),
+    ).toBeTruthy();
     for (const figure of ['RHR 52 bpm', 'HRV 81 ms', 'Strain 0.0']) expect(screen.getByText(figure)).toBeTruthy();
   });
 

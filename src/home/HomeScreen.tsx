@@ -71,14 +71,22 @@ export function HomeScreen() {
           </View>
           <Text style={[styles.heroTitle, { color: c.text }]}>{`Welcome to Halvenor, ${name}!`}</Text>
           <Text style={[styles.heroText, { color: c.textSecondary }]}>
-            Log your first workout to start tracking strength, volume, and percentile rank. Or browse the library to grab a
-            pre-built program.
+            Log your first workout to start tracking strength, volume, and percentile rank. Or browse the library to
+            grab a pre-built program.
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => open('QuickLog')} style={[styles.filled, { backgroundColor: c.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open('QuickLog')}
+            style={[styles.filled, { backgroundColor: c.primary }]}
+          >
             <Ionicons name="add-circle" size={18} color={onPrimary} />
             <Text style={styles.filledText}>Log a workout</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => open('Library')} style={[styles.outlined, { borderColor: c.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open('Library')}
+            style={[styles.outlined, { borderColor: c.primary }]}
+          >
             <Ionicons name="library" size={18} color={c.primary} />
             <Text style={[styles.outlinedText, { color: c.primary }]}>Browse library</Text>
           </Pressable>
@@ -93,7 +101,11 @@ export function HomeScreen() {
         <View style={styles.todayHead}>
           <Ionicons name="today" size={20} color={c.primary} />
           <Text style={[styles.cardTitle, { color: c.text }]}>Today</Text>
-          <Pressable accessibilityRole="link" onPress={() => open('CalendarDay', calendarDayParams(new Date()))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => open('CalendarDay', calendarDayParams(new Date()))}
+            hitSlop={8}
+          >
             <Text style={[styles.link, { color: c.primary }]}>See details →</Text>
           </Pressable>
         </View>
@@ -116,7 +128,9 @@ export function HomeScreen() {
             {completed.slice(0, 5).map((p) => (
               <View key={String(p.id)} style={styles.todayRow}>
                 <Ionicons name="checkmark-circle" size={16} color={c.success} />
-                <Text style={[styles.todayText, { color: c.text }]}>{`${p.exercise?.name ?? ''} — ${setCountText(p.sets)}`}</Text>
+                <Text
+                  style={[styles.todayText, { color: c.text }]}
+                >{`${p.exercise?.name ?? ''} — ${setCountText(p.sets)}`}</Text>
               </View>
             ))}
             {completed.length > 5 ? (
@@ -128,7 +142,11 @@ export function HomeScreen() {
         {scheduled.length === 0 && completed.length === 0 ? (
           <View style={styles.todayEmpty}>
             <Text style={[styles.todayEmptyText, { color: c.textSecondary }]}>No workouts logged today</Text>
-            <Pressable accessibilityRole="button" onPress={() => open('QuickLog')} style={[styles.filled, { backgroundColor: c.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => open('QuickLog')}
+              style={[styles.filled, { backgroundColor: c.primary }]}
+            >
               <Ionicons name="add" size={18} color={onPrimary} />
               <Text style={styles.filledText}>Log a Workout</Text>
             </Pressable>
@@ -180,18 +198,31 @@ export function HomeScreen() {
 function RecoveryCard({
   cycle,
 }: {
-  cycle: { recovery_score_percent: number | null; resting_heart_rate: number | null; heart_rate_variability_ms: number | null; day_strain: number | null };
+  cycle: {
+    recovery_score_percent: number | null;
+    resting_heart_rate: number | null;
+    heart_rate_variability_ms: number | null;
+    day_strain: number | null;
+  };
 }) {
   const { theme } = useTheme();
   const c = theme.colors;
   const band = recoveryBand(cycle.recovery_score_percent);
   const figures = recoveryFigures(cycle);
   return (
-    <View style={[styles.card, styles.recovery, { backgroundColor: c.card, borderLeftColor: band.color, shadowColor: c.shadow }]}>
+    <View
+      style={[
+        styles.card,
+        styles.recovery,
+        { backgroundColor: c.card, borderLeftColor: band.color, shadowColor: c.shadow },
+      ]}
+    >
       <View style={styles.recoveryHead}>
         <View style={[styles.recoveryBadge, { backgroundColor: `${band.color}22` }]}>
           <Ionicons name={band.icon} size={16} color={band.color} />
-          <Text style={[styles.recoveryScore, { color: band.color }]}>{`${cycle.recovery_score_percent}% ${band.name}`}</Text>
+          <Text
+            style={[styles.recoveryScore, { color: band.color }]}
+          >{`${cycle.recovery_score_percent}% ${band.name}`}</Text>
         </View>
         <Text style={[styles.recoveryLabel, { color: c.textSecondary }]}>WHOOP Recovery</Text>
       </View>
@@ -268,8 +299,20 @@ const styles = StyleSheet.create({
   },
   outlinedText: { fontWeight: '600', fontSize: 15 },
   recovery: { borderLeftWidth: 5 },
-  recoveryHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.sm },
-  recoveryBadge: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, borderRadius: 12, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
+  recoveryHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.sm,
+  },
+  recoveryBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    borderRadius: 12,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs,
+  },
   recoveryScore: { fontWeight: 'bold' },
   recoveryLabel: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase' },
   advice: { fontSize: 14, lineHeight: 20 },
@@ -285,7 +328,12 @@ const styles = StyleSheet.create({
   more: { fontSize: 13, marginLeft: SPACING.xl + SPACING.xs },
   todayEmpty: { alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.md },
   todayEmptyText: { fontSize: 14 },
-  figures: { flexDirection: 'row', marginTop: SPACING.md, paddingTop: SPACING.md, borderTopWidth: StyleSheet.hairlineWidth },
+  figures: {
+    flexDirection: 'row',
+    marginTop: SPACING.md,
+    paddingTop: SPACING.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: 22, fontWeight: 'bold' },
   figureLabel: { fontSize: 12 },

@@ -43,9 +43,14 @@ export function MuscleVolumeCard() {
             {row.name}
           </Text>
           <View style={[styles.track, { backgroundColor: c.border }]}>
-            <View testID={`volume-fill-${row.name}`} style={[styles.fill, { width: `${row.fillPercent}%`, backgroundColor: row.color }]} />
+            <View
+              testID={`volume-fill-${row.name}`}
+              style={[styles.fill, { width: `${row.fillPercent}%`, backgroundColor: row.color }]}
+            />
           </View>
-          <Text style={[styles.value, { color: row.color }]}>{row.volume > 0 ? String(Math.round(row.volume)) : '-'}</Text>
+          <Text style={[styles.value, { color: row.color }]}>
+            {row.volume > 0 ? String(Math.round(row.volume)) : '-'}
+          </Text>
         </View>
       ))}
       <View style={[styles.legend, { borderTopColor: c.border }]}>

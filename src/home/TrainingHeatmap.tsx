@@ -45,13 +45,18 @@ export function TrainingHeatmap() {
       <View style={styles.header}>
         <Ionicons name="grid-outline" size={20} color={c.primary} />
         <Text style={[styles.title, { color: c.text }]}>Training Activity</Text>
-        <Text style={[styles.headerCount, { color: c.textSecondary }]}>{`${map.activeDays} of ${map.totalDays} days`}</Text>
+        <Text
+          style={[styles.headerCount, { color: c.textSecondary }]}
+        >{`${map.activeDays} of ${map.totalDays} days`}</Text>
       </View>
 
       <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         <View style={[styles.months, { marginLeft: LABEL_COLUMN + GAP }]}>
           {map.monthLabels.map((m) => (
-            <Text key={`${m.label}-${m.weekIndex}`} style={[styles.month, { left: m.weekIndex * step, color: c.textSecondary }]}>
+            <Text
+              key={`${m.label}-${m.weekIndex}`}
+              style={[styles.month, { left: m.weekIndex * step, color: c.textSecondary }]}
+            >
               {m.label}
             </Text>
           ))}
@@ -59,7 +64,10 @@ export function TrainingHeatmap() {
         <View style={styles.grid}>
           <View style={[styles.weekdays, { width: LABEL_COLUMN }]}>
             {WEEKDAY_INITIALS.map((d, i) => (
-              <Text key={i} style={[styles.weekday, { height: cell, marginBottom: GAP, lineHeight: cell, color: c.textSecondary }]}>
+              <Text
+                key={i}
+                style={[styles.weekday, { height: cell, marginBottom: GAP, lineHeight: cell, color: c.textSecondary }]}
+              >
                 {d}
               </Text>
             ))}
@@ -69,7 +77,13 @@ export function TrainingHeatmap() {
               {column.map((day, d) => {
                 const future = day.count < 0;
                 const params = future ? null : calendarDayParamsFromKey(day.date);
-                const style = { width: cell, height: cell, marginBottom: GAP, borderRadius: 2, backgroundColor: getColor(day.count, theme.mode) };
+                const style = {
+                  width: cell,
+                  height: cell,
+                  marginBottom: GAP,
+                  borderRadius: 2,
+                  backgroundColor: getColor(day.count, theme.mode),
+                };
                 // A day still to come is blank space, not a control a screen reader should offer without a name.
                 if (future) return <View key={d} style={style} aria-hidden />;
                 return (
@@ -109,7 +123,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row' },
   weekdays: {},
   weekday: { fontSize: 9, textAlign: 'center' },
-  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: SPACING.xs, marginTop: SPACING.sm },
+  legend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: SPACING.xs,
+    marginTop: SPACING.sm,
+  },
   legendText: { fontSize: 11 },
   swatch: { width: 10, height: 10, borderRadius: 2 },
 });

@@ -45,22 +45,28 @@ describe('grid', () => {
 
   test('today stays a past cell when a day of the grid lacks the present clock time', () => {
     // 10 March 2024 has no 02:30 in New York; it is today's Sunday at 02:30 on Tuesday 12 March
-    const map = inTimeZone<{ today: unknown; totalDays: number }>('America/New_York', `
+    const map = inTimeZone<{ today: unknown; totalDays: number }>(
+      'America/New_York',
+      `
       import { buildHeatmap } from '@/home/heatmap';
       const m = buildHeatmap(new Map([['2024-03-12', 1]]), new Date(2024, 2, 12, 2, 30));
-      result({ today: m.grid[19][2], totalDays: m.totalDays });`);
+      result({ today: m.grid[19][2], totalDays: m.totalDays });`,
+    );
     expect(map).toEqual({ today: { date: '2024-03-12', count: 1 }, totalDays: 136 });
   });
 });
 
 test('a performance at 23:30 local counts on that local day, not on its UTC date', () => {
-  const counts = inTimeZone('America/Los_Angeles', `
+  const counts = inTimeZone(
+    'America/Los_Angeles',
+    `
     import { dayCounts } from '@/home/heatmap';
     result(Object.fromEntries(dayCounts([
       { performed_at: '2024-05-04T06:30:00.000Z' },
       { performed_at: null },
       { performed_at: 'garbage' },
-    ])));`);
+    ])));`,
+  );
   expect(counts).toEqual({ '2024-05-03': 1 });
 });
 

@@ -34,7 +34,10 @@ test.each([
 });
 
 test.each([
-  [{ resting_heart_rate: 52, heart_rate_variability_ms: 80, day_strain: 12.34 }, ['RHR 52 bpm', 'HRV 80 ms', 'Strain 12.3']],
+  [
+    { resting_heart_rate: 52, heart_rate_variability_ms: 80, day_strain: 12.34 },
+    ['RHR 52 bpm', 'HRV 80 ms', 'Strain 12.3'],
+  ],
   [{ resting_heart_rate: null, heart_rate_variability_ms: 80, day_strain: 12 }, []],
   [{ resting_heart_rate: 0, heart_rate_variability_ms: 80 }, []],
   [{ resting_heart_rate: 52, heart_rate_variability_ms: 0, day_strain: 0 }, ['RHR 52 bpm', 'Strain 0.0']],

@@ -1,16 +1,30 @@
 import { creditVolume, getVolumeColor, volumeDisplayList, type VolumeRow } from './muscleVolume';
 
-const link = (name: string | null, level: string | null = 'primary') => ({ involvement_level: level, muscle_group: name === null ? null : { id: 1, name } });
-const row = (sets: unknown, ...links: ReturnType<typeof link>[]): VolumeRow => ({ sets, exercise: { exercise_muscle_groups: links } });
+const link = (name: string | null, level: string | null = 'primary') => ({
+  involvement_level: level,
+  muscle_group: name === null ? null : { id: 1, name },
+});
+const row = (sets: unknown, ...links: ReturnType<typeof link>[]): VolumeRow => ({
+  sets,
+  exercise: { exercise_muscle_groups: links },
+});
 
 describe('credits', () => {
   test.each<[string, VolumeRow[], Record<string, number>]>([
-    ['primary full, others half rounded up', [row(4, link('Chest'), link('Triceps', 'secondary'))], { Chest: 4, Triceps: 2 }],
+    [
+      'primary full, others half rounded up',
+      [row(4, link('Chest'), link('Triceps', 'secondary'))],
+      { Chest: 4, Triceps: 2 },
+    ],
     ['null sets count one', [row(null, link('Chest'), link('Triceps', 'secondary'))], { Chest: 1, Triceps: 1 }],
     ['zero sets count one', [row(0, link('Chest'))], { Chest: 1 }],
     ['3 secondary sets give 2, 5 give 3', [row(3, link('A', null)), row(5, link('B', 'synergist'))], { A: 2, B: 3 }],
     ['two links to one muscle both credit', [row(2, link('Back'), link('Back', 'secondary'))], { Back: 3 }],
-    ['broken parts credit nothing', [{ sets: 3 }, { sets: 3, exercise: null }, row(3, link(null), link('')), { sets: 2, exercise: {} }], {}],
+    [
+      'broken parts credit nothing',
+      [{ sets: 3 }, { sets: 3, exercise: null }, row(3, link(null), link('')), { sets: 2, exercise: {} }],
+      {},
+    ],
     ['numeric text sets', [row('4', link('Chest'))], { Chest: 4 }],
   ])('%s', (_name, rows, expected) => {
     expect(Object.fromEntries(creditVolume(rows))).toEqual(expected);
@@ -26,11 +40,27 @@ describe('display list', () => {
       ['Triceps', 2, 'below', (2 / 14) * 100],
       ['Back', 0, 'none', 0],
     ]);
-    expect(list.slice(2).map((r) => r.name)).toEqual(['Back', 'Shoulders', 'Quadriceps', 'Hamstrings', 'Glutes', 'Biceps', 'Calves', 'Abs', 'Traps', 'Forearms']);
+    expect(list.slice(2).map((r) => r.name)).toEqual([
+      'Back',
+      'Shoulders',
+      'Quadriceps',
+      'Hamstrings',
+      'Glutes',
+      'Biceps',
+      'Calves',
+      'Abs',
+      'Traps',
+      'Forearms',
+    ]);
   });
 
   test('equal volumes keep table order', () => {
-    const list = volumeDisplayList(new Map([['Back', 5], ['Chest', 5]]));
+    const list = volumeDisplayList(
+      new Map([
+        ['Back', 5],
+        ['Chest', 5],
+      ]),
+    );
     expect(list.slice(0, 2).map((r) => r.name)).toEqual(['Chest', 'Back']);
   });
 

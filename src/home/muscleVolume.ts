@@ -53,10 +53,12 @@ export function getVolumeColor(volume: number, target: SetTarget): string {
 export interface VolumeRow {
   sets?: unknown;
   exercise?: {
-    exercise_muscle_groups?: readonly ({
-      involvement_level?: string | null;
-      muscle_group?: { name?: string | null } | null;
-    } | null)[] | null;
+    exercise_muscle_groups?:
+      | readonly ({
+          involvement_level?: string | null;
+          muscle_group?: { name?: string | null } | null;
+        } | null)[]
+      | null;
   } | null;
 }
 

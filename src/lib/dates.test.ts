@@ -4,16 +4,26 @@ import { inTimeZone } from '../../jest/inTimeZone';
 describe('in a zone with daylight saving', () => {
   test('the today window covers a 23-hour day whole', () => {
     // clocks go forward in Berlin on 31 March 2024
-    const w = inTimeZone('Europe/Berlin', `
+    const w = inTimeZone(
+      'Europe/Berlin',
+      `
       import { todayWindow } from '@/lib/dates';
-      result(todayWindow(new Date(2024, 2, 31, 14, 0)));`);
-    expect(w).toEqual({ todayStart: '2024-03-30T23:00:00.000Z', todayEnd: '2024-03-31T22:00:00.000Z', todayDate: '2024-03-31' });
+      result(todayWindow(new Date(2024, 2, 31, 14, 0)));`,
+    );
+    expect(w).toEqual({
+      todayStart: '2024-03-30T23:00:00.000Z',
+      todayEnd: '2024-03-31T22:00:00.000Z',
+      todayDate: '2024-03-31',
+    });
   });
 
   test('a window of N days keeps the local clock time, not 24-hour steps', () => {
-    const start = inTimeZone('Europe/Berlin', `
+    const start = inTimeZone(
+      'Europe/Berlin',
+      `
       import { windowStartInstant } from '@/lib/dates';
-      result(windowStartInstant(7, new Date(2024, 3, 3, 9, 15)));`);
+      result(windowStartInstant(7, new Date(2024, 3, 3, 9, 15)));`,
+    );
     expect(start).toBe('2024-03-27T08:15:00.000Z');
   });
 });

@@ -43,7 +43,11 @@ describe('the three readings of cardio', () => {
 
   test('a missing exercise is strength under every reading', () => {
     for (const missing of [null, undefined]) {
-      expect([hasCardioFlag(missing), isCardioExercise(missing), exerciseKind(missing)]).toEqual([false, false, 'strength']);
+      expect([hasCardioFlag(missing), isCardioExercise(missing), exerciseKind(missing)]).toEqual([
+        false,
+        false,
+        'strength',
+      ]);
     }
   });
 

@@ -7,8 +7,20 @@ const PLAN_EDITOR: MatchOptions = { aliases: false, muscles: 'name and short nam
 
 test('the performance editor matches name, short name, alias or muscle group, at most 50', () => {
   const catalogue = [
-    { id: 1, name: 'Back Squat', short_name: 'Squat', exercise_aliases: [{ alias: 'ATG' }], exercise_muscle_groups: [{ involvement_level: 'primary', muscle_group: { name: 'Quadriceps' } }] },
-    { id: 2, name: 'Bench Press', short_name: null, exercise_aliases: [], exercise_muscle_groups: [{ involvement_level: 'primary', muscle_group: { name: 'Chest' } }] },
+    {
+      id: 1,
+      name: 'Back Squat',
+      short_name: 'Squat',
+      exercise_aliases: [{ alias: 'ATG' }],
+      exercise_muscle_groups: [{ involvement_level: 'primary', muscle_group: { name: 'Quadriceps' } }],
+    },
+    {
+      id: 2,
+      name: 'Bench Press',
+      short_name: null,
+      exercise_aliases: [],
+      exercise_muscle_groups: [{ involvement_level: 'primary', muscle_group: { name: 'Chest' } }],
+    },
     ...Array.from({ length: 60 }, (_, i) => ({ id: 100 + i, name: `Curl ${i}`, short_name: null })),
   ];
   const filterPicker = (list: typeof catalogue, search: string) => matchExercises(list, search, PERFORMANCE_EDITOR);
@@ -33,7 +45,11 @@ test('the exercise log lists the first 50, or the first 50 matches of name, shor
 });
 
 test('the goal editor matches aliases and caps the list at 50', () => {
-  const list = Array.from({ length: 60 }, (_, i) => ({ name: `Exercise ${i}`, short_name: null, exercise_aliases: i === 7 ? [{ alias: 'Parkrun' }] : [] }));
+  const list = Array.from({ length: 60 }, (_, i) => ({
+    name: `Exercise ${i}`,
+    short_name: null,
+    exercise_aliases: i === 7 ? [{ alias: 'Parkrun' }] : [],
+  }));
   const filterExercises = (search: string) => matchExercises(list, search, NAMES_AND_ALIASES);
   expect(filterExercises(' parkrun ').map((e) => e.name)).toEqual(['Exercise 7']);
   expect(filterExercises('')).toHaveLength(50);
@@ -46,9 +62,17 @@ describe('the options change what matches', () => {
     name: 'Back Squat',
     short_name: 'BS',
     exercise_aliases: [{ alias: 'ATG' }],
-    exercise_muscle_groups: [{ involvement_level: 'secondary', muscle_group: { name: 'Quadriceps', short_name: 'Quads' } }],
+    exercise_muscle_groups: [
+      { involvement_level: 'secondary', muscle_group: { name: 'Quadriceps', short_name: 'Quads' } },
+    ],
   };
-  const press = { id: 2, name: 'Overhead Press', short_name: null, exercise_aliases: null, exercise_muscle_groups: [{ muscle_group: null }] };
+  const press = {
+    id: 2,
+    name: 'Overhead Press',
+    short_name: null,
+    exercise_aliases: null,
+    exercise_muscle_groups: [{ muscle_group: null }],
+  };
   test.each<[string, MatchOptions, string, number[]]>([
     ['an alias, where aliases count', PERFORMANCE_EDITOR, 'atg', [1]],
     ['an alias, where they do not', PLAN_EDITOR, 'atg', []],

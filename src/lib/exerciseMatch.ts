@@ -43,7 +43,8 @@ export function matchExercises<E extends MatchableExercise>(
       (options.aliases && (e.exercise_aliases ?? []).some((a) => has(a.alias))) ||
       (options.muscles !== 'none' &&
         (e.exercise_muscle_groups ?? []).some(
-          (l) => has(l.muscle_group?.name) || (options.muscles === 'name and short name' && has(l.muscle_group?.short_name)),
+          (l) =>
+            has(l.muscle_group?.name) || (options.muscles === 'name and short name' && has(l.muscle_group?.short_name)),
         ));
     if (hit) out.push(e);
   }
@@ -52,7 +53,8 @@ export function matchExercises<E extends MatchableExercise>(
 
 /** The names of the exercise's primary muscle groups, joined by ", " (empty when it has none). */
 export function primaryMuscleNames(e: {
-  exercise_muscle_groups?: readonly { involvement_level?: string | null; muscle_group: { name: string } | null }[] | null;
+  exercise_muscle_groups?:
+    readonly { involvement_level?: string | null; muscle_group: { name: string } | null }[] | null;
 }): string {
   return (e.exercise_muscle_groups ?? [])
     .filter((l) => l.involvement_level === 'primary' && l.muscle_group)

@@ -47,7 +47,10 @@ export function CalendarDayScreen() {
   const route = useRoute();
   const params = route.params as Params;
   // One day object per route day, so what is computed from it keeps while the day does.
-  const day = useMemo(() => routeDay(params?.year, params?.month, params?.date), [params?.year, params?.month, params?.date]);
+  const day = useMemo(
+    () => routeDay(params?.year, params?.month, params?.date),
+    [params?.year, params?.month, params?.date],
+  );
   if (!day) return <ErrorMessage message="Invalid date" />;
   return <CalendarDayView day={day} />;
 }
@@ -158,7 +161,13 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={[styles.header, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-        <Pressable onPress={() => move(-1)} accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={10} style={styles.arrow}>
+        <Pressable
+          onPress={() => move(-1)}
+          accessibilityRole="button"
+          accessibilityLabel="Previous day"
+          hitSlop={10}
+          style={styles.arrow}
+        >
           <Ionicons name="chevron-back" size={26} color={c.text} />
         </Pressable>
         <Pressable
@@ -171,7 +180,13 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
           <Text style={[styles.dateLine, { color: c.textSecondary }]}>{header.date}</Text>
           {count > 0 ? <Text style={[styles.countLine, { color: c.primary }]}>{plural(count, 'workout')}</Text> : null}
         </Pressable>
-        <Pressable onPress={() => move(1)} accessibilityRole="button" accessibilityLabel="Next day" hitSlop={10} style={styles.arrow}>
+        <Pressable
+          onPress={() => move(1)}
+          accessibilityRole="button"
+          accessibilityLabel="Next day"
+          hitSlop={10}
+          style={styles.arrow}
+        >
           <Ionicons name="chevron-forward" size={26} color={c.text} />
         </Pressable>
       </View>
@@ -188,14 +203,18 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
             <Section title={`Manual Workouts (${sessions.length})`}>
               {sessions.map((s) => (
                 <View key={s.id} style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
-                  <Text style={[styles.cardTitle, { color: c.text }]}>{plural(s.exercise_performances.length, 'exercise')}</Text>
+                  <Text style={[styles.cardTitle, { color: c.text }]}>
+                    {plural(s.exercise_performances.length, 'exercise')}
+                  </Text>
                   <Text style={[styles.cardSub, { color: c.textSecondary }]}>{sessionTimes(s)}</Text>
                   {s.exercise_performances.map((p) => (
                     <View key={p.id} style={[styles.perfRow, { borderTopColor: c.border }]}>
                       <Text style={[styles.perfName, { color: c.text }]} numberOfLines={1}>
                         {exerciseDisplayName(p.exercise)}
                       </Text>
-                      <Text style={[styles.perfValue, { color: c.textSecondary }]}>{performanceRowValue(p, prefs)}</Text>
+                      <Text style={[styles.perfValue, { color: c.textSecondary }]}>
+                        {performanceRowValue(p, prefs)}
+                      </Text>
                     </View>
                   ))}
                 </View>
@@ -230,7 +249,11 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
                     key={a.template.id}
                     onPress={() => open('WorkoutPlanDetail', { id: String(a.template.id) })}
                     accessibilityRole="button"
-                    style={[styles.card, styles.accent, { backgroundColor: c.card, borderColor: c.border, borderLeftColor: c.secondary }]}
+                    style={[
+                      styles.card,
+                      styles.accent,
+                      { backgroundColor: c.card, borderColor: c.border, borderLeftColor: c.secondary },
+                    ]}
                   >
                     <Text style={[styles.cardTitle, { color: c.text }]}>{a.template.name}</Text>
                     <Text style={[styles.cardSub, { color: c.secondary }]}>
@@ -244,11 +267,15 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
                         <Text style={[styles.exerciseName, { color: c.text }]} numberOfLines={1}>
                           {exerciseDisplayName(e.exercise)}
                         </Text>
-                        <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>{activeCardTarget(e, prefs.formatWeight)}</Text>
+                        <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>
+                          {activeCardTarget(e, prefs.formatWeight)}
+                        </Text>
                       </View>
                     ))}
                     {exercises.length > 5 ? (
-                      <Text style={[styles.more, { color: c.textSecondary }]}>{`+${exercises.length - 5} more exercises`}</Text>
+                      <Text
+                        style={[styles.more, { color: c.textSecondary }]}
+                      >{`+${exercises.length - 5} more exercises`}</Text>
                     ) : null}
                   </Pressable>
                 );
@@ -278,57 +305,57 @@ function CalendarDayView({ day }: { day: CalendarDay }) {
       ) : null}
 
       <Sheet visible={modalOpen} full padded={false} title="Schedule Workout" onClose={() => setModalOpen(false)}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Pressable
-              onPress={handleLogAdHocWorkout}
-              accessibilityRole="button"
-              style={[styles.logButton, { backgroundColor: c.primary }]}
-            >
-              <Ionicons name="create-outline" size={24} color={onPrimary} />
-              <View>
-                <Text style={styles.logTitle}>Log Workout</Text>
-                <Text style={styles.logSub}>Manually log any exercises</Text>
-              </View>
-            </Pressable>
-            <Text style={[styles.orHeading, { color: c.textSecondary }]}>Or schedule from a plan</Text>
-            {(plans.data?.workout_templates ?? []).length === 0 ? (
-              <View style={styles.noPlans}>
-                <Text style={[styles.cardTitle, { color: c.text }]}>No workout plans available</Text>
-                <Text style={[styles.cardSub, { color: c.textSecondary }]}>Create a workout plan first</Text>
-              </View>
-            ) : (
-              (plans.data?.workout_templates ?? []).map((p) => (
-                <Pressable
-                  key={p.id}
-                  onPress={() => void handleScheduleWorkout(p.id)}
-                  disabled={scheduling}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: scheduling, busy: scheduling }}
-                  style={[styles.card, { backgroundColor: c.card, borderColor: c.border, opacity: scheduling ? 0.6 : 1 }]}
-                >
-                  <View style={styles.planHead}>
-                    <Text style={[styles.cardTitle, styles.flex, { color: c.text }]}>{p.name}</Text>
-                    {p.difficulty_level ? (
-                      <View style={[styles.badge, { backgroundColor: `${c.primary}22` }]}>
-                        <Text style={[styles.badgeText, { color: c.primary }]}>
-                          {p.difficulty_level.charAt(0).toUpperCase() + p.difficulty_level.slice(1)}
-                        </Text>
-                      </View>
-                    ) : null}
-                  </View>
-                  {p.description ? (
-                    <Text style={[styles.cardSub, { color: c.textSecondary }]} numberOfLines={2}>
-                      {p.description}
-                    </Text>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Pressable
+            onPress={handleLogAdHocWorkout}
+            accessibilityRole="button"
+            style={[styles.logButton, { backgroundColor: c.primary }]}
+          >
+            <Ionicons name="create-outline" size={24} color={onPrimary} />
+            <View>
+              <Text style={styles.logTitle}>Log Workout</Text>
+              <Text style={styles.logSub}>Manually log any exercises</Text>
+            </View>
+          </Pressable>
+          <Text style={[styles.orHeading, { color: c.textSecondary }]}>Or schedule from a plan</Text>
+          {(plans.data?.workout_templates ?? []).length === 0 ? (
+            <View style={styles.noPlans}>
+              <Text style={[styles.cardTitle, { color: c.text }]}>No workout plans available</Text>
+              <Text style={[styles.cardSub, { color: c.textSecondary }]}>Create a workout plan first</Text>
+            </View>
+          ) : (
+            (plans.data?.workout_templates ?? []).map((p) => (
+              <Pressable
+                key={p.id}
+                onPress={() => void handleScheduleWorkout(p.id)}
+                disabled={scheduling}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: scheduling, busy: scheduling }}
+                style={[styles.card, { backgroundColor: c.card, borderColor: c.border, opacity: scheduling ? 0.6 : 1 }]}
+              >
+                <View style={styles.planHead}>
+                  <Text style={[styles.cardTitle, styles.flex, { color: c.text }]}>{p.name}</Text>
+                  {p.difficulty_level ? (
+                    <View style={[styles.badge, { backgroundColor: `${c.primary}22` }]}>
+                      <Text style={[styles.badgeText, { color: c.primary }]}>
+                        {p.difficulty_level.charAt(0).toUpperCase() + p.difficulty_level.slice(1)}
+                      </Text>
+                    </View>
                   ) : null}
-                  <Text style={[styles.cardSub, { color: c.textSecondary }]}>
-                    {`${p.workout_template_exercises.length} exercises${p.estimated_duration_minutes ? ` • ${p.estimated_duration_minutes} min` : ''}`}
+                </View>
+                {p.description ? (
+                  <Text style={[styles.cardSub, { color: c.textSecondary }]} numberOfLines={2}>
+                    {p.description}
                   </Text>
-                </Pressable>
-              ))
-            )}
-            {scheduling ? <ActivityIndicator color={c.primary} style={styles.busy} /> : null}
-          </ScrollView>
+                ) : null}
+                <Text style={[styles.cardSub, { color: c.textSecondary }]}>
+                  {`${p.workout_template_exercises.length} exercises${p.estimated_duration_minutes ? ` • ${p.estimated_duration_minutes} min` : ''}`}
+                </Text>
+              </Pressable>
+            ))
+          )}
+          {scheduling ? <ActivityIndicator color={c.primary} style={styles.busy} /> : null}
+        </ScrollView>
       </Sheet>
 
       {request ? (
@@ -355,7 +382,16 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function DailySummary({ cycle }: { cycle?: { recovery_score_percent?: unknown; day_strain?: unknown; resting_heart_rate?: unknown; heart_rate_variability_ms?: unknown } }) {
+function DailySummary({
+  cycle,
+}: {
+  cycle?: {
+    recovery_score_percent?: unknown;
+    day_strain?: unknown;
+    resting_heart_rate?: unknown;
+    heart_rate_variability_ms?: unknown;
+  };
+}) {
   const { theme } = useTheme();
   const c = theme.colors;
   if (!cycle) return null;
@@ -365,8 +401,10 @@ function DailySummary({ cycle }: { cycle?: { recovery_score_percent?: unknown; d
   const figures: { label: string; value: string }[] = [];
   if (recovery !== 0) figures.push({ label: 'Recovery', value: `${roundToStep(recovery)}%` });
   if (strain !== 0) figures.push({ label: 'Day Strain', value: fixedHalfUp(strain, 1) });
-  if (toNumber(cycle.resting_heart_rate) !== 0) figures.push({ label: 'Resting HR', value: String(cycle.resting_heart_rate) });
-  if (toNumber(cycle.heart_rate_variability_ms) !== 0) figures.push({ label: 'HRV (ms)', value: String(cycle.heart_rate_variability_ms) });
+  if (toNumber(cycle.resting_heart_rate) !== 0)
+    figures.push({ label: 'Resting HR', value: String(cycle.resting_heart_rate) });
+  if (toNumber(cycle.heart_rate_variability_ms) !== 0)
+    figures.push({ label: 'HRV (ms)', value: String(cycle.heart_rate_variability_ms) });
   return (
     <Section title="Daily Summary">
       <View style={[styles.card, styles.figures, { backgroundColor: c.card, borderColor: c.border }]}>
@@ -399,7 +437,11 @@ function PlannedCard(props: {
     <Pressable
       onPress={() => plan && props.onOpen(plan.id)}
       accessibilityRole="button"
-      style={[styles.card, styles.accent, { backgroundColor: c.card, borderColor: c.border, borderLeftColor: c.primary }]}
+      style={[
+        styles.card,
+        styles.accent,
+        { backgroundColor: c.card, borderColor: c.border, borderLeftColor: c.primary },
+      ]}
     >
       <View style={styles.planHead}>
         <Text style={[styles.cardTitle, styles.flex, { color: c.text }]}>{name}</Text>
@@ -424,9 +466,13 @@ function PlannedCard(props: {
           <Text style={[styles.exerciseTarget, { color: c.textSecondary }]}>{plannedCardTarget(e, formatWeight)}</Text>
         </View>
       ))}
-      {exercises.length > 5 ? <Text style={[styles.more, { color: c.textSecondary }]}>{`+${exercises.length - 5} more exercises`}</Text> : null}
+      {exercises.length > 5 ? (
+        <Text style={[styles.more, { color: c.textSecondary }]}>{`+${exercises.length - 5} more exercises`}</Text>
+      ) : null}
       <Pressable
-        onPress={() => (session ? props.onLog(session.id, name, exercises) : showAlert('Error', 'Workout session not found'))}
+        onPress={() =>
+          session ? props.onLog(session.id, name, exercises) : showAlert('Error', 'Workout session not found')
+        }
         accessibilityRole="button"
         style={[styles.logSmall, { backgroundColor: c.primary }]}
       >
@@ -440,7 +486,13 @@ function PlannedCard(props: {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.sm, paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   arrow: { padding: SPACING.sm },
   headerCentre: { flex: 1, alignItems: 'center' },
   weekday: { fontSize: 22, fontWeight: '700' },
@@ -453,7 +505,14 @@ const styles = StyleSheet.create({
   accent: { borderLeftWidth: 4 },
   cardTitle: { fontSize: 16, fontWeight: '600' },
   cardSub: { fontSize: 13, marginTop: 2 },
-  perfRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: SPACING.xs, marginTop: SPACING.xs, borderTopWidth: StyleSheet.hairlineWidth, gap: SPACING.sm },
+  perfRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingTop: SPACING.xs,
+    marginTop: SPACING.xs,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    gap: SPACING.sm,
+  },
   perfName: { flex: 1, fontSize: 14 },
   perfValue: { fontSize: 14 },
   exerciseRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: SPACING.xs, gap: SPACING.sm },
@@ -464,13 +523,48 @@ const styles = StyleSheet.create({
   planHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   badge: { borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },
-  logSmall: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: SPACING.xs, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, marginTop: SPACING.sm },
+  logSmall: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    borderRadius: 8,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    marginTop: SPACING.sm,
+  },
   logSmallText: { color: onPrimary, fontWeight: '600' },
-  fab: { position: 'absolute', right: SPACING.xl, bottom: SPACING.xl, width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', elevation: 6, shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
-  logButton: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderRadius: 12, padding: SPACING.lg, marginBottom: SPACING.lg },
+  fab: {
+    position: 'absolute',
+    right: SPACING.xl,
+    bottom: SPACING.xl,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  logButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    borderRadius: 12,
+    padding: SPACING.lg,
+    marginBottom: SPACING.lg,
+  },
   logTitle: { color: onPrimary, fontSize: 17, fontWeight: '700' },
   logSub: { color: onPrimaryMuted, fontSize: 13 },
-  orHeading: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5, marginBottom: SPACING.sm },
+  orHeading: {
+    fontSize: 13,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+    marginBottom: SPACING.sm,
+  },
   noPlans: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.xs },
   figures: { flexDirection: 'row', justifyContent: 'space-around' },
   figure: { alignItems: 'center' },

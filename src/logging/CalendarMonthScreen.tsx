@@ -11,9 +11,27 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
-import { dateKey, daysInMonth, localWindow, MONTH_NAMES, parseDateKey, routeNumber, shiftMonth, today, SHORT_WEEKDAYS } from '@/lib/dates';
+import {
+  dateKey,
+  daysInMonth,
+  localWindow,
+  MONTH_NAMES,
+  parseDateKey,
+  routeNumber,
+  shiftMonth,
+  today,
+  SHORT_WEEKDAYS,
+} from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
-import { appliedPlans, cellLines, compactCellLines, gridSpan, monthGrid, type CalendarDayCell, type CellUnits } from './calendarViews';
+import {
+  appliedPlans,
+  cellLines,
+  compactCellLines,
+  gridSpan,
+  monthGrid,
+  type CalendarDayCell,
+  type CellUnits,
+} from './calendarViews';
 
 type Params = { year?: unknown; month?: unknown } | undefined;
 
@@ -41,7 +59,10 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
 
   const first = { year, month, day: 1 };
   const last = { year, month, day: daysInMonth(year, month) };
-  const window = useMemo(() => localWindow({ year, month, day: 1 }, { year, month, day: daysInMonth(year, month) }), [year, month]);
+  const window = useMemo(
+    () => localWindow({ year, month, day: 1 }, { year, month, day: daysInMonth(year, month) }),
+    [year, month],
+  );
   const span = useMemo(() => gridSpan(year, month), [year, month]);
 
   // The month's own workouts and entries are always fetched anew; plans may come from the cache.
@@ -64,11 +85,22 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
   const todayKey = dateKey(today());
   // Today's mark moves when the date does, not on every render.
   const cells = useMemo(
-    () => monthGrid(year, month, daily.data?.workout_sessions, daily.data?.whoop_workouts, planList, parseDateKey(todayKey)!),
+    () =>
+      monthGrid(
+        year,
+        month,
+        daily.data?.workout_sessions,
+        daily.data?.whoop_workouts,
+        planList,
+        parseDateKey(todayKey)!,
+      ),
     [year, month, daily.data, planList, todayKey],
   );
   const applied = useMemo(() => appliedPlans(calendar.data?.workout_calendar)[0] ?? null, [calendar.data]);
-  const units: CellUnits = useMemo(() => ({ weightUnit, convertWeight: (kg: number) => convertWeight(kg) }), [weightUnit, convertWeight]);
+  const units: CellUnits = useMemo(
+    () => ({ weightUnit, convertWeight: (kg: number) => convertWeight(kg) }),
+    [weightUnit, convertWeight],
+  );
 
   const go = (by: number) => {
     const to = shiftMonth(year, month, by);
@@ -83,7 +115,13 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
       <View style={{ backgroundColor: c.surface }}>
-        <HeaderRow color={c.text} previousLabel="Previous month" nextLabel="Next month" onPrevious={() => go(-1)} onNext={() => go(1)}>
+        <HeaderRow
+          color={c.text}
+          previousLabel="Previous month"
+          nextLabel="Next month"
+          onPrevious={() => go(-1)}
+          onNext={() => go(1)}
+        >
           <Pressable onPress={() => open('CalendarYear', { year: String(year) })} accessibilityRole="button">
             <Text style={[styles.title, { color: c.text }]}>{`${MONTH_NAMES[month - 1]} ${year}`}</Text>
           </Pressable>
@@ -124,7 +162,13 @@ function CalendarMonth({ year, month }: { year: number; month: number }) {
                 height={cellHeight}
                 compact={compact}
                 units={units}
-                onPress={() => open('CalendarDay', { year: String(cell.fullDate.year), month: String(cell.fullDate.month), date: String(cell.date) })}
+                onPress={() =>
+                  open('CalendarDay', {
+                    year: String(cell.fullDate.year),
+                    month: String(cell.fullDate.month),
+                    date: String(cell.date),
+                  })
+                }
               />
             ))}
           </View>
@@ -150,12 +194,24 @@ const DayCell = React.memo(function DayCell(props: DayCellProps) {
   const lines = compact ? compactCellLines(cell, props.units) : cellLines(cell, props.units);
   const body = (
     <>
-      <Text style={[styles.dayNumber, { color: cell.isToday ? c.primary : c.text }, cell.isToday && styles.bold]}>{String(cell.date)}</Text>
+      <Text style={[styles.dayNumber, { color: cell.isToday ? c.primary : c.text }, cell.isToday && styles.bold]}>
+        {String(cell.date)}
+      </Text>
       {lines.map((l, i) => {
-        const color = l.kind === 'planned' ? c.secondary : l.kind === 'whoop' ? c.primary : l.kind === 'more' ? c.textSecondary : c.textSecondary;
+        const color =
+          l.kind === 'planned'
+            ? c.secondary
+            : l.kind === 'whoop'
+              ? c.primary
+              : l.kind === 'more'
+                ? c.textSecondary
+                : c.textSecondary;
         return (
           <View key={i} style={styles.line}>
-            <Text style={[compact ? styles.compactName : styles.lineName, { color }]} numberOfLines={compact && l.kind !== 'more' ? 2 : 1}>
+            <Text
+              style={[compact ? styles.compactName : styles.lineName, { color }]}
+              numberOfLines={compact && l.kind !== 'more' ? 2 : 1}
+            >
               {l.name}
             </Text>
             {l.value ? (
@@ -170,12 +226,22 @@ const DayCell = React.memo(function DayCell(props: DayCellProps) {
   );
   const style = [
     styles.cell,
-    { width: props.width, height: props.height, borderColor: c.border, backgroundColor: cell.isToday ? `${c.primary}22` : c.card },
+    {
+      width: props.width,
+      height: props.height,
+      borderColor: c.border,
+      backgroundColor: cell.isToday ? `${c.primary}22` : c.card,
+    },
     !cell.isCurrentMonth && styles.dim,
   ];
   if (!cell.isCurrentMonth) return <View style={style}>{body}</View>;
   return (
-    <Pressable style={style} onPress={props.onPress} accessibilityRole="button" accessibilityLabel={`${MONTH_NAMES[cell.fullDate.month - 1]} ${cell.date}`}>
+    <Pressable
+      style={style}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${MONTH_NAMES[cell.fullDate.month - 1]} ${cell.date}`}
+    >
       {body}
     </Pressable>
   );

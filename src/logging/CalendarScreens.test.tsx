@@ -27,20 +27,59 @@ beforeEach(() => {
   showAlert.mockReset();
 });
 
-const ex = (id: number, name: string) => ({ __typename: 'exercises', id, name, short_name: null, exercise_type: 'strength_barbell', is_cardio: false });
+const ex = (id: number, name: string) => ({
+  __typename: 'exercises',
+  id,
+  name,
+  short_name: null,
+  exercise_type: 'strength_barbell',
+  is_cardio: false,
+});
 const target = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  __typename: 'workout_template_day_exercises', id, order_in_workout: id, target_sets: 3, target_reps: [8, 8, 8], target_weight_kg: null, target_duration_seconds: null,
-  target_distance_meters: null, target_rest_seconds: null, notes: null, template_run_segments: [], exercise: ex(id, name), ...fields,
+  __typename: 'workout_template_day_exercises',
+  id,
+  order_in_workout: id,
+  target_sets: 3,
+  target_reps: [8, 8, 8],
+  target_weight_kg: null,
+  target_duration_seconds: null,
+  target_distance_meters: null,
+  target_rest_seconds: null,
+  notes: null,
+  template_run_segments: [],
+  exercise: ex(id, name),
+  ...fields,
 });
 
 function entry(fields: Record<string, unknown> = {}) {
   return {
-    __typename: 'workout_calendar', id: 61, scheduled_date: '2025-03-10', scheduled_time: null, is_completed: false, is_recurring: false, recurrence_rule: null,
+    __typename: 'workout_calendar',
+    id: 61,
+    scheduled_date: '2025-03-10',
+    scheduled_time: null,
+    is_completed: false,
+    is_recurring: false,
+    recurrence_rule: null,
     workout_template: {
-      __typename: 'workout_templates', id: 7, name: 'Push', description: null, workout_type: null, difficulty_level: null, estimated_duration_minutes: 50,
-      sections: [], workout_template_exercises: [],
+      __typename: 'workout_templates',
+      id: 7,
+      name: 'Push',
+      description: null,
+      workout_type: null,
+      difficulty_level: null,
+      estimated_duration_minutes: 50,
+      sections: [],
+      workout_template_exercises: [],
       // 10 March 2025 is a Monday.
-      day_schedules: [{ __typename: 'workout_template_day_schedules', id: 1, day_of_week: 1, week_number: 2, day_exercises: Array.from({ length: 7 }, (_, i) => target(i + 1, `Move ${i + 1}`)) }],
+      day_schedules: [
+        {
+          __typename: 'workout_template_day_schedules',
+          id: 1,
+          day_of_week: 1,
+          week_number: 2,
+          day_exercises: Array.from({ length: 7 }, (_, i) => target(i + 1, `Move ${i + 1}`)),
+        },
+      ],
     },
     workout_session: null,
     ...fields,
@@ -57,22 +96,27 @@ function dayMocks(opts: { entries?: unknown[]; sessions?: unknown[] } = {}): Moc
 }
 
 describe('day screen', () => {
-  test.each([
-    [{ year: 'x', month: '13', date: '99' }],
-    [{ year: '2025', month: '2', date: '29' }],
-  ])('route %p shows "Invalid date" and asks nothing', async (params) => {
-    setRouteParams(params);
-    const { sent } = renderWithRequestLog(<CalendarDayScreen />, dayMocks());
-    expect(screen.getByText('Invalid date')).toBeTruthy();
-    await act(async () => {});
-    expect(sent).toEqual([]);
-  });
+  test.each([[{ year: 'x', month: '13', date: '99' }], [{ year: '2025', month: '2', date: '29' }]])(
+    'route %p shows "Invalid date" and asks nothing',
+    async (params) => {
+      setRouteParams(params);
+      const { sent } = renderWithRequestLog(<CalendarDayScreen />, dayMocks());
+      expect(screen.getByText('Invalid date')).toBeTruthy();
+      await act(async () => {});
+      expect(sent).toEqual([]);
+    },
+  );
 
   test('its queries start in one wave with the day window and the day key', async () => {
     setRouteParams({ year: '2025', month: '3', date: '9' });
     const daily = recording(GET_DAILY_WORKOUTS, { workout_sessions: [], whoop_workouts: [] });
     const calendar = recording(GET_WORKOUT_CALENDAR, { workout_calendar: [] });
-    const { sent } = renderWithRequestLog(<CalendarDayScreen />, [daily.mock, recording(GET_WHOOP_CYCLES, { whoop_cycles: [] }).mock, calendar.mock, recording(GET_ACTIVE_WORKOUT_TEMPLATES, { workout_templates: [] }).mock]);
+    const { sent } = renderWithRequestLog(<CalendarDayScreen />, [
+      daily.mock,
+      recording(GET_WHOOP_CYCLES, { whoop_cycles: [] }).mock,
+      calendar.mock,
+      recording(GET_ACTIVE_WORKOUT_TEMPLATES, { workout_templates: [] }).mock,
+    ]);
     expect(screen.getByText('Sunday')).toBeTruthy();
     expect(screen.getByText('March 9, 2025')).toBeTruthy();
     expect(await screen.findByText('No workouts recorded')).toBeTruthy();
@@ -105,8 +149,27 @@ describe('day screen', () => {
   test('a day exercise with 5 target sets and no lists opens in the editor with 5 sets', async () => {
     setRouteParams({ year: '2025', month: '3', date: '10' });
     const withSession = entry({
-      workout_session: { __typename: 's', id: 91, status: 'planned', started_at: null, completed_at: null, section_results: null, exercise_performances: [] },
-      workout_template: { ...entry().workout_template, day_schedules: [{ __typename: 'workout_template_day_schedules', id: 1, day_of_week: 1, week_number: 1, day_exercises: [target(1, 'Squat', { target_sets: 5, target_reps: null })] }] },
+      workout_session: {
+        __typename: 's',
+        id: 91,
+        status: 'planned',
+        started_at: null,
+        completed_at: null,
+        section_results: null,
+        exercise_performances: [],
+      },
+      workout_template: {
+        ...entry().workout_template,
+        day_schedules: [
+          {
+            __typename: 'workout_template_day_schedules',
+            id: 1,
+            day_of_week: 1,
+            week_number: 1,
+            day_exercises: [target(1, 'Squat', { target_sets: 5, target_reps: null })],
+          },
+        ],
+      },
     });
     renderWithApollo(<CalendarDayScreen />, dayMocks({ entries: [withSession] }));
     fireEvent.press(await screen.findByText('Log Workout'));
@@ -119,12 +182,50 @@ describe('day screen', () => {
 
   test('a plan card does nothing while its writes run', async () => {
     setRouteParams({ year: '2025', month: '3', date: '10' });
-    const created = recording(CREATE_WORKOUT_SESSION, { insert_workout_sessions_one: { __typename: 'workout_sessions', id: 500, user_id: 'u', template_id: 7, scheduled_at: '', status: 'planned' } });
-    const scheduled = recording(SCHEDULE_WORKOUT, { insert_workout_calendar_one: { __typename: 'workout_calendar', id: 600, scheduled_date: '2025-03-10', scheduled_time: null, template_id: 7, session_id: 500 } });
-    const plans = recording(GET_WORKOUT_TEMPLATES, {
-      workout_templates: [{ __typename: 'workout_templates', id: 7, name: 'Push', description: 'Chest day', is_public: false, estimated_duration_minutes: 40, difficulty_level: 'advanced', tags: null, created_at: '', updated_at: '', created_by: 'u', workout_template_exercises: [], day_schedules: [] }],
+    const created = recording(CREATE_WORKOUT_SESSION, {
+      insert_workout_sessions_one: {
+        __typename: 'workout_sessions',
+        id: 500,
+        user_id: 'u',
+        template_id: 7,
+        scheduled_at: '',
+        status: 'planned',
+      },
     });
-    renderWithRequestLog(<CalendarDayScreen />, [...dayMocks(), ...dayMocks(), plans.mock, created.mock, scheduled.mock], 30);
+    const scheduled = recording(SCHEDULE_WORKOUT, {
+      insert_workout_calendar_one: {
+        __typename: 'workout_calendar',
+        id: 600,
+        scheduled_date: '2025-03-10',
+        scheduled_time: null,
+        template_id: 7,
+        session_id: 500,
+      },
+    });
+    const plans = recording(GET_WORKOUT_TEMPLATES, {
+      workout_templates: [
+        {
+          __typename: 'workout_templates',
+          id: 7,
+          name: 'Push',
+          description: 'Chest day',
+          is_public: false,
+          estimated_duration_minutes: 40,
+          difficulty_level: 'advanced',
+          tags: null,
+          created_at: '',
+          updated_at: '',
+          created_by: 'u',
+          workout_template_exercises: [],
+          day_schedules: [],
+        },
+      ],
+    });
+    renderWithRequestLog(
+      <CalendarDayScreen />,
+      [...dayMocks(), ...dayMocks(), plans.mock, created.mock, scheduled.mock],
+      30,
+    );
     fireEvent.press(await screen.findByLabelText('Schedule or log a workout'));
     expect(await screen.findByText('Advanced')).toBeTruthy();
     expect(screen.getByText('0 exercises • 40 min')).toBeTruthy();
@@ -132,13 +233,29 @@ describe('day screen', () => {
     fireEvent.press(screen.getByText('Push'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'Workout scheduled successfully'));
     expect(created.calls).toHaveLength(1);
-    expect(scheduled.calls[0]).toMatchObject({ input: { template_id: 7, scheduled_date: '2025-03-10', session_id: 500 } });
+    expect(scheduled.calls[0]).toMatchObject({
+      input: { template_id: 7, scheduled_date: '2025-03-10', session_id: 500 },
+    });
   });
 
   test('after scheduling, the entries and the sessions of the day are read again and the entry shows', async () => {
     setRouteParams({ year: '2025', month: '3', date: '10' });
     let scheduled = false;
-    const plan = { __typename: 'workout_templates', id: 7, name: 'Push', description: null, is_public: false, estimated_duration_minutes: null, difficulty_level: null, tags: null, created_at: '', updated_at: '', created_by: 'u', workout_template_exercises: [], day_schedules: [] };
+    const plan = {
+      __typename: 'workout_templates',
+      id: 7,
+      name: 'Push',
+      description: null,
+      is_public: false,
+      estimated_duration_minutes: null,
+      difficulty_level: null,
+      tags: null,
+      created_at: '',
+      updated_at: '',
+      created_by: 'u',
+      workout_template_exercises: [],
+      day_schedules: [],
+    };
     const { sent } = renderWithServer(<CalendarDayScreen />, (op) => {
       const answers: Record<string, unknown> = {
         GetDailyWorkouts: { workout_sessions: [], whoop_workouts: [] },
@@ -146,8 +263,26 @@ describe('day screen', () => {
         GetWorkoutCalendar: { workout_calendar: scheduled ? [entry()] : [] },
         GetActiveWorkoutTemplates: { workout_templates: [] },
         GetWorkoutTemplates: { workout_templates: [plan] },
-        CreateWorkoutSession: { insert_workout_sessions_one: { __typename: 'workout_sessions', id: 500, user_id: 'u', template_id: 7, scheduled_at: '', status: 'planned' } },
-        ScheduleWorkout: { insert_workout_calendar_one: { __typename: 'workout_calendar', id: 600, scheduled_date: '2025-03-10', scheduled_time: null, template_id: 7, session_id: 500 } },
+        CreateWorkoutSession: {
+          insert_workout_sessions_one: {
+            __typename: 'workout_sessions',
+            id: 500,
+            user_id: 'u',
+            template_id: 7,
+            scheduled_at: '',
+            status: 'planned',
+          },
+        },
+        ScheduleWorkout: {
+          insert_workout_calendar_one: {
+            __typename: 'workout_calendar',
+            id: 600,
+            scheduled_date: '2025-03-10',
+            scheduled_time: null,
+            template_id: 7,
+            session_id: 500,
+          },
+        },
       };
       if (op.name === 'ScheduleWorkout') scheduled = true;
       return op.name in answers ? { data: answers[op.name] } : undefined;
@@ -180,7 +315,20 @@ describe('year and month views', () => {
     const plans = recording(GET_CALENDAR_PLANS, { workout_templates: [] });
     renderWithApollo(<CalendarYearScreen />, [
       recording(GET_DAILY_WORKOUTS, {
-        workout_sessions: [{ __typename: 'workout_sessions', id: 1, scheduled_at: null, started_at: localTimeOn({ year: 2025, month: 2, day: 3 }, 9).toISOString(), completed_at: null, status: 'completed', exercises_completed: 1, total_exercises: 1, template_id: null, exercise_performances: [] }],
+        workout_sessions: [
+          {
+            __typename: 'workout_sessions',
+            id: 1,
+            scheduled_at: null,
+            started_at: localTimeOn({ year: 2025, month: 2, day: 3 }, 9).toISOString(),
+            completed_at: null,
+            status: 'completed',
+            exercises_completed: 1,
+            total_exercises: 1,
+            template_id: null,
+            exercise_performances: [],
+          },
+        ],
         whoop_workouts: [],
       }).mock,
       plans.mock,

@@ -84,7 +84,11 @@ function CalendarYear({ year }: { year: number }) {
       ) : (
         <ScrollView contentContainerStyle={styles.grid}>
           {summaries.map((m) => (
-            <MonthCard key={m.month} summary={m} onPress={() => open('CalendarMonth', { year: String(year), month: String(m.month) })} />
+            <MonthCard
+              key={m.month}
+              summary={m}
+              onPress={() => open('CalendarMonth', { year: String(year), month: String(m.month) })}
+            />
           ))}
         </ScrollView>
       )}
@@ -106,12 +110,18 @@ function MonthCard({ summary: m, onPress }: { summary: MonthSummary; onPress: ()
         <Text style={[styles.monthName, { color: c.text }]}>{m.monthName}</Text>
         <View style={styles.badges}>
           {m.plannedWorkoutDays > 0 ? (
-            <View style={[styles.badge, { backgroundColor: c.secondary }]} accessibilityLabel={`${m.plannedWorkoutDays} planned days`}>
+            <View
+              style={[styles.badge, { backgroundColor: c.secondary }]}
+              accessibilityLabel={`${m.plannedWorkoutDays} planned days`}
+            >
               <Text style={styles.badgeText}>{String(m.plannedWorkoutDays)}</Text>
             </View>
           ) : null}
           {m.workoutCount > 0 ? (
-            <View style={[styles.badge, { backgroundColor: c.primary }]} accessibilityLabel={`${m.workoutCount} workouts`}>
+            <View
+              style={[styles.badge, { backgroundColor: c.primary }]}
+              accessibilityLabel={`${m.workoutCount} workouts`}
+            >
               <Text style={styles.badgeText}>{String(m.workoutCount)}</Text>
             </View>
           ) : null}
@@ -123,9 +133,21 @@ function MonthCard({ summary: m, onPress }: { summary: MonthSummary; onPress: ()
             <Row label="Planned Days" value={String(m.plannedWorkoutDays)} color={c.secondary} />
           ) : null}
           <Row label="Workouts" value={String(m.workoutCount)} color={c.text} labelColor={c.textSecondary} />
-          {m.totalStrain > 0 ? <Row label="Total Strain" value={fixedHalfUp(m.totalStrain, 1)} color={c.text} labelColor={c.textSecondary} /> : null}
+          {m.totalStrain > 0 ? (
+            <Row
+              label="Total Strain"
+              value={fixedHalfUp(m.totalStrain, 1)}
+              color={c.text}
+              labelColor={c.textSecondary}
+            />
+          ) : null}
           {m.totalCalories > 0 ? (
-            <Row label="Calories" value={roundToStep(m.totalCalories).toLocaleString()} color={c.text} labelColor={c.textSecondary} />
+            <Row
+              label="Calories"
+              value={roundToStep(m.totalCalories).toLocaleString()}
+              color={c.text}
+              labelColor={c.textSecondary}
+            />
           ) : null}
         </View>
       ) : m.activeTemplateName ? (
@@ -143,7 +165,17 @@ function MonthCard({ summary: m, onPress }: { summary: MonthSummary; onPress: ()
   );
 }
 
-function Row({ label, value, color, labelColor }: { label: string; value: string; color: string; labelColor?: string }) {
+function Row({
+  label,
+  value,
+  color,
+  labelColor,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  labelColor?: string;
+}) {
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, { color: labelColor ?? color }]}>{label}</Text>
@@ -159,11 +191,29 @@ const styles = StyleSheet.create({
   planLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: SPACING.xs, maxWidth: '90%' },
   planLinkText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: SPACING.md },
-  card: { width: '48.5%', minHeight: 128, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: SPACING.md, marginBottom: SPACING.md, shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  card: {
+    width: '48.5%',
+    minHeight: 128,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: SPACING.md,
+    marginBottom: SPACING.md,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING.sm },
   monthName: { fontSize: 16, fontWeight: '700' },
   badges: { flexDirection: 'row', gap: 4 },
-  badge: { minWidth: 24, height: 24, borderRadius: 12, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: onPrimary, fontSize: 12, fontWeight: '700' },
   rows: { gap: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -9,7 +9,15 @@ import { useTheme } from '@/shell/ThemeProvider';
 import { PlatformMultiLineChart, SPACING } from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { useDayHistory } from './calendarDayData';
-import { buildSeries, dayExercises, formatMinutes, formatTime, whoopRows, whoopTotals, type CardioMetric } from './dayView';
+import {
+  buildSeries,
+  dayExercises,
+  formatMinutes,
+  formatTime,
+  whoopRows,
+  whoopTotals,
+  type CardioMetric,
+} from './dayView';
 import { fixedHalfUp, roundToStep } from './numbers';
 import { onPrimary } from '@/shell/colors';
 
@@ -78,7 +86,10 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
                 onPress={() => setMetric(m.key)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: metric === m.key }}
-                style={[styles.chip, { borderColor: c.secondary, backgroundColor: metric === m.key ? c.secondary : 'transparent' }]}
+                style={[
+                  styles.chip,
+                  { borderColor: c.secondary, backgroundColor: metric === m.key ? c.secondary : 'transparent' },
+                ]}
               >
                 <Text style={[styles.chipText, { color: metric === m.key ? onPrimary : c.text }]}>{m.label}</Text>
               </Pressable>
@@ -87,9 +98,13 @@ export function DayHistorySection({ sessions }: { sessions: Sessions }) {
         </>
       ) : null}
       {selection.length === 0 ? (
-        <Text style={[styles.empty, { color: c.textSecondary }]}>Select exercises above to view performance history</Text>
+        <Text style={[styles.empty, { color: c.textSecondary }]}>
+          Select exercises above to view performance history
+        </Text>
       ) : series.length === 0 ? (
-        <Text style={[styles.empty, { color: c.textSecondary }]}>No historical data available for selected exercises</Text>
+        <Text style={[styles.empty, { color: c.textSecondary }]}>
+          No historical data available for selected exercises
+        </Text>
       ) : (
         <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
           <PlatformMultiLineChart series={series} height={300} showPoints />
@@ -162,7 +177,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', marginBottom: SPACING.sm },
   sub: { fontSize: 13, marginBottom: SPACING.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 6,
+  },
   chipText: { fontSize: 13 },
   empty: { fontSize: 14, fontStyle: 'italic', marginVertical: SPACING.sm },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: SPACING.md, marginBottom: SPACING.sm },

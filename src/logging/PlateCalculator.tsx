@@ -36,7 +36,13 @@ export function PlateCalculator({ weightKg, barWeightKg = DEFAULT_BAR_KG }: Plat
           Array.from({ length: p.count }, (_, i) => (
             <View
               key={`${p.plate}-${i}`}
-              style={[styles.plate, { height: plateHeight(p.plate, unit), backgroundColor: PLATE_COLORS[String(p.plate)] ?? plateColors.other }]}
+              style={[
+                styles.plate,
+                {
+                  height: plateHeight(p.plate, unit),
+                  backgroundColor: PLATE_COLORS[String(p.plate)] ?? plateColors.other,
+                },
+              ]}
             >
               <Text style={styles.plateText}>{String(p.plate)}</Text>
             </View>

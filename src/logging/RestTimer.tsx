@@ -125,14 +125,22 @@ export function RestTimer({ triggerStart, defaultSeconds }: RestTimerProps) {
           selected={voiceOn}
         />
       </View>
-      {done ? <Text style={[styles.doneLine, { color: REST_DONE_COLOR }]}>Rest complete — ready for next set</Text> : null}
+      {done ? (
+        <Text style={[styles.doneLine, { color: REST_DONE_COLOR }]}>Rest complete — ready for next set</Text>
+      ) : null}
     </View>
   );
 }
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
-function IconButton(props: { label: string; icon: IoniconName; color: string; onPress: () => void; selected?: boolean }) {
+function IconButton(props: {
+  label: string;
+  icon: IoniconName;
+  color: string;
+  onPress: () => void;
+  selected?: boolean;
+}) {
   return (
     <Pressable
       onPress={props.onPress}
@@ -149,7 +157,13 @@ function IconButton(props: { label: string; icon: IoniconName; color: string; on
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingVertical: SPACING.sm, paddingHorizontal: SPACING.md, marginVertical: SPACING.sm },
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    marginVertical: SPACING.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { padding: SPACING.xs },
   time: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: SPACING.sm },

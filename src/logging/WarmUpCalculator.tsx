@@ -54,7 +54,15 @@ const styles = StyleSheet.create({
   add: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs, borderRadius: 8 },
   addText: { color: onPrimary, fontWeight: '600', fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs, marginTop: SPACING.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
   chipText: { fontSize: 12 },
   bold: { fontWeight: '700' },
 });

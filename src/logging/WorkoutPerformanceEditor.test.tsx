@@ -22,8 +22,17 @@ beforeEach(() => {
 });
 
 const exercise = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  __typename: 'exercises', id, name, short_name: null, description: null, exercise_type: 'strength_barbell', exercise_group: null, is_cardio: false,
-  exercise_aliases: [], exercise_muscle_groups: [], ...fields,
+  __typename: 'exercises',
+  id,
+  name,
+  short_name: null,
+  description: null,
+  exercise_type: 'strength_barbell',
+  exercise_group: null,
+  is_cardio: false,
+  exercise_aliases: [],
+  exercise_muscle_groups: [],
+  ...fields,
 });
 
 function mocks(opts: { last?: Record<string, unknown>[]; recovery?: number | null } = {}): Mock[] {
@@ -32,30 +41,66 @@ function mocks(opts: { last?: Record<string, unknown>[]; recovery?: number | nul
       exercises: [
         exercise(1, 'Back Squat', {
           exercise_muscle_groups: [
-            { __typename: 'exercise_muscle_groups', involvement_level: 'primary', muscle_group: { __typename: 'muscle_groups', id: 9, name: 'Quadriceps', short_name: null, category: 'legs' } },
+            {
+              __typename: 'exercise_muscle_groups',
+              involvement_level: 'primary',
+              muscle_group: {
+                __typename: 'muscle_groups',
+                id: 9,
+                name: 'Quadriceps',
+                short_name: null,
+                category: 'legs',
+              },
+            },
           ],
         }),
         exercise(2, 'Easy Run', { is_cardio: true, exercise_type: 'cardio_running' }),
       ],
     }).mock,
     recording(GET_LAST_PERFORMANCES, {
-      exercise_performances: (opts.last ?? []).map((r) => ({ __typename: 'exercise_performances', sets: 3, reps: [8, 8, 6], weight_kg: [100, 100, 100], duration_seconds: null, distance_meters: null, performed_at: new Date(Date.now() - 30 * 3_600_000).toISOString(), ...r })),
+      exercise_performances: (opts.last ?? []).map((r) => ({
+        __typename: 'exercise_performances',
+        sets: 3,
+        reps: [8, 8, 6],
+        weight_kg: [100, 100, 100],
+        duration_seconds: null,
+        distance_meters: null,
+        performed_at: new Date(Date.now() - 30 * 3_600_000).toISOString(),
+        ...r,
+      })),
     }).mock,
     recording(GET_LATEST_RECOVERY, {
-      whoop_cycles: opts.recovery === undefined ? [] : [{ __typename: 'whoop_cycles', recovery_score_percent: opts.recovery }],
+      whoop_cycles:
+        opts.recovery === undefined ? [] : [{ __typename: 'whoop_cycles', recovery_score_percent: opts.recovery }],
     }).mock,
   ];
 }
 
 const squat = (fields: Partial<PerformanceDraft> = {}): PerformanceDraft => ({
-  exercise_id: 1, exercise_name: 'Back Squat', sets: 3, reps: [5, 5, 5], weight_kg: [100, 100, 100], notes: '', draft_key: 'k1', planned_sets: 4, ...fields,
+  exercise_id: 1,
+  exercise_name: 'Back Squat',
+  sets: 3,
+  reps: [5, 5, 5],
+  weight_kg: [100, 100, 100],
+  notes: '',
+  draft_key: 'k1',
+  planned_sets: 4,
+  ...fields,
 });
 
 function renderEditor(props: Partial<React.ComponentProps<typeof WorkoutPerformanceEditor>> = {}, m = mocks()) {
   const onSave = props.onSave ?? jest.fn(async () => undefined);
   const onClose = props.onClose ?? jest.fn();
   const utils = renderWithApollo(
-    <WorkoutPerformanceEditor visible initialExercises={[]} date="2024-05-10" templateName="" onSave={onSave} onClose={onClose} {...props} />,
+    <WorkoutPerformanceEditor
+      visible
+      initialExercises={[]}
+      date="2024-05-10"
+      templateName=""
+      onSave={onSave}
+      onClose={onClose}
+      {...props}
+    />,
     m,
   );
   return { ...utils, onSave, onClose };
@@ -101,7 +146,7 @@ test('typed weights and RPE keep their text; the number read is what is stored',
   fireEvent.changeText(screen.getByLabelText('Set 2 reps'), '');
   expect(screen.getByLabelText('Set 2 reps').props.value).toBe('');
   await act(async () => fireEvent.press(saveButton()));
-  const [list] = (onSave.mock.calls[0] as unknown as [PerformanceDraft[]]);
+  const [list] = onSave.mock.calls[0] as unknown as [PerformanceDraft[]];
   expect(list[0]).toMatchObject({ weight_kg: [62.5, 0, 0], reps: [5, 0, 5], rpe: [10, 0, 0] });
 });
 
@@ -112,7 +157,16 @@ test('a new read of the day while the editor is open keeps what was typed; reope
     const [state, setState] = React.useState({ visible: true });
     show = setState;
     // Each render hands a new array, as a parent's fresh read of the day does.
-    return <WorkoutPerformanceEditor visible={state.visible} initialExercises={[squat()]} date="2024-05-10" templateName="" onSave={jest.fn(async () => undefined)} onClose={jest.fn()} />;
+    return (
+      <WorkoutPerformanceEditor
+        visible={state.visible}
+        initialExercises={[squat()]}
+        date="2024-05-10"
+        templateName=""
+        onSave={jest.fn(async () => undefined)}
+        onClose={jest.fn()}
+      />
+    );
   }
   renderWithApollo(<Host />, mocks());
   fireEvent.press(screen.getByText('Back Squat'));
@@ -149,7 +203,10 @@ test('an open card shows the last performance, the recovery hint, warm-up and pl
 });
 
 test('a last performance without load gives no suggestion and no warm-up', async () => {
-  renderEditor({ initialExercises: [squat({ weight_kg: [0, 0, 0] })] }, mocks({ last: [{ exercise_id: 1, weight_kg: [0, 0] }], recovery: 80 }));
+  renderEditor(
+    { initialExercises: [squat({ weight_kg: [0, 0, 0] })] },
+    mocks({ last: [{ exercise_id: 1, weight_kg: [0, 0] }], recovery: 80 }),
+  );
   fireEvent.press(screen.getByText('Back Squat'));
   expect(await screen.findByText(/^Last: 3×8\/8\/6 · /)).toBeTruthy();
   expect(screen.queryByText(/Push it/)).toBeNull();
@@ -170,7 +227,9 @@ test('a failed save shows the message, keeps every edit and lets the user save a
   expect(screen.getByLabelText('Set 2 reps').props.value).toBe('7');
   await act(async () => fireEvent.press(saveButton()));
   expect(onSave).toHaveBeenCalledTimes(2);
-  expect((onSave.mock.calls[1] as unknown as [PerformanceDraft[]])[0]).toEqual((onSave.mock.calls[0] as unknown as [PerformanceDraft[]])[0]);
+  expect((onSave.mock.calls[1] as unknown as [PerformanceDraft[]])[0]).toEqual(
+    (onSave.mock.calls[0] as unknown as [PerformanceDraft[]])[0],
+  );
 });
 
 test.each([

@@ -74,9 +74,18 @@ export interface CalendarDaySchedule {
 }
 
 export interface CalendarPerformance
-  extends Pick<
+  extends
+    Pick<
       ExercisePerformanceRow,
-      'id' | 'exercise_id' | 'sets' | 'reps' | 'weight_kg' | 'duration_seconds' | 'distance_meters' | 'notes' | 'custom_values'
+      | 'id'
+      | 'exercise_id'
+      | 'sets'
+      | 'reps'
+      | 'weight_kg'
+      | 'duration_seconds'
+      | 'distance_meters'
+      | 'notes'
+      | 'custom_values'
     >,
     HrZoneSeconds {
   run_segments: PlannedRunSegment[];
@@ -90,7 +99,10 @@ export interface CalendarEntry {
   is_recurring: boolean | null;
   recurrence_rule: string | null;
   workout_template:
-    | (Pick<WorkoutTemplateRow, 'id' | 'name' | 'description' | 'workout_type' | 'difficulty_level' | 'estimated_duration_minutes'> & {
+    | (Pick<
+        WorkoutTemplateRow,
+        'id' | 'name' | 'description' | 'workout_type' | 'difficulty_level' | 'estimated_duration_minutes'
+      > & {
         sections: CalendarSection[];
         workout_template_exercises: CalendarTemplateExercise[];
         day_schedules: CalendarDaySchedule[];
@@ -218,7 +230,10 @@ export const GET_WORKOUT_CALENDAR: TypedDocumentNode<GetWorkoutCalendarResult, G
   }
 `;
 
-export type LastPerformance = Pick<ExercisePerformanceRow, 'exercise_id' | 'sets' | 'reps' | 'weight_kg' | 'performed_at' | 'duration_seconds' | 'distance_meters'>;
+export type LastPerformance = Pick<
+  ExercisePerformanceRow,
+  'exercise_id' | 'sets' | 'reps' | 'weight_kg' | 'performed_at' | 'duration_seconds' | 'distance_meters'
+>;
 
 export interface GetLastPerformancesResult {
   exercise_performances: LastPerformance[];

@@ -22,7 +22,10 @@ export const DAY_WRITE_REFETCH: string[] = ['GetWorkoutCalendar', 'GetDailyWorko
 export function useCalendarDay(userId: string | null, dayKey: string, window: DayWindow, scheduleOpen: boolean) {
   const daily = useQuery(GET_DAILY_WORKOUTS, userId ? { variables: { userId, ...window } } : skipToken);
   const cycles = useQuery(GET_WHOOP_CYCLES, userId ? { variables: { userId, ...window } } : skipToken);
-  const calendar = useQuery(GET_WORKOUT_CALENDAR, userId ? { variables: { userId, startDate: dayKey, endDate: dayKey } } : skipToken);
+  const calendar = useQuery(
+    GET_WORKOUT_CALENDAR,
+    userId ? { variables: { userId, startDate: dayKey, endDate: dayKey } } : skipToken,
+  );
   const active = useQuery(GET_ACTIVE_WORKOUT_TEMPLATES, userId ? { variables: { userId, date: dayKey } } : skipToken);
   const plans = useQuery(
     GET_WORKOUT_TEMPLATES,

@@ -15,11 +15,23 @@ export function HeaderRow(props: {
 }) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={props.onPrevious} accessibilityRole="button" accessibilityLabel={props.previousLabel} hitSlop={10} style={styles.chevron}>
+      <Pressable
+        onPress={props.onPrevious}
+        accessibilityRole="button"
+        accessibilityLabel={props.previousLabel}
+        hitSlop={10}
+        style={styles.chevron}
+      >
         <Ionicons name="chevron-back" size={26} color={props.color} />
       </Pressable>
       <View style={styles.centre}>{props.children}</View>
-      <Pressable onPress={props.onNext} accessibilityRole="button" accessibilityLabel={props.nextLabel} hitSlop={10} style={styles.chevron}>
+      <Pressable
+        onPress={props.onNext}
+        accessibilityRole="button"
+        accessibilityLabel={props.nextLabel}
+        hitSlop={10}
+        style={styles.chevron}
+      >
         <Ionicons name="chevron-forward" size={26} color={props.color} />
       </Pressable>
     </View>

@@ -2,11 +2,21 @@ import path from 'path';
 
 import { inTimeZone } from '../../jest/inTimeZone';
 import { dateKey, localTimeOn } from '@/lib/dates';
-import { activePlansOfYear, appliedPlans, cellLines, compactCellLines, gridDays, monthGrid, monthSummaries, workoutCountText } from './calendarViews';
+import {
+  activePlansOfYear,
+  appliedPlans,
+  cellLines,
+  compactCellLines,
+  gridDays,
+  monthGrid,
+  monthSummaries,
+  workoutCountText,
+} from './calendarViews';
 
 const kg = { weightUnit: 'kg', convertWeight: (x: number) => x };
 const lbs = { weightUnit: 'lbs', convertWeight: (x: number) => x * 2.20462 };
-const at = (y: number, m: number, d: number, h = 12, min = 0) => localTimeOn({ year: y, month: m, day: d }, h, min).toISOString();
+const at = (y: number, m: number, d: number, h = 12, min = 0) =>
+  localTimeOn({ year: y, month: m, day: d }, h, min).toISOString();
 
 // A plan whose Monday schedule holds `n` exercises.
 const plan = (name: string, start: string | null, end: string | null, exercises = 1) => ({
@@ -73,18 +83,40 @@ describe('cell lines', () => {
     exercise: { name, short_name: null, exercise_type: type, is_cardio: isCardio },
   });
   const cell = (perfs: unknown[], whoop: unknown[] = []) =>
-    monthGrid(2025, 4, [{ started_at: at(2025, 4, 8), exercise_performances: perfs as never }], whoop as never, [], { year: 2025, month: 4, day: 1 }).find(
-      (c) => c.key === '2025-04-08',
-    )!;
+    monthGrid(2025, 4, [{ started_at: at(2025, 4, 8), exercise_performances: perfs as never }], whoop as never, [], {
+      year: 2025,
+      month: 4,
+      day: 1,
+    }).find((c) => c.key === '2025-04-08')!;
 
   test.each([
     ['a pounds profile', lbs, perf('Squat'), '3×8 @ 220lb'],
     ['a kilograms profile', kg, perf('Squat'), '3×8 @ 100kg'],
     ['no load', kg, perf('Pull-Up', { weight_kg: [0] }), '3×8'],
-    ['a run timed in duration_seconds', kg, perf('Easy Run', { duration_seconds: 1805, reps: null }, 'cardio_running', true), '30:05'],
-    ['a cardio row timed by its first reps', kg, perf('Bike', { reps: [600], duration_seconds: null }, 'cardio_cycling'), '10:00'],
-    ['a run with no time at all', kg, perf('Easy Run', { reps: null, duration_seconds: null }, 'cardio_running', true), ''],
-    ['"Crunches" is strength, not a run', kg, perf('Crunches', { reps: [20], weight_kg: [0], sets: 2 }, 'bodyweight'), '2×20'],
+    [
+      'a run timed in duration_seconds',
+      kg,
+      perf('Easy Run', { duration_seconds: 1805, reps: null }, 'cardio_running', true),
+      '30:05',
+    ],
+    [
+      'a cardio row timed by its first reps',
+      kg,
+      perf('Bike', { reps: [600], duration_seconds: null }, 'cardio_cycling'),
+      '10:00',
+    ],
+    [
+      'a run with no time at all',
+      kg,
+      perf('Easy Run', { reps: null, duration_seconds: null }, 'cardio_running', true),
+      '',
+    ],
+    [
+      '"Crunches" is strength, not a run',
+      kg,
+      perf('Crunches', { reps: [20], weight_kg: [0], sets: 2 }, 'bodyweight'),
+      '2×20',
+    ],
   ])('%s', (_, units, p, value) => {
     expect(cellLines(cell([p]), units)[0]!.value).toBe(value);
   });
@@ -103,9 +135,17 @@ describe('cell lines', () => {
   });
 
   test('a narrow cell names two entries without figures, then "+N more" for the rest', () => {
-    const whoop = [{ workout_start_time: at(2025, 4, 8, 7), activity_name: 'Yoga', duration_min: 30, distance_meters: 0 }];
+    const whoop = [
+      { workout_start_time: at(2025, 4, 8, 7), activity_name: 'Yoga', duration_min: 30, distance_meters: 0 },
+    ];
     const lines = (perfs: string[], w: unknown[] = []) =>
-      compactCellLines(cell(perfs.map((n) => perf(n)), w), kg).map((l) => [l.kind, l.name, l.value]);
+      compactCellLines(
+        cell(
+          perfs.map((n) => perf(n)),
+          w,
+        ),
+        kg,
+      ).map((l) => [l.kind, l.name, l.value]);
     expect(lines(['A'])).toEqual([['logged', 'A', '']]);
     expect(lines(['A'], whoop)).toEqual([
       ['logged', 'A', ''],
@@ -116,23 +156,43 @@ describe('cell lines', () => {
       ['logged', 'B', ''],
       ['more', '+3 more', ''],
     ]);
-    const planned = monthGrid(2025, 4, [], [], [plan('P', '2025-04-01', null, 5)], { year: 2025, month: 4, day: 1 }).find((c) => c.key === '2025-04-14')!;
-    expect(compactCellLines(planned, kg).map((l) => `${l.kind} ${l.name}`)).toEqual(['planned Move 1', 'planned Move 2', 'more +3 more']);
-  });
-
-  test('a session without performances hides the prescriptions', () => {
-    const cells = monthGrid(2025, 4, [{ started_at: null, scheduled_at: at(2025, 4, 7, 0), exercise_performances: [] }], [], [plan('P', '2025-04-01', null, 5)], {
+    const planned = monthGrid(2025, 4, [], [], [plan('P', '2025-04-01', null, 5)], {
       year: 2025,
       month: 4,
       day: 1,
-    });
-    expect(cellLines(cells.find((c) => c.key === '2025-04-07')!, kg)).toEqual([]);
-    expect(cellLines(cells.find((c) => c.key === '2025-04-14')!, kg).map((l) => `${l.name} ${l.value}`)).toEqual([
-      'Move 1 3×10',
-      'Move 2 3×10',
-      'Move 3 3×10',
-      '+2 more ',
+    }).find((c) => c.key === '2025-04-14')!;
+    expect(compactCellLines(planned, kg).map((l) => `${l.kind} ${l.name}`)).toEqual([
+      'planned Move 1',
+      'planned Move 2',
+      'more +3 more',
     ]);
+  });
+
+  test('a session without performances hides the prescriptions', () => {
+    const cells = monthGrid(
+      2025,
+      4,
+      [{ started_at: null, scheduled_at: at(2025, 4, 7, 0), exercise_performances: [] }],
+      [],
+      [plan('P', '2025-04-01', null, 5)],
+      {
+        year: 2025,
+        month: 4,
+        day: 1,
+      },
+    );
+    expect(
+      cellLines(
+        cells.find((c) => c.key === '2025-04-07')!,
+        kg,
+      ),
+    ).toEqual([]);
+    expect(
+      cellLines(
+        cells.find((c) => c.key === '2025-04-14')!,
+        kg,
+      ).map((l) => `${l.name} ${l.value}`),
+    ).toEqual(['Move 1 3×10', 'Move 2 3×10', 'Move 3 3×10', '+2 more ']);
   });
 });
 
@@ -169,7 +229,12 @@ describe('year summaries', () => {
   ])('%d reads %s', (n, t) => expect(workoutCountText(n)).toBe(t));
 
   test('applied plans are taken once each, in entry order', () => {
-    const entries = [{ workout_template: { id: 2, name: 'B' } }, { workout_template: null }, { workout_template: { id: 1, name: 'A' } }, { workout_template: { id: 2, name: 'B' } }];
+    const entries = [
+      { workout_template: { id: 2, name: 'B' } },
+      { workout_template: null },
+      { workout_template: { id: 1, name: 'A' } },
+      { workout_template: { id: 2, name: 'B' } },
+    ];
     expect(appliedPlans(entries).map((p) => p.name)).toEqual(['B', 'A']);
   });
 });

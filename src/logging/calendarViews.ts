@@ -29,7 +29,12 @@ export interface ViewPerformance {
   reps?: readonly unknown[] | null;
   weight_kg?: readonly unknown[] | null;
   duration_seconds?: number | null;
-  exercise?: { name?: string | null; short_name?: string | null; exercise_type?: string | null; is_cardio?: boolean | null } | null;
+  exercise?: {
+    name?: string | null;
+    short_name?: string | null;
+    exercise_type?: string | null;
+    is_cardio?: boolean | null;
+  } | null;
 }
 
 export interface ViewWhoopWorkout {
@@ -137,7 +142,11 @@ export function workoutCountText(n: number): string {
 
 // Month grid
 
-export interface CalendarDayCell<P extends ViewPlan = ViewPlan, S extends ViewSession = ViewSession, W extends ViewWhoopWorkout = ViewWhoopWorkout> {
+export interface CalendarDayCell<
+  P extends ViewPlan = ViewPlan,
+  S extends ViewSession = ViewSession,
+  W extends ViewWhoopWorkout = ViewWhoopWorkout,
+> {
   date: number;
   fullDate: CalendarDay;
   key: string;
@@ -279,8 +288,10 @@ export function cellLines(
     const lines: CellLine[] = [];
     for (const day of cell.activeTemplateExercises) {
       const exercises = day.exercises as PlannedExerciseLike[];
-      for (const e of exercises.slice(0, MAX_LINES)) lines.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: plannedTarget(e) });
-      if (exercises.length > MAX_LINES) lines.push({ kind: 'more', name: `+${exercises.length - MAX_LINES} more`, value: '' });
+      for (const e of exercises.slice(0, MAX_LINES))
+        lines.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: plannedTarget(e) });
+      if (exercises.length > MAX_LINES)
+        lines.push({ kind: 'more', name: `+${exercises.length - MAX_LINES} more`, value: '' });
     }
     return lines;
   }
@@ -297,11 +308,15 @@ const COMPACT_ENTRIES = 2;
  * What a narrow cell lists: the names of its first two entries without their figures, then
  * "+N more" for the rest of the day; the day screen shows every entry with its figures.
  */
-export function compactCellLines(cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>, units: CellUnits): CellLine[] {
+export function compactCellLines(
+  cell: CalendarDayCell<ViewPlan, ViewSession, ViewWhoopWorkout>,
+  units: CellUnits,
+): CellLine[] {
   const all: CellLine[] = [];
   if (cell.totalWorkouts === 0) {
     for (const day of cell.activeTemplateExercises) {
-      for (const e of day.exercises as PlannedExerciseLike[]) all.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: '' });
+      for (const e of day.exercises as PlannedExerciseLike[])
+        all.push({ kind: 'planned', name: exerciseDisplayName(e.exercise), value: '' });
     }
   } else {
     for (const line of cellLines(cell, units, Infinity)) all.push({ ...line, value: '' });
@@ -311,7 +326,9 @@ export function compactCellLines(cell: CalendarDayCell<ViewPlan, ViewSession, Vi
 }
 
 /** Plans of the month's entries, once each by id, in entry order. */
-export function appliedPlans<T extends { id: number | string }>(entries: readonly { workout_template: T | null }[] | null | undefined): T[] {
+export function appliedPlans<T extends { id: number | string }>(
+  entries: readonly { workout_template: T | null }[] | null | undefined,
+): T[] {
   const seen = new Set<string>();
   const out: T[] = [];
   for (const e of entries ?? []) {
@@ -322,4 +339,3 @@ export function appliedPlans<T extends { id: number | string }>(entries: readonl
   }
   return out;
 }
-

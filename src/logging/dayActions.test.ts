@@ -1,5 +1,12 @@
-import { LOG_EXERCISE_PERFORMANCE, UPDATE_WORKOUT_SESSION_STATUS } from '@/backend/graphql/mutations/exercisePerformances';
-import { CREATE_WORKOUT_SESSION, DELETE_WORKOUT_CALENDAR, SCHEDULE_WORKOUT } from '@/backend/graphql/mutations/sessionsAndCalendar';
+import {
+  LOG_EXERCISE_PERFORMANCE,
+  UPDATE_WORKOUT_SESSION_STATUS,
+} from '@/backend/graphql/mutations/exercisePerformances';
+import {
+  CREATE_WORKOUT_SESSION,
+  DELETE_WORKOUT_CALENDAR,
+  SCHEDULE_WORKOUT,
+} from '@/backend/graphql/mutations/sessionsAndCalendar';
 import { newLogAttempt, removeCalendarEntry, saveLog, scheduleWorkout, type Mutator } from './dayActions';
 import type { PerformanceDraft } from './performanceDraft';
 
@@ -17,7 +24,16 @@ function fakeBackend(opts: { failAt?: (c: Call, n: number) => Error | 'null' | u
       calls.push(call);
       const fail = opts.failAt?.(call, calls.length);
       if (fail instanceof Error) throw fail;
-      if (fail === 'null') return { data: { insert_workout_sessions_one: null, update_workout_sessions_by_pk: null, update_workout_calendar_by_pk: null, insert_exercise_performances_one: null, insert_workout_calendar_one: null } };
+      if (fail === 'null')
+        return {
+          data: {
+            insert_workout_sessions_one: null,
+            update_workout_sessions_by_pk: null,
+            update_workout_calendar_by_pk: null,
+            insert_exercise_performances_one: null,
+            insert_workout_calendar_one: null,
+          },
+        };
       switch (call.op) {
         case name(CREATE_WORKOUT_SESSION):
           return { data: { insert_workout_sessions_one: { id: nextId++ } } };
@@ -41,20 +57,46 @@ function fakeBackend(opts: { failAt?: (c: Call, n: number) => Error | 'null' | u
 }
 
 const drafts: PerformanceDraft[] = [
-  { exercise_id: 1, exercise_name: 'Squat', sets: 4, reps: [5, 5], weight_kg: [100, 100, 100, 100, 100], notes: 'ok', draft_key: 'a', rpe: [8], set_types: ['warmup'] },
+  {
+    exercise_id: 1,
+    exercise_name: 'Squat',
+    sets: 4,
+    reps: [5, 5],
+    weight_kg: [100, 100, 100, 100, 100],
+    notes: 'ok',
+    draft_key: 'a',
+    rpe: [8],
+    set_types: ['warmup'],
+  },
   { exercise_id: 2, exercise_name: 'Bench', sets: 2, reps: [8, 8], weight_kg: [60, 62.5], notes: '', draft_key: 'b' },
 ];
 let ids = 0;
-const ctx = { userId: 'u1', dayStart: '2025-04-01T22:00:00.000Z', stamp: () => '2025-04-02T10:00:00.000Z', newOpId: () => `op-${++ids}` };
+const ctx = {
+  userId: 'u1',
+  dayStart: '2025-04-01T22:00:00.000Z',
+  stamp: () => '2025-04-02T10:00:00.000Z',
+  newOpId: () => `op-${++ids}`,
+};
 
 describe('storing a log', () => {
   test('a scheduled entry: in progress, each draft in order with exactly `sets` entries, then completed', async () => {
     const be = fakeBackend();
     await saveLog(be.client, newLogAttempt('55'), drafts, ctx);
-    expect(be.ops()).toEqual(['UpdateWorkoutSessionStatus', 'LogExercisePerformance', 'LogExercisePerformance', 'UpdateWorkoutSessionStatus']);
+    expect(be.ops()).toEqual([
+      'UpdateWorkoutSessionStatus',
+      'LogExercisePerformance',
+      'LogExercisePerformance',
+      'UpdateWorkoutSessionStatus',
+    ]);
     expect(be.calls[0]!.variables).toEqual({ id: '55', updates: { status: 'in_progress', started_at: ctx.stamp() } });
     const first = be.calls[1]!.variables.input;
-    expect(first).toMatchObject({ workout_session_id: '55', sets: 4, reps: [5, 5, 0, 0], weight_kg: [100, 100, 100, 100], performed_at: ctx.stamp() });
+    expect(first).toMatchObject({
+      workout_session_id: '55',
+      sets: 4,
+      reps: [5, 5, 0, 0],
+      weight_kg: [100, 100, 100, 100],
+      performed_at: ctx.stamp(),
+    });
     expect(first).not.toHaveProperty('rpe');
     expect(first).not.toHaveProperty('set_types');
     expect(be.calls[3]!.variables.updates).toEqual({
@@ -78,11 +120,15 @@ describe('storing a log', () => {
       },
     });
     const attempt = newLogAttempt('');
-    await expect(saveLog(be.client, attempt, drafts, ctx)).rejects.toThrow('Failed to log workout: Network request failed');
+    await expect(saveLog(be.client, attempt, drafts, ctx)).rejects.toThrow(
+      'Failed to log workout: Network request failed',
+    );
     await saveLog(be.client, attempt, drafts, ctx);
     expect(be.ops().filter((o) => o === 'CreateWorkoutSession')).toHaveLength(1);
     expect(be.rows.size).toBe(2);
-    const sessions = be.calls.filter((c) => c.op === 'LogExercisePerformance').map((c) => c.variables.input.workout_session_id);
+    const sessions = be.calls
+      .filter((c) => c.op === 'LogExercisePerformance')
+      .map((c) => c.variables.input.workout_session_id);
     expect(new Set(sessions)).toEqual(new Set([100]));
   });
 
@@ -94,8 +140,18 @@ describe('storing a log', () => {
   });
 
   test.each([
-    ['the session insert answers without an id', 'CreateWorkoutSession', '', 'Failed to log workout: Failed to create workout session'],
-    ['the status update answers null', 'UpdateWorkoutSessionStatus', '9', 'Failed to log workout: Workout session not found'],
+    [
+      'the session insert answers without an id',
+      'CreateWorkoutSession',
+      '',
+      'Failed to log workout: Failed to create workout session',
+    ],
+    [
+      'the status update answers null',
+      'UpdateWorkoutSessionStatus',
+      '9',
+      'Failed to log workout: Workout session not found',
+    ],
     ['a performance insert answers null', 'LogExercisePerformance', '9', 'Failed to log workout: Squat was not saved'],
   ])('fails when %s', async (_, op, session, message) => {
     const be = fakeBackend({ failAt: (c) => (c.op === op ? 'null' : undefined) });
@@ -118,12 +174,16 @@ describe('scheduling and removing', () => {
     ['ScheduleWorkout', 'The calendar entry was not saved'],
   ])('an empty answer of %s is a failure', async (op, message) => {
     const be = fakeBackend({ failAt: (c) => (c.op === op ? 'null' : undefined) });
-    await expect(scheduleWorkout(be.client, { userId: 'u1', planId: 7, dayStart: ctx.dayStart, dayKey: '2025-04-02' })).rejects.toThrow(message);
+    await expect(
+      scheduleWorkout(be.client, { userId: 'u1', planId: 7, dayStart: ctx.dayStart, dayKey: '2025-04-02' }),
+    ).rejects.toThrow(message);
   });
 
   test('removing an entry that the backend does not change is a failure', async () => {
     await expect(removeCalendarEntry(fakeBackend().client, { entryId: 3, userId: 'u1' })).resolves.toBeUndefined();
     const be = fakeBackend({ failAt: () => 'null' });
-    await expect(removeCalendarEntry(be.client, { entryId: 3, userId: 'u1' })).rejects.toThrow('Scheduled workout not found');
+    await expect(removeCalendarEntry(be.client, { entryId: 3, userId: 'u1' })).rejects.toThrow(
+      'Scheduled workout not found',
+    );
   });
 });

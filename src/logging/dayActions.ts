@@ -6,7 +6,10 @@ import {
   DELETE_WORKOUT_CALENDAR,
   SCHEDULE_WORKOUT,
 } from '@/backend/graphql/mutations/sessionsAndCalendar';
-import { LOG_EXERCISE_PERFORMANCE, UPDATE_WORKOUT_SESSION_STATUS } from '@/backend/graphql/mutations/exercisePerformances';
+import {
+  LOG_EXERCISE_PERFORMANCE,
+  UPDATE_WORKOUT_SESSION_STATUS,
+} from '@/backend/graphql/mutations/exercisePerformances';
 import { perSet, type PerformanceDraft } from './performanceDraft';
 
 export type Mutator = Pick<ApolloClient, 'mutate'>;
@@ -46,8 +49,14 @@ export async function scheduleWorkout(
   if (!data?.insert_workout_calendar_one) throw new Error('The calendar entry was not saved');
 }
 
-export async function removeCalendarEntry(client: Mutator, p: { entryId: number | string; userId: string }): Promise<void> {
-  const { data } = await client.mutate({ mutation: DELETE_WORKOUT_CALENDAR, variables: { id: p.entryId, userId: p.userId } });
+export async function removeCalendarEntry(
+  client: Mutator,
+  p: { entryId: number | string; userId: string },
+): Promise<void> {
+  const { data } = await client.mutate({
+    mutation: DELETE_WORKOUT_CALENDAR,
+    variables: { id: p.entryId, userId: p.userId },
+  });
   if (!data?.update_workout_calendar_by_pk) throw new Error('Scheduled workout not found');
 }
 
@@ -75,7 +84,12 @@ export interface SaveContext {
 }
 
 /** Stores a log; any failure rejects with "Failed to log workout: " and the cause. */
-export async function saveLog(client: Mutator, attempt: LogAttempt, drafts: readonly PerformanceDraft[], ctx: SaveContext): Promise<void> {
+export async function saveLog(
+  client: Mutator,
+  attempt: LogAttempt,
+  drafts: readonly PerformanceDraft[],
+  ctx: SaveContext,
+): Promise<void> {
   try {
     let sessionId: number | string;
     if (attempt.sessionId) {

@@ -14,8 +14,16 @@ import {
   whoopRows,
 } from './dayView';
 
-const km = { distanceUnit: 'km', convertDistance: (x: number) => x, formatWeight: (kg: number) => formatWeight(kg, 'kg') };
-const miles = { distanceUnit: 'miles', convertDistance: (x: number) => x * 0.621371, formatWeight: (kg: number) => formatWeight(kg, 'lbs') };
+const km = {
+  distanceUnit: 'km',
+  convertDistance: (x: number) => x,
+  formatWeight: (kg: number) => formatWeight(kg, 'kg'),
+};
+const miles = {
+  distanceUnit: 'miles',
+  convertDistance: (x: number) => x * 0.621371,
+  formatWeight: (kg: number) => formatWeight(kg, 'lbs'),
+};
 const run = { name: 'Run', exercise_type: 'cardio_running', is_cardio: true };
 const squat = { name: 'Squat', exercise_type: 'strength_barbell', is_cardio: false };
 
@@ -40,10 +48,25 @@ test.each([
 ])('formatDurationFromSeconds(%p) = %s', (s, out) => expect(formatDurationFromSeconds(s)).toBe(out));
 
 test.each([
-  ['1800 s and 5 km in km', { duration_seconds: 1800, distance_meters: 5000, exercise: run }, km, '6:00/km • 10.0 km/h • 30:00'],
-  ['the same in miles', { duration_seconds: 1800, distance_meters: '5000', exercise: run }, miles, '9:39/mi • 6.2 mph • 30:00'],
+  [
+    '1800 s and 5 km in km',
+    { duration_seconds: 1800, distance_meters: 5000, exercise: run },
+    km,
+    '6:00/km • 10.0 km/h • 30:00',
+  ],
+  [
+    'the same in miles',
+    { duration_seconds: 1800, distance_meters: '5000', exercise: run },
+    miles,
+    '9:39/mi • 6.2 mph • 30:00',
+  ],
   ['cardio timed by reps only', { reps: [600], exercise: run }, km, '10:00'],
-  ['strength with load', { sets: 3, reps: [5, 5, 5], weight_kg: ['100', 100, 100], exercise: squat }, km, '3 × 5 @ 100.0 kg'],
+  [
+    'strength with load',
+    { sets: 3, reps: [5, 5, 5], weight_kg: ['100', 100, 100], exercise: squat },
+    km,
+    '3 × 5 @ 100.0 kg',
+  ],
   ['strength without lists', { sets: 2, reps: null, weight_kg: null, exercise: squat }, km, '2 × 0'],
 ])('performance row: %s', (_, p, u, out) => {
   expect(performanceRowValue(p as never, u)).toBe(out);
@@ -84,7 +107,13 @@ describe('WHOOP cards', () => {
 
   test('a 5000 m run in 25 minutes for a km user; empty figures are left out', () => {
     const rows = whoopRows(
-      { duration_min: 25, activity_strain: 8.26, energy_burned_cal: 0, distance_meters: 5000, average_heart_rate: null },
+      {
+        duration_min: 25,
+        activity_strain: 8.26,
+        energy_burned_cal: 0,
+        distance_meters: 5000,
+        average_heart_rate: null,
+      },
       (k) => formatDistance(k, 'km'),
     );
     expect(rows).toEqual([
@@ -98,7 +127,11 @@ describe('WHOOP cards', () => {
 
 describe('history series', () => {
   const u = { distanceUnit: 'km', convertDistance: (x: number) => x, convertWeight: (x: number) => x };
-  const row = (id: number, fields: Record<string, unknown>, exercise = squat) => ({ exercise_id: id, exercise, ...fields });
+  const row = (id: number, fields: Record<string, unknown>, exercise = squat) => ({
+    exercise_id: id,
+    exercise,
+    ...fields,
+  });
   const history = [
     row(1, { reps: [8], weight_kg: [100] }),
     row(1, { reps: [5], weight_kg: [120] }),
@@ -111,7 +144,10 @@ describe('history series', () => {
 
   test('strength plots loads at the day reps; unknown day reps plot every loaded row', () => {
     const s = buildSeries(history, [1], 'pace', new Map([[1, 8]]), u);
-    expect(s[0]!.data).toEqual([{ x: 0, y: 100 }, { x: 1, y: 103 }]);
+    expect(s[0]!.data).toEqual([
+      { x: 0, y: 100 },
+      { x: 1, y: 103 },
+    ]);
     expect(buildSeries(history, [1], 'pace', new Map([[1, 0]]), u)[0]!.data.map((p) => p.y)).toEqual([100, 120, 103]);
   });
 
@@ -136,7 +172,12 @@ describe('history series', () => {
 
   test('day exercises come once each, with the first performance giving the day reps', () => {
     const sessions = [
-      { exercise_performances: [{ reps: [8], exercise: { id: 1, ...squat } }, { reps: [5], exercise: { id: 1, ...squat } }] },
+      {
+        exercise_performances: [
+          { reps: [8], exercise: { id: 1, ...squat } },
+          { reps: [5], exercise: { id: 1, ...squat } },
+        ],
+      },
       { exercise_performances: [{ reps: null, exercise: { id: 3, ...run } }] },
     ];
     expect(dayExercises(sessions)).toEqual([

@@ -59,7 +59,10 @@ export interface RowUnits extends DistanceUnits {
 }
 
 /** The value of a session card's performance row. */
-export function performanceRowValue(p: ViewPerformance & { distance_meters?: number | string | null }, u: RowUnits): string {
+export function performanceRowValue(
+  p: ViewPerformance & { distance_meters?: number | string | null },
+  u: RowUnits,
+): string {
   const cardio = isCardioExercise(p.exercise);
   const duration = toNumber(p.duration_seconds) || (cardio ? firstOf(p.reps) : 0);
   const distance = toNumber(p.distance_meters);
@@ -129,7 +132,11 @@ export function plannedExercises<E>(
   return [...(plan.workout_template_exercises ?? [])];
 }
 
-export function weekLine(weekNumber: number, cycle: number | null | undefined, phase: string | null | undefined): string {
+export function weekLine(
+  weekNumber: number,
+  cycle: number | null | undefined,
+  phase: string | null | undefined,
+): string {
   let text = `Week ${weekNumber}`;
   if (cycle) text += ` of ${cycle}`;
   if (phase) text += ` - ${phase}`;
@@ -160,7 +167,10 @@ export interface WhoopCardData {
   average_heart_rate?: number | string | null;
 }
 
-export function whoopRows(w: WhoopCardData, formatDistance: (km: number) => string): { label: string; value: string }[] {
+export function whoopRows(
+  w: WhoopCardData,
+  formatDistance: (km: number) => string,
+): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = [];
   const duration = toNumber(w.duration_min);
   const strain = toNumber(w.activity_strain);
@@ -171,7 +181,8 @@ export function whoopRows(w: WhoopCardData, formatDistance: (km: number) => stri
   if (strain !== 0) rows.push({ label: 'Strain', value: fixedHalfUp(strain, 1) });
   if (calories !== 0) rows.push({ label: 'Calories', value: String(roundToStep(calories)) });
   if (distance !== 0) rows.push({ label: 'Distance', value: formatDistance(distance / 1000) });
-  if (distance > 0 && duration > 0) rows.push({ label: 'Pace', value: `${fixedHalfUp(duration / (distance / 1609.34), 1)} min/mi` });
+  if (distance > 0 && duration > 0)
+    rows.push({ label: 'Pace', value: `${fixedHalfUp(duration / (distance / 1609.34), 1)} min/mi` });
   if (hr !== 0) rows.push({ label: 'Avg HR', value: `${w.average_heart_rate} bpm` });
   return rows;
 }
@@ -203,14 +214,25 @@ export interface DayExercise {
 
 /** The day's exercises, first performance of each giving its day reps. */
 export function dayExercises(
-  sessions: readonly { exercise_performances?: readonly (ViewPerformance & { exercise?: { id?: number | string | null } | null })[] | null }[] | null | undefined,
+  sessions:
+    | readonly {
+        exercise_performances?:
+          readonly (ViewPerformance & { exercise?: { id?: number | string | null } | null })[] | null;
+      }[]
+    | null
+    | undefined,
 ): DayExercise[] {
   const seen = new Map<number, DayExercise>();
   for (const s of sessions ?? []) {
     for (const p of s.exercise_performances ?? []) {
       const id = Number(p.exercise?.id);
       if (!Number.isFinite(id) || seen.has(id)) continue;
-      seen.set(id, { id, name: exerciseDisplayName(p.exercise), cardio: isCardioExercise(p.exercise), dayReps: firstOf(p.reps) });
+      seen.set(id, {
+        id,
+        name: exerciseDisplayName(p.exercise),
+        cardio: isCardioExercise(p.exercise),
+        dayReps: firstOf(p.reps),
+      });
     }
   }
   return [...seen.values()];
@@ -222,7 +244,12 @@ export interface HistoryRow {
   weight_kg?: readonly unknown[] | null;
   duration_seconds?: number | null;
   distance_meters?: number | string | null;
-  exercise?: { name?: string | null; short_name?: string | null; exercise_type?: string | null; is_cardio?: boolean | null } | null;
+  exercise?: {
+    name?: string | null;
+    short_name?: string | null;
+    exercise_type?: string | null;
+    is_cardio?: boolean | null;
+  } | null;
 }
 
 export interface ChartSeries {
@@ -282,7 +309,12 @@ export function buildSeries(
     }
     let label = exerciseDisplayName(exercise);
     if (cardio) label += metric === 'pace' ? ` (min/${short})` : metric === 'time' ? ' (time)' : ` (${short}/h)`;
-    out.push({ key: String(id), color: SERIES_COLORS[i % SERIES_COLORS.length]!, label, data: values.map((y, x) => ({ x, y })) });
+    out.push({
+      key: String(id),
+      color: SERIES_COLORS[i % SERIES_COLORS.length]!,
+      label,
+      data: values.map((y, x) => ({ x, y })),
+    });
   });
   return out;
 }

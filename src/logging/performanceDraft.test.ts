@@ -34,22 +34,40 @@ describe('drafts from a plan', () => {
     [{ target_sets: null, target_reps: [8, 6], target_weight_kg: ['60', 62.5] }, 3, [8, 6], [60, 62.5], null],
   ])('%p', (targets, sets, reps, weights, planned) => {
     const d = draftFromPlanExercise({ ...targets, notes: null, exercise: { id: '7', name: 'Bench' } });
-    expect(d).toMatchObject({ exercise_id: 7, exercise_name: 'Bench', sets, reps, weight_kg: weights, notes: '', planned_sets: planned });
+    expect(d).toMatchObject({
+      exercise_id: 7,
+      exercise_name: 'Bench',
+      sets,
+      reps,
+      weight_kg: weights,
+      notes: '',
+      planned_sets: planned,
+    });
     expect(d.draft_key).toBeTruthy();
   });
 });
 
 describe('set edits', () => {
   test('add copies the last set (10 reps when it has none); remove never goes below one', () => {
-    expect(addSet(draft({ reps: [8, 8, 6], weight_kg: [100, 100, 90] }))).toMatchObject({ sets: 4, reps: [8, 8, 6, 6], weight_kg: [100, 100, 90, 90] });
-    expect(addSet(draft({ sets: 2, reps: [5, 0], weight_kg: [50] }))).toMatchObject({ sets: 3, reps: [5, 0, 10], weight_kg: [50, 0, 0] });
+    expect(addSet(draft({ reps: [8, 8, 6], weight_kg: [100, 100, 90] }))).toMatchObject({
+      sets: 4,
+      reps: [8, 8, 6, 6],
+      weight_kg: [100, 100, 90, 90],
+    });
+    expect(addSet(draft({ sets: 2, reps: [5, 0], weight_kg: [50] }))).toMatchObject({
+      sets: 3,
+      reps: [5, 0, 10],
+      weight_kg: [50, 0, 0],
+    });
     const one = draft({ sets: 1, reps: [5], weight_kg: [20] });
     expect(removeSet(one)).toBe(one);
     expect(removeSet(draft())).toMatchObject({ sets: 2, reps: [10, 10], weight_kg: [0, 0] });
   });
 
   test('a set beyond short lists is filled in place', () => {
-    expect(updateSet(draft({ sets: 4, reps: [10], weight_kg: [] }), 3, 'weight_kg', 40).weight_kg).toEqual([0, 0, 0, 40]);
+    expect(updateSet(draft({ sets: 4, reps: [10], weight_kg: [] }), 3, 'weight_kg', 40).weight_kg).toEqual([
+      0, 0, 0, 40,
+    ]);
   });
 
   test('warm-up sets go in front of the working sets', () => {
@@ -120,7 +138,12 @@ describe('last performance and recovery', () => {
 
   test('five sets at five weights in pounds write the unit once', () => {
     const lbs = (w: number) => `${(w * 2.20462).toFixed(1)} lbs`;
-    const p = { sets: 5, reps: [5, 5, 5, 5, 3], weight_kg: [97.5, 100, 102.5, 105, 107.5], performed_at: hoursAgo(300) };
+    const p = {
+      sets: 5,
+      reps: [5, 5, 5, 5, 3],
+      weight_kg: [97.5, 100, 102.5, 105, 107.5],
+      performed_at: hoursAgo(300),
+    };
     expect(lastPerformanceLine(p, lbs, now)).toBe('Last: 5×5/5/5/5/3 @ 215.0/220.5/226.0/231.5/237.0 lbs · 12d ago');
   });
 
@@ -138,4 +161,3 @@ describe('last performance and recovery', () => {
     expect(recoverySuggestion(100, null)).toBeNull();
   });
 });
-

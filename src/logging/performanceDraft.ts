@@ -84,7 +84,12 @@ function withEntry(list: readonly number[], index: number, value: number): numbe
   return out;
 }
 
-export function updateSet(d: PerformanceDraft, set: number, field: 'reps' | 'weight_kg', value: number): PerformanceDraft {
+export function updateSet(
+  d: PerformanceDraft,
+  set: number,
+  field: 'reps' | 'weight_kg',
+  value: number,
+): PerformanceDraft {
   return { ...d, [field]: withEntry(d[field], set, value) };
 }
 
@@ -218,7 +223,11 @@ function weightsText(weights: readonly number[], formatWeight: (kg: number) => s
   return `${texts.map((t) => t.slice(0, -unit.length)).join('/')}${unit}`;
 }
 
-export function lastPerformanceLine(p: LastPerformanceLike, formatWeight: (kg: number) => string, now: Date = new Date()): string {
+export function lastPerformanceLine(
+  p: LastPerformanceLike,
+  formatWeight: (kg: number) => string,
+  now: Date = new Date(),
+): string {
   const reps = (p.reps ?? []).map((r) => toNumber(r));
   const count = reps.length > 0 ? reps.length : (p.sets ?? 0);
   const repsText = reps.length === 0 ? '?' : allEqual(reps) ? String(reps[0]) : reps.join('/');
@@ -241,9 +250,13 @@ export interface RecoverySuggestion {
   weightKg: number;
 }
 
-export function recoverySuggestion(lastWeightKg: number, recovery: number | null | undefined): RecoverySuggestion | null {
+export function recoverySuggestion(
+  lastWeightKg: number,
+  recovery: number | null | undefined,
+): RecoverySuggestion | null {
   if (!(lastWeightKg > 0) || recovery === null || recovery === undefined || !Number.isFinite(recovery)) return null;
-  if (recovery >= 67) return { label: 'Push it', color: statusColors.good, trend: 'up', weightKg: meant(lastWeightKg * 1.025) };
+  if (recovery >= 67)
+    return { label: 'Push it', color: statusColors.good, trend: 'up', weightKg: meant(lastWeightKg * 1.025) };
   if (recovery >= 34) return { label: 'Maintain', color: statusColors.caution, trend: 'flat', weightKg: lastWeightKg };
   return { label: 'Go lighter', color: statusColors.bad, trend: 'down', weightKg: meant(lastWeightKg * 0.9) };
 }

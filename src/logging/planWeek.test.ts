@@ -95,7 +95,10 @@ describe('plan week rule', () => {
         { day_of_week: 1, week_number: null, day_exercises: [{ id: 'no-week' }] },
       ],
     });
-    const ids = (key: string) => getActiveTemplateExercisesForDate([p], at(key)).flatMap((d) => d.exercises as { id: string }[]).map((e) => e.id);
+    const ids = (key: string) =>
+      getActiveTemplateExercisesForDate([p], at(key))
+        .flatMap((d) => d.exercises as { id: string }[])
+        .map((e) => e.id);
     expect(ids('2025-03-31')).toEqual([]); // Monday before the start
     expect(ids('2025-04-07')).toEqual(['mon-w1']); // start + 5
     expect(ids('2025-04-08')).toEqual(['tue-w1']); // start + 6
@@ -111,14 +114,23 @@ describe('plan week rule', () => {
         { day_of_week: 3, week_number: 1, day_exercises: [{ id: 3 }] },
       ],
     });
-    const b = plan({ name: 'B', cycle_length_weeks: 1, day_schedules: [{ day_of_week: 3, week_number: 1, day_exercises: [] }] });
+    const b = plan({
+      name: 'B',
+      cycle_length_weeks: 1,
+      day_schedules: [{ day_of_week: 3, week_number: 1, day_exercises: [] }],
+    });
     const days = getActiveTemplateExercisesForDate([a, b], at('2025-04-02'));
     expect(days.map((d) => [d.template.name, d.weekNumber, d.schedules.length, d.exercises.length])).toEqual([
       ['A', 1, 2, 3],
       ['B', 1, 1, 0],
     ]);
     expect(getActiveTemplateExercisesForDate(undefined, at('2025-04-02'))).toEqual([]);
-    expect(getActiveTemplateExercisesForDate([plan({ cycle_length_weeks: 1, day_schedules: [{ day_of_week: 3, week_number: 2 }] })], at('2025-04-02'))).toEqual([]);
+    expect(
+      getActiveTemplateExercisesForDate(
+        [plan({ cycle_length_weeks: 1, day_schedules: [{ day_of_week: 3, week_number: 2 }] })],
+        at('2025-04-02'),
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -141,11 +153,25 @@ describe('the rule in other time zones', () => {
     result({ out, window: localWindow({ year: 2025, month: 4, day: 6 }) });`;
 
   test('weeks and prescriptions do not move with the zone or across daylight saving', () => {
-    const zones = ['UTC', 'Australia/Sydney', 'America/Denver', 'Europe/Berlin', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
-    const runs = zones.map((tz) => inTimeZone<{ out: unknown[][]; window: { startDate: string; endDate: string } }>(tz, script));
+    const zones = [
+      'UTC',
+      'Australia/Sydney',
+      'America/Denver',
+      'Europe/Berlin',
+      'Pacific/Kiritimati',
+      'Pacific/Pago_Pago',
+    ];
+    const runs = zones.map((tz) =>
+      inTimeZone<{ out: unknown[][]; window: { startDate: string; endDate: string } }>(tz, script),
+    );
     for (const run of runs) expect(run.out).toEqual(runs[0]!.out);
     const rows = runs[0]!.out as [string, number, boolean, number, number][];
-    expect(rows.filter((r) => r[4] > 0).map((r) => r[0])).toEqual(['2025-03-26', '2025-03-26', '2025-04-09', '2025-04-09']);
+    expect(rows.filter((r) => r[4] > 0).map((r) => r[0])).toEqual([
+      '2025-03-26',
+      '2025-03-26',
+      '2025-04-09',
+      '2025-04-09',
+    ]);
     expect(rows.find((r) => r[0] === '2025-04-02')![3]).toBe(2);
     expect(rows.find((r) => r[0] === '2025-03-25')![2]).toBe(false);
     // Sydney leaves daylight saving on 6 April 2025: that local day lasts 25 hours.

@@ -53,7 +53,7 @@ export function planWeekOfDay(plan: WeekRulePlan, day: number): number {
   const span = planSpan(plan);
   const d = span ? day - span.start : 0;
   const c = cycleLength(plan);
-  return ((Math.floor(d / 7) % c) + c) % c + 1;
+  return (((Math.floor(d / 7) % c) + c) % c) + 1;
 }
 
 /** Both ends included; a plan without start date is never active. The date's time of day is ignored. */

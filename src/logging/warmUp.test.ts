@@ -1,7 +1,10 @@
 import { calculatePlates, generateWarmUpSets, KG_PLATES, LB_PLATES } from './warmUp';
 import { fixedHalfUp, roundToStep } from './numbers';
 
-const ramp = (kg: number) => generateWarmUpSets(kg).map((s) => `${s.reps}x${s.weightKg}`).join(' ');
+const ramp = (kg: number) =>
+  generateWarmUpSets(kg)
+    .map((s) => `${s.reps}x${s.weightKg}`)
+    .join(' ');
 
 test.each([
   [100, '10x20 8x50 5x70 3x85'],
@@ -21,7 +24,10 @@ test('another bar weight: steps at or below it are dropped', () => {
   expect(generateWarmUpSets(40, 25).map((s) => s.weightKg)).toEqual([25, 27.5, 35]);
 });
 
-const plates = (total: number, bar: number, set: number[]) => calculatePlates(total, bar, set).map((p) => `${p.count}x${p.plate}`).join(' ');
+const plates = (total: number, bar: number, set: number[]) =>
+  calculatePlates(total, bar, set)
+    .map((p) => `${p.count}x${p.plate}`)
+    .join(' ');
 
 test.each([
   [100, 20, KG_PLATES, '1x25 1x15'],

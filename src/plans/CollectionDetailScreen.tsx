@@ -13,7 +13,16 @@ import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
-import { collectionFacts, itemLabel, joinTags, offeredPlans, parseTags, targetsLine, trimmedOrNull, visibleItems } from './collections';
+import {
+  collectionFacts,
+  itemLabel,
+  joinTags,
+  offeredPlans,
+  parseTags,
+  targetsLine,
+  trimmedOrNull,
+  visibleItems,
+} from './collections';
 import {
   ADD_TEMPLATE_TO_COLLECTION,
   GET_COLLECTION_DETAIL,
@@ -61,7 +70,10 @@ export function CollectionDetailScreen() {
   const [addItem] = useMutation(ADD_TEMPLATE_TO_COLLECTION, { refetchQueries: refetchDetail });
   const [removeItem] = useMutation(REMOVE_TEMPLATE_FROM_COLLECTION, { refetchQueries: refetchDetail });
   // Each of a move's two writes is followed by its own read of the collection.
-  const [reorderItem] = useMutation(REORDER_COLLECTION_ITEM, { refetchQueries: refetchDetail, awaitRefetchQueries: true });
+  const [reorderItem] = useMutation(REORDER_COLLECTION_ITEM, {
+    refetchQueries: refetchDetail,
+    awaitRefetchQueries: true,
+  });
   const [updateCollection] = useMutation(UPDATE_COLLECTION);
 
   const collection = detail.data?.workout_collection_by_pk;
@@ -113,7 +125,11 @@ export function CollectionDetailScreen() {
   };
 
   const openEditMeta = () => {
-    setEditFields({ name: collection.name, description: collection.description ?? '', tags: joinTags(collection.tags) });
+    setEditFields({
+      name: collection.name,
+      description: collection.description ?? '',
+      tags: joinTags(collection.tags),
+    });
     setEditOpen(true);
   };
 
@@ -147,7 +163,13 @@ export function CollectionDetailScreen() {
     }
   };
 
-  const iconButton = (icon: keyof typeof Ionicons.glyphMap, label: string, onPress: () => void, disabled = false, color = c.text) => (
+  const iconButton = (
+    icon: keyof typeof Ionicons.glyphMap,
+    label: string,
+    onPress: () => void,
+    disabled = false,
+    color = c.text,
+  ) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -197,7 +219,9 @@ export function CollectionDetailScreen() {
         ListEmptyComponent={
           <View style={[styles.card, styles.emptyCard, { backgroundColor: c.card, shadowColor: c.shadow }]}>
             <Ionicons name="fitness-outline" size={40} color={c.textSecondary} />
-            <Text style={[styles.emptyText, { color: c.textSecondary }]}>No workouts yet. Add templates from your library.</Text>
+            <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+              No workouts yet. Add templates from your library.
+            </Text>
           </View>
         }
         renderItem={({ item, index }) => {
@@ -216,8 +240,15 @@ export function CollectionDetailScreen() {
               ) : null}
               <View style={styles.itemButtons}>
                 {iconButton('chevron-up', `Move ${label} up`, () => handleMove(item.id, index, -1), index === 0)}
-                {iconButton('chevron-down', `Move ${label} down`, () => handleMove(item.id, index, 1), index === items.length - 1)}
-                {iconButton('open-outline', `Open ${label}`, () => navigation.navigate('WorkoutPlanDetail', { id: String(plan.id) }))}
+                {iconButton(
+                  'chevron-down',
+                  `Move ${label} down`,
+                  () => handleMove(item.id, index, 1),
+                  index === items.length - 1,
+                )}
+                {iconButton('open-outline', `Open ${label}`, () =>
+                  navigation.navigate('WorkoutPlanDetail', { id: String(plan.id) }),
+                )}
                 {iconButton('trash-outline', `Remove ${label}`, () => handleRemove(item.id, label), false, c.error)}
               </View>
             </View>

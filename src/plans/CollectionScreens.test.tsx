@@ -47,7 +47,10 @@ const collection = (id: number, name: string, count: number, extra: Record<strin
   sort_order: 0,
   created_at: '2026-01-01T00:00:00Z',
   updated_at: '2026-01-01T00:00:00Z',
-  items_aggregate: { __typename: 'workout_collection_item_aggregate', aggregate: { __typename: 'workout_collection_item_aggregate_fields', count } },
+  items_aggregate: {
+    __typename: 'workout_collection_item_aggregate',
+    aggregate: { __typename: 'workout_collection_item_aggregate_fields', count },
+  },
   ...extra,
 });
 
@@ -65,7 +68,10 @@ describe('the collection list', () => {
   test('cards count their workouts, show tags and open the detail', async () => {
     renderWithApollo(<CollectionsScreen />, [
       recording(GET_USER_COLLECTIONS, {
-        workout_collection: [collection(4, 'Travel', 1, { tags: ['travel', '<30min'], description: 'On the road' }), collection(5, 'Empty', 0)],
+        workout_collection: [
+          collection(4, 'Travel', 1, { tags: ['travel', '<30min'], description: 'On the road' }),
+          collection(5, 'Empty', 0),
+        ],
       }).mock,
     ]);
     expect(await screen.findByText('1 workout')).toBeTruthy();
@@ -81,13 +87,34 @@ describe('the collection list', () => {
     const create: Mock = {
       request: {
         query: CREATE_COLLECTION,
-        variables: { userId: TEST_USER_ID, name: 'Travel', description: null, tags: ['travel', 'mobility', '<30min'], coverImageUrl: null },
+        variables: {
+          userId: TEST_USER_ID,
+          name: 'Travel',
+          description: null,
+          tags: ['travel', 'mobility', '<30min'],
+          coverImageUrl: null,
+        },
       },
-      result: { data: { insert_workout_collection_one: { __typename: 'workout_collection', id: 12, name: 'Travel', description: null, tags: [], cover_image_url: null } } },
+      result: {
+        data: {
+          insert_workout_collection_one: {
+            __typename: 'workout_collection',
+            id: 12,
+            name: 'Travel',
+            description: null,
+            tags: [],
+            cover_image_url: null,
+          },
+        },
+      },
     };
     renderWithApollo(<CollectionsScreen />, [list.mock, create]);
     await screen.findByText('No collections yet');
-    expect(screen.getByText(/^Group on-demand workouts into collections — "Travel quick hits", "Mobility library", "Beginner phase 1"\.$/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /^Group on-demand workouts into collections — "Travel quick hits", "Mobility library", "Beginner phase 1"\.$/,
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('New'));
     const submit = screen.getByRole('button', { name: 'Create Collection' });
     expect(submit).toBeDisabled();
@@ -108,7 +135,10 @@ describe('the collection list', () => {
   test('a failed create keeps the sheet and its text', async () => {
     renderWithApollo(<CollectionsScreen />, [
       recording(GET_USER_COLLECTIONS, { workout_collection: [] }).mock,
-      { request: { query: CREATE_COLLECTION, variables: () => true }, result: { data: { insert_workout_collection_one: null } } },
+      {
+        request: { query: CREATE_COLLECTION, variables: () => true },
+        result: { data: { insert_workout_collection_one: null } },
+      },
     ]);
     await screen.findByText('No collections yet');
     fireEvent.press(screen.getByLabelText('New'));
@@ -122,20 +152,27 @@ describe('the collection list', () => {
   });
 
   test('deleting asks first, then reads the list again', async () => {
-    const list = recording(GET_USER_COLLECTIONS, (() => {
-      let n = 0;
-      return () => ({ workout_collection: n++ === 0 ? [collection(4, 'Travel', 2)] : [] });
-    })());
+    const list = recording(
+      GET_USER_COLLECTIONS,
+      (() => {
+        let n = 0;
+        return () => ({ workout_collection: n++ === 0 ? [collection(4, 'Travel', 2)] : [] });
+      })(),
+    );
     const remove: Mock = {
       request: { query: SOFT_DELETE_COLLECTION, variables: { id: 4, userId: TEST_USER_ID } },
       result: { data: { update_workout_collection_by_pk: { __typename: 'workout_collection', id: 4 } } },
     };
     renderWithApollo(<CollectionsScreen />, [list.mock, remove]);
     fireEvent.press(await screen.findByLabelText('Delete Travel'));
-    expect(alert).toHaveBeenCalledWith('Delete collection', 'Delete "Travel"? Workouts in this collection are not deleted.', [
-      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
-      expect.objectContaining({ text: 'Delete', style: 'destructive' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Delete collection',
+      'Delete "Travel"? Workouts in this collection are not deleted.',
+      [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ],
+    );
     await answerAlert('Delete');
     expect(await screen.findByText('No collections yet')).toBeTruthy();
   });
@@ -176,7 +213,16 @@ const detail = (items: ReturnType<typeof item>[], extra: Record<string, unknown>
   },
 });
 const THREE = [
-  item(11, 0, template(1, 'Push', { estimated_duration_minutes: 30, difficulty_level: 'beginner', total_exercises: 5, target_muscle_groups: ['Chest', 'Triceps'] })),
+  item(
+    11,
+    0,
+    template(1, 'Push', {
+      estimated_duration_minutes: 30,
+      difficulty_level: 'beginner',
+      total_exercises: 5,
+      target_muscle_groups: ['Chest', 'Triceps'],
+    }),
+  ),
   item(12, 2, template(2, 'Pull'), 'Pull label'),
   item(13, 5, template(3, 'Legs')),
 ];
@@ -186,9 +232,13 @@ const writeMock = (query: any, variables: Record<string, unknown>, data: unknown
   result: { data },
 });
 const moved = (id: number, position: number) =>
-  writeMock(REORDER_COLLECTION_ITEM, { id, position }, {
-    update_workout_collection_item_by_pk: { __typename: 'workout_collection_item', id, position },
-  });
+  writeMock(
+    REORDER_COLLECTION_ITEM,
+    { id, position },
+    {
+      update_workout_collection_item_by_pk: { __typename: 'workout_collection_item', id, position },
+    },
+  );
 
 function openDetail(answer: any, extra: Mock[] = [], id: unknown = '4') {
   setRouteParams({ id });
@@ -219,7 +269,10 @@ describe('the collection detail', () => {
 
   test('moving the third up writes the two display places, one after the other', async () => {
     const sent: string[] = [];
-    const track = (m: Mock): Mock => ({ ...m, result: (v: any) => (sent.push(`${v.id}->${v.position}`), (m.result as any)) });
+    const track = (m: Mock): Mock => ({
+      ...m,
+      result: (v: any) => (sent.push(`${v.id}->${v.position}`), m.result as any),
+    });
     const read = openDetail(detail(THREE), [track(moved(13, 1)), track(moved(12, 2))]);
     await screen.findByText('3. Legs');
     await act(async () => {
@@ -231,7 +284,9 @@ describe('the collection detail', () => {
   });
 
   test('a move whose write changes nothing alerts and sends no second write', async () => {
-    const second = jest.fn(() => ({ data: { update_workout_collection_item_by_pk: { __typename: 'workout_collection_item', id: 11, position: 1 } } }));
+    const second = jest.fn(() => ({
+      data: { update_workout_collection_item_by_pk: { __typename: 'workout_collection_item', id: 11, position: 1 } },
+    }));
     openDetail(detail(THREE), [
       writeMock(REORDER_COLLECTION_ITEM, { id: 12, position: 0 }, { update_workout_collection_item_by_pk: null }),
       { request: { query: REORDER_COLLECTION_ITEM, variables: { id: 11, position: 1 } }, result: second },
@@ -279,9 +334,13 @@ describe('the collection detail', () => {
       { id: 7, name: 'Hotel Circuit', description: 'Bodyweight only' },
       { id: 8, name: 'Mobility' },
     ]);
-    const add = writeMock(ADD_TEMPLATE_TO_COLLECTION, { collectionId: 4, templateId: 7, position: 3, labelOverride: null }, {
-      insert_workout_collection_item_one: { __typename: 'workout_collection_item', id: 20, position: 3 },
-    });
+    const add = writeMock(
+      ADD_TEMPLATE_TO_COLLECTION,
+      { collectionId: 4, templateId: 7, position: 3, labelOverride: null },
+      {
+        insert_workout_collection_item_one: { __typename: 'workout_collection_item', id: 20, position: 3 },
+      },
+    );
     const read = openDetail(detail(THREE), [plans.mock, add]);
     await screen.findByText('1. Push');
     expect(plans.calls).toHaveLength(0);
@@ -311,21 +370,38 @@ describe('the collection detail', () => {
   test('a refused add closes the sheet and alerts', async () => {
     openDetail(detail([]), [
       userPlans([{ id: 1, name: 'Push' }]).mock,
-      { request: { query: ADD_TEMPLATE_TO_COLLECTION, variables: () => true }, error: new Error('check constraint of an insert permission has failed') },
+      {
+        request: { query: ADD_TEMPLATE_TO_COLLECTION, variables: () => true },
+        error: new Error('check constraint of an insert permission has failed'),
+      },
     ]);
     expect(await screen.findByText('No workouts yet. Add templates from your library.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add workout'));
     await act(async () => {
       fireEvent.press(await screen.findByText('Push'));
     });
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'check constraint of an insert permission has failed'),
+    );
     expect(screen.queryByText('Add workout', { exact: true })).toBeTruthy();
   });
 
   test('editing fills the sheet from the collection and saves the cleaned fields', async () => {
-    const update = writeMock(UPDATE_COLLECTION, { id: 4, set: { name: 'Travel light', description: null, tags: ['a', 'b'] } }, {
-      update_workout_collection_by_pk: { __typename: 'workout_collection', id: 4, name: 'Travel light', description: null, tags: ['a', 'b'], cover_image_url: null, sort_order: 0 },
-    });
+    const update = writeMock(
+      UPDATE_COLLECTION,
+      { id: 4, set: { name: 'Travel light', description: null, tags: ['a', 'b'] } },
+      {
+        update_workout_collection_by_pk: {
+          __typename: 'workout_collection',
+          id: 4,
+          name: 'Travel light',
+          description: null,
+          tags: ['a', 'b'],
+          cover_image_url: null,
+          sort_order: 0,
+        },
+      },
+    );
     const read = openDetail(detail(THREE), [update]);
     fireEvent.press(await screen.findByLabelText('Edit collection'));
     expect(screen.getByDisplayValue('On the road')).toBeTruthy();
@@ -345,7 +421,10 @@ describe('the collection detail', () => {
 
   test('a save that changes nothing alerts and keeps the sheet open', async () => {
     openDetail(detail(THREE), [
-      { request: { query: UPDATE_COLLECTION, variables: () => true }, result: { data: { update_workout_collection_by_pk: null } } },
+      {
+        request: { query: UPDATE_COLLECTION, variables: () => true },
+        result: { data: { update_workout_collection_by_pk: null } },
+      },
     ]);
     fireEvent.press(await screen.findByLabelText('Edit collection'));
     await act(async () => {

@@ -57,7 +57,8 @@ export function CollectionsScreen() {
       if (!created) throw new Error('');
       setCreateOpen(false);
       setFields(EMPTY_FIELDS);
-      if (created.id !== undefined && created.id !== null) navigation.navigate('CollectionDetail', { id: String(created.id) });
+      if (created.id !== undefined && created.id !== null)
+        navigation.navigate('CollectionDetail', { id: String(created.id) });
     } catch (e) {
       showAlert('Error', failureMessage(e) || 'Failed to create collection');
     }
@@ -121,7 +122,9 @@ export function CollectionsScreen() {
           <View style={[styles.card, styles.emptyCard, { backgroundColor: c.card, shadowColor: c.shadow }]}>
             <Ionicons name="albums-outline" size={40} color={c.textSecondary} />
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>
-              {'Group on-demand workouts into collections — "Travel quick hits", "Mobility library", "Beginner phase 1".'}
+              {
+                'Group on-demand workouts into collections — "Travel quick hits", "Mobility library", "Beginner phase 1".'
+              }
             </Text>
           </View>
         ) : (

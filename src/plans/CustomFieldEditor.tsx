@@ -86,16 +86,27 @@ export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) 
             fields.map((field, index) => (
               <View key={`${field.key}-${index}`} style={[styles.row, { borderColor: c.border }]}>
                 <View style={styles.flex}>
-                  <Text numberOfLines={1} style={[styles.name, { color: c.text }]}>{field.name}</Text>
-                  <Text numberOfLines={1} style={[styles.meta, { color: c.textSecondary }]}>{fieldMetaLine(field)}</Text>
+                  <Text numberOfLines={1} style={[styles.name, { color: c.text }]}>
+                    {field.name}
+                  </Text>
+                  <Text numberOfLines={1} style={[styles.meta, { color: c.textSecondary }]}>
+                    {fieldMetaLine(field)}
+                  </Text>
                 </View>
                 <IconButton
                   icon="create-outline"
                   label={`Edit field ${field.name}`}
                   color={c.primary}
-                  onPress={() => setDraft({ field: { ...field }, index, optionsText: (field.options ?? []).join('\n') })}
+                  onPress={() =>
+                    setDraft({ field: { ...field }, index, optionsText: (field.options ?? []).join('\n') })
+                  }
                 />
-                <IconButton icon="trash-outline" label={`Remove field ${field.name}`} color={c.error} onPress={() => askRemove(index)} />
+                <IconButton
+                  icon="trash-outline"
+                  label={`Remove field ${field.name}`}
+                  color={c.error}
+                  onPress={() => askRemove(index)}
+                />
               </View>
             ))
           )}
@@ -113,7 +124,12 @@ export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) 
       <Sheet scroll visible={!!draft} title={adding ? 'Add field' : 'Edit field'} onClose={() => setDraft(null)}>
         {f ? (
           <>
-            <LabelledField label="Name" value={f.name} onChangeText={(t) => edit({ name: t })} placeholder="RPE, Tempo, Mood, etc." />
+            <LabelledField
+              label="Name"
+              value={f.name}
+              onChangeText={(t) => edit({ name: t })}
+              placeholder="RPE, Tempo, Mood, etc."
+            />
             <Text style={[styles.label, { color: c.textSecondary }]}>Type</Text>
             <View style={styles.chips}>
               {CUSTOM_FIELD_KINDS.map((kind) => (
@@ -165,7 +181,12 @@ export function CustomFieldEditor({ fields, onChange }: CustomFieldEditorProps) 
                 placeholder="3-1-1-0"
               />
             ) : null}
-            <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: !!f.required }} onPress={() => edit({ required: !f.required })} style={styles.required}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: !!f.required }}
+              onPress={() => edit({ required: !f.required })}
+              style={styles.required}
+            >
               <Checkbox checked={!!f.required} color={c.primary} />
               <Text style={[styles.name, { color: c.text }]}>Required</Text>
             </Pressable>
@@ -184,7 +205,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: '700' },
   body: { paddingHorizontal: SPACING.md, paddingBottom: SPACING.md },
   empty: { fontSize: 13, marginBottom: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingVertical: SPACING.sm,
+  },
   name: { fontSize: 15, fontWeight: '600' },
   meta: { fontSize: 12, marginTop: 2 },
   add: {

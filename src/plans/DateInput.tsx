@@ -44,7 +44,12 @@ export function DateInput({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !editable }}
         onPress={open}
-        style={[styles.row, { borderColor: c.border, backgroundColor: c.surface }, !editable ? styles.dimmed : null, style]}
+        style={[
+          styles.row,
+          { borderColor: c.border, backgroundColor: c.surface },
+          !editable ? styles.dimmed : null,
+          style,
+        ]}
       >
         <Text style={[styles.text, { color: value ? c.text : placeholderTextColor }]} numberOfLines={1}>
           {value ? formatDateDisplay(value) : placeholder}

@@ -40,11 +40,7 @@ export interface DayExercisePanelProps {
   onMove: (place: number, direction: 'up' | 'down') => void;
 }
 
-export function targetsLine(
-  e: ViewDayExercise,
-  distanceUnit: string,
-  formatWeight: (kg: number) => string,
-): string {
+export function targetsLine(e: ViewDayExercise, distanceUnit: string, formatWeight: (kg: number) => string): string {
   if (isCardioExercise(e.exercise)) {
     const parts: string[] = [];
     if (e.target_duration_seconds) parts.push(`${Math.round(e.target_duration_seconds / 60)} min`);
@@ -175,12 +171,24 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
               <Text style={[styles.index, { color: c.textSecondary }]}>{`${index + 1}.`}</Text>
               <View style={styles.flex}>
                 <Text style={[styles.name, { color: c.text }]}>{e.exercise?.name ?? 'Unknown'}</Text>
-                <Text style={[styles.sub, { color: c.textSecondary }]}>{targetsLine(e, distanceUnit, (kg) => formatWeight(kg))}</Text>
+                <Text style={[styles.sub, { color: c.textSecondary }]}>
+                  {targetsLine(e, distanceUnit, (kg) => formatWeight(kg))}
+                </Text>
               </View>
               {editable ? (
                 <>
-                  <IconButton icon="create-outline" label={`Edit ${e.exercise?.name ?? 'exercise'}`} color={c.primary} onPress={() => props.onEdit(e)} />
-                  <IconButton icon="trash-outline" label={`Remove ${e.exercise?.name ?? 'exercise'}`} color={c.error} onPress={() => props.onRemove(e)} />
+                  <IconButton
+                    icon="create-outline"
+                    label={`Edit ${e.exercise?.name ?? 'exercise'}`}
+                    color={c.primary}
+                    onPress={() => props.onEdit(e)}
+                  />
+                  <IconButton
+                    icon="trash-outline"
+                    label={`Remove ${e.exercise?.name ?? 'exercise'}`}
+                    color={c.error}
+                    onPress={() => props.onRemove(e)}
+                  />
                 </>
               ) : null}
             </Pressable>
@@ -190,7 +198,11 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
 
       {exercises.length > 0 && schedule.workout_type ? (
         <View style={[styles.coverage, { borderColor: c.border }]}>
-          <Pressable accessibilityRole="button" onPress={() => setPicker({ dayCoverageOpen: !picker.dayCoverageOpen })} style={styles.coverageHeader}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setPicker({ dayCoverageOpen: !picker.dayCoverageOpen })}
+            style={styles.coverageHeader}
+          >
             <Ionicons name="body-outline" size={18} color={uncovered.length > 0 ? c.warning : c.success} />
             <Text style={[styles.flex, styles.name, { color: c.text }]}>Muscle Coverage</Text>
             <Text style={{ color: c.textSecondary }}>{`${covered.length}/${targets.length}`}</Text>
@@ -205,15 +217,25 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
   );
 }
 
-export function MuscleChips({ covered, uncovered, allText }: { covered: string[]; uncovered: string[]; allText: string }) {
+export function MuscleChips({
+  covered,
+  uncovered,
+  allText,
+}: {
+  covered: string[];
+  uncovered: string[];
+  allText: string;
+}) {
   const c = useTheme().theme.colors;
   const chips = (list: string[], color: string) => (
     <View style={styles.chips}>
-      {[...list].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).map((m) => (
-        <View key={m} style={[styles.chip, { borderColor: color, backgroundColor: `${color}22` }]}>
-          <Text style={[styles.chipText, { color }]}>{m}</Text>
-        </View>
-      ))}
+      {[...list]
+        .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+        .map((m) => (
+          <View key={m} style={[styles.chip, { borderColor: color, backgroundColor: `${color}22` }]}>
+            <Text style={[styles.chipText, { color }]}>{m}</Text>
+          </View>
+        ))}
     </View>
   );
   return (
@@ -257,7 +279,15 @@ const styles = StyleSheet.create({
   sub: { fontSize: 12, marginTop: 2 },
   covers: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   noExercises: { alignItems: 'center', padding: SPACING.lg, gap: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderWidth: 1, borderRadius: 10, padding: SPACING.sm, marginBottom: SPACING.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: SPACING.sm,
+    marginBottom: SPACING.sm,
+  },
   index: { fontSize: 14, fontWeight: '700', width: 22 },
   coverage: { borderWidth: 1, borderRadius: 10, padding: SPACING.sm, marginTop: SPACING.sm },
   coverageHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },

@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
-import {
-  WORKOUT_TYPES,
-  applyDurationChange,
-  applyTimeChange,
-  type ScheduleSettings,
-} from './model';
+import { WORKOUT_TYPES, applyDurationChange, applyTimeChange, type ScheduleSettings } from './model';
 import { Chip, LabelledField } from '@/components/formControls';
 
 export interface DaySettingsProps {
@@ -35,7 +30,10 @@ export function DaySettings({ settings, editable, onChange, onLeave }: DaySettin
       return f ? { ...settings, [f]: l[f] } : settings;
     });
   });
-  useEffect(() => onStored(), [settings.workout_type, settings.start_time, settings.end_time, settings.estimated_duration_minutes]);
+  useEffect(
+    () => onStored(),
+    [settings.workout_type, settings.start_time, settings.end_time, settings.estimated_duration_minutes],
+  );
 
   const apply = (next: ScheduleSettings) => {
     setLocal(next);
@@ -101,7 +99,9 @@ export function DaySettings({ settings, editable, onChange, onLeave }: DaySettin
         placeholder="60"
         keyboardType="number-pad"
         editable={editable}
-        value={durationText ?? (local.estimated_duration_minutes == null ? '' : String(local.estimated_duration_minutes))}
+        value={
+          durationText ?? (local.estimated_duration_minutes == null ? '' : String(local.estimated_duration_minutes))
+        }
         onChangeText={(t) => {
           focused.current = 'estimated_duration_minutes';
           setDurationText(t);

@@ -31,9 +31,19 @@ export function ExerciseSetEditor({ sets, onSetsChange, isEditable }: ExerciseSe
     onSetsChange(next);
   };
 
-  const field = (set: ExerciseSetTarget, label: string, key: 'target_reps' | 'target_weight_kg' | 'rest_seconds', placeholder: string) => {
+  const field = (
+    set: ExerciseSetTarget,
+    label: string,
+    key: 'target_reps' | 'target_weight_kg' | 'rest_seconds',
+    placeholder: string,
+  ) => {
     const stored = set[key];
-    const value = key === 'target_weight_kg' ? (weightText[set.set_number] ?? (stored == null ? '' : String(stored))) : stored == null ? '' : String(stored);
+    const value =
+      key === 'target_weight_kg'
+        ? (weightText[set.set_number] ?? (stored == null ? '' : String(stored)))
+        : stored == null
+          ? ''
+          : String(stored);
     return (
       <View style={styles.field}>
         <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>{label}</Text>
@@ -88,7 +98,12 @@ export function ExerciseSetEditor({ sets, onSetsChange, isEditable }: ExerciseSe
                     onPress={() => setExpanded(open ? null : set.set_number)}
                     color={c.textSecondary}
                   />
-                  <IconButton icon="trash-outline" label={`Remove set ${set.set_number}`} onPress={() => remove(set.set_number)} color={c.error} />
+                  <IconButton
+                    icon="trash-outline"
+                    label={`Remove set ${set.set_number}`}
+                    onPress={() => remove(set.set_number)}
+                    color={c.error}
+                  />
                 </>
               ) : null}
             </View>
@@ -121,7 +136,13 @@ const styles = StyleSheet.create({
   presetLabel: { fontSize: 13, fontWeight: '600' },
   preset: { borderWidth: 1, borderRadius: 14, paddingHorizontal: SPACING.md, paddingVertical: 4 },
   presetText: { fontSize: 13, fontWeight: '600' },
-  set: { borderWidth: 1, borderRadius: 8, marginBottom: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+  set: {
+    borderWidth: 1,
+    borderRadius: 8,
+    marginBottom: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   setTitle: { fontSize: 15, fontWeight: '700' },
   setLine: { flex: 1, textAlign: 'right', fontSize: 14 },

@@ -10,7 +10,10 @@ import { LibraryScreen } from './LibraryScreen';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@react-navigation/native', () => ({ ...require('../../jest/mocks').navigationModule(), useIsFocused: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...require('../../jest/mocks').navigationModule(),
+  useIsFocused: () => true,
+}));
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('./cloneWorkoutTemplate', () => ({ cloneWorkoutTemplate: jest.fn() }));
 
@@ -30,7 +33,10 @@ const collection = (id: number, name: string, count: number, tags: string[] | nu
   cover_image_url: null,
   tags,
   sort_order: 0,
-  items_aggregate: { __typename: 'workout_collection_item_aggregate', aggregate: { __typename: 'workout_collection_item_aggregate_fields', count } },
+  items_aggregate: {
+    __typename: 'workout_collection_item_aggregate',
+    aggregate: { __typename: 'workout_collection_item_aggregate_fields', count },
+  },
 });
 const program = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   __typename: 'workout_templates',
@@ -48,16 +54,51 @@ const program = (id: number, name: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 const items = [
-  { __typename: 'workout_collection_item', id: 1, position: 0, label_override: 'Beginner phase 1', workout_template: program(7, 'Full Body Foundations', { estimated_duration_minutes: 45, difficulty_level: 'beginner', cycle_length_weeks: 2, days_per_week: 3, target_muscle_groups: ['Chest', 'Back'] }) },
-  { __typename: 'workout_collection_item', id: 2, position: 1, label_override: '', workout_template: program(8, 'Hotel Circuit', { cycle_length_weeks: 1 }) },
+  {
+    __typename: 'workout_collection_item',
+    id: 1,
+    position: 0,
+    label_override: 'Beginner phase 1',
+    workout_template: program(7, 'Full Body Foundations', {
+      estimated_duration_minutes: 45,
+      difficulty_level: 'beginner',
+      cycle_length_weeks: 2,
+      days_per_week: 3,
+      target_muscle_groups: ['Chest', 'Back'],
+    }),
+  },
+  {
+    __typename: 'workout_collection_item',
+    id: 2,
+    position: 1,
+    label_override: '',
+    workout_template: program(8, 'Hotel Circuit', { cycle_length_weeks: 1 }),
+  },
   { __typename: 'workout_collection_item', id: 3, position: 2, label_override: 'Hidden', workout_template: null },
 ];
 
-function open(collections = [collection(5, 'Start here', 3, ['beginner', 'strength']), collection(6, 'Solo', 1), collection(9, 'Empty', 0)]) {
+function open(
+  collections = [
+    collection(5, 'Start here', 3, ['beginner', 'strength']),
+    collection(6, 'Solo', 1),
+    collection(9, 'Empty', 0),
+  ],
+) {
   const detail = recording(GET_LIBRARY_COLLECTION_DETAIL, {
-    workout_collection_by_pk: { __typename: 'workout_collection', id: 5, name: 'Start here', description: null, cover_image_url: null, tags: null, items },
+    workout_collection_by_pk: {
+      __typename: 'workout_collection',
+      id: 5,
+      name: 'Start here',
+      description: null,
+      cover_image_url: null,
+      tags: null,
+      items,
+    },
   });
-  renderWithApollo(<LibraryScreen />, [recording(GET_PROGRAM_LIBRARY, { workout_collection: collections }).mock, detail.mock]);
+  renderWithApollo(<LibraryScreen />, [
+    recording(GET_PROGRAM_LIBRARY, { workout_collection: collections }).mock,
+    detail.mock,
+  ]);
   return detail;
 }
 
@@ -101,7 +142,10 @@ test('"Use" marks the one program, names the label and opens the copy', async ()
   expect(screen.getByLabelText('Copying Beginner phase 1')).toBeDisabled();
   expect(screen.getAllByLabelText('Use')).toHaveLength(1);
   await act(async () => finish(42));
-  expect(alert).toHaveBeenCalledWith('Added', '"Beginner phase 1" added to your templates. Customize and start training.');
+  expect(alert).toHaveBeenCalledWith(
+    'Added',
+    '"Beginner phase 1" added to your templates. Customize and start training.',
+  );
   expect(navigation.navigate).toHaveBeenCalledWith('WorkoutPlanDetail', { id: '42' });
   expect(screen.getAllByLabelText('Use')).toHaveLength(2);
 });
@@ -124,6 +168,8 @@ test.each([
 });
 
 test('a failed library read replaces the screen', async () => {
-  renderWithApollo(<LibraryScreen />, [{ request: { query: GET_PROGRAM_LIBRARY, variables: () => true }, error: new Error('Failed to fetch') }]);
+  renderWithApollo(<LibraryScreen />, [
+    { request: { query: GET_PROGRAM_LIBRARY, variables: () => true }, error: new Error('Failed to fetch') },
+  ]);
   expect(await screen.findByText('Failed to fetch')).toBeTruthy();
 });

@@ -85,7 +85,9 @@ export function LibraryScreen() {
         {collections.length === 0 ? (
           <View style={[styles.card, styles.emptyCard, { backgroundColor: c.card, shadowColor: c.shadow }]}>
             <Ionicons name="library-outline" size={40} color={c.textSecondary} />
-            <Text style={[styles.emptyText, { color: c.textSecondary }]}>No published programs yet. Check back soon.</Text>
+            <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+              No published programs yet. Check back soon.
+            </Text>
           </View>
         ) : (
           collections.map((col) => (

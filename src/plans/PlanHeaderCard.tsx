@@ -19,7 +19,11 @@ export function PlanHeaderCard({ header, onChange, editable }: PlanHeaderCardPro
   const c = useTheme().theme.colors;
   const cycle = header.cycle_length_weeks;
   const placeholderColor = `${c.textSecondary}99`;
-  const inputStyle = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.surface }, !editable ? styles.dimmed : null];
+  const inputStyle = [
+    styles.input,
+    { color: c.text, borderColor: c.border, backgroundColor: c.surface },
+    !editable ? styles.dimmed : null,
+  ];
   const set = (patch: Partial<PlanHeader>) => onChange((h) => ({ ...h, ...patch }));
 
   return (
@@ -68,15 +72,24 @@ export function PlanHeaderCard({ header, onChange, editable }: PlanHeaderCardPro
               accessibilityState={{ selected: on, disabled: !editable }}
               disabled={!editable}
               onPress={() => set({ cycle_length_weeks: n })}
-              style={[styles.cycle, { borderColor: c.primary }, on ? { backgroundColor: c.primary } : null, !editable ? styles.dimmed : null]}
+              style={[
+                styles.cycle,
+                { borderColor: c.primary },
+                on ? { backgroundColor: c.primary } : null,
+                !editable ? styles.dimmed : null,
+              ]}
             >
-              <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{`${n} ${n === 1 ? 'Week' : 'Weeks'}`}</Text>
+              <Text
+                style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}
+              >{`${n} ${n === 1 ? 'Week' : 'Weeks'}`}</Text>
             </Pressable>
           );
         })}
       </View>
       {cycle > 1 ? (
-        <Text style={[planStyles.help, { color: c.textSecondary }]}>{`Exercises can rotate across ${cycle} weeks before repeating`}</Text>
+        <Text
+          style={[planStyles.help, { color: c.textSecondary }]}
+        >{`Exercises can rotate across ${cycle} weeks before repeating`}</Text>
       ) : null}
       <View style={styles.dates}>
         {(['start_date', 'end_date'] as const).map((field) => {
@@ -96,13 +109,23 @@ export function PlanHeaderCard({ header, onChange, editable }: PlanHeaderCardPro
           );
         })}
       </View>
-      <Text style={[planStyles.help, { color: c.textSecondary }]}>Optional: Set the active date range for this workout plan</Text>
+      <Text style={[planStyles.help, { color: c.textSecondary }]}>
+        Optional: Set the active date range for this workout plan
+      </Text>
     </View>
   );
 }
 
 /** The row of week buttons above the schedule; shown when the cycle is longer than a week. */
-export function WeekSelectionCard({ weeks, selected, onSelect }: { weeks: number; selected: number; onSelect: (week: number) => void }) {
+export function WeekSelectionCard({
+  weeks,
+  selected,
+  onSelect,
+}: {
+  weeks: number;
+  selected: number;
+  onSelect: (week: number) => void;
+}) {
   const c = useTheme().theme.colors;
   return (
     <View style={[planStyles.card, { backgroundColor: c.card, borderColor: c.border }]}>

@@ -37,7 +37,11 @@ export function OverallCoverageCard({
           <Text style={[planStyles.help, { color: c.textSecondary }]}>
             {`Muscle coverage across all ${n} workout${n === 1 ? '' : 's'} in this plan`}
           </Text>
-          <MuscleChips covered={covered} uncovered={uncovered} allText="Complete muscle coverage! All major muscle groups are trained." />
+          <MuscleChips
+            covered={covered}
+            uncovered={uncovered}
+            allText="Complete muscle coverage! All major muscle groups are trained."
+          />
         </>
       ) : null}
     </View>
@@ -54,7 +58,15 @@ export interface WeeklySummaryProps {
   onSelectCell: (week: number, weekday: number, first: ViewSchedule | undefined) => void;
 }
 
-export function WeeklySummary({ schedules, cycleWeeks, selectedWeek, selectedWeekday, expanded, onToggleCell, onSelectCell }: WeeklySummaryProps) {
+export function WeeklySummary({
+  schedules,
+  cycleWeeks,
+  selectedWeek,
+  selectedWeekday,
+  expanded,
+  onToggleCell,
+  onSelectCell,
+}: WeeklySummaryProps) {
   const c = useTheme().theme.colors;
   const weeks = Array.from({ length: cycleWeeks }, (_, i) => i + 1);
   return (
@@ -73,13 +85,23 @@ export function WeeklySummary({ schedules, cycleWeeks, selectedWeek, selectedWee
               const selected = week === selectedWeek && weekday === selectedWeekday;
               const label = SHORT_WEEKDAYS[weekday]!;
               const labelButton = (color: string) => (
-                <Pressable accessibilityRole="button" accessibilityLabel={`Week ${week} ${label}`} onPress={() => onSelectCell(week, weekday, list[0])}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Week ${week} ${label}`}
+                  onPress={() => onSelectCell(week, weekday, list[0])}
+                >
                   <Text style={[styles.cellLabel, { color }]}>{label}</Text>
                 </Pressable>
               );
               if (list.length === 0) {
                 return (
-                  <View key={key} style={[styles.cell, { borderColor: selected ? c.primary : c.border, borderWidth: selected ? 2 : 1 }]}>
+                  <View
+                    key={key}
+                    style={[
+                      styles.cell,
+                      { borderColor: selected ? c.primary : c.border, borderWidth: selected ? 2 : 1 },
+                    ]}
+                  >
                     {labelButton(c.textSecondary)}
                     <Text style={[styles.rest, { color: c.textSecondary }]}>Rest</Text>
                   </View>
@@ -91,19 +113,34 @@ export function WeeklySummary({ schedules, cycleWeeks, selectedWeek, selectedWee
               return (
                 <View
                   key={key}
-                  style={[styles.cell, { borderColor: c.primary, borderWidth: selected ? 2.5 : 1, backgroundColor: `${c.primary}14` }]}
+                  style={[
+                    styles.cell,
+                    { borderColor: c.primary, borderWidth: selected ? 2.5 : 1, backgroundColor: `${c.primary}14` },
+                  ]}
                 >
                   {labelButton(c.primary)}
-                  {types.length > 0 ? <Text numberOfLines={1} style={[styles.types, { color: c.text }]}>{types.join(', ')}</Text> : null}
+                  {types.length > 0 ? (
+                    <Text numberOfLines={1} style={[styles.types, { color: c.text }]}>
+                      {types.join(', ')}
+                    </Text>
+                  ) : null}
                   <Pressable accessibilityRole="button" onPress={() => onToggleCell(key)} style={styles.countRow}>
-                    <Text style={[styles.count, { color: c.textSecondary }]}>{`${count} ${count === 1 ? 'exercise' : 'exercises'}`}</Text>
+                    <Text
+                      style={[styles.count, { color: c.textSecondary }]}
+                    >{`${count} ${count === 1 ? 'exercise' : 'exercises'}`}</Text>
                     <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={12} color={c.textSecondary} />
                   </Pressable>
-                  {!open && list.length > 1 ? <Text style={[styles.count, { color: c.textSecondary }]}>{`${list.length} sessions`}</Text> : null}
+                  {!open && list.length > 1 ? (
+                    <Text style={[styles.count, { color: c.textSecondary }]}>{`${list.length} sessions`}</Text>
+                  ) : null}
                   {open
                     ? list.flatMap((s, si) =>
                         s.exercises.map((e) => (
-                          <Text key={`${s.key}-${e.key}`} numberOfLines={1} style={[styles.exercise, { color: c.text }]}>
+                          <Text
+                            key={`${s.key}-${e.key}`}
+                            numberOfLines={1}
+                            style={[styles.exercise, { color: c.text }]}
+                          >
                             {`${e.exercise?.name ?? 'Unknown'}${list.length > 1 ? ` S${si + 1}` : ''}`}
                           </Text>
                         )),

@@ -61,10 +61,12 @@ export function RunSegmentInput({
   const totals = segmentTotals(segments, distanceUnit);
   const shownPacePref = miles ? 'min_per_mile' : pacePreference;
 
-  const commit = (n: number, field: SegmentField, v: number | string | null) => onSegmentsChange(updateSegment(segments, n, field, v));
+  const commit = (n: number, field: SegmentField, v: number | string | null) =>
+    onSegmentsChange(updateSegment(segments, n, field, v));
 
   const heldKey = (field: HeldField, n: number) => `${field}:${n}`;
-  const onHeldChange = (field: HeldField, n: number, text: string) => setHeld((h) => ({ ...h, [heldKey(field, n)]: text }));
+  const onHeldChange = (field: HeldField, n: number, text: string) =>
+    setHeld((h) => ({ ...h, [heldKey(field, n)]: text }));
   const onHeldBlur = (field: HeldField, n: number) => {
     const key = heldKey(field, n);
     if (!(key in held)) return;
@@ -103,13 +105,7 @@ export function RunSegmentInput({
 
   const inputStyle = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.surface }];
 
-  const heldInput = (
-    field: HeldField,
-    n: number,
-    stored: string,
-    placeholder: string,
-    label: string,
-  ) => (
+  const heldInput = (field: HeldField, n: number, stored: string, placeholder: string, label: string) => (
     <TextInput
       accessibilityLabel={`${label}, segment ${n}`}
       value={held[heldKey(field, n)] ?? stored}
@@ -134,7 +130,11 @@ export function RunSegmentInput({
     <View style={styles.column}>
       <Pressable accessibilityRole="button" onPress={onTitlePress} style={styles.columnTitle}>
         <Text style={[styles.columnTitleText, { color: typed ? c.primary : c.textSecondary }]}>{title}</Text>
-        <Ionicons name={typed ? 'create-outline' : 'lock-closed-outline'} size={12} color={typed ? c.primary : c.textSecondary} />
+        <Ionicons
+          name={typed ? 'create-outline' : 'lock-closed-outline'}
+          size={12}
+          color={typed ? c.primary : c.textSecondary}
+        />
       </Pressable>
       {typed ? (
         <View style={styles.inputRow}>
@@ -177,7 +177,10 @@ export function RunSegmentInput({
         const duration = segmentValue(segment.duration_seconds);
         const thisLine = thisSegmentText(segment, distanceUnit);
         return (
-          <View key={`${n}`} style={[styles.card, { backgroundColor: c.card, borderColor: open ? c.primary : c.border }]}>
+          <View
+            key={`${n}`}
+            style={[styles.card, { backgroundColor: c.card, borderColor: open ? c.primary : c.border }]}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Segment ${n}`}
@@ -191,7 +194,12 @@ export function RunSegmentInput({
                 </Text>
               </View>
               {isEditable && segments.length >= 2 ? (
-                <IconButton icon="trash-outline" label={`Remove segment ${n}`} onPress={() => remove(n)} color={c.error} />
+                <IconButton
+                  icon="trash-outline"
+                  label={`Remove segment ${n}`}
+                  onPress={() => remove(n)}
+                  color={c.error}
+                />
               ) : null}
               <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={c.textSecondary} />
             </Pressable>
@@ -216,10 +224,12 @@ export function RunSegmentInput({
                       accessibilityLabel={`Pace, segment ${n}`}
                       value={paceText[n] ?? displayPaceValue(segment.pace_seconds_per_km, distanceUnit)}
                       onChangeText={(t) => onPaceChange(n, t)}
-                      onBlur={() => setPaceText((p) => {
-                        const { [n]: _dropped, ...rest } = p;
-                        return rest;
-                      })}
+                      onBlur={() =>
+                        setPaceText((p) => {
+                          const { [n]: _dropped, ...rest } = p;
+                          return rest;
+                        })
+                      }
                       placeholder="5:30"
                       placeholderTextColor={`${c.textSecondary}99`}
                       editable={isEditable}
@@ -235,7 +245,13 @@ export function RunSegmentInput({
                     distanceMode === 'distance',
                     () => setDistanceMode('distance'),
                     miles ? 'mi' : 'm',
-                    heldInput('distance', n, displayDistanceValue(segment.distance_meters, distanceUnit), miles ? '1.0' : '1000', 'Distance'),
+                    heldInput(
+                      'distance',
+                      n,
+                      displayDistanceValue(segment.distance_meters, distanceUnit),
+                      miles ? '1.0' : '1000',
+                      'Distance',
+                    ),
                     distance ? formatDistanceDisplay(distance, distanceUnit) : '--',
                   )}
                   {column(
@@ -252,7 +268,9 @@ export function RunSegmentInput({
                   {heldInput(
                     'incline',
                     n,
-                    segment.incline_percent === null || segment.incline_percent === undefined ? '' : String(segmentValue(segment.incline_percent) ?? ''),
+                    segment.incline_percent === null || segment.incline_percent === undefined
+                      ? ''
+                      : String(segmentValue(segment.incline_percent) ?? ''),
                     '0',
                     'Incline',
                   )}
@@ -296,11 +314,7 @@ export function RunSegmentInput({
       })}
 
       {isEditable ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={add}
-          style={[styles.addButton, { borderColor: c.primary }]}
-        >
+        <Pressable accessibilityRole="button" onPress={add} style={[styles.addButton, { borderColor: c.primary }]}>
           <Ionicons name="add" size={18} color={c.primary} />
           <Text style={[styles.addText, { color: c.primary }]}>Add Segment</Text>
         </Pressable>

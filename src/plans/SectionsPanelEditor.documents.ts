@@ -34,7 +34,10 @@ export interface CreateSectionVariables {
   config: SectionConfig;
   notes: string | null;
 }
-export const CREATE_SECTION: TypedDocumentNode<{ insert_workout_template_section_one: SectionRow | null }, CreateSectionVariables> = gql`
+export const CREATE_SECTION: TypedDocumentNode<
+  { insert_workout_template_section_one: SectionRow | null },
+  CreateSectionVariables
+> = gql`
   ${SECTION_FIELDS}
   mutation CreateSection(
     $templateId: bigint!
@@ -45,7 +48,14 @@ export const CREATE_SECTION: TypedDocumentNode<{ insert_workout_template_section
     $notes: String
   ) {
     insert_workout_template_section_one(
-      object: { template_id: $templateId, name: $name, kind: $kind, position: $position, config: $config, notes: $notes }
+      object: {
+        template_id: $templateId
+        name: $name
+        kind: $kind
+        position: $position
+        config: $config
+        notes: $notes
+      }
     ) {
       ...SectionFields
     }

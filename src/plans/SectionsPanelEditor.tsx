@@ -44,7 +44,12 @@ interface SectionDraft {
 type Theme = ReturnType<typeof useTheme>['theme'];
 
 /** The configuration inputs of a kind; every change hands on a whole new configuration. */
-export function renderConfigEditor(kind: string, config: SectionConfig | null, onChange: (config: SectionConfig) => void, _theme: Theme) {
+export function renderConfigEditor(
+  kind: string,
+  config: SectionConfig | null,
+  onChange: (config: SectionConfig) => void,
+  _theme: Theme,
+) {
   const inputs = CONFIG_INPUTS[kind as SectionKind] ?? [];
   return inputs.map((input) => {
     const v = config?.[input.key];
@@ -75,8 +80,14 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
   // Kept while the sheet slides away, so its title does not change under the user.
   const [sheetMode, setSheetMode] = useState<'create' | 'edit'>('create');
 
-  const sectionsQuery = useQuery(GET_TEMPLATE_SECTIONS, { variables: { templateId }, fetchPolicy: 'cache-and-network' });
-  const detailQuery = useQuery(GET_WORKOUT_TEMPLATE_DETAIL, { variables: { id: templateId }, fetchPolicy: 'cache-and-network' });
+  const sectionsQuery = useQuery(GET_TEMPLATE_SECTIONS, {
+    variables: { templateId },
+    fetchPolicy: 'cache-and-network',
+  });
+  const detailQuery = useQuery(GET_WORKOUT_TEMPLATE_DETAIL, {
+    variables: { id: templateId },
+    fetchPolicy: 'cache-and-network',
+  });
   const sections = sectionsQuery.data?.workout_template_section ?? [];
   const exercises = detailQuery.data?.workout_templates_by_pk?.workout_template_exercises ?? [];
   const sectionById = new Map(sections.map((s) => [Number(s.id), s]));
@@ -85,10 +96,14 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
 
   const openCreate = () => {
     setSheetMode('create');
-    setDraft({ mode: 'create', section: { name: '', kind: 'amrap', config: defaultConfig('amrap'), notes: null, position: sections.length } });
+    setDraft({
+      mode: 'create',
+      section: { name: '', kind: 'amrap', config: defaultConfig('amrap'), notes: null, position: sections.length },
+    });
   };
 
-  const merge = (patch: Partial<SectionDraft>) => setDraft((d) => (d ? { ...d, section: { ...d.section, ...patch } } : d));
+  const merge = (patch: Partial<SectionDraft>) =>
+    setDraft((d) => (d ? { ...d, section: { ...d.section, ...patch } } : d));
 
   const saveDraft = async () => {
     if (!draft || !draft.section.kind) return;
@@ -112,7 +127,13 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
           mutation: UPDATE_SECTION,
           variables: {
             id: s.id,
-            set: { name: emptyToNull(s.name), kind: s.kind, config: s.config ?? {}, notes: emptyToNull(s.notes), position: s.position },
+            set: {
+              name: emptyToNull(s.name),
+              kind: s.kind,
+              config: s.config ?? {},
+              notes: emptyToNull(s.notes),
+              position: s.position,
+            },
           },
         });
         if (!data?.update_workout_template_section_by_pk) throw new Error('The section was not changed');
@@ -144,7 +165,10 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
 
   const handleAssign = async (exerciseId: number, sectionId: number | null) => {
     try {
-      const { data } = await client.mutate({ mutation: ASSIGN_EXERCISE_TO_SECTION, variables: { exerciseId, sectionId } });
+      const { data } = await client.mutate({
+        mutation: ASSIGN_EXERCISE_TO_SECTION,
+        variables: { exerciseId, sectionId },
+      });
       if (!data?.update_workout_template_exercises_by_pk) throw new Error('The exercise was not assigned');
       await detailQuery.refetch();
       setAssigning(null);
@@ -165,7 +189,9 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
       <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} style={styles.header}>
         <Ionicons name="grid-outline" size={20} color={c.primary} />
         <View style={styles.flex}>
-          <Text style={[styles.title, { color: c.text }]}>{`Sections ${sections.length > 0 ? `(${sections.length})` : ''}`}</Text>
+          <Text
+            style={[styles.title, { color: c.text }]}
+          >{`Sections ${sections.length > 0 ? `(${sections.length})` : ''}`}</Text>
           <Text style={[styles.subtitle, { color: c.textSecondary }]}>AMRAP, EMOM, intervals…</Text>
         </View>
         <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={c.textSecondary} />
@@ -173,7 +199,9 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
       {expanded ? (
         <View style={styles.body}>
           {sections.length === 0 ? (
-            <Text style={[styles.subtitle, { color: c.textSecondary }]}>No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.</Text>
+            <Text style={[styles.subtitle, { color: c.textSecondary }]}>
+              No sections yet. Group exercises into AMRAPs, EMOMs, intervals, etc.
+            </Text>
           ) : (
             sections.map((s) => {
               const info = sectionKindInfo(s.kind);
@@ -181,8 +209,12 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
                 <View key={String(s.id)} style={[styles.row, { borderColor: c.border }]}>
                   {kindChip(s.kind, info.label)}
                   <View style={styles.flex}>
-                    <Text numberOfLines={1} style={[styles.name, { color: c.text }]}>{s.name || info.label}</Text>
-                    <Text numberOfLines={1} style={[styles.subtitle, { color: c.textSecondary }]}>{summarizeConfig(s.kind, s.config)}</Text>
+                    <Text numberOfLines={1} style={[styles.name, { color: c.text }]}>
+                      {s.name || info.label}
+                    </Text>
+                    <Text numberOfLines={1} style={[styles.subtitle, { color: c.textSecondary }]}>
+                      {summarizeConfig(s.kind, s.config)}
+                    </Text>
                   </View>
                   {isEditable ? (
                     <>
@@ -194,11 +226,23 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
                           setSheetMode('edit');
                           setDraft({
                             mode: 'edit',
-                            section: { id: Number(s.id), name: s.name ?? '', kind: s.kind, position: s.position, config: s.config, notes: s.notes },
+                            section: {
+                              id: Number(s.id),
+                              name: s.name ?? '',
+                              kind: s.kind,
+                              position: s.position,
+                              config: s.config,
+                              notes: s.notes,
+                            },
                           });
                         }}
                       />
-                      <IconButton icon="trash-outline" label={`Delete section ${s.name || info.label}`} color={c.error} onPress={() => removeSection(s)} />
+                      <IconButton
+                        icon="trash-outline"
+                        label={`Delete section ${s.name || info.label}`}
+                        color={c.error}
+                        onPress={() => removeSection(s)}
+                      />
                     </>
                   ) : null}
                 </View>
@@ -219,7 +263,9 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
                     onPress={() => setAssigning(Number(e.id))}
                     style={[styles.row, { borderColor: c.border }]}
                   >
-                    <Text numberOfLines={1} style={[styles.flex, styles.name, { color: c.text }]}>{e.exercise?.name}</Text>
+                    <Text numberOfLines={1} style={[styles.flex, styles.name, { color: c.text }]}>
+                      {e.exercise?.name}
+                    </Text>
                     {section ? (
                       kindChip(section.kind, section.name || section.kind)
                     ) : (
@@ -234,7 +280,12 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
         </View>
       ) : null}
 
-      <Sheet scroll visible={!!draft} title={sheetMode === 'edit' ? 'Edit section' : 'Add section'} onClose={() => setDraft(null)}>
+      <Sheet
+        scroll
+        visible={!!draft}
+        title={sheetMode === 'edit' ? 'Edit section' : 'Add section'}
+        onClose={() => setDraft(null)}
+      >
         {d ? (
           <>
             <LabelledField
@@ -251,7 +302,11 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
                   accessibilityRole="button"
                   accessibilityState={{ selected: d.kind === k.kind }}
                   onPress={() => merge({ kind: k.kind, config: defaultConfig(k.kind) })}
-                  style={[styles.typeChip, { borderColor: k.color }, d.kind === k.kind ? { backgroundColor: k.color } : null]}
+                  style={[
+                    styles.typeChip,
+                    { borderColor: k.color },
+                    d.kind === k.kind ? { backgroundColor: k.color } : null,
+                  ]}
                 >
                   <Text style={{ color: d.kind === k.kind ? onPrimary : c.text, fontWeight: '600' }}>{k.label}</Text>
                 </Pressable>
@@ -271,7 +326,11 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
       </Sheet>
 
       <Sheet scroll visible={assigning !== null} title="Assign to section" onClose={() => setAssigning(null)}>
-        <Pressable accessibilityRole="button" onPress={() => assigning !== null && void handleAssign(assigning, null)} style={[styles.row, { borderColor: c.border }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => assigning !== null && void handleAssign(assigning, null)}
+          style={[styles.row, { borderColor: c.border }]}
+        >
           <Ionicons name="remove-circle-outline" size={20} color={c.textSecondary} />
           <Text style={[styles.name, { color: c.text }]}>Unassigned</Text>
         </Pressable>
@@ -301,7 +360,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700' },
   subtitle: { fontSize: 13 },
   body: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   name: { fontSize: 15, fontWeight: '600' },
   heading: { fontSize: 12, fontWeight: '700', letterSpacing: 1, marginTop: SPACING.lg, marginBottom: SPACING.xs },
   kindChip: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 2 },

@@ -26,7 +26,13 @@ import type { CustomFieldDefinition } from './customFields';
 import type { ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 import { setsFromSimpleTargets } from './setTargets';
-import { PROGRESSION_RATES, calculateSuggestedWeight, firstReps, firstWeight, recentPerformances } from './suggestedWeight';
+import {
+  PROGRESSION_RATES,
+  calculateSuggestedWeight,
+  firstReps,
+  firstWeight,
+  recentPerformances,
+} from './suggestedWeight';
 import { Checkbox, LabelledField, PrimaryButton } from '@/components/formControls';
 import { onPrimary } from '@/shell/colors';
 
@@ -98,7 +104,9 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
     ];
   });
   const [duration, setDuration] = useState(props.currentDurationSeconds ?? 0);
-  const [distance, setDistance] = useState(props.currentDistanceMeters == null ? 0 : toNumber(props.currentDistanceMeters));
+  const [distance, setDistance] = useState(
+    props.currentDistanceMeters == null ? 0 : toNumber(props.currentDistanceMeters),
+  );
 
   const idNumber = parseInt(exerciseId, 10);
   const historyQuery = useQuery(GET_EXERCISE_PERFORMANCE_HISTORY, {
@@ -161,7 +169,17 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
       const m = calculateTotalDistance(segments);
       props.onSave(0, [], null, false, [], d === 0 ? null : d, m === 0 ? null : m, segments, customFields);
     } else if (mode === 'cardio') {
-      props.onSave(0, [], null, false, [], duration === 0 ? null : duration, distance === 0 ? null : distance, undefined, customFields);
+      props.onSave(
+        0,
+        [],
+        null,
+        false,
+        [],
+        duration === 0 ? null : duration,
+        distance === 0 ? null : distance,
+        undefined,
+        customFields,
+      );
     } else {
       props.onSave(sets, reps, weightKg, flexible, perSet, undefined, undefined, undefined, customFields);
     }
@@ -208,7 +226,10 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
           ? section(
               'Summary',
               <>
-                {summaryRow('Total Distance', totalDistance > 0 ? formatDistance(totalDistance, distanceUnit === 'miles') : '--')}
+                {summaryRow(
+                  'Total Distance',
+                  totalDistance > 0 ? formatDistance(totalDistance, distanceUnit === 'miles') : '--',
+                )}
                 {summaryRow('Total Duration', totalDuration > 0 ? `${Math.floor(totalDuration / 60)} min` : '--')}
                 {summaryRow('Segments', String(segments.length))}
                 {speeds.length > 0
@@ -274,7 +295,11 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
                 {`Based on recent performance + ${formatWeight(rate)} progression`}
               </Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={apply} style={[styles.apply, { backgroundColor: c.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={apply}
+              style={[styles.apply, { backgroundColor: c.primary }]}
+            >
               <Text style={styles.applyText}>Apply</Text>
             </Pressable>
           </View>
@@ -305,7 +330,9 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
       >
         <View style={styles.flex}>
           <Text style={[styles.sectionTitle, { color: c.text }]}>Use Flexible Sets</Text>
-          <Text style={[styles.subtitle, { color: c.textSecondary }]}>Different reps/weight per set (drop sets, pyramids, etc.)</Text>
+          <Text style={[styles.subtitle, { color: c.textSecondary }]}>
+            Different reps/weight per set (drop sets, pyramids, etc.)
+          </Text>
         </View>
         <Checkbox checked={flexible} color={c.primary} />
       </Pressable>
@@ -314,7 +341,12 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
             'Target Performance',
             <>
               <LabelledField label="Sets" keyboardType="number-pad" value={String(sets)} onChangeText={onSetsText} />
-              <LabelledField label="Reps (first set)" keyboardType="number-pad" value={String(reps[0] || 10)} onChangeText={onRepsText} />
+              <LabelledField
+                label="Reps (first set)"
+                keyboardType="number-pad"
+                value={String(reps[0] || 10)}
+                onChangeText={onRepsText}
+              />
               <LabelledField
                 label={`Weight (${weightUnit})`}
                 keyboardType="decimal-pad"
@@ -330,13 +362,13 @@ export function TemplateExerciseEditor(props: TemplateExerciseEditorProps) {
 
   return (
     <Sheet visible={visible} full padded={false} title="Edit Exercise" subtitle={exerciseName} onClose={onClose}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {mode === 'running' ? running() : mode === 'cardio' ? cardio() : strength()}
-          <CustomFieldEditor fields={customFields} onChange={setCustomFields} />
-        </ScrollView>
-        <View style={[styles.footer, { borderColor: c.border, backgroundColor: c.surface }]}>
-          <PrimaryButton label="Save Changes" onPress={save} />
-        </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {mode === 'running' ? running() : mode === 'cardio' ? cardio() : strength()}
+        <CustomFieldEditor fields={customFields} onChange={setCustomFields} />
+      </ScrollView>
+      <View style={[styles.footer, { borderColor: c.border, backgroundColor: c.surface }]}>
+        <PrimaryButton label="Save Changes" onPress={save} />
+      </View>
     </Sheet>
   );
 }

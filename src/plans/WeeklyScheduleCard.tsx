@@ -36,7 +36,9 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
   return (
     <View style={[planStyles.card, { backgroundColor: c.card, borderColor: c.border }]}>
       <Text style={[planStyles.cardTitle, { color: c.text }]}>Weekly Schedule</Text>
-      <Text style={[planStyles.help, { color: c.textSecondary }]}>Select days to add exercises for each day of the week</Text>
+      <Text style={[planStyles.help, { color: c.textSecondary }]}>
+        Select days to add exercises for each day of the week
+      </Text>
       <View style={styles.days}>
         {WEEKDAY_ORDER.map((weekday) => {
           const on = selectedWeekday === weekday;
@@ -49,9 +51,15 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
               onPress={() => props.onSelectDay(weekday)}
               onLongPress={() => props.onLongPressDay(weekday)}
               delayLongPress={500}
-              style={[styles.day, { borderColor: used || on ? c.primary : c.border }, on ? { backgroundColor: c.primary } : null]}
+              style={[
+                styles.day,
+                { borderColor: used || on ? c.primary : c.border },
+                on ? { backgroundColor: c.primary } : null,
+              ]}
             >
-              <Text style={{ color: on ? onPrimary : used ? c.primary : c.text, fontWeight: '600' }}>{SHORT_WEEKDAYS[weekday]}</Text>
+              <Text style={{ color: on ? onPrimary : used ? c.primary : c.text, fontWeight: '600' }}>
+                {SHORT_WEEKDAYS[weekday]}
+              </Text>
             </Pressable>
           );
         })}
@@ -64,7 +72,15 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
         <View style={styles.daySection}>
           <View style={styles.dayTitleRow}>
             <Text style={[styles.dayTitle, { color: c.text }]}>{WEEKDAY_NAMES[selectedWeekday]}</Text>
-            {editable ? <IconButton icon="add-circle" label="Add session" color={c.primary} size={28} onPress={props.onAddSession} /> : null}
+            {editable ? (
+              <IconButton
+                icon="add-circle"
+                label="Add session"
+                color={c.primary}
+                size={28}
+                onPress={props.onAddSession}
+              />
+            ) : null}
           </View>
           {daySchedules.length > 0 ? (
             <View style={styles.pills}>
@@ -74,7 +90,10 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
                 const label = s.start_time || `Session ${i + 1}`;
                 const last = i === daySchedules.length - 1;
                 return (
-                  <View key={String(s.key)} style={[styles.pill, { borderColor: c.primary }, on ? { backgroundColor: c.primary } : null]}>
+                  <View
+                    key={String(s.key)}
+                    style={[styles.pill, { borderColor: c.primary }, on ? { backgroundColor: c.primary } : null]}
+                  >
                     {arrows ? (
                       <IconButton
                         icon="chevron-up"
@@ -85,7 +104,11 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
                         onPress={() => props.onMoveSession(i, 'up')}
                       />
                     ) : null}
-                    <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => props.onSelectSession(s.key)}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                      onPress={() => props.onSelectSession(s.key)}
+                    >
                       <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{label}</Text>
                     </Pressable>
                     {arrows ? (
@@ -99,7 +122,13 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
                       />
                     ) : null}
                     {editable ? (
-                      <IconButton icon="close-circle" label={`Remove ${label}`} size={16} color={on ? onPrimary : c.error} onPress={() => props.onRemoveSession(s)} />
+                      <IconButton
+                        icon="close-circle"
+                        label={`Remove ${label}`}
+                        size={16}
+                        color={on ? onPrimary : c.error}
+                        onPress={() => props.onRemoveSession(s)}
+                      />
                     ) : null}
                   </View>
                 );
@@ -107,8 +136,12 @@ export function WeeklyScheduleCard(props: WeeklyScheduleCardProps) {
             </View>
           ) : (
             <View>
-              <Text style={[styles.note, { color: c.textSecondary }]}>{`No exercises for this day in Week ${selectedWeek}`}</Text>
-              {editable ? <Text style={[styles.note, { color: c.textSecondary }]}>Tap the + button above to add a session</Text> : null}
+              <Text
+                style={[styles.note, { color: c.textSecondary }]}
+              >{`No exercises for this day in Week ${selectedWeek}`}</Text>
+              {editable ? (
+                <Text style={[styles.note, { color: c.textSecondary }]}>Tap the + button above to add a session</Text>
+              ) : null}
             </View>
           )}
           {props.children}
@@ -126,5 +159,13 @@ const styles = StyleSheet.create({
   dayTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayTitle: { fontSize: 18, fontWeight: '700' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.sm },
-  pill: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 18, paddingHorizontal: SPACING.sm, paddingVertical: 4, gap: 2 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 4,
+    gap: 2,
+  },
 });

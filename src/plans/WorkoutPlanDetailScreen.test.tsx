@@ -29,8 +29,18 @@ beforeEach(() => {
   alert.mockReset();
 });
 
-const group = (id: number, name: string) => ({ __typename: 'muscle_groups', id, name, short_name: name, category: 'upper_body' });
-const link = (level: string, g: ReturnType<typeof group>) => ({ __typename: 'exercise_muscle_groups', involvement_level: level, muscle_group: g });
+const group = (id: number, name: string) => ({
+  __typename: 'muscle_groups',
+  id,
+  name,
+  short_name: name,
+  category: 'upper_body',
+});
+const link = (level: string, g: ReturnType<typeof group>) => ({
+  __typename: 'exercise_muscle_groups',
+  involvement_level: level,
+  muscle_group: g,
+});
 const BENCH = {
   __typename: 'exercises',
   id: 1,
@@ -140,8 +150,19 @@ describe('creating a draft', () => {
     setRouteParams({ id: 'new' });
     const create = recording(CREATE_WORKOUT_TEMPLATE_NESTED, {
       insert_workout_templates_one: {
-        __typename: 'workout_templates', id: 55, name: 'Push Day A', description: null, is_public: false, estimated_duration_minutes: null,
-        difficulty_level: null, workout_type: null, tags: null, cycle_length_weeks: 1, created_at: 'x', updated_at: 'x', created_by: TEST_USER_ID,
+        __typename: 'workout_templates',
+        id: 55,
+        name: 'Push Day A',
+        description: null,
+        is_public: false,
+        estimated_duration_minutes: null,
+        difficulty_level: null,
+        workout_type: null,
+        tags: null,
+        cycle_length_weeks: 1,
+        created_at: 'x',
+        updated_at: 'x',
+        created_by: TEST_USER_ID,
       },
     });
     renderWithApollo(<WorkoutPlanDetailScreen />, [catalogue().mock, create.mock]);
@@ -153,7 +174,11 @@ describe('creating a draft', () => {
     const template = create.calls[0].template;
     expect(template).toMatchObject({ name: 'Push Day A', description: null, created_by: TEST_USER_ID });
     expect(template.day_schedules.data[0]).toMatchObject({ day_of_week: 1, week_number: 1, session_order: 0 });
-    expect(template.day_schedules.data[0].day_exercises.data[0]).toMatchObject({ exercise_id: 1, target_sets: 3, target_reps: [10, 10, 10] });
+    expect(template.day_schedules.data[0].day_exercises.data[0]).toMatchObject({
+      exercise_id: 1,
+      target_sets: 3,
+      target_reps: [10, 10, 10],
+    });
   });
 
   test('a failed insert keeps the draft, says why, and a second tap while it runs sends nothing', async () => {
@@ -172,7 +197,9 @@ describe('creating a draft', () => {
     await draftWithBench();
     fireEvent.press(screen.getByText('Create Plan'));
     fireEvent.press(screen.getByText('Creating...'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to create workout plan: Not-NULL violation'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Failed to create workout plan: Not-NULL violation'),
+    );
     expect(calls).toBe(1);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalledWith('Success', expect.anything());
@@ -209,8 +236,16 @@ describe('a saved plan', () => {
     setRouteParams({ id: '7' });
     const update = recording(UPDATE_DAY_SCHEDULE, {
       update_workout_template_day_schedules_by_pk: {
-        __typename: 'workout_template_day_schedules', id: 70, day_of_week: 1, week_number: 1, phase_name: null,
-        estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45', session_order: 0,
+        __typename: 'workout_template_day_schedules',
+        id: 70,
+        day_of_week: 1,
+        week_number: 1,
+        phase_name: null,
+        estimated_duration_minutes: 45,
+        workout_type: 'push',
+        start_time: '09:00',
+        end_time: '09:45',
+        session_order: 0,
       },
     });
     renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
@@ -256,14 +291,29 @@ describe('a saved plan', () => {
     setRouteParams({ id: '7' });
     const updateExercise = recording(UPDATE_DAY_EXERCISE, {
       update_workout_template_day_exercises_by_pk: {
-        __typename: 'workout_template_day_exercises', id: 700, order_in_workout: 0, target_sets: 3, target_reps: [10, 10, 10],
-        target_weight_kg: [60, 60, 60], target_duration_seconds: null, target_distance_meters: null, target_rest_seconds: null,
-        notes: null, superset_group: null, superset_order: null,
+        __typename: 'workout_template_day_exercises',
+        id: 700,
+        order_in_workout: 0,
+        target_sets: 3,
+        target_reps: [10, 10, 10],
+        target_weight_kg: [60, 60, 60],
+        target_duration_seconds: null,
+        target_distance_meters: null,
+        target_rest_seconds: null,
+        notes: null,
+        superset_group: null,
+        superset_order: null,
       },
     });
     const replace = recording(REPLACE_EXERCISE_SETS, {
-      delete_workout_template_exercise_sets: { __typename: 'workout_template_exercise_sets_mutation_response', affected_rows: 3 },
-      insert_workout_template_exercise_sets: { __typename: 'workout_template_exercise_sets_mutation_response', returning: [] },
+      delete_workout_template_exercise_sets: {
+        __typename: 'workout_template_exercise_sets_mutation_response',
+        affected_rows: 3,
+      },
+      insert_workout_template_exercise_sets: {
+        __typename: 'workout_template_exercise_sets_mutation_response',
+        returning: [],
+      },
     });
     renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), updateExercise.mock, replace.mock]);
     await screen.findByText('Exercises (1)');
@@ -273,18 +323,30 @@ describe('a saved plan', () => {
     fireEvent.press(screen.getByText('5×5'));
     fireEvent.press(screen.getByText('Save Changes'));
     await waitFor(() => expect(replace.calls).toHaveLength(1));
-    expect(updateExercise.calls[0].updates).toMatchObject({ target_sets: 3, target_weight_kg: [60, 60, 60], custom_fields: [] });
+    expect(updateExercise.calls[0].updates).toMatchObject({
+      target_sets: 3,
+      target_weight_kg: [60, 60, 60],
+      custom_fields: [],
+    });
     expect(replace.calls[0].dayExerciseId).toBe(700);
-    expect(replace.calls[0].objects.map((o: { set_number: number; target_reps: number }) => [o.set_number, o.target_reps])).toEqual(
-      [1, 2, 3, 4, 5].map((n) => [n, 5]),
-    );
+    expect(
+      replace.calls[0].objects.map((o: { set_number: number; target_reps: number }) => [o.set_number, o.target_reps]),
+    ).toEqual([1, 2, 3, 4, 5].map((n) => [n, 5]));
   });
 });
 
 describe('day settings of a saved plan are written whenever the editor goes away', () => {
   const STORED_ROW = {
-    __typename: 'workout_template_day_schedules', id: 70, day_of_week: 1, week_number: 1, phase_name: null,
-    estimated_duration_minutes: 45, workout_type: 'push', start_time: '09:00', end_time: '09:45', session_order: 0,
+    __typename: 'workout_template_day_schedules',
+    id: 70,
+    day_of_week: 1,
+    week_number: 1,
+    phase_name: null,
+    estimated_duration_minutes: 45,
+    workout_type: 'push',
+    start_time: '09:00',
+    end_time: '09:45',
+    session_order: 0,
   };
   let appStateHandlers: ((state: AppStateStatus) => void)[];
 
@@ -344,7 +406,9 @@ describe('day settings of a saved plan are written whenever the editor goes away
           return new Promise((resolve) =>
             pending.push(() => {
               inFlight -= 1;
-              resolve({ data: { update_workout_template_day_schedules_by_pk: { ...STORED_ROW, ...op.variables.updates } } });
+              resolve({
+                data: { update_workout_template_day_schedules_by_pk: { ...STORED_ROW, ...op.variables.updates } },
+              });
             }),
           );
         default:
@@ -379,7 +443,11 @@ describe('day settings of a saved plan are written whenever the editor goes away
 test('the plan shows while the exercise catalogue is still being read', async () => {
   setRouteParams({ id: '7' });
   const slowCatalogue: Mock = { ...catalogue().mock, delay: 60_000 };
-  renderWithApollo(<WorkoutPlanDetailScreen />, [savedMocks(TEST_USER_ID)[0]!, slowCatalogue, ...savedMocks(TEST_USER_ID).slice(2)]);
+  renderWithApollo(<WorkoutPlanDetailScreen />, [
+    savedMocks(TEST_USER_ID)[0]!,
+    slowCatalogue,
+    ...savedMocks(TEST_USER_ID).slice(2),
+  ]);
   expect(await screen.findByText('Exercises (1)')).toBeTruthy();
   expect(screen.getByLabelText('Name').props.value).toBe('Push Day A');
 });

@@ -48,7 +48,12 @@ export function WorkoutPlanDetailScreen() {
   const [selectedWeekday, setSelectedWeekday] = useState<number | null>(null);
   const [selectedKey, setSelectedKey] = useState<ScheduleKey | null>(null);
   const [editing, setEditing] = useState<EditingDayExercise | null>(null);
-  const [picker, setPickerState] = useState<PickerState>({ shown: false, search: '', filterOn: false, dayCoverageOpen: false });
+  const [picker, setPickerState] = useState<PickerState>({
+    shown: false,
+    search: '',
+    filterOn: false,
+    dayCoverageOpen: false,
+  });
   const [overallOpen, setOverallOpen] = useState(false);
   const [expandedCells, setExpandedCells] = useState<Set<string>>(new Set());
 
@@ -95,13 +100,16 @@ export function WorkoutPlanDetailScreen() {
   const handleToggleDay = (weekday: number) => {
     if (!editable || daySchedulesOf(schedules, weekday, selectedWeek).length === 0) return;
     const all = schedules.filter((s) => s.day_of_week === weekday);
-    confirmRemove('Remove Day', `Remove all ${all.length} session(s) for this day? All exercises will be deleted.`, () =>
-      whenDone(ops.removeSessions(all), () => {
-        if (selectedWeekday === weekday) {
-          setSelectedWeekday(null);
-          setSelectedKey(null);
-        }
-      }),
+    confirmRemove(
+      'Remove Day',
+      `Remove all ${all.length} session(s) for this day? All exercises will be deleted.`,
+      () =>
+        whenDone(ops.removeSessions(all), () => {
+          if (selectedWeekday === weekday) {
+            setSelectedWeekday(null);
+            setSelectedKey(null);
+          }
+        }),
     );
   };
 
@@ -118,10 +126,14 @@ export function WorkoutPlanDetailScreen() {
   };
 
   const removeSession = (schedule: ViewSchedule) =>
-    confirmRemove('Remove Session', 'Remove this workout session? All exercises for this session will be deleted.', () => {
-      setSelectedKey(daySchedules.find((s) => s.key !== schedule.key)?.key ?? null);
-      return ops.removeSessions([schedule]);
-    });
+    confirmRemove(
+      'Remove Session',
+      'Remove this workout session? All exercises for this session will be deleted.',
+      () => {
+        setSelectedKey(daySchedules.find((s) => s.key !== schedule.key)?.key ?? null);
+        return ops.removeSessions([schedule]);
+      },
+    );
 
   const handleAddExerciseToSelectedDay = (exerciseId: string) => {
     if (!selected) return;
@@ -147,19 +159,25 @@ export function WorkoutPlanDetailScreen() {
   };
 
   const deletePlan = () =>
-    showAlert('Delete Workout Plan', 'Are you sure you want to delete this workout plan? This action cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: async () => {
-          if (await editor.deletePlan()) navigation.goBack();
+    showAlert(
+      'Delete Workout Plan',
+      'Are you sure you want to delete this workout plan? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: async () => {
+            if (await editor.deletePlan()) navigation.goBack();
+          },
         },
-      },
-    ]);
+      ],
+    );
 
-  if (!isDraft && planId !== null && detail.loading && !detail.data) return <LoadingSpinner message="Loading workout plan..." />;
-  if (!isDraft && detail.error && !detail.data) return <ErrorMessage message={`Error: ${failureMessage(detail.error)}`} />;
+  if (!isDraft && planId !== null && detail.loading && !detail.data)
+    return <LoadingSpinner message="Loading workout plan..." />;
+  if (!isDraft && detail.error && !detail.data)
+    return <ErrorMessage message={`Error: ${failureMessage(detail.error)}`} />;
 
   const cycle = editor.header.cycle_length_weeks;
   const hasSchedules = schedules.length > 0;
@@ -169,13 +187,21 @@ export function WorkoutPlanDetailScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!isDraft && plan && editable ? (
           <View style={styles.deleteRow}>
-            <IconButton icon="trash" label="Delete workout plan" color={onPrimary} style={[styles.deleteButton, { backgroundColor: c.error }]} onPress={deletePlan} />
+            <IconButton
+              icon="trash"
+              label="Delete workout plan"
+              color={onPrimary}
+              style={[styles.deleteButton, { backgroundColor: c.error }]}
+              onPress={deletePlan}
+            />
           </View>
         ) : null}
 
         <PlanHeaderCard header={editor.header} onChange={editor.setHeader} editable={editable} />
 
-        {hasSchedules ? <OverallCoverageCard schedules={schedules} open={overallOpen} onToggle={() => setOverallOpen((o) => !o)} /> : null}
+        {hasSchedules ? (
+          <OverallCoverageCard schedules={schedules} open={overallOpen} onToggle={() => setOverallOpen((o) => !o)} />
+        ) : null}
 
         {cycle > 1 ? <WeekSelectionCard weeks={cycle} selected={selectedWeek} onSelect={selectWeek} /> : null}
 
@@ -250,7 +276,11 @@ export function WorkoutPlanDetailScreen() {
 
         {editable && editor.somethingToSave ? (
           isDraft ? (
-            <PrimaryButton label={editor.creating ? 'Creating...' : 'Create Plan'} disabled={editor.creating} onPress={() => void createPlan()} />
+            <PrimaryButton
+              label={editor.creating ? 'Creating...' : 'Create Plan'}
+              disabled={editor.creating}
+              onPress={() => void createPlan()}
+            />
           ) : (
             <PrimaryButton label="Save Changes" onPress={() => void editor.saveHeader()} />
           )

@@ -39,14 +39,23 @@ const plan = (id: number, name: string, extra: Record<string, unknown> = {}) => 
 });
 
 const PLANS = [
-  plan(1, 'My Private', { difficulty_level: 'intermediate', estimated_duration_minutes: 40, description: 'Upper and lower' }),
+  plan(1, 'My Private', {
+    difficulty_level: 'intermediate',
+    estimated_duration_minutes: 40,
+    description: 'Upper and lower',
+  }),
   plan(2, 'Their Public', {
     is_public: true,
     created_by: OTHER,
     tags: ['a', 'b', 'c', 'd', 'e'],
     workout_template_exercises: [{ __typename: 'workout_template_exercises', id: 9, exercise_id: 5 }],
     day_schedules: [
-      { __typename: 'workout_template_day_schedules', id: 3, day_of_week: 1, day_exercises: [{ __typename: 'workout_template_day_exercises', id: 4, exercise_id: 5 }] },
+      {
+        __typename: 'workout_template_day_schedules',
+        id: 3,
+        day_of_week: 1,
+        day_exercises: [{ __typename: 'workout_template_day_exercises', id: 4, exercise_id: 5 }],
+      },
     ],
   }),
   plan(3, 'My Public', { is_public: true, tags: ['x', 'y', 'z'] }),
@@ -72,14 +81,18 @@ test('cards show visibility, the trash mark on own plans only, level, facts and 
 
   expect(card(1).getByText('Private')).toBeTruthy();
   expect(card(1).getByLabelText('Delete My Private')).toBeTruthy();
-  expect(card(1).getByText('INTERMEDIATE').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#FF9800' })]));
+  expect(card(1).getByText('INTERMEDIATE').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ color: '#FF9800' })]),
+  );
   expect(card(1).getByText('40 min')).toBeTruthy();
   expect(card(1).getByText('0 exercises')).toBeTruthy();
   expect(card(1).getByText('3 days ago')).toBeTruthy();
 
   expect(card(2).getByText('Public')).toBeTruthy();
   expect(card(2).queryByLabelText('Delete Their Public')).toBeNull();
-  expect(card(2).getByText('NO LEVEL SET').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#b0b0b0' })]));
+  expect(card(2).getByText('NO LEVEL SET').props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ color: '#b0b0b0' })]),
+  );
   expect(card(2).getByText('1 exercises')).toBeTruthy();
   expect(card(2).getByText('+2 more')).toBeTruthy();
   expect(card(2).queryByText('d')).toBeNull();
@@ -91,7 +104,9 @@ test('cards show visibility, the trash mark on own plans only, level, facts and 
 });
 
 test('quick typing sends one query 300 ms after the last letter; "No plans found" shows as soon as text is held', async () => {
-  const search = await open([], (vars: { searchTerm: string }) => (vars.searchTerm === '%%' ? { workout_templates: [] } : matching(vars)));
+  const search = await open([], (vars: { searchTerm: string }) =>
+    vars.searchTerm === '%%' ? { workout_templates: [] } : matching(vars),
+  );
   expect(await screen.findByText('No workout plans yet')).toBeTruthy();
   expect(screen.getByText('Create your first workout plan to get started')).toBeTruthy();
 
@@ -155,7 +170,16 @@ async function confirmDeleteOf(name: string) {
 test.each([
   [
     'success: a message, and the list is read again',
-    deletion({ data: { update_workout_templates_by_pk: { __typename: 'workout_templates', id: 1, deleted_at: 'now', deleted_by: TEST_USER_ID } } }),
+    deletion({
+      data: {
+        update_workout_templates_by_pk: {
+          __typename: 'workout_templates',
+          id: 1,
+          deleted_at: 'now',
+          deleted_by: TEST_USER_ID,
+        },
+      },
+    }),
     ['Success', 'Workout plan deleted successfully'],
     2,
   ],
@@ -165,7 +189,12 @@ test.each([
     ['Error', 'Failed to delete workout plan: the plan was not found or is not yours'],
     1,
   ],
-  ['a backend failure', deletion(undefined, new Error('permission denied')), ['Error', 'Failed to delete workout plan: permission denied'], 1],
+  [
+    'a backend failure',
+    deletion(undefined, new Error('permission denied')),
+    ['Error', 'Failed to delete workout plan: permission denied'],
+    1,
+  ],
 ])('deleting, %s', async (_name, mock, message, queries) => {
   const search = await open([mock]);
   await screen.findByText('My Private');

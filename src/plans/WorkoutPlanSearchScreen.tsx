@@ -129,12 +129,16 @@ export function WorkoutPlanSearchScreen() {
           {plan.estimated_duration_minutes ? (
             <View style={styles.fact}>
               <Ionicons name="time-outline" size={14} color={c.textSecondary} />
-              <Text style={[styles.factText, { color: c.textSecondary }]}>{`${plan.estimated_duration_minutes} min`}</Text>
+              <Text
+                style={[styles.factText, { color: c.textSecondary }]}
+              >{`${plan.estimated_duration_minutes} min`}</Text>
             </View>
           ) : null}
           <View style={styles.fact}>
             <Ionicons name="barbell-outline" size={14} color={c.textSecondary} />
-            <Text style={[styles.factText, { color: c.textSecondary }]}>{`${getDistinctExerciseCount(plan)} exercises`}</Text>
+            <Text
+              style={[styles.factText, { color: c.textSecondary }]}
+            >{`${getDistinctExerciseCount(plan)} exercises`}</Text>
           </View>
           {age !== '' ? (
             <View style={styles.fact}>
@@ -163,7 +167,9 @@ export function WorkoutPlanSearchScreen() {
     listArea = (
       <View style={styles.centered}>
         <Ionicons name="fitness-outline" size={64} color={c.textSecondary} />
-        <Text style={[styles.emptyTitle, { color: c.text }]}>{searching ? 'No plans found' : 'No workout plans yet'}</Text>
+        <Text style={[styles.emptyTitle, { color: c.text }]}>
+          {searching ? 'No plans found' : 'No workout plans yet'}
+        </Text>
         <Text style={[styles.emptyHint, { color: c.textSecondary }]}>
           {searching ? 'Try adjusting your search' : 'Create your first workout plan to get started'}
         </Text>

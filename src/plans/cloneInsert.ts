@@ -5,7 +5,11 @@ type Source = NonNullable<GetLibraryTemplateForCloneResult['workout_templates_by
 type SourceExercise = GetLibraryTemplateForCloneResult['workout_template_exercises'][number];
 
 /** The private copy's header, with the live exercises nested so that one request writes all or nothing. */
-export function buildCloneInsert(source: Source, exercises: readonly SourceExercise[], ownerUserId: Uuid): CloneTemplateInsert {
+export function buildCloneInsert(
+  source: Source,
+  exercises: readonly SourceExercise[],
+  ownerUserId: Uuid,
+): CloneTemplateInsert {
   const template: CloneTemplateInsert = {
     name: source.name,
     description: source.description,
@@ -22,23 +26,21 @@ export function buildCloneInsert(source: Source, exercises: readonly SourceExerc
   };
   if (exercises.length > 0) {
     template.workout_template_exercises = {
-      data: exercises.map(
-        (e): CloneExerciseInsert => ({
-          exercise_id: e.exercise_id,
-          order_in_workout: e.order_in_workout,
-          target_sets: e.target_sets,
-          target_reps: e.target_reps,
-          target_weight_kg: e.target_weight_kg,
-          target_duration_seconds: e.target_duration_seconds,
-          target_distance_meters: e.target_distance_meters,
-          target_rest_seconds: e.target_rest_seconds,
-          notes: e.notes,
-          superset_group: e.superset_group,
-          is_warmup: e.is_warmup,
-          is_cooldown: e.is_cooldown,
-          custom_fields: e.custom_fields,
-        }),
-      ),
+      data: exercises.map((e): CloneExerciseInsert => ({
+        exercise_id: e.exercise_id,
+        order_in_workout: e.order_in_workout,
+        target_sets: e.target_sets,
+        target_reps: e.target_reps,
+        target_weight_kg: e.target_weight_kg,
+        target_duration_seconds: e.target_duration_seconds,
+        target_distance_meters: e.target_distance_meters,
+        target_rest_seconds: e.target_rest_seconds,
+        notes: e.notes,
+        superset_group: e.superset_group,
+        is_warmup: e.is_warmup,
+        is_cooldown: e.is_cooldown,
+        custom_fields: e.custom_fields,
+      })),
     };
   }
   return template;

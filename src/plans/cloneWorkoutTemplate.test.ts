@@ -46,13 +46,23 @@ beforeEach(() => {
 test('reads the source past the cache and writes header and exercises in one request', async () => {
   const rpe = [{ key: 'rpe', name: 'RPE', kind: 'scale' }];
   query.mockResolvedValue({
-    data: { workout_templates_by_pk: header, workout_template_exercises: [exercise(0, { is_warmup: true }), exercise(2, { superset_group: 1, custom_fields: rpe })] },
+    data: {
+      workout_templates_by_pk: header,
+      workout_template_exercises: [
+        exercise(0, { is_warmup: true }),
+        exercise(2, { superset_group: 1, custom_fields: rpe }),
+      ],
+    },
   });
   mutate.mockResolvedValue({ data: { insert_workout_templates_one: { id: '42', name: header.name } } });
 
   await expect(cloneWorkoutTemplate(7, OWNER)).resolves.toBe(42);
 
-  expect(query).toHaveBeenCalledWith({ query: GET_LIBRARY_TEMPLATE_FOR_CLONE, variables: { id: 7 }, fetchPolicy: 'no-cache' });
+  expect(query).toHaveBeenCalledWith({
+    query: GET_LIBRARY_TEMPLATE_FOR_CLONE,
+    variables: { id: 7 },
+    fetchPolicy: 'no-cache',
+  });
   expect(mutate).toHaveBeenCalledTimes(1);
   const { mutation, variables } = mutate.mock.calls[0][0];
   expect(mutation).toBe(CREATE_LIBRARY_CLONE);
@@ -71,7 +81,9 @@ test('reads the source past the cache and writes header and exercises in one req
     is_public: false,
     created_by: OWNER,
   });
-  expect(nested.data.map((e: any) => [e.exercise_id, e.order_in_workout, e.is_warmup, e.superset_group, e.custom_fields])).toEqual([
+  expect(
+    nested.data.map((e: any) => [e.exercise_id, e.order_in_workout, e.is_warmup, e.superset_group, e.custom_fields]),
+  ).toEqual([
     [100, 0, true, null, null],
     [102, 2, false, 1, rpe],
   ]);
@@ -84,7 +96,9 @@ test.each([
   [0, 0],
   [3, 3],
 ])('a source cycle of %p weeks gives a copy of %p', async (cycle, copied) => {
-  query.mockResolvedValue({ data: { workout_templates_by_pk: { ...header, cycle_length_weeks: cycle }, workout_template_exercises: [] } });
+  query.mockResolvedValue({
+    data: { workout_templates_by_pk: { ...header, cycle_length_weeks: cycle }, workout_template_exercises: [] },
+  });
   mutate.mockResolvedValue({ data: { insert_workout_templates_one: { id: 1, name: 'x' } } });
   await cloneWorkoutTemplate(7, OWNER);
   const template = mutate.mock.calls[0][0].variables.template;

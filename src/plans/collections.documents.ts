@@ -112,10 +112,19 @@ export interface CreateCollectionVariables {
   coverImageUrl: string | null;
 }
 export interface CreateCollectionResult {
-  insert_workout_collection_one: Pick<CollectionDetail, 'id' | 'name' | 'description' | 'tags' | 'cover_image_url'> | null;
+  insert_workout_collection_one: Pick<
+    CollectionDetail,
+    'id' | 'name' | 'description' | 'tags' | 'cover_image_url'
+  > | null;
 }
 export const CREATE_COLLECTION: TypedDocumentNode<CreateCollectionResult, CreateCollectionVariables> = gql`
-  mutation CreateCollection($userId: uuid!, $name: String!, $description: String, $tags: [String!], $coverImageUrl: String) {
+  mutation CreateCollection(
+    $userId: uuid!
+    $name: String!
+    $description: String
+    $tags: [String!]
+    $coverImageUrl: String
+  ) {
     insert_workout_collection_one(
       object: {
         owner_type: user
@@ -147,7 +156,10 @@ export interface UpdateCollectionResult {
     'id' | 'name' | 'description' | 'tags' | 'cover_image_url' | 'sort_order'
   > | null;
 }
-export const UPDATE_COLLECTION: TypedDocumentNode<UpdateCollectionResult, { id: BigintInput; set: CollectionSetInput }> = gql`
+export const UPDATE_COLLECTION: TypedDocumentNode<
+  UpdateCollectionResult,
+  { id: BigintInput; set: CollectionSetInput }
+> = gql`
   mutation UpdateCollection($id: bigint!, $set: workout_collection_set_input!) {
     update_workout_collection_by_pk(pk_columns: { id: $id }, _set: $set) {
       id
@@ -163,13 +175,14 @@ export const UPDATE_COLLECTION: TypedDocumentNode<UpdateCollectionResult, { id: 
 export interface SoftDeleteCollectionResult {
   update_workout_collection_by_pk: OnlyId | null;
 }
-export const SOFT_DELETE_COLLECTION: TypedDocumentNode<SoftDeleteCollectionResult, { id: BigintInput; userId: Uuid }> = gql`
-  mutation SoftDeleteCollection($id: bigint!, $userId: uuid!) {
-    update_workout_collection_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
-      id
+export const SOFT_DELETE_COLLECTION: TypedDocumentNode<SoftDeleteCollectionResult, { id: BigintInput; userId: Uuid }> =
+  gql`
+    mutation SoftDeleteCollection($id: bigint!, $userId: uuid!) {
+      update_workout_collection_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
+        id
+      }
     }
-  }
-`;
+  `;
 
 export interface AddTemplateToCollectionVariables {
   collectionId: BigintInput;
@@ -180,8 +193,16 @@ export interface AddTemplateToCollectionVariables {
 export interface AddTemplateToCollectionResult {
   insert_workout_collection_item_one: { id: BigintId; position: number } | null;
 }
-export const ADD_TEMPLATE_TO_COLLECTION: TypedDocumentNode<AddTemplateToCollectionResult, AddTemplateToCollectionVariables> = gql`
-  mutation AddTemplateToCollection($collectionId: bigint!, $templateId: bigint!, $position: Int!, $labelOverride: String) {
+export const ADD_TEMPLATE_TO_COLLECTION: TypedDocumentNode<
+  AddTemplateToCollectionResult,
+  AddTemplateToCollectionVariables
+> = gql`
+  mutation AddTemplateToCollection(
+    $collectionId: bigint!
+    $templateId: bigint!
+    $position: Int!
+    $labelOverride: String
+  ) {
     insert_workout_collection_item_one(
       object: {
         collection_id: $collectionId
@@ -199,7 +220,10 @@ export const ADD_TEMPLATE_TO_COLLECTION: TypedDocumentNode<AddTemplateToCollecti
 export interface RemoveTemplateFromCollectionResult {
   delete_workout_collection_item_by_pk: OnlyId | null;
 }
-export const REMOVE_TEMPLATE_FROM_COLLECTION: TypedDocumentNode<RemoveTemplateFromCollectionResult, { id: BigintInput }> = gql`
+export const REMOVE_TEMPLATE_FROM_COLLECTION: TypedDocumentNode<
+  RemoveTemplateFromCollectionResult,
+  { id: BigintInput }
+> = gql`
   mutation RemoveTemplateFromCollection($id: bigint!) {
     delete_workout_collection_item_by_pk(id: $id) {
       id
@@ -210,7 +234,10 @@ export const REMOVE_TEMPLATE_FROM_COLLECTION: TypedDocumentNode<RemoveTemplateFr
 export interface ReorderCollectionItemResult {
   update_workout_collection_item_by_pk: { id: BigintId; position: number } | null;
 }
-export const REORDER_COLLECTION_ITEM: TypedDocumentNode<ReorderCollectionItemResult, { id: BigintInput; position: number }> = gql`
+export const REORDER_COLLECTION_ITEM: TypedDocumentNode<
+  ReorderCollectionItemResult,
+  { id: BigintInput; position: number }
+> = gql`
   mutation ReorderCollectionItem($id: bigint!, $position: Int!) {
     update_workout_collection_item_by_pk(pk_columns: { id: $id }, _set: { position: $position }) {
       id

@@ -54,7 +54,11 @@ test('items whose plan the backend did not return are left out', () => {
 });
 
 test.each([
-  ['everything', { estimated_duration_minutes: 45, difficulty_level: 'beginner', total_exercises: 6 }, '45 min · beginner · 6 exercises'],
+  [
+    'everything',
+    { estimated_duration_minutes: 45, difficulty_level: 'beginner', total_exercises: 6 },
+    '45 min · beginner · 6 exercises',
+  ],
   ['no minutes', { estimated_duration_minutes: 0, difficulty_level: 'advanced', total_exercises: 0 }, 'advanced'],
   ['nothing', {}, ''],
 ])('collection facts: %s', (_name, plan, text) => {
@@ -62,9 +66,21 @@ test.each([
 });
 
 test.each([
-  ['everything', { estimated_duration_minutes: 45, difficulty_level: 'beginner', cycle_length_weeks: 2, days_per_week: 3 }, '45 min · beginner · 2-week cycle · 3×/week'],
-  ['a one-week cycle has no cycle piece', { difficulty_level: 'intermediate', cycle_length_weeks: 1, days_per_week: 4 }, 'intermediate · 4×/week'],
-  ['a missing cycle has none either', { estimated_duration_minutes: 20, cycle_length_weeks: null, days_per_week: 0 }, '20 min'],
+  [
+    'everything',
+    { estimated_duration_minutes: 45, difficulty_level: 'beginner', cycle_length_weeks: 2, days_per_week: 3 },
+    '45 min · beginner · 2-week cycle · 3×/week',
+  ],
+  [
+    'a one-week cycle has no cycle piece',
+    { difficulty_level: 'intermediate', cycle_length_weeks: 1, days_per_week: 4 },
+    'intermediate · 4×/week',
+  ],
+  [
+    'a missing cycle has none either',
+    { estimated_duration_minutes: 20, cycle_length_weeks: null, days_per_week: 0 },
+    '20 min',
+  ],
 ])('library facts: %s', (_name, plan, text) => {
   expect(libraryFacts(plan)).toBe(text);
 });

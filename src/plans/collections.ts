@@ -30,10 +30,14 @@ export function countOf(n: number, word: string): string {
 }
 
 /** Items whose plan the backend returned; the others cannot be shown or opened. */
-export function visibleItems<T extends { workout_template: unknown }>(items: readonly T[] | null | undefined): (T & {
+export function visibleItems<T extends { workout_template: unknown }>(
+  items: readonly T[] | null | undefined,
+): (T & {
   workout_template: NonNullable<T['workout_template']>;
 })[] {
-  return (items ?? []).filter((i) => i.workout_template != null) as (T & { workout_template: NonNullable<T['workout_template']> })[];
+  return (items ?? []).filter((i) => i.workout_template != null) as (T & {
+    workout_template: NonNullable<T['workout_template']>;
+  })[];
 }
 
 export interface FactsPlan {
@@ -60,7 +64,8 @@ export function libraryFacts(plan: FactsPlan): string {
   const parts: string[] = [];
   if (nonZero(plan.estimated_duration_minutes)) parts.push(`${plan.estimated_duration_minutes} min`);
   if (plan.difficulty_level) parts.push(plan.difficulty_level);
-  if (typeof plan.cycle_length_weeks === 'number' && plan.cycle_length_weeks > 1) parts.push(`${plan.cycle_length_weeks}-week cycle`);
+  if (typeof plan.cycle_length_weeks === 'number' && plan.cycle_length_weeks > 1)
+    parts.push(`${plan.cycle_length_weeks}-week cycle`);
   if (nonZero(plan.days_per_week)) parts.push(`${plan.days_per_week}×/week`);
   return parts.join(' · ');
 }

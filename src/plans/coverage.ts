@@ -53,7 +53,8 @@ export function workedMuscles(exercise: CoverageExercise | null | undefined): st
   if (!exercise) return [];
   const out: string[] = [];
   for (const link of exercise.exercise_muscle_groups ?? []) {
-    if (link.involvement_level && WORKS.has(link.involvement_level) && link.muscle_group) out.push(link.muscle_group.name);
+    if (link.involvement_level && WORKS.has(link.involvement_level) && link.muscle_group)
+      out.push(link.muscle_group.name);
   }
   return out;
 }
@@ -90,7 +91,12 @@ export function filterExercises<T extends CoverageExercise>(
   uncovered: readonly string[],
 ): T[] {
   // Aliases take no part here; blanks around the text are part of what must match.
-  let list = matchExercises(catalogue, searchText, { aliases: false, muscles: 'name and short name', trim: false, cap: null });
+  let list = matchExercises(catalogue, searchText, {
+    aliases: false,
+    muscles: 'name and short name',
+    trim: false,
+    cap: null,
+  });
   if (filterOn && uncovered.length > 0) {
     list = list
       .map((e, index) => ({ e, index, n: coversCount(e, uncovered) }))

@@ -14,7 +14,14 @@ export interface CustomFieldDefinition {
   required?: boolean;
 }
 
-export const CUSTOM_FIELD_KINDS: readonly CustomFieldKind[] = ['numeric', 'scale', 'text', 'select', 'duration', 'boolean'];
+export const CUSTOM_FIELD_KINDS: readonly CustomFieldKind[] = [
+  'numeric',
+  'scale',
+  'text',
+  'select',
+  'duration',
+  'boolean',
+];
 
 export const KIND_LABELS: Record<CustomFieldKind, string> = {
   numeric: 'Number',
@@ -89,6 +96,7 @@ export function saveFieldDraft(
 export function fieldsFromRead(value: unknown): CustomFieldDefinition[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (f): f is CustomFieldDefinition => typeof f === 'object' && f !== null && typeof (f as { key?: unknown }).key === 'string',
+    (f): f is CustomFieldDefinition =>
+      typeof f === 'object' && f !== null && typeof (f as { key?: unknown }).key === 'string',
   );
 }

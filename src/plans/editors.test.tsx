@@ -32,7 +32,15 @@ beforeEach(() => {
 });
 
 describe('RunSegmentInput', () => {
-  function Harness({ initial, unit = 'km', changes }: { initial: TemplateRunSegment[]; unit?: string; changes: TemplateRunSegment[][] }) {
+  function Harness({
+    initial,
+    unit = 'km',
+    changes,
+  }: {
+    initial: TemplateRunSegment[];
+    unit?: string;
+    changes: TemplateRunSegment[][];
+  }) {
     const [segments, setSegments] = useState(initial);
     return (
       <RunSegmentInput
@@ -142,10 +150,32 @@ describe('TemplateExerciseEditor', () => {
   const history = (rows: { kg: number; reps: number; at: string }[]) =>
     recording(GET_EXERCISE_PERFORMANCE_HISTORY, {
       exercise_performances: rows.map((r, i) => ({
-        __typename: 'exercise_performances', id: i + 1, exercise_id: 1, sets: 3, reps: [r.reps], weight_kg: [r.kg], performed_at: r.at,
-        notes: null, duration_seconds: null, distance_meters: null, average_pace_per_km: null, average_heart_rate: null, max_heart_rate: null,
-        hr_zone_1_seconds: null, hr_zone_2_seconds: null, hr_zone_3_seconds: null, hr_zone_4_seconds: null, hr_zone_5_seconds: null,
-        exercise: { __typename: 'exercises', id: 1, name: 'Barbell Bench Press', short_name: null, exercise_type: 'strength_barbell', is_cardio: false },
+        __typename: 'exercise_performances',
+        id: i + 1,
+        exercise_id: 1,
+        sets: 3,
+        reps: [r.reps],
+        weight_kg: [r.kg],
+        performed_at: r.at,
+        notes: null,
+        duration_seconds: null,
+        distance_meters: null,
+        average_pace_per_km: null,
+        average_heart_rate: null,
+        max_heart_rate: null,
+        hr_zone_1_seconds: null,
+        hr_zone_2_seconds: null,
+        hr_zone_3_seconds: null,
+        hr_zone_4_seconds: null,
+        hr_zone_5_seconds: null,
+        exercise: {
+          __typename: 'exercises',
+          id: 1,
+          name: 'Barbell Bench Press',
+          short_name: null,
+          exercise_type: 'strength_barbell',
+          is_cardio: false,
+        },
         workout_session: null,
         run_segments: [],
       })),
@@ -186,7 +216,9 @@ describe('TemplateExerciseEditor', () => {
     fireEvent.press(screen.getByText('Save Changes'));
     const [, , , flexible, perSet] = onSave.mock.calls[0]!;
     expect(flexible).toBe(true);
-    expect(perSet.map((s: ExerciseSetTarget) => [s.set_number, s.target_reps, s.target_weight_kg, s.rest_seconds])).toEqual([
+    expect(
+      perSet.map((s: ExerciseSetTarget) => [s.set_number, s.target_reps, s.target_weight_kg, s.rest_seconds]),
+    ).toEqual([
       [1, 12, 50, 90],
       [2, 10, 50, 90],
       [3, 8, 50, 90],
@@ -204,7 +236,16 @@ describe('TemplateExerciseEditor', () => {
 
   test('cardio: 90 s shows 2 minutes and saves 90 s untouched, 120 s after typing 2', () => {
     const onSave = jest.fn();
-    renderWithApollo(<TemplateExerciseEditor {...base} exerciseType="cardio_other" isCardio currentDurationSeconds={90} onSave={onSave} />, []);
+    renderWithApollo(
+      <TemplateExerciseEditor
+        {...base}
+        exerciseType="cardio_other"
+        isCardio
+        currentDurationSeconds={90}
+        onSave={onSave}
+      />,
+      [],
+    );
     expect(screen.getByLabelText('Duration (minutes)').props.value).toBe('2');
     fireEvent.press(screen.getByText('Save Changes'));
     expect(onSave.mock.calls[0]!.slice(5, 7)).toEqual([90, null]);
@@ -213,7 +254,14 @@ describe('TemplateExerciseEditor', () => {
   test('a run with a stored time and distance starts with one segment holding them', () => {
     const onSave = jest.fn();
     renderWithApollo(
-      <TemplateExerciseEditor {...base} exerciseType="cardio_running" isCardio currentDurationSeconds={1800} currentDistanceMeters={5000} onSave={onSave} />,
+      <TemplateExerciseEditor
+        {...base}
+        exerciseType="cardio_running"
+        isCardio
+        currentDurationSeconds={1800}
+        currentDistanceMeters={5000}
+        onSave={onSave}
+      />,
       [],
     );
     expect(screen.getByText('30 min')).toBeTruthy();
@@ -243,14 +291,18 @@ describe('DateInput', () => {
 
   test('a stored day starts the picker on it; a dismissal calls nothing; read-only shows no picker', () => {
     const onChangeText = jest.fn();
-    const { rerender } = render(<DateInput value="2026-03-05" onChangeText={onChangeText} accessibilityLabel="Start Date" />);
+    const { rerender } = render(
+      <DateInput value="2026-03-05" onChangeText={onChangeText} accessibilityLabel="Start Date" />,
+    );
     fireEvent.press(screen.getByLabelText('Start Date'));
     const props = picker.mock.calls[picker.mock.calls.length - 1]![0];
     expect([props.value.getFullYear(), props.value.getMonth(), props.value.getDate()]).toEqual([2026, 2, 5]);
     props.onDismiss();
     expect(onChangeText).not.toHaveBeenCalled();
     picker.mockClear();
-    rerender(<DateInput value="2026-03-05" onChangeText={onChangeText} editable={false} accessibilityLabel="Start Date" />);
+    rerender(
+      <DateInput value="2026-03-05" onChangeText={onChangeText} editable={false} accessibilityLabel="Start Date" />,
+    );
     fireEvent.press(screen.getByLabelText('Start Date'));
     expect(picker).not.toHaveBeenCalled();
   });

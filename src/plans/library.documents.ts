@@ -66,35 +66,36 @@ export interface GetLibraryCollectionDetailResult {
     items: LibraryCollectionItem[];
   } | null;
 }
-export const GET_LIBRARY_COLLECTION_DETAIL: TypedDocumentNode<GetLibraryCollectionDetailResult, { id: BigintInput }> = gql`
-  query GetLibraryCollectionDetail($id: bigint!) {
-    workout_collection_by_pk(id: $id) {
-      id
-      name
-      description
-      cover_image_url
-      tags
-      items(order_by: { position: asc }) {
+export const GET_LIBRARY_COLLECTION_DETAIL: TypedDocumentNode<GetLibraryCollectionDetailResult, { id: BigintInput }> =
+  gql`
+    query GetLibraryCollectionDetail($id: bigint!) {
+      workout_collection_by_pk(id: $id) {
         id
-        position
-        label_override
-        workout_template {
+        name
+        description
+        cover_image_url
+        tags
+        items(order_by: { position: asc }) {
           id
-          name
-          description
-          difficulty_level
-          estimated_duration_minutes
-          target_muscle_groups
-          equipment_required
-          tags
-          total_exercises
-          cycle_length_weeks
-          days_per_week
+          position
+          label_override
+          workout_template {
+            id
+            name
+            description
+            difficulty_level
+            estimated_duration_minutes
+            target_muscle_groups
+            equipment_required
+            tags
+            total_exercises
+            cycle_length_weeks
+            days_per_week
+          }
         }
       }
     }
-  }
-`;
+  `;
 
 /** The header fields a copy takes over. */
 export interface CloneSourceHeader {
@@ -125,22 +126,23 @@ export interface GetLibraryTemplateForCloneResult {
   workout_templates_by_pk: CloneSourceHeader | null;
   workout_template_exercises: CloneSourceExercise[];
 }
-export const GET_LIBRARY_TEMPLATE_FOR_CLONE: TypedDocumentNode<GetLibraryTemplateForCloneResult, { id: BigintInput }> = gql`
-  ${PLAN_COPY_HEADER_FIELDS}
-  ${TEMPLATE_EXERCISE_COPY_FIELDS}
-  query GetLibraryTemplateForClone($id: bigint!) {
-    workout_templates_by_pk(id: $id) {
-      ...PlanCopyHeaderFields
+export const GET_LIBRARY_TEMPLATE_FOR_CLONE: TypedDocumentNode<GetLibraryTemplateForCloneResult, { id: BigintInput }> =
+  gql`
+    ${PLAN_COPY_HEADER_FIELDS}
+    ${TEMPLATE_EXERCISE_COPY_FIELDS}
+    query GetLibraryTemplateForClone($id: bigint!) {
+      workout_templates_by_pk(id: $id) {
+        ...PlanCopyHeaderFields
+      }
+      workout_template_exercises(
+        where: { template_id: { _eq: $id }, deleted_at: { _is_null: true } }
+        order_by: { order_in_workout: asc }
+      ) {
+        ...TemplateExerciseCopyFields
+        custom_fields
+      }
     }
-    workout_template_exercises(
-      where: { template_id: { _eq: $id }, deleted_at: { _is_null: true } }
-      order_by: { order_in_workout: asc }
-    ) {
-      ...TemplateExerciseCopyFields
-      custom_fields
-    }
-  }
-`;
+  `;
 
 export type CloneExerciseInsert = CloneSourceExercise & { template_id?: BigintInput };
 export interface CloneTemplateInsert extends Omit<CloneSourceHeader, 'id'> {

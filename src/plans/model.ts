@@ -149,8 +149,20 @@ export { isCardioExercise } from '@/lib/exerciseKind';
 /** Targets of a new day exercise: 3 × 10 for strength, nothing for cardio. */
 export function defaultTargets(cardio: boolean): ExerciseTargets {
   return cardio
-    ? { target_sets: null, target_reps: null, target_weight_kg: null, target_duration_seconds: null, target_distance_meters: null }
-    : { target_sets: 3, target_reps: [10, 10, 10], target_weight_kg: null, target_duration_seconds: null, target_distance_meters: null };
+    ? {
+        target_sets: null,
+        target_reps: null,
+        target_weight_kg: null,
+        target_duration_seconds: null,
+        target_distance_meters: null,
+      }
+    : {
+        target_sets: 3,
+        target_reps: [10, 10, 10],
+        target_weight_kg: null,
+        target_duration_seconds: null,
+        target_distance_meters: null,
+      };
 }
 
 // Ids
@@ -218,7 +230,7 @@ export function timeToMinutes(text: string | null | undefined): number | null {
 export function calculateEndTime(start: string, durationMinutes: number): string {
   const startMinutes = timeToMinutes(start) ?? 0;
   const total = startMinutes + Math.trunc(durationMinutes);
-  const hours = (((Math.floor(total / 60) % 24) + 24) % 24);
+  const hours = ((Math.floor(total / 60) % 24) + 24) % 24;
   const minutes = ((total % 60) + 60) % 60;
   return `${pad2(hours)}:${pad2(minutes)}`;
 }
@@ -227,7 +239,10 @@ export function calculateEndTime(start: string, durationMinutes: number): string
  * Minutes from start to end; an end before the start lies on the next day, as the
  * end-time rule reads it, so the duration is never negative.
  */
-export function calculateDurationMinutes(start: string | null | undefined, end: string | null | undefined): number | null {
+export function calculateDurationMinutes(
+  start: string | null | undefined,
+  end: string | null | undefined,
+): number | null {
   const s = timeToMinutes(start);
   const e = timeToMinutes(end);
   if (s === null || e === null) return null;
@@ -235,13 +250,20 @@ export function calculateDurationMinutes(start: string | null | undefined, end: 
   return diff < 0 ? diff + 24 * 60 : diff;
 }
 
-export type ScheduleSettings = Pick<DraftDaySchedule, 'workout_type' | 'start_time' | 'end_time' | 'estimated_duration_minutes'>;
+export type ScheduleSettings = Pick<
+  DraftDaySchedule,
+  'workout_type' | 'start_time' | 'end_time' | 'estimated_duration_minutes'
+>;
 
 /**
  * What a change of one time field makes of a session's settings: the time itself and, when
  * both read as times, the duration between them.
  */
-export function applyTimeChange(current: ScheduleSettings, field: 'start_time' | 'end_time', text: string): ScheduleSettings {
+export function applyTimeChange(
+  current: ScheduleSettings,
+  field: 'start_time' | 'end_time',
+  text: string,
+): ScheduleSettings {
   const next = { ...current, [field]: text === '' ? null : text };
   const duration = calculateDurationMinutes(next.start_time, next.end_time);
   if (duration !== null) next.estimated_duration_minutes = duration;
@@ -269,7 +291,10 @@ export function changedSettings(before: ScheduleSettings, next: ScheduleSettings
 }
 
 /** Run segments read from the backend: decimal text made numbers, empty kept empty. */
-export function segmentsFromRead<T extends TemplateRunSegment>(list: readonly T[] | null | undefined, zeroAsEmpty = false): TemplateRunSegment[] {
+export function segmentsFromRead<T extends TemplateRunSegment>(
+  list: readonly T[] | null | undefined,
+  zeroAsEmpty = false,
+): TemplateRunSegment[] {
   const num = (v: unknown) => {
     if (v === null || v === undefined || v === '') return null;
     const n = toNumber(v);

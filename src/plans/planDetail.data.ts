@@ -70,7 +70,11 @@ export type PlanWrite = <R, V extends Record<string, unknown>>(
 export function usePlanWrites() {
   const client = useApolloClient();
   const write = useCallback(
-    async <R, V extends Record<string, unknown>>(mutation: TypedDocumentNode<R, V>, variables: V, pick: (data: R) => unknown) => {
+    async <R, V extends Record<string, unknown>>(
+      mutation: TypedDocumentNode<R, V>,
+      variables: V,
+      pick: (data: R) => unknown,
+    ) => {
       try {
         const { data } = await client.mutate({ mutation, variables } as never);
         // A by-key write that answers null found no row it may change.
@@ -87,10 +91,11 @@ export function usePlanWrites() {
     [client],
   ) as PlanWrite;
   const refetchPlan = useCallback(
-    () => client.refetchQueries({ include: [...PLAN_WRITE_REFETCHES] }).then(
-      () => undefined,
-      () => undefined,
-    ),
+    () =>
+      client.refetchQueries({ include: [...PLAN_WRITE_REFETCHES] }).then(
+        () => undefined,
+        () => undefined,
+      ),
     [client],
   );
   /** The whole draft in one insert: the new plan's id, or the failure's text. */

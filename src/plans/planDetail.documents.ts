@@ -2,7 +2,10 @@
 // whole-plan insert. The plan read and the schedule writes are the catalogue's.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { CREATE_WORKOUT_TEMPLATE, type CreateWorkoutTemplateResult } from '@/backend/graphql/mutations/createWorkoutTemplate';
+import {
+  CREATE_WORKOUT_TEMPLATE,
+  type CreateWorkoutTemplateResult,
+} from '@/backend/graphql/mutations/createWorkoutTemplate';
 import { PLAN_EXERCISE_SET_FIELDS, PLANNED_RUN_SEGMENT_FIELDS } from '@/backend/graphql/fragments/planTree';
 import type { AffectedRows, BigintInput, OnlyId } from '@/backend/graphql/types';
 import type { CustomFieldDefinition } from './customFields';
@@ -31,17 +34,18 @@ export interface ExerciseSetReturned {
 export interface BulkAddExerciseSetsResult {
   insert_workout_template_exercise_sets: { returning: ExerciseSetReturned[] } | null;
 }
-export const BULK_ADD_EXERCISE_SETS: TypedDocumentNode<BulkAddExerciseSetsResult, { objects: ExerciseSetInsert[] }> = gql`
-  ${PLAN_EXERCISE_SET_FIELDS}
-  mutation BulkAddExerciseSets($objects: [workout_template_exercise_sets_insert_input!]!) {
-    insert_workout_template_exercise_sets(objects: $objects) {
-      returning {
-        ...PlanExerciseSetFields
-        day_exercise_id
+export const BULK_ADD_EXERCISE_SETS: TypedDocumentNode<BulkAddExerciseSetsResult, { objects: ExerciseSetInsert[] }> =
+  gql`
+    ${PLAN_EXERCISE_SET_FIELDS}
+    mutation BulkAddExerciseSets($objects: [workout_template_exercise_sets_insert_input!]!) {
+      insert_workout_template_exercise_sets(objects: $objects) {
+        returning {
+          ...PlanExerciseSetFields
+          day_exercise_id
+        }
       }
     }
-  }
-`;
+  `;
 
 export const DELETE_EXERCISE_SET: TypedDocumentNode<
   { delete_workout_template_exercise_sets_by_pk: OnlyId | null },
@@ -100,7 +104,10 @@ export const UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE: TypedDocumentNode<
   { dayExerciseId: BigintInput; objects: TemplateRunSegmentInsert[] }
 > = gql`
   ${PLANNED_RUN_SEGMENT_FIELDS}
-  mutation UpsertTemplateRunSegmentsForDayExercise($dayExerciseId: bigint!, $objects: [template_run_segments_insert_input!]!) {
+  mutation UpsertTemplateRunSegmentsForDayExercise(
+    $dayExerciseId: bigint!
+    $objects: [template_run_segments_insert_input!]!
+  ) {
     delete_template_run_segments(where: { day_exercise_id: { _eq: $dayExerciseId } }) {
       affected_rows
     }

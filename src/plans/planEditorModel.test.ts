@@ -8,7 +8,12 @@ const exercise = (id: string, order: number, over: Partial<DraftDayExercise> = {
   ...over,
 });
 
-const session = (key: string, weekday: number, order: number, over: Partial<DraftDaySchedule> = {}): DraftDaySchedule => ({
+const session = (
+  key: string,
+  weekday: number,
+  order: number,
+  over: Partial<DraftDaySchedule> = {},
+): DraftDaySchedule => ({
   key,
   day_of_week: weekday,
   week_number: 1,
@@ -23,7 +28,15 @@ const session = (key: string, weekday: number, order: number, over: Partial<Draf
 });
 
 const strengthWrite = exerciseResultWrite({ isCardio: false, exerciseType: 'strength_barbell' }, [
-  4, [8, 8, 8, 8], 60, false, [], undefined, undefined, undefined, [],
+  4,
+  [8, 8, 8, 8],
+  60,
+  false,
+  [],
+  undefined,
+  undefined,
+  undefined,
+  [],
 ] as TargetEditorResult);
 
 describe('the draft reducer', () => {
@@ -39,18 +52,31 @@ describe('the draft reducer', () => {
       (l) => l.at(-1),
       session('temp-9', 1, 2, { week_number: 2 }),
     ],
-    ['removing sessions drops them with their exercises', { type: 'removeSessions', keys: ['temp-1', 'temp-3'] }, (l) => l.map((s) => s.key), ['temp-2']],
+    [
+      'removing sessions drops them with their exercises',
+      { type: 'removeSessions', keys: ['temp-1', 'temp-3'] },
+      (l) => l.map((s) => s.key),
+      ['temp-2'],
+    ],
     [
       'a move gives the two sessions each other’s places',
       { type: 'swapSessions', moved: 'temp-2', to: 0, neighbour: 'temp-1', from: 1 },
       (l) => l.map((s) => [s.key, s.session_order]),
-      [['temp-1', 1], ['temp-2', 0], ['temp-3', 0]],
+      [
+        ['temp-1', 1],
+        ['temp-2', 0],
+        ['temp-3', 0],
+      ],
     ],
     [
       'settings change only their session',
       { type: 'changeSettings', key: 'temp-3', changed: { start_time: '09:00', estimated_duration_minutes: 45 } },
       (l) => l.map((s) => [s.start_time, s.estimated_duration_minutes]),
-      [[null, null], [null, null], ['09:00', 45]],
+      [
+        [null, null],
+        [null, null],
+        ['09:00', 45],
+      ],
     ],
     [
       'an exercise is appended to its session',
@@ -62,13 +88,20 @@ describe('the draft reducer', () => {
       'removing the middle exercise keeps the others’ order values',
       { type: 'removeExercise', key: 'temp-1', place: 1 },
       (l) => l[0]!.exercises.map((e) => [e.exercise_id, e.order_in_workout]),
-      [['1', 0], ['3', 2]],
+      [
+        ['1', 0],
+        ['3', 2],
+      ],
     ],
     [
       'moving an exercise swaps it with its neighbour and renumbers both',
       { type: 'moveExercise', key: 'temp-1', from: 2, to: 1 },
       (l) => l[0]!.exercises.map((e) => [e.exercise_id, e.order_in_workout]),
-      [['1', 0], ['3', 1], ['2', 2]],
+      [
+        ['1', 0],
+        ['3', 1],
+        ['2', 2],
+      ],
     ],
     [
       'a move outside the list changes nothing',
@@ -107,7 +140,16 @@ describe('what a target editor result writes', () => {
     { set_number: 9, target_reps: 5, target_weight_kg: 100, rest_seconds: 120 },
     { set_number: 9, target_reps: 3, target_weight_kg: 110, rest_seconds: 180 },
   ];
-  const segment = { segment_order: 1, speed_kmh: 10, pace_seconds_per_km: 360, distance_meters: 400, duration_seconds: 144, incline_percent: null, surface_type: null, notes: null };
+  const segment = {
+    segment_order: 1,
+    speed_kmh: 10,
+    pace_seconds_per_km: 360,
+    distance_meters: 400,
+    duration_seconds: 144,
+    incline_percent: null,
+    surface_type: null,
+    notes: null,
+  };
 
   test.each<[string, { isCardio: boolean; exerciseType: string | null }, TargetEditorResult, object]>([
     [
@@ -120,7 +162,12 @@ describe('what a target editor result writes', () => {
       'strength with per-set targets switched on numbers them from 1',
       { isCardio: false, exerciseType: 'strength_barbell' },
       [2, [5, 3], 100, true, perSet, undefined, undefined, undefined, []],
-      { perSet: [{ ...perSet[0], set_number: 1 }, { ...perSet[1], set_number: 2 }] },
+      {
+        perSet: [
+          { ...perSet[0], set_number: 1 },
+          { ...perSet[1], set_number: 2 },
+        ],
+      },
     ],
     [
       'per-set targets switched on but empty leave the stored ones',
@@ -135,7 +182,13 @@ describe('what a target editor result writes', () => {
       {
         cardio: true,
         running: false,
-        targets: { target_sets: null, target_reps: null, target_weight_kg: null, target_duration_seconds: 1800, target_distance_meters: null },
+        targets: {
+          target_sets: null,
+          target_reps: null,
+          target_weight_kg: null,
+          target_duration_seconds: 1800,
+          target_distance_meters: null,
+        },
         perSet: null,
       },
     ],
@@ -152,6 +205,15 @@ describe('what a target editor result writes', () => {
 
 test('a new day exercise: no targets for cardio; 3 × 10 for strength and for an exercise the catalogue lacks', () => {
   const row = { id: 5, name: 'Row', is_cardio: true, exercise_type: 'cardio_other' } as unknown as CatalogueExercise;
-  expect(newDayExercise('5', 2, row)).toMatchObject({ exercise_id: '5', order_in_workout: 2, target_sets: null, target_reps: null });
-  expect(newDayExercise('6', 0, undefined)).toMatchObject({ target_sets: 3, target_reps: [10, 10, 10], target_weight_kg: null });
+  expect(newDayExercise('5', 2, row)).toMatchObject({
+    exercise_id: '5',
+    order_in_workout: 2,
+    target_sets: null,
+    target_reps: null,
+  });
+  expect(newDayExercise('6', 0, undefined)).toMatchObject({
+    target_sets: 3,
+    target_reps: [10, 10, 10],
+    target_weight_kg: null,
+  });
 });

@@ -68,7 +68,10 @@ export interface ExerciseResultWrite {
   customFields: CustomFieldDefinition[];
 }
 
-export function exerciseResultWrite(target: Pick<EditingDayExercise, 'isCardio' | 'exerciseType'>, result: TargetEditorResult): ExerciseResultWrite {
+export function exerciseResultWrite(
+  target: Pick<EditingDayExercise, 'isCardio' | 'exerciseType'>,
+  result: TargetEditorResult,
+): ExerciseResultWrite {
   const [sets, reps, weightKg, flexible, perSet, duration, distance, runSegments, customFields] = result;
   const running = isRunningExercise(target.exerciseType);
   const cardio = target.isCardio || running;
@@ -109,7 +112,11 @@ export function perSetObjects(dayExerciseId: number, list: readonly ExerciseSetT
 }
 
 /** The row a new day exercise is added with: 3 × 10 for strength, nothing for cardio. */
-export function newDayExercise(exerciseId: string, order: number, exercise: CatalogueExercise | undefined): DraftDayExercise {
+export function newDayExercise(
+  exerciseId: string,
+  order: number,
+  exercise: CatalogueExercise | undefined,
+): DraftDayExercise {
   return {
     exercise_id: exerciseId,
     order_in_workout: order,
@@ -132,7 +139,11 @@ export type DraftAction =
   | { type: 'moveExercise'; key: ScheduleKey; from: number; to: number }
   | { type: 'saveExercise'; key: ScheduleKey; place: number; write: ExerciseResultWrite };
 
-function onSchedule(list: DraftDaySchedule[], key: ScheduleKey, fn: (s: DraftDaySchedule) => DraftDaySchedule): DraftDaySchedule[] {
+function onSchedule(
+  list: DraftDaySchedule[],
+  key: ScheduleKey,
+  fn: (s: DraftDaySchedule) => DraftDaySchedule,
+): DraftDaySchedule[] {
   return list.map((s) => (s.key === key ? fn(s) : s));
 }
 
@@ -158,7 +169,11 @@ export function draftReducer(list: DraftDaySchedule[], action: DraftAction): Dra
       return list.filter((s) => !action.keys.includes(s.key));
     case 'swapSessions':
       return list.map((s) =>
-        s.key === action.moved ? { ...s, session_order: action.to } : s.key === action.neighbour ? { ...s, session_order: action.from } : s,
+        s.key === action.moved
+          ? { ...s, session_order: action.to }
+          : s.key === action.neighbour
+            ? { ...s, session_order: action.from }
+            : s,
       );
     case 'changeSettings':
       return onSchedule(list, action.key, (s) => ({ ...s, ...action.changed }));
@@ -166,7 +181,10 @@ export function draftReducer(list: DraftDaySchedule[], action: DraftAction): Dra
       return onSchedule(list, action.key, (s) => ({ ...s, exercises: [...s.exercises, action.exercise] }));
     case 'removeExercise':
       // The others keep their order values; the next move gives them distinct ones.
-      return onSchedule(list, action.key, (s) => ({ ...s, exercises: s.exercises.filter((_, i) => i !== action.place) }));
+      return onSchedule(list, action.key, (s) => ({
+        ...s,
+        exercises: s.exercises.filter((_, i) => i !== action.place),
+      }));
     case 'moveExercise': {
       const { from: p, to: q } = action;
       return onSchedule(list, action.key, (s) => {

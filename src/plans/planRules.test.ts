@@ -56,7 +56,10 @@ describe('session times', () => {
 
   test('only what changed is written', () => {
     const before = { ...blank, start_time: '09:00', end_time: '10:30', estimated_duration_minutes: 90 };
-    expect(changedSettings(before, applyDurationChange(before, '45'))).toEqual({ estimated_duration_minutes: 45, end_time: '09:45' });
+    expect(changedSettings(before, applyDurationChange(before, '45'))).toEqual({
+      estimated_duration_minutes: 45,
+      end_time: '09:45',
+    });
     expect(changedSettings(before, before)).toEqual({});
   });
 });
@@ -88,10 +91,24 @@ describe('ids, keys and moves', () => {
 });
 
 describe('header', () => {
-  const plan = { name: 'A', description: null, is_public: null, cycle_length_weeks: 0, start_date: '2026-01-05', end_date: null };
+  const plan = {
+    name: 'A',
+    description: null,
+    is_public: null,
+    cycle_length_weeks: 0,
+    start_date: '2026-01-05',
+    end_date: null,
+  };
 
   test('a missing cycle counts as one week; an empty description reads as ""', () => {
-    expect(headerFromPlan(plan)).toEqual({ name: 'A', description: '', is_public: false, cycle_length_weeks: 1, start_date: '2026-01-05', end_date: null });
+    expect(headerFromPlan(plan)).toEqual({
+      name: 'A',
+      description: '',
+      is_public: false,
+      cycle_length_weeks: 1,
+      start_date: '2026-01-05',
+      end_date: null,
+    });
   });
 
   test('toggling "Make Public" twice leaves nothing to save', () => {
@@ -111,9 +128,22 @@ describe('header', () => {
 });
 
 describe('muscle coverage and the picker', () => {
-  const link = (name: string, level: string) => ({ involvement_level: level, muscle_group: { name, short_name: name.slice(0, 4) } });
-  const bench = { id: 1, name: 'Bench', short_name: 'BP', exercise_muscle_groups: [link('Chest', 'primary'), link('Triceps', 'secondary'), link('Shoulders', 'synergist')] };
-  const row = { id: 2, name: 'Row', short_name: null, exercise_muscle_groups: [link('Back', 'primary'), link('Biceps', 'synergist')] };
+  const link = (name: string, level: string) => ({
+    involvement_level: level,
+    muscle_group: { name, short_name: name.slice(0, 4) },
+  });
+  const bench = {
+    id: 1,
+    name: 'Bench',
+    short_name: 'BP',
+    exercise_muscle_groups: [link('Chest', 'primary'), link('Triceps', 'secondary'), link('Shoulders', 'synergist')],
+  };
+  const row = {
+    id: 2,
+    name: 'Row',
+    short_name: null,
+    exercise_muscle_groups: [link('Back', 'primary'), link('Biceps', 'synergist')],
+  };
   const curl = { id: 3, name: 'Curl', short_name: null, exercise_muscle_groups: [link('Biceps', 'primary')] };
   const stretch = { id: 4, name: 'Stretch ', short_name: null, exercise_muscle_groups: [] };
 
@@ -161,7 +191,12 @@ describe('muscle coverage and the picker', () => {
 });
 
 describe('suggested weight', () => {
-  const perf = (kg: unknown, reps: unknown, at: string, sets: number = 3) => ({ sets, reps, weight_kg: kg, performed_at: at });
+  const perf = (kg: unknown, reps: unknown, at: string, sets: number = 3) => ({
+    sets,
+    reps,
+    weight_kg: kg,
+    performed_at: at,
+  });
 
   test.each([
     ['Epley across rep counts', [perf([100], [5], '2026-01-01T10:00:00Z')], 10, 2.5, 87.5],
@@ -183,13 +218,19 @@ describe('suggested weight', () => {
   });
 
   test('the newest usable row decides, though the history comes oldest first', () => {
-    const history = [perf([50], [10], '2026-01-01T10:00:00Z'), perf([70], [10], '2026-01-08T10:00:00Z'), perf(null, [10], '2026-01-09T10:00:00Z')];
+    const history = [
+      perf([50], [10], '2026-01-01T10:00:00Z'),
+      perf([70], [10], '2026-01-08T10:00:00Z'),
+      perf(null, [10], '2026-01-09T10:00:00Z'),
+    ];
     expect(calculateSuggestedWeight(history, 10, 2.5)).toBe(72.5);
   });
 
   test('recent performances: the three newest with a weight, newest first', () => {
     const history = [1, 2, 3, 4, 5, 6, 7].map((d) => ({ id: d, ...perf([d * 10], [5], `2026-01-0${d}T10:00:00Z`) }));
-    expect(recentPerformances([...history, { id: 8, ...perf(null, [5], '2026-01-09T10:00:00Z') }]).map((p) => p.id)).toEqual([7, 6, 5]);
+    expect(
+      recentPerformances([...history, { id: 8, ...perf(null, [5], '2026-01-09T10:00:00Z') }]).map((p) => p.id),
+    ).toEqual([7, 6, 5]);
   });
 });
 
@@ -234,27 +275,50 @@ describe('custom fields', () => {
 
   test.each([
     [{ key: '', name: '   ', kind: 'numeric' }, 'Field name is required.'],
-    [{ key: '', name: 'Mood', kind: 'select', options: parseOptions('\n  \n') }, 'Add at least one option for a select field.'],
+    [
+      { key: '', name: 'Mood', kind: 'select', options: parseOptions('\n  \n') },
+      'Add at least one option for a select field.',
+    ],
   ])('refused: %p', (draft, message) => expect(saveFieldDraft([], draft, null)).toEqual({ ok: false, message }));
 
   test('options are trimmed lines without blanks; the meta line tells kind, range, count, required', () => {
     expect(parseOptions('great\nok\n')).toEqual(['great', 'ok']);
-    expect(fieldMetaLine({ key: 'k', name: 'n', kind: 'scale', scale_max: 5, required: true })).toBe('Scale (1–10) · 1–5 · required');
+    expect(fieldMetaLine({ key: 'k', name: 'n', kind: 'scale', scale_max: 5, required: true })).toBe(
+      'Scale (1–10) · 1–5 · required',
+    );
     expect(fieldMetaLine({ key: 'k', name: 'n', kind: 'numeric', unit: 'kg', options: ['a'] })).toBe('Number · kg');
-    expect(fieldMetaLine({ key: 'k', name: 'n', kind: 'select', options: ['a', 'b'] })).toBe('Multiple choice · 2 options');
+    expect(fieldMetaLine({ key: 'k', name: 'n', kind: 'select', options: ['a', 'b'] })).toBe(
+      'Multiple choice · 2 options',
+    );
   });
 });
 
 describe('per-set targets', () => {
   test('removing set 2 of four renumbers the rest; the only set cannot go', () => {
-    const four = [10, 8, 6, 4].map((reps, i) => ({ set_number: i + 1, target_reps: reps, target_weight_kg: null, rest_seconds: 90 }));
-    expect(removeSet(four, 2)!.map((s) => [s.set_number, s.target_reps])).toEqual([[1, 10], [2, 6], [3, 4]]);
+    const four = [10, 8, 6, 4].map((reps, i) => ({
+      set_number: i + 1,
+      target_reps: reps,
+      target_weight_kg: null,
+      rest_seconds: 90,
+    }));
+    expect(removeSet(four, 2)!.map((s) => [s.set_number, s.target_reps])).toEqual([
+      [1, 10],
+      [2, 6],
+      [3, 4],
+    ]);
     expect(removeSet(four.slice(0, 1), 1)).toBeNull();
   });
 
   test('"Add Set" copies the last set, empty values included', () => {
-    expect(addSet([{ set_number: 1, target_reps: 8, target_weight_kg: 60, rest_seconds: 120 }])[1]).toEqual({ set_number: 2, target_reps: 8, target_weight_kg: 60, rest_seconds: 120 });
-    expect(addSet([{ set_number: 1, target_reps: null, target_weight_kg: null, rest_seconds: 90 }])[1]!.target_reps).toBeNull();
+    expect(addSet([{ set_number: 1, target_reps: 8, target_weight_kg: 60, rest_seconds: 120 }])[1]).toEqual({
+      set_number: 2,
+      target_reps: 8,
+      target_weight_kg: 60,
+      rest_seconds: 120,
+    });
+    expect(
+      addSet([{ set_number: 1, target_reps: null, target_weight_kg: null, rest_seconds: 90 }])[1]!.target_reps,
+    ).toBeNull();
     expect(addSet([])).toEqual([{ set_number: 1, target_reps: 10, target_weight_kg: null, rest_seconds: 90 }]);
   });
 
@@ -265,7 +329,11 @@ describe('per-set targets', () => {
     ['Pyramid', [12, 10, 8, 10, 12], [90, 90, 90, 90, 90]],
   ] as const)('preset %s', (preset, reps, rest) => {
     const sets = presetSets(preset);
-    expect([sets.map((s) => s.target_reps), sets.map((s) => s.rest_seconds), sets.every((s) => s.target_weight_kg === null)]).toEqual([reps, rest, true]);
+    expect([
+      sets.map((s) => s.target_reps),
+      sets.map((s) => s.rest_seconds),
+      sets.every((s) => s.target_weight_kg === null),
+    ]).toEqual([reps, rest, true]);
   });
 
   test('field edits: 0 or no number clears; weights keep their decimals', () => {
@@ -276,7 +344,14 @@ describe('per-set targets', () => {
   });
 
   test('switching flexible sets on builds rows from the simple targets', () => {
-    expect(setsFromSimpleTargets(4, [12, 10, 8], 50).map((s) => [s.set_number, s.target_reps, s.target_weight_kg, s.rest_seconds])).toEqual([
+    expect(
+      setsFromSimpleTargets(4, [12, 10, 8], 50).map((s) => [
+        s.set_number,
+        s.target_reps,
+        s.target_weight_kg,
+        s.rest_seconds,
+      ]),
+    ).toEqual([
       [1, 12, 50, 90],
       [2, 10, 50, 90],
       [3, 8, 50, 90],
@@ -302,33 +377,80 @@ describe('the whole-plan insert', () => {
     end_time: '10:30',
     exercises: [
       {
-        exercise_id: '1', order_in_workout: 0, target_sets: 2, target_reps: [5, 5], target_weight_kg: [60, 60],
-        target_duration_seconds: null, target_distance_meters: null, template_run_segments: [],
+        exercise_id: '1',
+        order_in_workout: 0,
+        target_sets: 2,
+        target_reps: [5, 5],
+        target_weight_kg: [60, 60],
+        target_duration_seconds: null,
+        target_distance_meters: null,
+        template_run_segments: [],
         exercise_sets: [{ set_number: 1, target_reps: 5, target_weight_kg: 60, rest_seconds: 180 }],
         custom_fields: [{ key: 'rpe', name: 'RPE', kind: 'numeric' }],
       },
       {
-        exercise_id: '2', order_in_workout: 1, target_sets: null, target_reps: null, target_weight_kg: null,
-        target_duration_seconds: 0, target_distance_meters: 2400,
-        template_run_segments: [{ segment_order: 1, speed_kmh: 14, distance_meters: 400 }], exercise_sets: [], custom_fields: [],
+        exercise_id: '2',
+        order_in_workout: 1,
+        target_sets: null,
+        target_reps: null,
+        target_weight_kg: null,
+        target_duration_seconds: 0,
+        target_distance_meters: 2400,
+        template_run_segments: [{ segment_order: 1, speed_kmh: 14, distance_meters: 400 }],
+        exercise_sets: [],
+        custom_fields: [],
       },
     ],
   };
 
   test('carries sessions, exercises, per-set rows, segments and custom fields in one object', () => {
-    const insert = buildPlanInsert({ name: ' Push ', description: '', is_public: false, cycle_length_weeks: 2, start_date: null, end_date: null }, 'u1', [draft], catalogue);
+    const insert = buildPlanInsert(
+      { name: ' Push ', description: '', is_public: false, cycle_length_weeks: 2, start_date: null, end_date: null },
+      'u1',
+      [draft],
+      catalogue,
+    );
     expect(insert).toMatchObject({ name: 'Push', description: null, created_by: 'u1', cycle_length_weeks: 2 });
     const [bench, run] = insert.day_schedules.data[0]!.day_exercises.data;
-    expect(bench).toMatchObject({ exercise_id: 1, custom_fields: [{ key: 'rpe' }], exercise_sets: { data: [{ set_number: 1, target_reps: 5, notes: null }] } });
+    expect(bench).toMatchObject({
+      exercise_id: 1,
+      custom_fields: [{ key: 'rpe' }],
+      exercise_sets: { data: [{ set_number: 1, target_reps: 5, notes: null }] },
+    });
     expect(bench!.template_run_segments).toBeUndefined();
-    expect(run).toMatchObject({ exercise_id: 2, target_duration_seconds: null, target_distance_meters: 2400, custom_fields: null });
+    expect(run).toMatchObject({
+      exercise_id: 2,
+      target_duration_seconds: null,
+      target_distance_meters: 2400,
+      custom_fields: null,
+    });
     expect(run!.template_run_segments!.data[0]).toEqual({
-      segment_order: 1, speed_kmh: 14, pace_seconds_per_km: null, distance_meters: 400, duration_seconds: null,
-      incline_percent: null, surface_type: null, notes: null,
+      segment_order: 1,
+      speed_kmh: 14,
+      pace_seconds_per_km: null,
+      distance_meters: 400,
+      duration_seconds: null,
+      incline_percent: null,
+      surface_type: null,
+      notes: null,
     });
   });
 
   test('a draft without sessions is a header only', () => {
-    expect(buildPlanInsert({ name: 'A', description: 'x', is_public: true, cycle_length_weeks: 1, start_date: '2026-03-05', end_date: null }, 'u1', [], catalogue).day_schedules.data).toEqual([]);
+    expect(
+      buildPlanInsert(
+        {
+          name: 'A',
+          description: 'x',
+          is_public: true,
+          cycle_length_weeks: 1,
+          start_date: '2026-03-05',
+          end_date: null,
+        },
+        'u1',
+        [],
+        catalogue,
+      ).day_schedules.data,
+    ).toEqual([]);
   });
 });

@@ -42,9 +42,30 @@ test('formatDate gives nothing for a value that is no instant', () => {
 });
 
 test.each([
-  ['an exercise in two days and in the flat list counts once', { workout_template_exercises: [{ exercise_id: 5 }], day_schedules: [{ day_exercises: [{ exercise_id: 5 }] }, { day_exercises: [{ exercise_id: '5' }] }] }, 1],
-  ['both lists add up', { workout_template_exercises: [{ exercise_id: 1 }, { exercise_id: 2 }], day_schedules: [{ day_exercises: [{ exercise_id: 3 }] }] }, 3],
-  ['entries without an exercise are skipped', { workout_template_exercises: [{ exercise_id: null }], day_schedules: [{ day_exercises: [{}] }, { day_exercises: null }] }, 0],
+  [
+    'an exercise in two days and in the flat list counts once',
+    {
+      workout_template_exercises: [{ exercise_id: 5 }],
+      day_schedules: [{ day_exercises: [{ exercise_id: 5 }] }, { day_exercises: [{ exercise_id: '5' }] }],
+    },
+    1,
+  ],
+  [
+    'both lists add up',
+    {
+      workout_template_exercises: [{ exercise_id: 1 }, { exercise_id: 2 }],
+      day_schedules: [{ day_exercises: [{ exercise_id: 3 }] }],
+    },
+    3,
+  ],
+  [
+    'entries without an exercise are skipped',
+    {
+      workout_template_exercises: [{ exercise_id: null }],
+      day_schedules: [{ day_exercises: [{}] }, { day_exercises: null }],
+    },
+    0,
+  ],
   ['a plan without lists', {}, 0],
 ])('getDistinctExerciseCount: %s', (_name, plan, n) => {
   expect(getDistinctExerciseCount(plan)).toBe(n);

@@ -6,7 +6,9 @@ import { fieldsFromRead, type CustomFieldDefinition } from './customFields';
 import { bySessionOrder, firstNumber, weekNumberOf, type DraftDaySchedule, type ExerciseSetTarget } from './model';
 
 export type CatalogueExercise = GetAllExercisesResult['exercises'][number];
-export type ViewExerciseInfo = Pick<CatalogueExercise, 'id' | 'name' | 'short_name' | 'is_cardio' | 'exercise_type' | 'exercise_muscle_groups'> | PlanDetailExercise;
+export type ViewExerciseInfo =
+  | Pick<CatalogueExercise, 'id' | 'name' | 'short_name' | 'is_cardio' | 'exercise_type' | 'exercise_muscle_groups'>
+  | PlanDetailExercise;
 
 export interface ViewDayExercise {
   /** The saved id, or the place in a draft's list. */
@@ -74,7 +76,10 @@ export function savedSchedules(list: readonly PlanDetailDaySchedule[] | null | u
     }));
 }
 
-export function draftSchedules(list: readonly DraftDaySchedule[], catalogue: ReadonlyMap<string, CatalogueExercise>): ViewSchedule[] {
+export function draftSchedules(
+  list: readonly DraftDaySchedule[],
+  catalogue: ReadonlyMap<string, CatalogueExercise>,
+): ViewSchedule[] {
   return list.map((s) => ({
     key: s.key,
     day_of_week: s.day_of_week,

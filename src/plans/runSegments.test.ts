@@ -88,8 +88,18 @@ describe('derivations', () => {
   });
 
   test('clearing the speed leaves pace, distance and time', () => {
-    const [s] = updateSegment([seg({ speed_kmh: 10, pace_seconds_per_km: 360, distance_meters: 1000, duration_seconds: 360 })], 1, 'speed_kmh', null);
-    expect(s).toMatchObject({ speed_kmh: null, pace_seconds_per_km: 360, distance_meters: 1000, duration_seconds: 360 });
+    const [s] = updateSegment(
+      [seg({ speed_kmh: 10, pace_seconds_per_km: 360, distance_meters: 1000, duration_seconds: 360 })],
+      1,
+      'speed_kmh',
+      null,
+    );
+    expect(s).toMatchObject({
+      speed_kmh: null,
+      pace_seconds_per_km: 360,
+      distance_meters: 1000,
+      duration_seconds: 360,
+    });
   });
 
   test('without a speed, distance and time are independent', () => {
@@ -107,10 +117,24 @@ describe('derivations', () => {
 
 describe('list operations', () => {
   test('adding copies speed, pace, incline and surface of the last segment', () => {
-    const prev = { ...createEmptySegment(1), speed_kmh: 10, pace_seconds_per_km: 360, distance_meters: 1000, incline_percent: 2, surface_type: 'treadmill', notes: 'x' };
+    const prev = {
+      ...createEmptySegment(1),
+      speed_kmh: 10,
+      pace_seconds_per_km: 360,
+      distance_meters: 1000,
+      incline_percent: 2,
+      surface_type: 'treadmill',
+      notes: 'x',
+    };
     expect(addSegment([prev])[1]).toEqual({
-      segment_order: 2, speed_kmh: 10, pace_seconds_per_km: 360, distance_meters: null, duration_seconds: null,
-      incline_percent: 2, surface_type: 'treadmill', notes: null,
+      segment_order: 2,
+      speed_kmh: 10,
+      pace_seconds_per_km: 360,
+      distance_meters: null,
+      duration_seconds: null,
+      incline_percent: 2,
+      surface_type: 'treadmill',
+      notes: null,
     });
   });
 
@@ -121,7 +145,11 @@ describe('list operations', () => {
 
   test('removing segment 2 of four renumbers the rest', () => {
     const four = [1, 2, 3, 4].map((n) => ({ ...createEmptySegment(n), notes: `s${n}` }));
-    expect(removeSegment(four, 2).map((s) => [s.segment_order, s.notes])).toEqual([[1, 's1'], [2, 's3'], [3, 's4']]);
+    expect(removeSegment(four, 2).map((s) => [s.segment_order, s.notes])).toEqual([
+      [1, 's1'],
+      [2, 's3'],
+      [3, 's4'],
+    ]);
   });
 
   test.each([
@@ -137,14 +165,20 @@ describe('list operations', () => {
 
   test('interval paces come from the interval speeds', () => {
     const list = presetSegments('400m Intervals');
-    expect(list.slice(0, 2).map((s) => [s.speed_kmh, s.pace_seconds_per_km, s.distance_meters, s.notes, s.surface_type])).toEqual([
+    expect(
+      list.slice(0, 2).map((s) => [s.speed_kmh, s.pace_seconds_per_km, s.distance_meters, s.notes, s.surface_type]),
+    ).toEqual([
       [14, 257, 400, 'Fast', 'track'],
       [8, 450, 200, 'Recovery', 'track'],
     ]);
   });
 
   test.each([
-    [{ distance_meters: 1200, duration_seconds: 360, speed_kmh: 12, surface_type: 'track' }, 'km', '1.20 km • 6m • 12.0 km/h • Track'],
+    [
+      { distance_meters: 1200, duration_seconds: 360, speed_kmh: 12, surface_type: 'track' },
+      'km',
+      '1.20 km • 6m • 12.0 km/h • Track',
+    ],
     [{}, 'km', 'Tap to configure'],
     [{ incline_percent: 3, notes: 'x', pace_seconds_per_km: 300 }, 'km', 'Tap to configure'],
     [{ distance_meters: 1609.34, speed_kmh: 9.65604 }, 'miles', '1 mi • 6.0 mph'],

@@ -151,7 +151,11 @@ export function createEmptySegment(segmentNumber: number, previous?: TemplateRun
 }
 
 /** Sets one field and derives the fields that follow from it. */
-export function deriveSegment(segment: TemplateRunSegment, field: SegmentField, newValue: number | string | null): TemplateRunSegment {
+export function deriveSegment(
+  segment: TemplateRunSegment,
+  field: SegmentField,
+  newValue: number | string | null,
+): TemplateRunSegment {
   const next: TemplateRunSegment = { ...segment, [field]: newValue };
   const n = typeof newValue === 'number' ? newValue : null;
   if (n === null || n === 0) return next;
@@ -250,7 +254,11 @@ export function segmentTotals(segments: readonly TemplateRunSegment[], distanceU
 }
 
 /** "Running total (1–n): …" of the segment with number n. */
-export function runningTotalText(segments: readonly TemplateRunSegment[], segmentNumber: number, distanceUnit?: string | null): string {
+export function runningTotalText(
+  segments: readonly TemplateRunSegment[],
+  segmentNumber: number,
+  distanceUnit?: string | null,
+): string {
   const upTo = segments.filter((s) => s.segment_order <= segmentNumber);
   const distance = upTo.reduce((sum, s) => sum + (value(s.distance_meters) ?? 0), 0);
   const duration = upTo.reduce((sum, s) => sum + (value(s.duration_seconds) ?? 0), 0);

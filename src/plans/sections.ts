@@ -87,7 +87,12 @@ export const CONFIG_INPUTS: Record<SectionKind, ConfigInputSpec[]> = {
   ],
   timed: [{ label: 'Cap (seconds, optional)', key: 'cap_seconds', placeholder: '600', numeric: true }],
   freestyle: [
-    { label: 'Instructions', key: 'instructions', placeholder: 'What should the client do during this section?', numeric: false },
+    {
+      label: 'Instructions',
+      key: 'instructions',
+      placeholder: 'What should the client do during this section?',
+      numeric: false,
+    },
   ],
 };
 

@@ -1,7 +1,6 @@
 // Per-set targets (flexible sets) as an editable list; weights in kilograms throughout.
 import type { ExerciseSetTarget } from './model';
 
-
 const row = (n: number, reps: number | null, rest: number | null): ExerciseSetTarget => ({
   set_number: n,
   target_reps: reps,
@@ -32,7 +31,12 @@ export function addSet(sets: readonly ExerciseSetTarget[]): ExerciseSetTarget[] 
   if (!last) return [row(1, 10, 90)];
   return [
     ...sets,
-    { set_number: sets.length + 1, target_reps: last.target_reps, target_weight_kg: last.target_weight_kg, rest_seconds: last.rest_seconds },
+    {
+      set_number: sets.length + 1,
+      target_reps: last.target_reps,
+      target_weight_kg: last.target_weight_kg,
+      rest_seconds: last.rest_seconds,
+    },
   ];
 }
 
@@ -68,7 +72,11 @@ export function setHeaderText(set: ExerciseSetTarget): string {
 }
 
 /** The list built when flexible sets are switched on over an empty list. */
-export function setsFromSimpleTargets(count: number, reps: readonly number[], weightKg: number | null): ExerciseSetTarget[] {
+export function setsFromSimpleTargets(
+  count: number,
+  reps: readonly number[],
+  weightKg: number | null,
+): ExerciseSetTarget[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => ({
     set_number: i + 1,
     target_reps: reps[i] ?? reps[0] ?? 10,

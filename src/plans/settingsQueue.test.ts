@@ -1,7 +1,12 @@
 import type { ScheduleSettings } from './model';
 import { createSettingsQueue } from './settingsQueue';
 
-const STORED: ScheduleSettings = { workout_type: 'push', start_time: '09:00', end_time: '10:30', estimated_duration_minutes: 90 };
+const STORED: ScheduleSettings = {
+  workout_type: 'push',
+  start_time: '09:00',
+  end_time: '10:30',
+  estimated_duration_minutes: 90,
+};
 const typed = (over: Partial<ScheduleSettings>) => ({ ...STORED, ...over });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -41,7 +41,13 @@ import {
   type EditingDayExercise,
   type ScheduleKey,
 } from './planEditorModel';
-import { draftSchedules, savedSchedules, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
+import {
+  draftSchedules,
+  savedSchedules,
+  type CatalogueExercise,
+  type ViewDayExercise,
+  type ViewSchedule,
+} from './planView';
 import { createSettingsQueue, type SettingsQueue } from './settingsQueue';
 import type { TargetEditorResult } from './TemplateExerciseEditor';
 import type { GetWorkoutTemplateDetailResult } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
@@ -81,7 +87,10 @@ const settingsOf = (s: ViewSchedule): ScheduleSettings => ({
   estimated_duration_minutes: s.estimated_duration_minutes,
 });
 
-function draftOps(dispatch: (a: DraftAction) => void, catalogueById: ReadonlyMap<string, CatalogueExercise>): PlanEditorOps {
+function draftOps(
+  dispatch: (a: DraftAction) => void,
+  catalogueById: ReadonlyMap<string, CatalogueExercise>,
+): PlanEditorOps {
   return {
     addSession(weekday, week, order) {
       const key = newDraftKey();
@@ -110,13 +119,20 @@ function draftOps(dispatch: (a: DraftAction) => void, catalogueById: ReadonlyMap
       dispatch({ type: 'moveExercise', key: schedule.key, from, to });
     },
     saveExercise(schedule, target, result) {
-      dispatch({ type: 'saveExercise', key: schedule.key, place: target.ref as number, write: exerciseResultWrite(target, result) });
+      dispatch({
+        type: 'saveExercise',
+        key: schedule.key,
+        place: target.ref as number,
+        write: exerciseResultWrite(target, result),
+      });
     },
   };
 }
 
-const DAY_SCHEDULE_ROW = (d: { update_workout_template_day_schedules_by_pk: unknown }) => d.update_workout_template_day_schedules_by_pk;
-const DAY_EXERCISE_ROW = (d: { update_workout_template_day_exercises_by_pk: unknown }) => d.update_workout_template_day_exercises_by_pk;
+const DAY_SCHEDULE_ROW = (d: { update_workout_template_day_schedules_by_pk: unknown }) =>
+  d.update_workout_template_day_schedules_by_pk;
+const DAY_EXERCISE_ROW = (d: { update_workout_template_day_exercises_by_pk: unknown }) =>
+  d.update_workout_template_day_exercises_by_pk;
 
 function savedOps(
   write: PlanWrite,
@@ -184,7 +200,11 @@ function savedOps(
       const w = exerciseResultWrite(target, result);
       const id = parseInt(String(target.ref), 10);
       // Each write waits for the one before; a failed one has shown why and the next still runs.
-      await write(UPDATE_DAY_EXERCISE, { id, updates: { ...w.targets, custom_fields: w.customFields } }, DAY_EXERCISE_ROW);
+      await write(
+        UPDATE_DAY_EXERCISE,
+        { id, updates: { ...w.targets, custom_fields: w.customFields } },
+        DAY_EXERCISE_ROW,
+      );
       if (w.running && w.runSegments.length > 0) {
         await write(
           UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE,
@@ -193,7 +213,11 @@ function savedOps(
         );
       }
       if (w.perSet) {
-        await write(REPLACE_EXERCISE_SETS, { dayExerciseId: id, objects: perSetObjects(id, w.perSet) }, (d) => d.insert_workout_template_exercise_sets);
+        await write(
+          REPLACE_EXERCISE_SETS,
+          { dayExerciseId: id, objects: perSetObjects(id, w.perSet) },
+          (d) => d.insert_workout_template_exercise_sets,
+        );
       }
       await refetchPlan();
     },
@@ -257,7 +281,10 @@ export function usePlanEditor({ isDraft, planId, plan, userId, catalogueById }: 
   );
 
   const ops = useMemo(
-    () => (isDraft ? draftOps(dispatch, catalogueById) : savedOps(write, refetchPlan, settings, planId, userId, catalogueById)),
+    () =>
+      isDraft
+        ? draftOps(dispatch, catalogueById)
+        : savedOps(write, refetchPlan, settings, planId, userId, catalogueById),
     [isDraft, catalogueById, write, refetchPlan, settings, planId, userId],
   );
 
@@ -289,7 +316,11 @@ export function usePlanEditor({ isDraft, planId, plan, userId, catalogueById }: 
 
   const saveHeader = async () => {
     if (nameMissing() || planId === null || !userId) return;
-    const data = await write(UPDATE_WORKOUT_TEMPLATE, { id: planId, updates: headerWrite(header, userId) }, (d) => d.update_workout_templates_by_pk);
+    const data = await write(
+      UPDATE_WORKOUT_TEMPLATE,
+      { id: planId, updates: headerWrite(header, userId) },
+      (d) => d.update_workout_templates_by_pk,
+    );
     const row = data?.update_workout_templates_by_pk;
     if (!row) return;
     showAlert('Success', 'Workout plan updated!');

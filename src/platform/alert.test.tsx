@@ -15,7 +15,10 @@ describe('native showAlert', () => {
 
   test('hands title, message and buttons to the platform alert', () => {
     const onPress = jest.fn();
-    const buttons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Delete', style: 'destructive' as const, onPress }];
+    const buttons = [
+      { text: 'Cancel', style: 'cancel' as const },
+      { text: 'Delete', style: 'destructive' as const, onPress },
+    ];
     showAlert('Delete exercise?', 'This cannot be undone.', buttons);
     expect(spy).toHaveBeenCalledWith('Delete exercise?', 'This cannot be undone.', buttons);
     spy.mock.calls[0][2].find((b: { text: string }) => b.text === 'Delete').onPress();

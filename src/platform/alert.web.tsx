@@ -96,9 +96,7 @@ export function AlertHost() {
                   onPress={() => dismiss(alert, button)}
                   style={styles.button}
                 >
-                  <Text
-                    style={[styles.buttonText, { color: buttonColors[button.style ?? 'default'] }]}
-                  >
+                  <Text style={[styles.buttonText, { color: buttonColors[button.style ?? 'default'] }]}>
                     {button.text}
                   </Text>
                 </Pressable>

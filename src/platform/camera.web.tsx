@@ -18,6 +18,8 @@ export interface CameraPreviewHandle {
   stop(): void;
 }
 
-export const CameraPreview = forwardRef<CameraPreviewHandle, { style?: StyleProp<ViewStyle> }>(function CameraPreview() {
-  return null;
-});
+export const CameraPreview = forwardRef<CameraPreviewHandle, { style?: StyleProp<ViewStyle> }>(
+  function CameraPreview() {
+    return null;
+  },
+);

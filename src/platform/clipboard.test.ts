@@ -13,10 +13,15 @@ test('hands the text to the clipboard module', () => {
 
 test.each([
   ['a rejected write', () => setString.mockRejectedValue(new Error('denied'))],
-  ['a module that throws', () => setString.mockImplementation(() => { throw new Error('no native module'); })],
+  [
+    'a module that throws',
+    () =>
+      setString.mockImplementation(() => {
+        throw new Error('no native module');
+      }),
+  ],
 ])('never fails on %s', async (_name, arrange) => {
   arrange();
   expect(() => copyToClipboard('x')).not.toThrow();
   await new Promise((r) => setTimeout(r, 0));
 });
-

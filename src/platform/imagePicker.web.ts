@@ -24,7 +24,9 @@ export function pickImage(source: ImageSource): Promise<PickedImage | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { uri: URL.createObjectURL(file), fileName: file.name || null, mimeType: file.type || null } : null);
+      finish(
+        file ? { uri: URL.createObjectURL(file), fileName: file.name || null, mimeType: file.type || null } : null,
+      );
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

@@ -60,7 +60,10 @@ describe('sealed session storage', () => {
 
   it('seals every item with one key even when the first two writes run at once', async () => {
     const first = start();
-    await Promise.all([first.setItem('halvenor.auth', SESSION), first.setItem('halvenor.auth-code-verifier', 'abc/recovery')]);
+    await Promise.all([
+      first.setItem('halvenor.auth', SESSION),
+      first.setItem('halvenor.auth-code-verifier', 'abc/recovery'),
+    ]);
     const next = start();
     await expect(next.getItem('halvenor.auth')).resolves.toBe(SESSION);
     await expect(next.getItem('halvenor.auth-code-verifier')).resolves.toBe('abc/recovery');
@@ -77,16 +80,28 @@ describe('sealed session storage', () => {
 
   it.each([
     ['a plain-text session from before', async () => AsyncStorage.setItem('halvenor.auth', SESSION)],
-    ['sealed content with one character changed', async () => {
-      const stored = (await AsyncStorage.getItem('halvenor.auth'))!;
-      const at = Math.floor(stored.length / 2);
-      await AsyncStorage.setItem('halvenor.auth', stored.slice(0, at) + (stored[at] === 'A' ? 'B' : 'A') + stored.slice(at + 1));
-    }],
-    ['content cut short', async () => AsyncStorage.setItem('halvenor.auth', (await AsyncStorage.getItem('halvenor.auth'))!.slice(0, 12))],
-    ['another item\'s content put in its place', async () => {
-      await start().setItem('halvenor.auth-code-verifier', SESSION);
-      await AsyncStorage.setItem('halvenor.auth', (await AsyncStorage.getItem('halvenor.auth-code-verifier'))!);
-    }],
+    [
+      'sealed content with one character changed',
+      async () => {
+        const stored = (await AsyncStorage.getItem('halvenor.auth'))!;
+        const at = Math.floor(stored.length / 2);
+        await AsyncStorage.setItem(
+          'halvenor.auth',
+          stored.slice(0, at) + (stored[at] === 'A' ? 'B' : 'A') + stored.slice(at + 1),
+        );
+      },
+    ],
+    [
+      'content cut short',
+      async () => AsyncStorage.setItem('halvenor.auth', (await AsyncStorage.getItem('halvenor.auth'))!.slice(0, 12)),
+    ],
+    [
+      "another item's content put in its place",
+      async () => {
+        await start().setItem('halvenor.auth-code-verifier', SESSION);
+        await AsyncStorage.setItem('halvenor.auth', (await AsyncStorage.getItem('halvenor.auth-code-verifier'))!);
+      },
+    ],
     ['a secure store that lost its key (a restored backup)', async () => mockSecureValues.clear()],
     ['a key entry that is no key', async () => mockSecureValues.set('halvenor.auth.key', 'not a key')],
   ])('reads %s as no session and drops it', async (_label, spoil) => {

@@ -11,7 +11,12 @@ export interface PickedTextFile {
 }
 
 /** Writes `text` as UTF-8 to `fileName` in the cache directory (replacing it) and opens the share sheet on it. */
-export async function shareTextFile(fileName: string, text: string, mimeType: string, dialogTitle: string): Promise<void> {
+export async function shareTextFile(
+  fileName: string,
+  text: string,
+  mimeType: string,
+  dialogTitle: string,
+): Promise<void> {
   if (!cacheDirectory) throw new Error('No cache directory on this device');
   const uri = cacheDirectory + fileName;
   await writeAsStringAsync(uri, text, { encoding: EncodingType.UTF8 });

@@ -17,7 +17,9 @@ describe('web text files', () => {
     });
     URL.revokeObjectURL = jest.fn();
     const clicked: HTMLAnchorElement[] = [];
-    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this);
     });
     await shareTextFile('exercise_log.csv', 'Date,Exercise\n1/5/2025,Squat', 'text/csv', 'Export Exercise Log');
@@ -30,7 +32,9 @@ describe('web text files', () => {
 
   function chooser() {
     return new Promise<HTMLInputElement>((resolve) => {
-      const click = jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      const click = jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+        this: HTMLInputElement,
+      ) {
         click.mockRestore();
         resolve(this);
       });

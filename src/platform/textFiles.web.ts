@@ -5,7 +5,12 @@ export interface PickedTextFile {
   readText(): Promise<string>;
 }
 
-export async function shareTextFile(fileName: string, text: string, mimeType: string, _dialogTitle: string): Promise<void> {
+export async function shareTextFile(
+  fileName: string,
+  text: string,
+  mimeType: string,
+  _dialogTitle: string,
+): Promise<void> {
   const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
   try {
     const link = document.createElement('a');

@@ -27,7 +27,13 @@ describe('PRProgressionScreen', () => {
     setRouteParams({ activity: 'Run', distance: '5000' });
     const q = recording(GET_WHOOP_WORKOUTS, {
       whoop_workouts: [
-        whoopRow(3, { duration_min: 27, distance_meters: 5000, average_heart_rate: 160, energy_burned_cal: 320.4, activity_strain: 12.34 }),
+        whoopRow(3, {
+          duration_min: 27,
+          distance_meters: 5000,
+          average_heart_rate: 160,
+          energy_burned_cal: 320.4,
+          activity_strain: 12.34,
+        }),
         whoopRow(2, { duration_min: 29, distance_meters: 5100 }),
         whoopRow(1, { duration_min: 30, distance_meters: 4900 }),
       ],
@@ -38,7 +44,11 @@ describe('PRProgressionScreen', () => {
     expect(q.calls[0].startDate).toBe('2020-01-01T00:00:00.000Z');
     expect(screen.getByText('10.0%')).toBeTruthy();
     expect(screen.getAllByText('27:00').length).toBeGreaterThan(0);
-    expect(line.mock.calls.at(-1)![0].data).toEqual([{ x: 0, y: 30 }, { x: 1, y: 29 }, { x: 2, y: 27 }]);
+    expect(line.mock.calls.at(-1)![0].data).toEqual([
+      { x: 0, y: 30 },
+      { x: 1, y: 29 },
+      { x: 2, y: 27 },
+    ]);
     expect(screen.getByText('#2')).toBeTruthy();
     expect(screen.getByText('-3.3%')).toBeTruthy();
     expect(screen.getByText('-6.9%')).toBeTruthy();
@@ -48,7 +58,11 @@ describe('PRProgressionScreen', () => {
 
   it('one attempt asks for more points; none shows the empty chart', async () => {
     setRouteParams({ activity: 'Running', distance: '0' });
-    renderWithApollo(<PRProgressionScreen />, [recording(GET_WHOOP_WORKOUTS, { whoop_workouts: [whoopRow(1, { activity_name: 'RUNNING' }), whoopRow(2, { activity_name: '0' })] }).mock]);
+    renderWithApollo(<PRProgressionScreen />, [
+      recording(GET_WHOOP_WORKOUTS, {
+        whoop_workouts: [whoopRow(1, { activity_name: 'RUNNING' }), whoopRow(2, { activity_name: '0' })],
+      }).mock,
+    ]);
     expect(await screen.findByText('Need at least 2 data points to display chart')).toBeTruthy();
     expect(screen.getByTestId('timeline-current')).toBeTruthy();
     expect(line).not.toHaveBeenCalled();
@@ -64,7 +78,9 @@ describe('PRProgressionScreen', () => {
 
   it('shows a failure in place of the page', async () => {
     setRouteParams({ activity: 'Run', distance: '5000' });
-    renderWithApollo(<PRProgressionScreen />, [{ request: { query: GET_WHOOP_WORKOUTS, variables: () => true }, error: new Error('nope') }]);
+    renderWithApollo(<PRProgressionScreen />, [
+      { request: { query: GET_WHOOP_WORKOUTS, variables: () => true }, error: new Error('nope') },
+    ]);
     expect(await screen.findByText('Error: nope')).toBeTruthy();
   });
 });

@@ -60,7 +60,9 @@ export function PRProgressionScreen() {
           <View style={[card, styles.bestCard]}>
             <Ionicons name="trophy" size={32} color={trophyGold} />
             <View>
-              <Text style={[styles.bestTime, { color: c.text }]}>{summary.best !== null ? formatTime(summary.best) : '--'}</Text>
+              <Text style={[styles.bestTime, { color: c.text }]}>
+                {summary.best !== null ? formatTime(summary.best) : '--'}
+              </Text>
               <Text style={{ color: c.textSecondary }}>Personal Best</Text>
               <Text style={{ color: c.textSecondary }}>{localDate(summary.bestDate)}</Text>
             </View>
@@ -96,7 +98,7 @@ export function PRProgressionScreen() {
       <Text style={[styles.subtitle, { color: c.textSecondary }]}>Every time you set a new PR</Text>
       {timeline.map((w, i) => {
         const current = i === timeline.length - 1;
-        const previous = i > 0 ? timeline[i - 1]!.duration_min ?? 0 : 0;
+        const previous = i > 0 ? (timeline[i - 1]!.duration_min ?? 0) : 0;
         const mins = w.duration_min ?? 0;
         const gain = i > 0 && previous > 0 ? ((previous - mins) / previous) * 100 : 0;
         const start = new Date(w.workout_start_time);

@@ -98,7 +98,9 @@ export function PercentileCards(props: PercentileCardsProps) {
   return (
     <>
       <View style={card}>
-        <Text style={[styles.title, { color: c.text }]}>{isTimeBased ? 'Time Distribution' : 'Strength Distribution'}</Text>
+        <Text style={[styles.title, { color: c.text }]}>
+          {isTimeBased ? 'Time Distribution' : 'Strength Distribution'}
+        </Text>
         <Text style={[styles.subtitle, { color: c.textSecondary }]}>
           {isTimeBased ? 'Finish time at each percentile' : 'Weight lifted at each percentile'}
         </Text>
@@ -148,7 +150,10 @@ export function PercentileCards(props: PercentileCardsProps) {
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
                   onPress={() => props.onChartMode(mode)}
-                  style={[styles.mode, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface }]}
+                  style={[
+                    styles.mode,
+                    { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface },
+                  ]}
                 >
                   <Text style={{ color: on ? onPrimary : c.text, fontWeight: '600' }}>{label}</Text>
                 </Pressable>
@@ -158,9 +163,15 @@ export function PercentileCards(props: PercentileCardsProps) {
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <View style={styles.bars}>
               {shown.map((b, i) => (
-                <View key={i} style={chartMode === 'bins' ? styles.binColumn : styles.curveColumn} testID={chartMode === 'bins' ? 'dist-bin' : 'dist-curve'}>
+                <View
+                  key={i}
+                  style={chartMode === 'bins' ? styles.binColumn : styles.curveColumn}
+                  testID={chartMode === 'bins' ? 'dist-bin' : 'dist-curve'}
+                >
                   {chartMode === 'bins' ? (
-                    <Text style={[styles.binValue, { color: c.textSecondary }]}>{b.y > 0 ? `${trimNumber(b.y, 2)}%` : ''}</Text>
+                    <Text style={[styles.binValue, { color: c.textSecondary }]}>
+                      {b.y > 0 ? `${trimNumber(b.y, 2)}%` : ''}
+                    </Text>
                   ) : null}
                   <View
                     style={[
@@ -197,11 +208,17 @@ export function PercentileCards(props: PercentileCardsProps) {
           <Text style={[styles.subtitle, { color: c.textSecondary }]}>{suggestion.rationale}</Text>
           <View style={styles.figures}>
             <View style={styles.figure}>
-              <Text style={[styles.figureValue, { color: c.text }]}>{displayText(display(suggestion.targetValue))}</Text>
-              <Text style={[styles.figureCaption, { color: c.textSecondary }]}>{`target (${suggestion.nextTierLabel})`.toUpperCase()}</Text>
+              <Text style={[styles.figureValue, { color: c.text }]}>
+                {displayText(display(suggestion.targetValue))}
+              </Text>
+              <Text style={[styles.figureCaption, { color: c.textSecondary }]}>
+                {`target (${suggestion.nextTierLabel})`.toUpperCase()}
+              </Text>
             </View>
             <View style={styles.figure}>
-              <Text style={[styles.figureValue, { color: c.success }]}>{`+${trimNumber(suggestion.deltaPercent, 1)}%`}</Text>
+              <Text
+                style={[styles.figureValue, { color: c.success }]}
+              >{`+${trimNumber(suggestion.deltaPercent, 1)}%`}</Text>
               <Text style={[styles.figureCaption, { color: c.textSecondary }]}>FROM CURRENT</Text>
             </View>
           </View>
@@ -234,7 +251,11 @@ export function PercentileCards(props: PercentileCardsProps) {
           const mine = l.label === userLevel;
           const text = v === null ? '-' : isTimeBased ? formatTimeValue(v) : formatWeight(v);
           return (
-            <View key={l.label} style={[styles.legendRow, mine && { backgroundColor: `${l.color}22` }]} testID={mine ? 'legend-mine' : undefined}>
+            <View
+              key={l.label}
+              style={[styles.legendRow, mine && { backgroundColor: `${l.color}22` }]}
+              testID={mine ? 'legend-mine' : undefined}
+            >
               <View style={[styles.dot, { backgroundColor: l.color }]} />
               <Text style={[styles.legendLabel, { color: c.text }]}>{l.label}</Text>
               {mine ? <Ionicons name="arrow-back" size={16} color={l.color} accessibilityLabel="Your level" /> : null}
@@ -269,7 +290,14 @@ const styles = StyleSheet.create({
   figureCaption: { fontSize: 11, letterSpacing: 1, marginTop: 2 },
   goalButton: { borderRadius: 10, paddingVertical: SPACING.md, alignItems: 'center' },
   goalButtonText: { color: onPrimary, fontWeight: '700', fontSize: 16 },
-  legendRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, paddingHorizontal: SPACING.sm, borderRadius: 8 },
+  legendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.sm,
+    borderRadius: 8,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   legendLabel: { fontWeight: '600' },
   legendValue: { marginLeft: 'auto' },

@@ -31,7 +31,6 @@ import {
 import { GET_ALL_USER_PRS_FOR_HISTOGRAM, GET_EXERCISE_PERCENTILES } from './progress.documents';
 import { onPrimary } from '@/shell/colors';
 
-
 const AGE_CHIPS = ['18-25', '26-35', '36-45', '46-55', '56-65', '66-75', '80+'];
 const RM_CHIPS = ['1rm', '3rm', '5rm', '6rm', '8rm', '10rm', '12rm', '16rm'];
 const NO_RECORDS: readonly RecordLite[] = [];
@@ -66,7 +65,9 @@ export function PercentileHistogramScreen() {
     value: toNumber(params?.userValue),
     isTimeBased: params?.isTimeBased === true || (params?.isTimeBased as unknown) === 'true',
   }));
-  const [population, setPopulation] = useState<Population>(() => (isRacePercentileExercise(params?.exerciseId) ? 'general' : 'trained'));
+  const [population, setPopulation] = useState<Population>(() =>
+    isRacePercentileExercise(params?.exerciseId) ? 'general' : 'trained',
+  );
   const [gender, setGender] = useState(params?.gender || FALLBACK.gender);
   const [ageGroup, setAgeGroup] = useState(params?.ageGroup || FALLBACK.ageGroup);
   const weightCategory = params?.weightCategory || FALLBACK.weightCategory;
@@ -85,8 +86,22 @@ export function PercentileHistogramScreen() {
       : {
           variables:
             population === 'general'
-              ? { exerciseId: exerciseNumber, gender, ageGroup: 'all', weightCategory: 'all', experienceLevel: 'all', populationType: 'general' }
-              : { exerciseId: exerciseNumber, gender, ageGroup, weightCategory, experienceLevel, populationType: 'trained' },
+              ? {
+                  exerciseId: exerciseNumber,
+                  gender,
+                  ageGroup: 'all',
+                  weightCategory: 'all',
+                  experienceLevel: 'all',
+                  populationType: 'general',
+                }
+              : {
+                  exerciseId: exerciseNumber,
+                  gender,
+                  ageGroup,
+                  weightCategory,
+                  experienceLevel,
+                  populationType: 'trained',
+                },
         },
   );
 
@@ -139,7 +154,10 @@ export function PercentileHistogramScreen() {
   const trained = population === 'trained';
   const hasExact = own.some((r) => r.record_type === exercise.recordType);
   const valueText = exercise.isTimeBased ? formatTimeValue(exercise.value) : formatWeight(exercise.value);
-  const filled = (on: boolean) => [styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface }];
+  const filled = (on: boolean) => [
+    styles.chip,
+    { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface },
+  ];
   const filledText = (on: boolean) => ({ color: on ? onPrimary : c.text, fontWeight: '600' as const });
   const note = !trained
     ? `Based on 35M+ race results from ${SOURCES.general}`
@@ -158,14 +176,25 @@ export function PercentileHistogramScreen() {
                 ['trained', 'Trained Runners'],
               ] as const
             ).map(([value, label]) => (
-              <Pressable key={value} accessibilityRole="button" accessibilityState={{ selected: population === value }} onPress={() => setPopulation(value)} style={[filled(population === value), styles.toggleButton]}>
+              <Pressable
+                key={value}
+                accessibilityRole="button"
+                accessibilityState={{ selected: population === value }}
+                onPress={() => setPopulation(value)}
+                style={[filled(population === value), styles.toggleButton]}
+              >
                 <Text style={filledText(population === value)}>{label}</Text>
               </Pressable>
             ))}
           </View>
         ) : null}
 
-        <Pressable accessibilityRole="button" accessibilityLabel="Choose exercise" onPress={() => setPickerOpen(true)} style={[card, styles.between]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose exercise"
+          onPress={() => setPickerOpen(true)}
+          style={[card, styles.between]}
+        >
           <View>
             <Text style={[styles.caption, { color: c.textSecondary }]}>EXERCISE</Text>
             <Text style={[styles.exerciseName, { color: c.text }]}>{exercise.name}</Text>
@@ -174,13 +203,19 @@ export function PercentileHistogramScreen() {
         </Pressable>
 
         <View style={[card, styles.headerCard]}>
-          <Text style={[styles.recordType, { color: c.textSecondary }]}>{exercise.recordType ? formatRecordType(exercise.recordType) : ''}</Text>
-          <Text style={{ color: c.textSecondary }}>{exercise.isTimeBased || hasExact ? 'Your PR' : 'Your PR (est.)'}</Text>
+          <Text style={[styles.recordType, { color: c.textSecondary }]}>
+            {exercise.recordType ? formatRecordType(exercise.recordType) : ''}
+          </Text>
+          <Text style={{ color: c.textSecondary }}>
+            {exercise.isTimeBased || hasExact ? 'Your PR' : 'Your PR (est.)'}
+          </Text>
           <Text style={[styles.value, { color: c.text }]}>{valueText}</Text>
           {percentile !== null ? (
             <>
               <View style={[styles.circle, { borderColor: levelColor }]}>
-                <Text style={[styles.circleNumber, { color: levelColor }]}>{percentile >= 99 ? '99+' : String(percentile)}</Text>
+                <Text style={[styles.circleNumber, { color: levelColor }]}>
+                  {percentile >= 99 ? '99+' : String(percentile)}
+                </Text>
                 <Text style={[styles.caption, { color: c.textSecondary }]}>PERCENTILE</Text>
               </View>
               <View style={[styles.level, { backgroundColor: `${levelColor}26` }]}>
@@ -192,7 +227,9 @@ export function PercentileHistogramScreen() {
         </View>
 
         <View style={card}>
-          <Text style={[styles.cardTitle, { color: c.text }]}>{`Compared against ${trained ? 'trained athletes' : '35M+ race results'}`}</Text>
+          <Text
+            style={[styles.cardTitle, { color: c.text }]}
+          >{`Compared against ${trained ? 'trained athletes' : '35M+ race results'}`}</Text>
           <Text style={[styles.rowLabel, { color: c.textSecondary }]}>Gender</Text>
           <View style={styles.chips}>
             {(
@@ -201,7 +238,13 @@ export function PercentileHistogramScreen() {
                 ['female', 'Female'],
               ] as const
             ).map(([value, label]) => (
-              <Pressable key={value} accessibilityRole="button" accessibilityState={{ selected: gender === value }} onPress={() => setGender(value)} style={filled(gender === value)}>
+              <Pressable
+                key={value}
+                accessibilityRole="button"
+                accessibilityState={{ selected: gender === value }}
+                onPress={() => setGender(value)}
+                style={filled(gender === value)}
+              >
                 <Text style={filledText(gender === value)}>{label}</Text>
               </Pressable>
             ))}
@@ -211,7 +254,13 @@ export function PercentileHistogramScreen() {
               <Text style={[styles.rowLabel, { color: c.textSecondary }]}>Age</Text>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
                 {AGE_CHIPS.map((a) => (
-                  <Pressable key={a} accessibilityRole="button" accessibilityState={{ selected: ageGroup === a }} onPress={() => setAgeGroup(a)} style={filled(ageGroup === a)}>
+                  <Pressable
+                    key={a}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: ageGroup === a }}
+                    onPress={() => setAgeGroup(a)}
+                    style={filled(ageGroup === a)}
+                  >
                     <Text style={filledText(ageGroup === a)}>{a}</Text>
                   </Pressable>
                 ))}
@@ -236,7 +285,13 @@ export function PercentileHistogramScreen() {
                   const on = t === exercise.recordType;
                   const label = formatRecordType(t) + (own.some((r) => r.record_type === t) ? '' : ' ~');
                   return (
-                    <Pressable key={t} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => handleSelectRM(t)} style={filled(on)}>
+                    <Pressable
+                      key={t}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                      onPress={() => handleSelectRM(t)}
+                      style={filled(on)}
+                    >
                       <Text style={filledText(on)}>{label}</Text>
                     </Pressable>
                   );
@@ -265,7 +320,8 @@ export function PercentileHistogramScreen() {
             <Ionicons name="bar-chart-outline" size={36} color={c.textSecondary} />
             <Text style={[styles.cardTitle, { color: c.text }]}>No Percentile Data</Text>
             <Text style={{ color: c.textSecondary, textAlign: 'center' }}>
-              No data for this exercise + demographic combination. Try a different exercise or change the gender/age filters above.
+              No data for this exercise + demographic combination. Try a different exercise or change the gender/age
+              filters above.
             </Text>
           </View>
         )}
@@ -306,7 +362,15 @@ const styles = StyleSheet.create({
   headerCard: { alignItems: 'center', gap: SPACING.xs },
   recordType: { fontSize: 14, fontWeight: '700' },
   value: { fontSize: 26, fontWeight: '700' },
-  circle: { width: 110, height: 110, borderRadius: 55, borderWidth: 6, alignItems: 'center', justifyContent: 'center', marginTop: SPACING.sm },
+  circle: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACING.sm,
+  },
   circleNumber: { fontSize: 32, fontWeight: '800' },
   level: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs, borderRadius: 12, marginTop: SPACING.sm },
   cardTitle: { fontSize: 16, fontWeight: '700', marginBottom: SPACING.sm },

@@ -23,9 +23,23 @@ beforeEach(() => {
 
 function pr(id: number, exercise: [number, string, string], record_type: string, fields: Record<string, unknown> = {}) {
   return {
-    __typename: 'personal_records', id, record_type, max_weight_kg: null, max_reps: null, max_volume_kg: null, fastest_pace_per_km: null,
-    longest_distance_meters: null, longest_duration_seconds: null, achieved_at: `2024-03-${String(30 - id).padStart(2, '0')}T12:00:00Z`,
-    exercise: { __typename: 'exercises', id: exercise[0], name: exercise[1], short_name: null, exercise_type: exercise[2] },
+    __typename: 'personal_records',
+    id,
+    record_type,
+    max_weight_kg: null,
+    max_reps: null,
+    max_volume_kg: null,
+    fastest_pace_per_km: null,
+    longest_distance_meters: null,
+    longest_duration_seconds: null,
+    achieved_at: `2024-03-${String(30 - id).padStart(2, '0')}T12:00:00Z`,
+    exercise: {
+      __typename: 'exercises',
+      id: exercise[0],
+      name: exercise[1],
+      short_name: null,
+      exercise_type: exercise[2],
+    },
     exercise_performance: null,
     ...fields,
   };
@@ -81,22 +95,48 @@ describe('PersonalRecordsScreen', () => {
     expect(await screen.findAllByText('Squat')).toHaveLength(2); // the chart chip and the card
     expect(screen.getByText('25:00 • 5:00/km • 12.0 km/h')).toBeTruthy();
     fireEvent.press(await screen.findByLabelText('Percentile 40th'));
-    expect(percentiles.calls.map((v) => `${v.exerciseId}-${v.populationType}`).sort()).toEqual(['12-trained', '1252-general', '30-trained']);
+    expect(percentiles.calls.map((v) => `${v.exerciseId}-${v.populationType}`).sort()).toEqual([
+      '12-trained',
+      '1252-general',
+      '30-trained',
+    ]);
     expect(navigation.navigate).toHaveBeenCalledWith('PercentileHistogram', {
-      exerciseId: '12', exerciseName: 'Squat', userValue: 80, recordType: '10rm', gender: 'male', ageGroup: expect.any(String),
-      weightCategory: 'medium', experienceLevel: 'intermediate', isTimeBased: false,
+      exerciseId: '12',
+      exerciseName: 'Squat',
+      userValue: 80,
+      recordType: '10rm',
+      gender: 'male',
+      ageGroup: expect.any(String),
+      weightCategory: 'medium',
+      experienceLevel: 'intermediate',
+      isTimeBased: false,
     });
     fireEvent.press(screen.getByLabelText('Percentile 60th'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('PercentileHistogram', expect.objectContaining({
-      exerciseId: '1252', exerciseName: 'Easy Run', userValue: 1500, recordType: 'fastest_5k', weightCategory: 'all', experienceLevel: 'all', isTimeBased: true,
-    }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'PercentileHistogram',
+      expect.objectContaining({
+        exerciseId: '1252',
+        exerciseName: 'Easy Run',
+        userValue: 1500,
+        recordType: 'fastest_5k',
+        weightCategory: 'all',
+        experienceLevel: 'all',
+        isTimeBased: true,
+      }),
+    );
     // Only the 5K badge and the squat's: never one on a 15K time.
     expect(screen.getAllByLabelText(/^Percentile/)).toHaveLength(2);
   });
 
   it('shows no badge without a profile, and the empty state once every type is cleared', async () => {
-    const percentiles = recording(GET_EXERCISE_PERCENTILES, { exercise_strength_percentiles: [percentileRow({ 50: 100 })] });
-    renderWithApollo(<PersonalRecordsScreen />, [recordsMock([pr(1, SQUAT, '1rm', { max_weight_kg: 100 })]), profileMock(profileData(null)), percentiles.mock]);
+    const percentiles = recording(GET_EXERCISE_PERCENTILES, {
+      exercise_strength_percentiles: [percentileRow({ 50: 100 })],
+    });
+    renderWithApollo(<PersonalRecordsScreen />, [
+      recordsMock([pr(1, SQUAT, '1rm', { max_weight_kg: 100 })]),
+      profileMock(profileData(null)),
+      percentiles.mock,
+    ]);
     expect(await screen.findByText('100.0 kg')).toBeTruthy();
     expect(screen.queryByLabelText(/^Percentile/)).toBeNull();
     expect(percentiles.calls).toEqual([]);

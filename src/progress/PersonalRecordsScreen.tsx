@@ -28,7 +28,12 @@ import {
   type RecordEntry,
 } from './personalRecords';
 import { GET_EXERCISE_PERCENTILES } from './progress.documents';
-import { RACE_RECORD_EXERCISES, demographicsFromProfile, percentileBadgeText, type Demographics } from './recordDemographics';
+import {
+  RACE_RECORD_EXERCISES,
+  demographicsFromProfile,
+  percentileBadgeText,
+  type Demographics,
+} from './recordDemographics';
 import { onPrimary } from '@/shell/colors';
 
 const NO_RECORDS: never[] = [];
@@ -68,7 +73,10 @@ export function PersonalRecordsScreen() {
 
   const profileRow = profile.data?.users_by_pk ?? null;
   const weight = profile.data?.user_health_metrics?.[0]?.weight_kg ?? null;
-  const demographics: Demographics | null = useMemo(() => demographicsFromProfile(profileRow, weight), [profileRow, weight]);
+  const demographics: Demographics | null = useMemo(
+    () => demographicsFromProfile(profileRow, weight),
+    [profileRow, weight],
+  );
   const rows = records.data?.personal_records ?? NO_RECORDS;
 
   // Runs once the records and the demographics are both in, whichever came first.
@@ -94,7 +102,11 @@ export function PersonalRecordsScreen() {
   }, [client, records.data, demographics]);
 
   const units = useMemo(
-    () => ({ formatWeight: (kg: number) => formatWeight(kg), convertDistance: (km: number) => convertDistance(km), distanceUnit }),
+    () => ({
+      formatWeight: (kg: number) => formatWeight(kg),
+      convertDistance: (km: number) => convertDistance(km),
+      distanceUnit,
+    }),
     [formatWeight, convertDistance, distanceUnit],
   );
   const groups = useMemo(() => groupRecords(rows, units, cache, demographics), [rows, units, cache, demographics]);
@@ -159,7 +171,10 @@ export function PersonalRecordsScreen() {
   };
 
   const card = [CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }];
-  const chip = (on: boolean) => [styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface }];
+  const chip = (on: boolean) => [
+    styles.chip,
+    { borderColor: on ? c.primary : c.border, backgroundColor: on ? c.primary : c.surface },
+  ];
   const chipText = (on: boolean) => ({ color: on ? onPrimary : c.text });
 
   const header = (
@@ -191,7 +206,11 @@ export function PersonalRecordsScreen() {
                 onPress={() => toggleMetric(m.key)}
                 style={styles.check}
               >
-                <Ionicons name={on ? 'checkbox' : 'square-outline'} size={20} color={on ? c.primary : c.textSecondary} />
+                <Ionicons
+                  name={on ? 'checkbox' : 'square-outline'}
+                  size={20}
+                  color={on ? c.primary : c.textSecondary}
+                />
                 <Text style={{ color: c.text }}>{m.label}</Text>
               </Pressable>
             );
@@ -211,7 +230,13 @@ export function PersonalRecordsScreen() {
           {groups.map((g) => {
             const on = chartIds.includes(g.exerciseId);
             return (
-              <Pressable key={g.exerciseId} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => toggleExerciseForGraph(g.exerciseId)} style={chip(on)}>
+              <Pressable
+                key={g.exerciseId}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => toggleExerciseForGraph(g.exerciseId)}
+                style={chip(on)}
+              >
                 <Text style={chipText(on)}>{g.exerciseName}</Text>
               </Pressable>
             );
@@ -224,7 +249,13 @@ export function PersonalRecordsScreen() {
               {REP_FILTERS.map((f) => {
                 const on = f.reps === repFilter;
                 return (
-                  <Pressable key={f.label} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setRepFilter(f.reps)} style={chip(on)}>
+                  <Pressable
+                    key={f.label}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => setRepFilter(f.reps)}
+                    style={chip(on)}
+                  >
                     <Text style={chipText(on)}>{f.label}</Text>
                   </Pressable>
                 );
@@ -239,7 +270,13 @@ export function PersonalRecordsScreen() {
               {cardioMetricLabels(distanceUnit).map((m) => {
                 const on = m.key === cardioMetric;
                 return (
-                  <Pressable key={m.key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setCardioMetric(m.key)} style={chip(on)}>
+                  <Pressable
+                    key={m.key}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => setCardioMetric(m.key)}
+                    style={chip(on)}
+                  >
                     <Text style={chipText(on)}>{m.label}</Text>
                   </Pressable>
                 );
@@ -346,7 +383,12 @@ const styles = StyleSheet.create({
   emptyChart: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
   empty: { alignItems: 'center', paddingVertical: SPACING.xxl, gap: SPACING.sm },
   cardHead: { marginBottom: SPACING.sm },
-  recordRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
+  recordRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   recordLabel: { fontSize: 14, fontWeight: '600' },
   recordRight: { alignItems: 'flex-end', flexShrink: 1 },
   recordValue: { fontSize: 15, fontWeight: '600' },

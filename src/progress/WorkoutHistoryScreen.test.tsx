@@ -23,12 +23,34 @@ beforeEach(() => {
 });
 
 const session = (id: number, started_at: string | null, performances: Record<string, unknown>[] = []) => ({
-  __typename: 'workout_sessions', id, scheduled_at: null, started_at, completed_at: null, status: 'completed', exercises_completed: 1,
-  total_exercises: 1, template_id: null,
+  __typename: 'workout_sessions',
+  id,
+  scheduled_at: null,
+  started_at,
+  completed_at: null,
+  status: 'completed',
+  exercises_completed: 1,
+  total_exercises: 1,
+  template_id: null,
   exercise_performances: performances.map((p, i) => ({
-    __typename: 'exercise_performances', id: id * 100 + i, sets: 3, reps: [10, 10, 8], weight_kg: [60, 60, 60], notes: null,
-    performed_at: started_at ?? '2024-01-01T00:00:00Z', duration_seconds: null, distance_meters: null, average_pace_per_km: null,
-    exercise: { __typename: 'exercises', id: 5, name: 'Squat', short_name: null, exercise_type: 'strength_barbell', is_cardio: false },
+    __typename: 'exercise_performances',
+    id: id * 100 + i,
+    sets: 3,
+    reps: [10, 10, 8],
+    weight_kg: [60, 60, 60],
+    notes: null,
+    performed_at: started_at ?? '2024-01-01T00:00:00Z',
+    duration_seconds: null,
+    distance_meters: null,
+    average_pace_per_km: null,
+    exercise: {
+      __typename: 'exercises',
+      id: 5,
+      name: 'Squat',
+      short_name: null,
+      exercise_type: 'strength_barbell',
+      is_cardio: false,
+    },
     ...p,
   })),
 });
@@ -58,7 +80,10 @@ describe('WorkoutHistoryScreen', () => {
 
   it('one WHOOP workout: totals, "1 sessions" and no chart', async () => {
     renderWithApollo(<WorkoutHistoryScreen />, [
-      recording(GET_DAILY_WORKOUTS, { workout_sessions: [], whoop_workouts: [whoop(1, { average_heart_rate: 140, hr_zone_2_percent: 50, hr_zone_3_percent: 50 })] }).mock,
+      recording(GET_DAILY_WORKOUTS, {
+        workout_sessions: [],
+        whoop_workouts: [whoop(1, { average_heart_rate: 140, hr_zone_2_percent: 50, hr_zone_3_percent: 50 })],
+      }).mock,
     ]);
     expect(await screen.findByText('1 sessions')).toBeTruthy();
     expect(screen.getAllByText('Running')).toHaveLength(2);
@@ -70,7 +95,10 @@ describe('WorkoutHistoryScreen', () => {
   it('charts the workouts oldest first by the chosen metric, and lists sessions before "Whoop Workouts"', async () => {
     renderWithApollo(<WorkoutHistoryScreen />, [
       recording(GET_DAILY_WORKOUTS, {
-        workout_sessions: [session(1, null), session(2, new Date(2024, 0, 10, 23, 30).toISOString(), [{ notes: 'felt good' }])],
+        workout_sessions: [
+          session(1, null),
+          session(2, new Date(2024, 0, 10, 23, 30).toISOString(), [{ notes: 'felt good' }]),
+        ],
         whoop_workouts: [whoop(2, { activity_strain: 12, distance_meters: 5000 }), whoop(1, { activity_strain: 8 })],
       }).mock,
     ]);
@@ -79,10 +107,16 @@ describe('WorkoutHistoryScreen', () => {
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.getByText('3 sets × 10, 10, 8 reps @ 60.0 kg, 60.0 kg, 60.0 kg')).toBeTruthy();
     expect(screen.getByText('Notes: felt good')).toBeTruthy();
-    expect(bars.mock.calls.at(-1)![0].data).toEqual([{ x: 0, y: 8 }, { x: 1, y: 12 }]);
+    expect(bars.mock.calls.at(-1)![0].data).toEqual([
+      { x: 0, y: 8 },
+      { x: 1, y: 12 },
+    ]);
     fireEvent.press(screen.getByText('Distance'));
     expect(screen.getByText('Distance Over Time')).toBeTruthy();
-    expect(bars.mock.calls.at(-1)![0].data).toEqual([{ x: 0, y: 0 }, { x: 1, y: 5 }]);
+    expect(bars.mock.calls.at(-1)![0].data).toEqual([
+      { x: 0, y: 0 },
+      { x: 1, y: 5 },
+    ]);
 
     // The session without a start ignores taps; the late one opens its local day.
     fireEvent.press(screen.getByText('N/A'));
@@ -105,7 +139,9 @@ describe('WorkoutHistoryScreen', () => {
   });
 
   it('shows a failure in place of the screen', async () => {
-    renderWithApollo(<WorkoutHistoryScreen />, [{ request: { query: GET_DAILY_WORKOUTS, variables: () => true }, error: new Error('down') }]);
+    renderWithApollo(<WorkoutHistoryScreen />, [
+      { request: { query: GET_DAILY_WORKOUTS, variables: () => true }, error: new Error('down') },
+    ]);
     expect(await screen.findByText('Error: down')).toBeTruthy();
     expect(screen.queryByText('1M')).toBeNull();
   });

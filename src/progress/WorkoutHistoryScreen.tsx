@@ -99,7 +99,11 @@ export function WorkoutHistoryScreen() {
         })}
       </ScrollView>
 
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ExerciseLog')} style={[card, styles.linkRow]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('ExerciseLog')}
+        style={[card, styles.linkRow]}
+      >
         <Ionicons name="document-text-outline" size={22} color={c.primary} />
         <Text style={[styles.linkText, { color: c.text }]}>View Exercise Log</Text>
         <Ionicons name="chevron-forward" size={20} color={c.textSecondary} />
@@ -141,7 +145,10 @@ export function WorkoutHistoryScreen() {
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => setMetric(m.key)}
-              style={[styles.chip, { borderColor: on ? c.primary : c.border, backgroundColor: on ? `${c.primary}20` : c.surface }]}
+              style={[
+                styles.chip,
+                { borderColor: on ? c.primary : c.border, backgroundColor: on ? `${c.primary}20` : c.surface },
+              ]}
             >
               <Text style={{ color: on ? c.primary : c.text, fontWeight: '600' }}>{m.label}</Text>
             </Pressable>
@@ -157,7 +164,9 @@ export function WorkoutHistoryScreen() {
           <View style={styles.empty}>
             <Ionicons name="bar-chart-outline" size={40} color={c.textSecondary} />
             <Text style={[styles.emptyTitle, { color: c.text }]}>
-              {whoop.length === 1 ? 'Need at least 2 data points to display chart' : 'No workout data available for this period'}
+              {whoop.length === 1
+                ? 'Need at least 2 data points to display chart'
+                : 'No workout data available for this period'}
             </Text>
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>
               Log workouts from the Calendar or Exercise Log to see your training trends here.
@@ -175,7 +184,9 @@ export function WorkoutHistoryScreen() {
         </>
       ) : null}
 
-      <Text style={[styles.section, { color: c.text }]}>{sessions.length > 0 ? 'Whoop Workouts' : 'Recent Workouts'}</Text>
+      <Text style={[styles.section, { color: c.text }]}>
+        {sessions.length > 0 ? 'Whoop Workouts' : 'Recent Workouts'}
+      </Text>
       {whoop.slice(0, 15).map((w) => (
         <WhoopCard key={w.id} workout={w} units={units} onOpen={() => openDay(w.workout_start_time)} />
       ))}
@@ -221,7 +232,11 @@ function WhoopCard({ workout, units, onOpen }: { workout: Whoop; units: Units; o
   const zones = zoneSegments(workout);
   const hr = workout.average_heart_rate;
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} style={[CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={[CARD_STYLE, { backgroundColor: c.card, shadowColor: c.shadow }]}
+    >
       <View style={styles.cardHeader}>
         <Text style={[styles.cardTitle, { color: c.text }]}>{getWhoopActivityName(workout.activity_name)}</Text>
         <Text style={{ color: c.textSecondary }}>{start ? start.toLocaleDateString() : ''}</Text>

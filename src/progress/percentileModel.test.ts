@@ -22,14 +22,24 @@ function fullRow(at: (p: number) => number | null): PercentileRow {
 
 describe('distribution', () => {
   it('merges runs of equal values into their highest percentile', () => {
-    expect(uniquePercentilePoints([{ p: 3, v: 45 }, { p: 1, v: 40 }, { p: 2, v: 40 }])).toEqual([
+    expect(
+      uniquePercentilePoints([
+        { p: 3, v: 45 },
+        { p: 1, v: 40 },
+        { p: 2, v: 40 },
+      ]),
+    ).toEqual([
       { p: 2, v: 40 },
       { p: 3, v: 45 },
     ]);
   });
 
   it('rises from the origin to the first point, interpolates, and stays flat past the last', () => {
-    const F = buildEmpiricalCDF([{ p: 1, v: 40 }, { p: 50, v: 100 }, { p: 99, v: 160 }]);
+    const F = buildEmpiricalCDF([
+      { p: 1, v: 40 },
+      { p: 50, v: 100 },
+      { p: 99, v: 160 },
+    ]);
     expect(F(20)).toBeCloseTo(0.005);
     expect(F(0)).toBe(0);
     expect(F(-5)).toBe(0);
@@ -44,19 +54,28 @@ describe('distribution', () => {
     ['no bins', 40, 160, 0, 0],
     ['24 bins', 40, 160, 24, 24],
   ])('histogram with %s gives %#', (_, lo, hi, bins, count) => {
-    const F = buildEmpiricalCDF([{ p: 1, v: 40 }, { p: 99, v: 160 }]);
+    const F = buildEmpiricalCDF([
+      { p: 1, v: 40 },
+      { p: 99, v: 160 },
+    ]);
     expect(histogramFromCDF(F, lo, hi, bins)).toHaveLength(count);
   });
 
   it('histogram bins hold the share between the first and last point', () => {
-    const F = buildEmpiricalCDF([{ p: 1, v: 40 }, { p: 99, v: 160 }]);
+    const F = buildEmpiricalCDF([
+      { p: 1, v: 40 },
+      { p: 99, v: 160 },
+    ]);
     const bins = histogramFromCDF(F, 40, 160, 24);
     expect(bins[0]).toMatchObject({ xLo: 40, xHi: 45, x: 42.5 });
     expect(bins.reduce((s, b) => s + b.y, 0)).toBeCloseTo(98, 0);
   });
 
   it('smooths over neighbours with one more point than steps, none below 3 steps', () => {
-    const F = buildEmpiricalCDF([{ p: 1, v: 40 }, { p: 99, v: 160 }]);
+    const F = buildEmpiricalCDF([
+      { p: 1, v: 40 },
+      { p: 99, v: 160 },
+    ]);
     const curve = smoothPDFFromCDF(F, 40, 160, 24);
     expect(curve).toHaveLength(25);
     expect(curve[0]!.x).toBe(40);
@@ -122,8 +141,22 @@ describe('progressionRatePerWeek', () => {
   it.each([
     ['no points', [], 0],
     ['one point', [{ performed_at: '2024-01-01T00:00:00Z', value: 1 }], 0],
-    ['same instant', [{ performed_at: '2024-01-01T00:00:00Z', value: 1 }, { performed_at: '2024-01-01T00:00:00Z', value: 5 }], 0],
-    ['two weeks apart, out of order', [{ performed_at: '2024-01-15T00:00:00Z', value: 110 }, { performed_at: '2024-01-01T00:00:00Z', value: 100 }], 5],
+    [
+      'same instant',
+      [
+        { performed_at: '2024-01-01T00:00:00Z', value: 1 },
+        { performed_at: '2024-01-01T00:00:00Z', value: 5 },
+      ],
+      0,
+    ],
+    [
+      'two weeks apart, out of order',
+      [
+        { performed_at: '2024-01-15T00:00:00Z', value: 110 },
+        { performed_at: '2024-01-01T00:00:00Z', value: 100 },
+      ],
+      5,
+    ],
   ])('%s', (_, points, rate) => expect(progressionRatePerWeek(points)).toBe(rate));
 });
 
@@ -142,7 +175,11 @@ describe('suggestGoal', () => {
       weeksToReach: null,
       rationale: 'Going from Novice (p30) to Intermediate requires +15.4%.',
     });
-    expect(suggestGoal(row, 115)).toMatchObject({ currentTier: 'Beginner', targetPercentile: 20, nextTierLabel: 'Novice' });
+    expect(suggestGoal(row, 115)).toMatchObject({
+      currentTier: 'Beginner',
+      targetPercentile: 20,
+      nextTierLabel: 'Novice',
+    });
   });
 
   it('at the top pushes 5 percent beyond the value, for lifts and for times', () => {
@@ -161,7 +198,13 @@ describe('suggestGoal', () => {
       { performed_at: '2024-01-29T00:00:00Z', value: 130 },
     ];
     expect(suggestGoal(row, 130, history)?.weeksToReach).toBe(8);
-    expect(suggestGoal(row, 130, [...history].map((h, i) => ({ ...h, value: 140 - 10 * i })))?.weeksToReach).toBeNull();
+    expect(
+      suggestGoal(
+        row,
+        130,
+        [...history].map((h, i) => ({ ...h, value: 140 - 10 * i })),
+      )?.weeksToReach,
+    ).toBeNull();
     const times = fullRow((p) => 2000 - 10 * p);
     const faster = [
       { performed_at: '2024-01-01T00:00:00Z', value: 1800 },

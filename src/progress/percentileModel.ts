@@ -183,7 +183,11 @@ export function valueAtPercentile(row: PercentileRow | null | undefined, percent
   return below ?? above;
 }
 
-export function userCurrentPercentile(row: PercentileRow | null | undefined, value: number, isTimeBased = false): number {
+export function userCurrentPercentile(
+  row: PercentileRow | null | undefined,
+  value: number,
+  isTimeBased = false,
+): number {
   for (let p = 99; p >= 1; p--) {
     const v = columnValue(row, p);
     if (v === null) continue;

@@ -16,8 +16,15 @@ import {
   type RecordLite,
 } from './percentileScreen';
 
-const rec = (record_type: string, max_weight_kg: number | null, longest_duration_seconds: number | null = null): RecordLite => ({
-  exercise_id: 1, record_type, max_weight_kg, longest_duration_seconds,
+const rec = (
+  record_type: string,
+  max_weight_kg: number | null,
+  longest_duration_seconds: number | null = null,
+): RecordLite => ({
+  exercise_id: 1,
+  record_type,
+  max_weight_kg,
+  longest_duration_seconds,
 });
 
 describe('levels and texts', () => {
@@ -35,12 +42,20 @@ describe('levels and texts', () => {
   });
 
   it.each([
-    ['1rm', '1RM'], ['10rm', '10RM'], ['fastest_5k', 'Fastest 5k'], ['fastest_half_marathon', 'Fastest Half Marathon'], ['max_volume_session', 'Max Volume Session'],
+    ['1rm', '1RM'],
+    ['10rm', '10RM'],
+    ['fastest_5k', 'Fastest 5k'],
+    ['fastest_half_marathon', 'Fastest Half Marathon'],
+    ['max_volume_session', 'Max Volume Session'],
   ])('%s reads %s', (t, text) => expect(formatRecordType(t)).toBe(text));
 
-  it.each([[3909, '1:05:09'], [247, '4:07'], [0, '0:00'], [59.6, '1:00'], [3600, '1:00:00']])('%d s reads %s', (s, t) =>
-    expect(formatTimeValue(s)).toBe(t),
-  );
+  it.each([
+    [3909, '1:05:09'],
+    [247, '4:07'],
+    [0, '0:00'],
+    [59.6, '1:00'],
+    [3600, '1:00:00'],
+  ])('%d s reads %s', (s, t) => expect(formatTimeValue(s)).toBe(t));
 
   it.each([
     [50, 'general', false, 'Stronger than 50% of race finishers'],
@@ -55,8 +70,19 @@ describe('levels and texts', () => {
 });
 
 describe('rep counts', () => {
-  it.each([['1rm', 1], ['16rm', 16], ['fastest_5k', 1], ['', 1], [null, 1]])('%s is %i reps', (t, n) => expect(repsForRecordType(t)).toBe(n));
-  it.each([['1rm', 30 / 31], ['5rm', 6 / 7], ['10rm', 0.75], ['16rm', 30 / 46]])('%s scales by %f', (t, s) => expect(repCountScale(t, false)).toBeCloseTo(s, 10));
+  it.each([
+    ['1rm', 1],
+    ['16rm', 16],
+    ['fastest_5k', 1],
+    ['', 1],
+    [null, 1],
+  ])('%s is %i reps', (t, n) => expect(repsForRecordType(t)).toBe(n));
+  it.each([
+    ['1rm', 30 / 31],
+    ['5rm', 6 / 7],
+    ['10rm', 0.75],
+    ['16rm', 30 / 46],
+  ])('%s scales by %f', (t, s) => expect(repCountScale(t, false)).toBeCloseTo(s, 10));
   it('leaves times unscaled', () => expect(repCountScale('5rm', true)).toBe(1));
   it('Epley goes both ways', () => {
     expect(epleyTo1RM(100, 1)).toBeCloseTo(103.33, 2);
@@ -70,15 +96,37 @@ describe('rep counts', () => {
     ['the largest estimate', [rec('10rm', 90), rec('1rm', 100)], '1rm', 100, false],
     ['a record of 0 kg does not count', [rec('3rm', 0)], '3rm', 0, true],
     ['no records', [], '8rm', 0, true],
-  ])('%s', (_, records, type, value, estimated) => expect(valueForRecordType(records, type)).toEqual({ value, estimated }));
+  ])('%s', (_, records, type, value, estimated) =>
+    expect(valueForRecordType(records, type)).toEqual({ value, estimated }),
+  );
 });
 
 describe('best record of an exercise', () => {
   it.each([
-    ['a cardio race time', [rec('fastest_10k', null, 2700)], 'cardio_running', { value: 2700, recordType: 'fastest_10k', isTimeBased: true }],
-    ['cardio without a time', [rec('fastest_5k', null, 0)], 'cardio_running', { value: 0, recordType: 'fastest_5k', isTimeBased: true }],
-    ['the 1RM first', [rec('5rm', 90), rec('1rm', 100)], 'strength_barbell', { value: 100, recordType: '1rm', isTimeBased: false }],
-    ['else the first N-rm', [rec('8rm', 70), rec('3rm', 80)], 'strength_barbell', { value: 70, recordType: '8rm', isTimeBased: false }],
+    [
+      'a cardio race time',
+      [rec('fastest_10k', null, 2700)],
+      'cardio_running',
+      { value: 2700, recordType: 'fastest_10k', isTimeBased: true },
+    ],
+    [
+      'cardio without a time',
+      [rec('fastest_5k', null, 0)],
+      'cardio_running',
+      { value: 0, recordType: 'fastest_5k', isTimeBased: true },
+    ],
+    [
+      'the 1RM first',
+      [rec('5rm', 90), rec('1rm', 100)],
+      'strength_barbell',
+      { value: 100, recordType: '1rm', isTimeBased: false },
+    ],
+    [
+      'else the first N-rm',
+      [rec('8rm', 70), rec('3rm', 80)],
+      'strength_barbell',
+      { value: 70, recordType: '8rm', isTimeBased: false },
+    ],
     ['nothing', [rec('max_reps', null)], '', { value: 0, recordType: '1rm', isTimeBased: false }],
   ])('%s', (_, records, type, best) => expect(bestPrFor(records, type)).toEqual(best));
 });

@@ -98,14 +98,19 @@ export function bestPrFor(records: readonly RecordLite[], exerciseType: string):
     return { value: 0, recordType: 'fastest_5k', isTimeBased: true };
   }
   const one = records.find((r) => r.record_type === '1rm');
-  if (one && num(one.max_weight_kg) !== 0) return { value: num(one.max_weight_kg), recordType: '1rm', isTimeBased: false };
+  if (one && num(one.max_weight_kg) !== 0)
+    return { value: num(one.max_weight_kg), recordType: '1rm', isTimeBased: false };
   const rm = records.find((r) => REP_MAX.test(r.record_type));
-  if (rm && num(rm.max_weight_kg) !== 0) return { value: num(rm.max_weight_kg), recordType: rm.record_type, isTimeBased: false };
+  if (rm && num(rm.max_weight_kg) !== 0)
+    return { value: num(rm.max_weight_kg), recordType: rm.record_type, isTimeBased: false };
   return { value: 0, recordType: '1rm', isTimeBased: false };
 }
 
 /** The record of exactly this type with a weight, or an Epley estimate from the best N-rm record. */
-export function valueForRecordType(records: readonly RecordLite[], recordType: string): { value: number; estimated: boolean } {
+export function valueForRecordType(
+  records: readonly RecordLite[],
+  recordType: string,
+): { value: number; estimated: boolean } {
   const exact = records.find((r) => r.record_type === recordType && num(r.max_weight_kg) !== 0);
   if (exact) return { value: num(exact.max_weight_kg), estimated: false };
   let best = 0;
@@ -131,7 +136,12 @@ export function scaledPoints(row: PercentileRow | null | undefined, scale: numbe
 }
 
 /** The header's percentile: the lowest stored percentile at or above the value (times: the highest). */
-export function screenPercentile(row: PercentileRow | null | undefined, scale: number, value: number, isTimeBased: boolean): number | null {
+export function screenPercentile(
+  row: PercentileRow | null | undefined,
+  scale: number,
+  value: number,
+  isTimeBased: boolean,
+): number | null {
   const points = scaledPoints(row, scale);
   if (points.length === 0 || !(value > 0)) return null;
   if (isTimeBased) {
@@ -152,7 +162,9 @@ export function scaleRow(row: PercentileRow, scale: number): PercentileRow {
   return out;
 }
 
-export const BAR_PERCENTILES: readonly number[] = [1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95, 99];
+export const BAR_PERCENTILES: readonly number[] = [
+  1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95, 99,
+];
 
 /** A row with none of the bar percentiles stored shows the "No Percentile Data" card. */
 export function hasBarData(row: PercentileRow | null | undefined): boolean {

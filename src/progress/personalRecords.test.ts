@@ -58,8 +58,15 @@ describe('grouping', () => {
     const groups = groupRecords(records, KG_KM, new Map(), null);
     expect(groups.map((g) => g.exerciseName)).toEqual(['Bench', 'Squat']);
     const squat = groups[1]!.records;
-    expect(squat['1rm']).toMatchObject({ value: '110.0 kg', rawValue: 110, date: new Date(records[0]!.achieved_at).toLocaleDateString() });
-    expect(squat['5rm']).toMatchObject({ value: '80.0 kg', date: new Date(records[3]!.achieved_at).toLocaleDateString() });
+    expect(squat['1rm']).toMatchObject({
+      value: '110.0 kg',
+      rawValue: 110,
+      date: new Date(records[0]!.achieved_at).toLocaleDateString(),
+    });
+    expect(squat['5rm']).toMatchObject({
+      value: '80.0 kg',
+      date: new Date(records[3]!.achieved_at).toLocaleDateString(),
+    });
   });
 
   it('gives the value texts of every kind, with a percentile only on N-rm and the four races', () => {
@@ -85,7 +92,11 @@ describe('grouping', () => {
     // A 10RM of 80 kg is compared unconverted: 40th.
     expect(squat!.records['10rm']).toMatchObject({ value: '80.0 kg', percentile: 40 });
     expect(squat!.records.max_volume_session).toMatchObject({ value: '5000.0 kg', percentile: null });
-    expect(run!.records.fastest_5k).toMatchObject({ value: '25:00 • 5:00/km • 12.0 km/h', rawValue: 1500, percentile: 60 });
+    expect(run!.records.fastest_5k).toMatchObject({
+      value: '25:00 • 5:00/km • 12.0 km/h',
+      rawValue: 1500,
+      percentile: 60,
+    });
     expect(run!.records.fastest_10k).toMatchObject({ value: '', rawValue: null, percentile: null });
     expect(run!.records.fastest_15k!.percentile).toBeNull();
     expect(run!.records.longest_distance!.value).toBe('21.10 km');
@@ -144,7 +155,12 @@ describe('history chart', () => {
     weight_kg: null,
     duration_seconds: null,
     distance_meters: null,
-    exercise: { id: exercise[0], name: exercise[1], short_name: null, exercise_type: exercise[2] ?? 'strength_barbell' },
+    exercise: {
+      id: exercise[0],
+      name: exercise[1],
+      short_name: null,
+      exercise_type: exercise[2] ?? 'strength_barbell',
+    },
     ...fields,
   });
   const opts = (repFilter: number | null, cardioMetric: 'pace' | 'time' | 'speed' = 'pace', w = 'lbs', d = 'km') => ({
@@ -161,7 +177,12 @@ describe('history chart', () => {
     ['no set of the filtered count', lift, opts(5), null],
     ['no weight', row(SQUAT, { reps: [5], weight_kg: [0] }), opts(null), null],
     ['pace in seconds per km', row(RUN, { duration_seconds: 1500, distance_meters: 5000 }), opts(null), 300],
-    ['speed in mph', row(RUN, { duration_seconds: 1800, distance_meters: 5000 }), opts(null, 'speed', 'kg', 'miles'), 6.21],
+    [
+      'speed in mph',
+      row(RUN, { duration_seconds: 1800, distance_meters: 5000 }),
+      opts(null, 'speed', 'kg', 'miles'),
+      6.21,
+    ],
     ['pace without a distance: the duration', row(RUN, { reps: [1800] }), opts(null, 'pace'), 1800],
     ['no duration', row(RUN, { distance_meters: 5000 }), opts(null, 'speed'), null],
   ])('%s', (_, r, o, value) => expect(historyPointValue(r, o)).toBe(value));

@@ -28,8 +28,17 @@ export const PR_METRICS: readonly { key: string; label: string }[] = [
 ];
 
 export const DEFAULT_METRICS: readonly string[] = [
-  '1rm', '8rm', '10rm', '12rm', 'fastest_5k', 'fastest_10k', 'fastest_15k', 'fastest_half_marathon',
-  'fastest_marathon', 'longest_distance', 'longest_duration',
+  '1rm',
+  '8rm',
+  '10rm',
+  '12rm',
+  'fastest_5k',
+  'fastest_10k',
+  'fastest_15k',
+  'fastest_half_marathon',
+  'fastest_marathon',
+  'longest_distance',
+  'longest_duration',
 ];
 
 export const REP_FILTERS: readonly { reps: number | null; label: string }[] = [
@@ -100,7 +109,11 @@ function positive(v: number | string | null | undefined): number | null {
 }
 
 /** Time • pace • speed of a race; minutes are not split into hours. */
-export function raceText(seconds: number, raceKm: number, units: Pick<Units, 'convertDistance' | 'distanceUnit'>): string {
+export function raceText(
+  seconds: number,
+  raceKm: number,
+  units: Pick<Units, 'convertDistance' | 'distanceUnit'>,
+): string {
   const miles = units.distanceUnit === 'miles';
   const d = units.convertDistance(raceKm);
   const time = `${Math.floor(seconds / 60)}:${pad2(Math.floor(seconds % 60))}`;
@@ -147,7 +160,12 @@ export function recordEntry(
     const kg = positive(record.max_weight_kg);
     if (kg === null) return null;
     const row = demographics ? cache.get(trainedKey(record.exercise.id, demographics)) : undefined;
-    return { value: units.formatWeight(kg), rawValue: kg, date, percentile: demographics ? findPercentile(kg, row) : null };
+    return {
+      value: units.formatWeight(kg),
+      rawValue: kg,
+      date,
+      percentile: demographics ? findPercentile(kg, row) : null,
+    };
   }
   if (type === 'max_volume_session') {
     const kg = positive(record.max_volume_kg);
@@ -162,7 +180,8 @@ export function recordEntry(
   }
   if (type === 'longest_distance') {
     const m = positive(record.longest_distance_meters);
-    const text = m === null ? '' : `${units.convertDistance(m / 1000).toFixed(2)} ${units.distanceUnit === 'miles' ? 'mi' : 'km'}`;
+    const text =
+      m === null ? '' : `${units.convertDistance(m / 1000).toFixed(2)} ${units.distanceUnit === 'miles' ? 'mi' : 'km'}`;
     return { value: text, rawValue: m, date, percentile: null };
   }
   if (type === 'longest_duration') {
@@ -184,7 +203,12 @@ export function groupRecords(
     const id = String(record.exercise.id);
     let group = groups.get(id);
     if (!group) {
-      group = { exerciseId: id, exerciseName: record.exercise.name, exerciseType: record.exercise.exercise_type || 'strength', records: {} };
+      group = {
+        exerciseId: id,
+        exerciseName: record.exercise.name,
+        exerciseType: record.exercise.exercise_type || 'strength',
+        records: {},
+      };
       groups.set(id, group);
     }
     if (group.records[record.record_type]) continue;
@@ -269,7 +293,11 @@ export interface HistorySeries {
 }
 
 /** One series per chosen exercise, by earliest performance; colours counted before dropping. */
-export function buildHistorySeries(rows: readonly HistoryRow[], primary: string, o: HistoryOptions & { distanceUnit: string }): HistorySeries[] {
+export function buildHistorySeries(
+  rows: readonly HistoryRow[],
+  primary: string,
+  o: HistoryOptions & { distanceUnit: string },
+): HistorySeries[] {
   const byExercise = new Map<string, HistoryRow[]>();
   for (const row of rows) {
     const key = String(row.exercise_id ?? row.exercise.id);

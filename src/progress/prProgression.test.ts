@@ -15,11 +15,18 @@ function w(duration_min: number | null, fields: Partial<ProgressionWorkout> = {}
 
 describe('matching', () => {
   it('by distance keeps 95 to 105 percent whatever the name', () => {
-    const list = [4749, 4750, 5250, 5251].map((m) => w(30, { distance_meters: m, activity_name: m > 5000 ? 'Cycling' : null }));
+    const list = [4749, 4750, 5250, 5251].map((m) =>
+      w(30, { distance_meters: m, activity_name: m > 5000 ? 'Cycling' : null }),
+    );
     expect(buildPrProgression(list, 'anything', 5000).attempts.map((a) => a.distance_meters)).toEqual([4750, 5250]);
   });
   it('by activity compares the stored name ignoring case, without sport numbers', () => {
-    const list = [w(30, { activity_name: 'Running' }), w(30, { activity_name: 'RUNNING' }), w(30, { activity_name: '0' }), w(30, { activity_name: null })];
+    const list = [
+      w(30, { activity_name: 'Running' }),
+      w(30, { activity_name: 'RUNNING' }),
+      w(30, { activity_name: '0' }),
+      w(30, { activity_name: null }),
+    ];
     expect(buildPrProgression(list, 'running', 0).attempts).toHaveLength(2);
     expect(buildPrProgression(list, 'running', null).attempts).toHaveLength(2);
   });
@@ -33,7 +40,13 @@ describe('summary and timeline', () => {
   it('30, 29, 27 minutes: three bests, 10% better', () => {
     const list = [w(30), w(29), w(27)];
     const { summary, timeline } = buildPrProgression(list, 'Running', 0);
-    expect(summary).toMatchObject({ total: 3, best: 27, latest: 27, bestDate: list[2]!.workout_start_time, latestDate: list[2]!.workout_start_time });
+    expect(summary).toMatchObject({
+      total: 3,
+      best: 27,
+      latest: 27,
+      bestDate: list[2]!.workout_start_time,
+      latestDate: list[2]!.workout_start_time,
+    });
     expect(summary!.improvement).toBeCloseTo(10);
     expect(summary!.average).toBeCloseTo(28.667, 3);
     expect(timeline).toEqual(list);
@@ -51,7 +64,13 @@ describe('summary and timeline', () => {
     expect(timeline).toEqual([list[1]]);
   });
   it('attempts without any duration have no best or average', () => {
-    expect(buildPrProgression([w(null)], 'Running', 0).summary).toMatchObject({ total: 1, best: null, average: null, bestDate: '', improvement: 0 });
+    expect(buildPrProgression([w(null)], 'Running', 0).summary).toMatchObject({
+      total: 1,
+      best: null,
+      average: null,
+      bestDate: '',
+      improvement: 0,
+    });
   });
   it('no attempt gives no summary and an empty timeline', () => {
     expect(buildPrProgression([], 'Running', 0)).toEqual({ attempts: [], summary: null, timeline: [] });
@@ -59,9 +78,13 @@ describe('summary and timeline', () => {
 });
 
 describe('texts and the deep link', () => {
-  it.each([[25.5, '25:30'], [95.25, '1:35:15'], [60, '1:00:00'], [59.5, '59:30'], [0, '0:00']])('%f minutes read %s', (m, t) =>
-    expect(formatTime(m)).toBe(t),
-  );
+  it.each([
+    [25.5, '25:30'],
+    [95.25, '1:35:15'],
+    [60, '1:00:00'],
+    [59.5, '59:30'],
+    [0, '0:00'],
+  ])('%f minutes read %s', (m, t) => expect(formatTime(m)).toBe(t));
   it.each([
     ['5000', 5000],
     ['5000.5m', 5000.5],

@@ -16,7 +16,10 @@ export interface GetExercisePercentilesVariables {
 }
 
 /** One population row; callers take the first row or none. */
-export const GET_EXERCISE_PERCENTILES: TypedDocumentNode<GetExercisePercentilesResult, GetExercisePercentilesVariables> = gql`
+export const GET_EXERCISE_PERCENTILES: TypedDocumentNode<
+  GetExercisePercentilesResult,
+  GetExercisePercentilesVariables
+> = gql`
   query GetExercisePercentiles(
     $exerciseId: bigint!
     $gender: String!

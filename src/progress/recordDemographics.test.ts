@@ -63,10 +63,19 @@ describe('weight class and demographics', () => {
 
   it('takes the profile, with age 30 and male when they are missing, and none without a profile', () => {
     expect(demographicsFromProfile({ date_of_birth: null, gender: null }, null)).toEqual({
-      age: 30, ageGroup: '26-35', runningAgeGroup: '30-39', gender: 'male', weightCategory: 'medium', experienceLevel: 'intermediate',
+      age: 30,
+      ageGroup: '26-35',
+      runningAgeGroup: '30-39',
+      gender: 'male',
+      weightCategory: 'medium',
+      experienceLevel: 'intermediate',
     });
-    expect(demographicsFromProfile({ date_of_birth: '1990-01-01', gender: 'Female' }, 72, new Date(2025, 5, 1))).toMatchObject({
-      age: 35, gender: 'female', weightCategory: 'heavy',
+    expect(
+      demographicsFromProfile({ date_of_birth: '1990-01-01', gender: 'Female' }, 72, new Date(2025, 5, 1)),
+    ).toMatchObject({
+      age: 35,
+      gender: 'female',
+      weightCategory: 'heavy',
     });
     expect(demographicsFromProfile(null, 80)).toBeNull();
   });
@@ -75,12 +84,23 @@ describe('weight class and demographics', () => {
 describe('percentile scans', () => {
   const lifts = { p1: 40, p30: 75, p35: 78, p40: 80, p99: 150 };
   it.each([
-    [79, 40], [80, 40], [76, 35], [78, 35], [200, 99], [40, 1], [10, 1],
+    [79, 40],
+    [80, 40],
+    [76, 35],
+    [78, 35],
+    [200, 99],
+    [40, 1],
+    [10, 1],
   ])('strength %i kg gives %i', (kg, p) => expect(findPercentile(kg, lifts)).toBe(p));
 
   const race = { p1: 2400, p60: 1500, p65: 1450, p70: 1400, p99: 900 };
   it.each([
-    [1500, 60], [1460, 60], [1450, 65], [3000, 1], [900, 99], [850, 99],
+    [1500, 60],
+    [1460, 60],
+    [1450, 65],
+    [3000, 1],
+    [900, 99],
+    [850, 99],
   ])('race %i s gives %i', (s, p) => expect(findRunningPercentile(s, race)).toBe(p));
 
   it('gives no percentile without a row or against a row that stores no value', () => {
@@ -92,7 +112,12 @@ describe('percentile scans', () => {
     expect(findRunningPercentile(1500, { p1: 0 })).toBe(1);
   });
 
-  it.each([[1, '1th'], [45, '45th'], [98, '98th'], [99, '99+th']])('badge of %i reads %s', (p, t) => expect(percentileBadgeText(p)).toBe(t));
+  it.each([
+    [1, '1th'],
+    [45, '45th'],
+    [98, '98th'],
+    [99, '99+th'],
+  ])('badge of %i reads %s', (p, t) => expect(percentileBadgeText(p)).toBe(t));
 });
 
 describe('population rows of records', () => {
@@ -100,16 +125,31 @@ describe('population rows of records', () => {
   it('keys strength rows by exercise and demographics, race rows by race and gender only', () => {
     expect(populationRequest('8rm', 12, d)).toEqual({
       key: '12-male-26-35-medium-intermediate-trained',
-      variables: { exerciseId: 12, gender: 'male', ageGroup: '26-35', weightCategory: 'medium', experienceLevel: 'intermediate', populationType: 'trained' },
+      variables: {
+        exerciseId: 12,
+        gender: 'male',
+        ageGroup: '26-35',
+        weightCategory: 'medium',
+        experienceLevel: 'intermediate',
+        populationType: 'trained',
+      },
     });
     expect(populationRequest('1rm', '12', d)?.key).toBe(populationRequest('8rm', 12, d)?.key);
     expect(populationRequest('fastest_half_marathon', 77, d)).toEqual({
       key: 'run-1254-male-general',
-      variables: { exerciseId: 1254, gender: 'male', ageGroup: 'all', weightCategory: 'all', experienceLevel: 'all', populationType: 'general' },
+      variables: {
+        exerciseId: 1254,
+        gender: 'male',
+        ageGroup: 'all',
+        weightCategory: 'all',
+        experienceLevel: 'all',
+        populationType: 'general',
+      },
     });
     expect(populationRequest('fastest_5k', 1, d)?.key).not.toBe(populationRequest('fastest_10k', 1, d)?.key);
   });
-  it.each(['fastest_15k', 'max_volume_session', 'longest_distance', 'longest_duration', 'max_reps', '17rm'])('%s has no row', (t) =>
-    expect(populationRequest(t, 1, d)).toBeNull(),
+  it.each(['fastest_15k', 'max_volume_session', 'longest_distance', 'longest_duration', 'max_reps', '17rm'])(
+    '%s has no row',
+    (t) => expect(populationRequest(t, 1, d)).toBeNull(),
   );
 });

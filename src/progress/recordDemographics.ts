@@ -160,7 +160,11 @@ export interface PercentileRequest {
 }
 
 /** The cache key and request of a record's population row, or null for types without one. */
-export function populationRequest(recordType: string, exerciseId: string | number, d: Demographics): PercentileRequest | null {
+export function populationRequest(
+  recordType: string,
+  exerciseId: string | number,
+  d: Demographics,
+): PercentileRequest | null {
   if (isRepMaxType(recordType)) {
     return {
       key: trainedKey(exerciseId, d),
@@ -178,6 +182,13 @@ export function populationRequest(recordType: string, exerciseId: string | numbe
   if (race === undefined) return null;
   return {
     key: raceKey(race, d),
-    variables: { exerciseId: race, gender: d.gender, ageGroup: 'all', weightCategory: 'all', experienceLevel: 'all', populationType: 'general' },
+    variables: {
+      exerciseId: race,
+      gender: d.gender,
+      ageGroup: 'all',
+      weightCategory: 'all',
+      experienceLevel: 'all',
+      populationType: 'general',
+    },
   };
 }

@@ -24,16 +24,36 @@ const units = (w: string, d: string) => ({
 
 function whoop(fields: Partial<HistoryWhoopWorkout> = {}): HistoryWhoopWorkout {
   return {
-    id: 1, workout_start_time: '2025-01-01T10:00:00Z', duration_min: null, activity_name: null, activity_strain: null,
-    energy_burned_cal: null, average_heart_rate: null, distance_meters: null, hr_zone_1_percent: null, hr_zone_2_percent: null,
-    hr_zone_3_percent: null, hr_zone_4_percent: null, hr_zone_5_percent: null, ...fields,
+    id: 1,
+    workout_start_time: '2025-01-01T10:00:00Z',
+    duration_min: null,
+    activity_name: null,
+    activity_strain: null,
+    energy_burned_cal: null,
+    average_heart_rate: null,
+    distance_meters: null,
+    hr_zone_1_percent: null,
+    hr_zone_2_percent: null,
+    hr_zone_3_percent: null,
+    hr_zone_4_percent: null,
+    hr_zone_5_percent: null,
+    ...fields,
   };
 }
 
 describe('totals, activities and chart', () => {
   it('sums with missing values as 0 and rounds the hours', () => {
-    expect(historyTotals([whoop({ duration_min: 45, activity_strain: 10.26, energy_burned_cal: 300.4 }), whoop({ duration_min: 50 }), whoop({ duration_min: 40 })])).toEqual({
-      workouts: 3, strain: '10.3', calories: 300, hours: 2,
+    expect(
+      historyTotals([
+        whoop({ duration_min: 45, activity_strain: 10.26, energy_burned_cal: 300.4 }),
+        whoop({ duration_min: 50 }),
+        whoop({ duration_min: 40 }),
+      ]),
+    ).toEqual({
+      workouts: 3,
+      strain: '10.3',
+      calories: 300,
+      hours: 2,
     });
   });
 
@@ -49,33 +69,74 @@ describe('totals, activities and chart', () => {
 
   it('plots oldest first, distance in kilometres whatever the unit', () => {
     const list = [whoop({ distance_meters: 5000 }), whoop({ distance_meters: null })];
-    expect(historyChartPoints(list, 'distance')).toEqual([{ x: 0, y: 0 }, { x: 1, y: 5 }]);
+    expect(historyChartPoints(list, 'distance')).toEqual([
+      { x: 0, y: 0 },
+      { x: 1, y: 5 },
+    ]);
     expect(chartTitle('heartRate')).toBe('HeartRate Over Time');
   });
 });
 
 describe('card texts', () => {
   const perf = (fields: Partial<HistoryPerformance>): HistoryPerformance => ({
-    sets: 3, reps: null, weight_kg: null, duration_seconds: null, distance_meters: null,
-    exercise: { name: 'X', exercise_type: 'strength_barbell', is_cardio: false }, ...fields,
+    sets: 3,
+    reps: null,
+    weight_kg: null,
+    duration_seconds: null,
+    distance_meters: null,
+    exercise: { name: 'X', exercise_type: 'strength_barbell', is_cardio: false },
+    ...fields,
   });
   const cardio = { name: 'Run', exercise_type: 'cardio_running', is_cardio: true };
   it.each([
-    ['cardio from the reps stand-in', perf({ exercise: cardio, reps: [1800], distance_meters: 5000 }), units('kg', 'km'), '6:00/km • 10.0 km/h • 30:00'],
-    ['cardio in miles', perf({ exercise: cardio, duration_seconds: 1800, distance_meters: 5000 }), units('kg', 'miles'), '9:39/mi • 6.2 mph • 30:00'],
-    ['cardio by is_cardio alone, without distance', perf({ exercise: { name: 'Row', exercise_type: null, is_cardio: true }, duration_seconds: 3725 }), units('kg', 'km'), '1:02:05'],
-    ['strength', perf({ reps: [10, 10, 8], weight_kg: [60, 60, 60] }), units('kg', 'km'), '3 sets × 10, 10, 8 reps @ 60.0 kg, 60.0 kg, 60.0 kg'],
-    ['strength without weight', perf({ reps: [10, 10, 8], weight_kg: [0, 0, 0] }), units('kg', 'km'), '3 sets × 10, 10, 8 reps'],
+    [
+      'cardio from the reps stand-in',
+      perf({ exercise: cardio, reps: [1800], distance_meters: 5000 }),
+      units('kg', 'km'),
+      '6:00/km • 10.0 km/h • 30:00',
+    ],
+    [
+      'cardio in miles',
+      perf({ exercise: cardio, duration_seconds: 1800, distance_meters: 5000 }),
+      units('kg', 'miles'),
+      '9:39/mi • 6.2 mph • 30:00',
+    ],
+    [
+      'cardio by is_cardio alone, without distance',
+      perf({ exercise: { name: 'Row', exercise_type: null, is_cardio: true }, duration_seconds: 3725 }),
+      units('kg', 'km'),
+      '1:02:05',
+    ],
+    [
+      'strength',
+      perf({ reps: [10, 10, 8], weight_kg: [60, 60, 60] }),
+      units('kg', 'km'),
+      '3 sets × 10, 10, 8 reps @ 60.0 kg, 60.0 kg, 60.0 kg',
+    ],
+    [
+      'strength without weight',
+      perf({ reps: [10, 10, 8], weight_kg: [0, 0, 0] }),
+      units('kg', 'km'),
+      '3 sets × 10, 10, 8 reps',
+    ],
     ['one set without reps', perf({ sets: 1 }), units('kg', 'km'), '1 set × N/A reps'],
   ])('%s', (_, p, u, text) => expect(performanceDetail(p, u)).toBe(text));
 
-  it.each([[65, '1:05'], [3725, '1:02:05'], [0, '0:00'], [59.6, '1:00']])('%f s reads %s', (s, t) => expect(formatDurationFromSeconds(s)).toBe(t));
+  it.each([
+    [65, '1:05'],
+    [3725, '1:02:05'],
+    [0, '0:00'],
+    [59.6, '1:00'],
+  ])('%f s reads %s', (s, t) => expect(formatDurationFromSeconds(s)).toBe(t));
 
   it('shows distance and pace only with a distance, zones above 0 only', () => {
     expect(whoopValueParts(whoop(), units('kg', 'km'))).toEqual(['0.0 strain', '0 min', '0 cal']);
-    expect(whoopValueParts(whoop({ duration_min: 30, distance_meters: 5000, activity_strain: 9.96, energy_burned_cal: 250.5 }), units('kg', 'miles'))).toEqual([
-      '10.0 strain', '30 min', '251 cal', '3.11 miles', '9.7 min/mi',
-    ]);
+    expect(
+      whoopValueParts(
+        whoop({ duration_min: 30, distance_meters: 5000, activity_strain: 9.96, energy_burned_cal: 250.5 }),
+        units('kg', 'miles'),
+      ),
+    ).toEqual(['10.0 strain', '30 min', '251 cal', '3.11 miles', '9.7 min/mi']);
     expect(zoneSegments(whoop({ hr_zone_1_percent: 0, hr_zone_2_percent: 60, hr_zone_5_percent: 40 }))).toEqual([
       { zone: 2, percent: 60, color: '#4CAF50' },
       { zone: 5, percent: 40, color: '#F44336' },

@@ -73,11 +73,18 @@ export function historyTotals(workouts: readonly HistoryWhoopWorkout[]): History
     calories += n(w.energy_burned_cal);
     minutes += n(w.duration_min);
   }
-  return { workouts: workouts.length, strain: strain.toFixed(1), calories: Math.round(calories), hours: Math.round(minutes / 60) };
+  return {
+    workouts: workouts.length,
+    strain: strain.toFixed(1),
+    calories: Math.round(calories),
+    hours: Math.round(minutes / 60),
+  };
 }
 
 /** Counts by display name, highest first; ties keep the order of first appearance (newest first). */
-export function topActivities(workouts: readonly Pick<HistoryWhoopWorkout, 'activity_name'>[]): { name: string; count: number }[] {
+export function topActivities(
+  workouts: readonly Pick<HistoryWhoopWorkout, 'activity_name'>[],
+): { name: string; count: number }[] {
   const counts = new Map<string, number>();
   for (const w of workouts) {
     const name = getWhoopActivityName(w.activity_name);
@@ -106,7 +113,10 @@ function metricValue(w: HistoryWhoopWorkout, metric: HistoryChartMetric): number
 }
 
 /** Oldest on the left: the received newest-first list reversed. */
-export function historyChartPoints(workouts: readonly HistoryWhoopWorkout[], metric: HistoryChartMetric): { x: number; y: number }[] {
+export function historyChartPoints(
+  workouts: readonly HistoryWhoopWorkout[],
+  metric: HistoryChartMetric,
+): { x: number; y: number }[] {
   return [...workouts].reverse().map((w, i) => ({ x: i, y: metricValue(w, metric) }));
 }
 
@@ -197,7 +207,13 @@ export function whoopValueParts(w: HistoryWhoopWorkout, u: HistoryUnits): string
 
 /** The zones with a share above 0, zone 1 first. */
 export function zoneSegments(w: HistoryWhoopWorkout): { zone: number; percent: number; color: string }[] {
-  const shares = [w.hr_zone_1_percent, w.hr_zone_2_percent, w.hr_zone_3_percent, w.hr_zone_4_percent, w.hr_zone_5_percent];
+  const shares = [
+    w.hr_zone_1_percent,
+    w.hr_zone_2_percent,
+    w.hr_zone_3_percent,
+    w.hr_zone_4_percent,
+    w.hr_zone_5_percent,
+  ];
   return shares
     .map((s, i) => ({ zone: i + 1, percent: n(s), color: WHOOP_ZONE_COLORS[i]! }))
     .filter((s) => s.percent > 0);

@@ -21,7 +21,15 @@ jest.mock('@/shell/navigation', () => {
     linking: undefined,
     loadScreenModule: jest.fn(async () => ({})),
     preloadScreenModules: jest.fn(),
-    SignedInStack: ({ isAdmin, adminRoutes, onSignOut }: { isAdmin: boolean; adminRoutes: boolean; onSignOut: () => void }) => (
+    SignedInStack: ({
+      isAdmin,
+      adminRoutes,
+      onSignOut,
+    }: {
+      isAdmin: boolean;
+      adminRoutes: boolean;
+      onSignOut: () => void;
+    }) => (
       <>
         <Label>{`Home (admin: ${isAdmin})`}</Label>
         <Label>{`admin routes: ${adminRoutes}`}</Label>
@@ -53,7 +61,10 @@ jest.mock('@/backend/errorHandling', () => ({
   useNavigationLogging: () => ({ onNavigationStateChange: jest.fn() }),
 }));
 jest.mock('@/backend/push', () => ({ registerPushToken: jest.fn(async () => null) }));
-jest.mock('@/backend/graphqlClient', () => ({ graphqlClient: { name: 'graphqlClient' }, logClient: { name: 'logClient' } }));
+jest.mock('@/backend/graphqlClient', () => ({
+  graphqlClient: { name: 'graphqlClient' },
+  logClient: { name: 'logClient' },
+}));
 jest.mock('@/backend/telemetry', () => ({
   logErrorEvent: jest.fn(async () => undefined),
   logLatencyEvent: jest.fn(async () => undefined),
@@ -142,7 +153,9 @@ beforeEach(() => {
 });
 
 describe('what the navigator shows', () => {
-  it.each<[string, { loading?: boolean; user?: typeof alice | null; flag?: FlagAnswer; profile?: ProfileAnswer }, string]>([
+  it.each<
+    [string, { loading?: boolean; user?: typeof alice | null; flag?: FlagAnswer; profile?: ProfileAnswer }, string]
+  >([
     ['the spinner while the auth state is unknown', { loading: true, flag: 'pending' }, 'Loading...'],
     ['the sign-in screens while the flag is still being read', { flag: 'pending' }, 'Login'],
     ['the spinner for a signed-in user until the flag is read', { user: alice, flag: 'pending' }, 'Loading...'],
@@ -258,7 +271,15 @@ describe('start-up chores', () => {
     );
     await waitFor(() => expect(sent).toHaveLength(7));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    expect(sent.sort()).toEqual(['GetQuickStats', 'GetTodayRecovery', 'GetTodayWorkouts', 'GetTrainingDates', 'GetUserPreferences', 'GetUserProfile', 'GetWeeklyMuscleVolume']);
+    expect(sent.sort()).toEqual([
+      'GetQuickStats',
+      'GetTodayRecovery',
+      'GetTodayWorkouts',
+      'GetTrainingDates',
+      'GetUserPreferences',
+      'GetUserProfile',
+      'GetWeeklyMuscleVolume',
+    ]);
     spy.mockRestore();
   });
 
@@ -314,7 +335,12 @@ describe('start-up chores', () => {
     expect(retryFailedLogs).toHaveBeenCalledWith({ name: 'logClient' });
     await waitFor(() =>
       expect(logErrorEvent).toHaveBeenCalledWith(
-        'Failed to retry queued logs', 'LOG_RETRY_FAILED', 'app', undefined, 'error', 'AppNavigator',
+        'Failed to retry queued logs',
+        'LOG_RETRY_FAILED',
+        'app',
+        undefined,
+        'error',
+        'AppNavigator',
       ),
     );
     unmount();

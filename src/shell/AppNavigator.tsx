@@ -20,7 +20,11 @@ import { setCrashReportUser } from '@/platform/crashReporter';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { useAuth } from '@/shell/AuthProvider';
 import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
-import { adminRoutesWhileProfileLoads, openedOnLinkedScreen, useLinkedScreenReady } from '@/shell/navigation/linkedScreen';
+import {
+  adminRoutesWhileProfileLoads,
+  openedOnLinkedScreen,
+  useLinkedScreenReady,
+} from '@/shell/navigation/linkedScreen';
 import { openStartReads, takeStartReadsSent, useStartReadsOpen } from '@/shell/startReads';
 import { OnboardingScreen } from '@/shell/OnboardingScreen';
 import { useTheme } from '@/shell/ThemeProvider';
@@ -183,24 +187,28 @@ export function AppNavigator() {
       {/* Kept out of sight (not unmounted: its screens are sending their reads) until the
           start-up reads have answered. */}
       <View style={startupPending ? styles.hidden : styles.shown}>
-      {/* A fresh container per route set: the web build's history sync would otherwise
+        {/* A fresh container per route set: the web build's history sync would otherwise
           carry the signed-out user back to a page of the earlier session. */}
-      <NavigationContainer
-        key={userId ? 'signed-in' : 'signed-out'}
-        linking={linking}
-        ref={navigationRef}
-        // The container reports changes only; the first screen is logged once it is ready.
-        onReady={() => {
-          onNavigationStateChange(navigationRef.getRootState());
-          // The other screens' code, a chunk at a time while the page is idle: in before the
-          // first visit from the menu, and before a connection that drops soon after start.
-          preloadScreenModules();
-        }}
-        onStateChange={onNavigationStateChange}
-        theme={navigationTheme}
-      >
-        {userId ? <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} /> : <SignedOutStack />}
-      </NavigationContainer>
+        <NavigationContainer
+          key={userId ? 'signed-in' : 'signed-out'}
+          linking={linking}
+          ref={navigationRef}
+          // The container reports changes only; the first screen is logged once it is ready.
+          onReady={() => {
+            onNavigationStateChange(navigationRef.getRootState());
+            // The other screens' code, a chunk at a time while the page is idle: in before the
+            // first visit from the menu, and before a connection that drops soon after start.
+            preloadScreenModules();
+          }}
+          onStateChange={onNavigationStateChange}
+          theme={navigationTheme}
+        >
+          {userId ? (
+            <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} />
+          ) : (
+            <SignedOutStack />
+          )}
+        </NavigationContainer>
       </View>
       {startupPending ? (
         <View style={StyleSheet.absoluteFill} testID="startup-spinner">

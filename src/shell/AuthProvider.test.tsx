@@ -35,10 +35,12 @@ jest.mock('@/platform/webBrowser', () => ({
 // Every telemetry write in the order it was made; each write resolves on the next tick.
 const mockRows: unknown[][] = [];
 jest.mock('@/backend/telemetry', () => {
-  const write = (kind: string) => (...args: unknown[]) => {
-    mockRows.push([kind, ...args]);
-    return new Promise<void>((resolve) => setTimeout(resolve, 0));
-  };
+  const write =
+    (kind: string) =>
+    (...args: unknown[]) => {
+      mockRows.push([kind, ...args]);
+      return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    };
   return {
     logErrorEvent: jest.fn(write('error')),
     logLatencyEvent: jest.fn(write('latency')),
@@ -168,9 +170,23 @@ describe('signIn', () => {
     expect(outcome.error).toBe(error);
     expect(mockRows.map((row) => row[0])).toEqual(['error', 'latency']);
     expect(mockRows[0]).toEqual([
-      'error', 'Invalid login credentials', expected, 'supabase', { method: 'password' }, 'error', 'AuthContext',
+      'error',
+      'Invalid login credentials',
+      expected,
+      'supabase',
+      { method: 'password' },
+      'error',
+      'AuthContext',
     ]);
-    expect(mockRows[1]).toEqual(['latency', 'auth_signin', 'mutation', expect.any(Number), 'error', 'supabase', expected]);
+    expect(mockRows[1]).toEqual([
+      'latency',
+      'auth_signin',
+      'mutation',
+      expect.any(Number),
+      'error',
+      'supabase',
+      expected,
+    ]);
   });
 
   it('completes a success without setting the user; the session event does that', async () => {
@@ -208,11 +224,22 @@ describe('signIn', () => {
     expect(outcome.data).toBeNull();
     expect(outcome.error?.message).toBe('Network request failed');
     expect(mockRows[0]).toEqual([
-      'error', 'Sign in exception', 'AUTH_SIGNIN_EXCEPTION', 'supabase',
-      { method: 'password', error: 'Network request failed' }, 'error', 'AuthContext',
+      'error',
+      'Sign in exception',
+      'AUTH_SIGNIN_EXCEPTION',
+      'supabase',
+      { method: 'password', error: 'Network request failed' },
+      'error',
+      'AuthContext',
     ]);
     expect(mockRows[1]).toEqual([
-      'latency', 'auth_signin', 'mutation', expect.any(Number), 'error', 'supabase', 'AUTH_SIGNIN_EXCEPTION',
+      'latency',
+      'auth_signin',
+      'mutation',
+      expect.any(Number),
+      'error',
+      'supabase',
+      'AUTH_SIGNIN_EXCEPTION',
     ]);
   });
 
@@ -220,9 +247,7 @@ describe('signIn', () => {
     mockAuth.signInWithPassword.mockResolvedValue({ data: {}, error: null });
     const { result } = await renderAuth();
     const telemetry = jest.requireMock('@/backend/telemetry') as { logActivityEvent: jest.Mock };
-    telemetry.logActivityEvent.mockImplementationOnce(
-      () => new Promise<void>((resolve) => setTimeout(resolve, 250)),
-    );
+    telemetry.logActivityEvent.mockImplementationOnce(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
     await run(() => result.current.signIn('a@b.co', 'pw'));
 
@@ -250,12 +275,20 @@ describe('signUp', () => {
       options: { emailRedirectTo: 'brintal://verify-email', data: { first_name: 'Alice', last_name: null } },
     });
     expect(rowsOf('activity')[0]).toEqual([
-      'activity', 'auth', 'signup_success', { screenName: 'AuthContext', eventData: { method: 'password' } },
+      'activity',
+      'auth',
+      'signup_success',
+      { screenName: 'AuthContext', eventData: { method: 'password' } },
     ]);
   });
 
   it.each([
-    ['a service error', () => Promise.resolve({ data: {}, error: serviceError('User already registered') }), 'User already registered', 'AUTH_SIGNUP_ERROR'],
+    [
+      'a service error',
+      () => Promise.resolve({ data: {}, error: serviceError('User already registered') }),
+      'User already registered',
+      'AUTH_SIGNUP_ERROR',
+    ],
     ['an exception', () => Promise.reject(new Error('boom')), 'Sign up exception', 'AUTH_SIGNUP_EXCEPTION'],
   ])('writes %s with its code', async (_label, answer, message, code) => {
     mockAuth.signUp.mockImplementation(answer);
@@ -263,7 +296,14 @@ describe('signUp', () => {
     const outcome = await run(() => result.current.signUp('a@b.co', 'secret1'));
     expect(outcome.error).not.toBeNull();
     expect(rowsOf('error')[0]!.slice(1, 3)).toEqual([message, code]);
-    expect(rowsOf('latency')[0]!.slice(1, 7)).toEqual(['auth_signup', 'mutation', expect.any(Number), 'error', 'supabase', code]);
+    expect(rowsOf('latency')[0]!.slice(1, 7)).toEqual([
+      'auth_signup',
+      'mutation',
+      expect.any(Number),
+      'error',
+      'supabase',
+      code,
+    ]);
   });
 });
 
@@ -309,15 +349,30 @@ describe('signInWithGoogle', () => {
     });
 
     it.each([
-      ['is closed by the person', { type: 'cancelled' }, undefined, 'Google sign-in was cancelled', 'AUTH_GOOGLE_ERROR'],
       [
-        'returns with the service\'s error',
-        { type: 'success', url: 'brintal:///?error=access_denied&error_code=provider_email_needs_verification&error_description=Email+not+verified' },
+        'is closed by the person',
+        { type: 'cancelled' },
+        undefined,
+        'Google sign-in was cancelled',
+        'AUTH_GOOGLE_ERROR',
+      ],
+      [
+        "returns with the service's error",
+        {
+          type: 'success',
+          url: 'brintal:///?error=access_denied&error_code=provider_email_needs_verification&error_description=Email+not+verified',
+        },
         undefined,
         'Email not verified',
         'provider_email_needs_verification',
       ],
-      ['returns without a code', { type: 'success', url: 'brintal:///' }, undefined, 'No authorization code returned from Google', 'AUTH_GOOGLE_ERROR'],
+      [
+        'returns without a code',
+        { type: 'success', url: 'brintal:///' },
+        undefined,
+        'No authorization code returned from Google',
+        'AUTH_GOOGLE_ERROR',
+      ],
       [
         'returns a code the service refuses',
         { type: 'success', url: 'brintal:///?code=stale' },
@@ -327,7 +382,11 @@ describe('signInWithGoogle', () => {
       ],
     ])('fails when the browser %s, without a started row', async (_label, outcome, exchangeError, message, code) => {
       mockOpenAuthSession.mockResolvedValue(outcome);
-      if (exchangeError) mockAuth.exchangeCodeForSession.mockResolvedValue({ data: { session: null, user: null }, error: exchangeError });
+      if (exchangeError)
+        mockAuth.exchangeCodeForSession.mockResolvedValue({
+          data: { session: null, user: null },
+          error: exchangeError,
+        });
       const { result } = await renderAuth();
 
       const answer = await run(() => result.current.signInWithGoogle());
@@ -349,18 +408,30 @@ describe('signInWithGoogle', () => {
       expect(outcome.error?.message).toBe('Popup window was blocked');
       expect(rowsOf('activity')).toEqual([]);
       expect(rowsOf('error')[0]!.slice(1, 5)).toEqual([
-        'Google sign in exception', 'AUTH_GOOGLE_EXCEPTION', 'supabase', { method: 'google', error: 'Popup window was blocked' },
+        'Google sign in exception',
+        'AUTH_GOOGLE_EXCEPTION',
+        'supabase',
+        { method: 'google', error: 'Popup window was blocked' },
       ]);
     });
 
     it('writes a start refused by the service as "google_web" and opens nothing', async () => {
-      mockAuth.signInWithOAuth.mockResolvedValue({ data: { provider: 'google', url: null }, error: serviceError('Provider disabled') });
+      mockAuth.signInWithOAuth.mockResolvedValue({
+        data: { provider: 'google', url: null },
+        error: serviceError('Provider disabled'),
+      });
       const { result } = await renderAuth();
       const outcome = await run(() => result.current.signInWithGoogle());
       expect(outcome.error?.message).toBe('Provider disabled');
       expect(mockOpenAuthSession).not.toHaveBeenCalled();
       expect(rowsOf('error')[0]).toEqual([
-        'error', 'Provider disabled', 'AUTH_GOOGLE_ERROR', 'supabase', { method: 'google_web' }, 'error', 'AuthContext',
+        'error',
+        'Provider disabled',
+        'AUTH_GOOGLE_ERROR',
+        'supabase',
+        { method: 'google_web' },
+        'error',
+        'AuthContext',
       ]);
     });
   });
@@ -378,7 +449,8 @@ describe('signInWithGoogle', () => {
     expect(mockAuth.signInWithIdToken).toHaveBeenCalledWith({ provider: 'google', token: 'id-token-1' });
     expect(mockAuth.signInWithOAuth).not.toHaveBeenCalled();
     expect(rowsOf('activity')[0]!.slice(2)).toEqual([
-      'google_signin_success', { screenName: 'AuthContext', eventData: { method: 'native' } },
+      'google_signin_success',
+      { screenName: 'AuthContext', eventData: { method: 'native' } },
     ]);
   });
 
@@ -390,7 +462,15 @@ describe('signInWithGoogle', () => {
 
     expect(outcome.error).toEqual({ message: 'No ID token returned from Google', code: 'AUTH_GOOGLE_NO_TOKEN' });
     expect(mockRows).toEqual([
-      ['error', 'No ID token returned from Google', 'AUTH_GOOGLE_NO_TOKEN', 'supabase', { method: 'google_native' }, 'error', 'AuthContext'],
+      [
+        'error',
+        'No ID token returned from Google',
+        'AUTH_GOOGLE_NO_TOKEN',
+        'supabase',
+        { method: 'google_native' },
+        'error',
+        'AuthContext',
+      ],
     ]);
     expect(mockAuth.signInWithIdToken).not.toHaveBeenCalled();
     expect(mockAuth.signInWithOAuth).not.toHaveBeenCalled();
@@ -404,8 +484,13 @@ describe('signInWithGoogle', () => {
     const outcome = await run(() => result.current.signInWithGoogle());
     expect(outcome.error?.message).toBe('PLAY_SERVICES_NOT_AVAILABLE');
     expect(rowsOf('error')[0]).toEqual([
-      'error', 'Google sign in exception', 'AUTH_GOOGLE_EXCEPTION', 'supabase',
-      { method: 'google', error: 'PLAY_SERVICES_NOT_AVAILABLE' }, 'error', 'AuthContext',
+      'error',
+      'Google sign in exception',
+      'AUTH_GOOGLE_EXCEPTION',
+      'supabase',
+      { method: 'google', error: 'PLAY_SERVICES_NOT_AVAILABLE' },
+      'error',
+      'AuthContext',
     ]);
     expect(rowsOf('latency')[0]![6]).toBe('AUTH_GOOGLE_EXCEPTION');
   });
@@ -448,8 +533,23 @@ describe('signOut', () => {
     expect(result.current.user).toBeNull();
     // the stored session must not survive, or the next start signs back in
     expect(mockForgetLocalSession).toHaveBeenCalled();
-    expect(mockRows[0]).toEqual(['error', 'Failed to fetch', 'AUTH_SIGNOUT_ERROR', 'supabase', undefined, 'error', 'AuthContext']);
-    expect(mockRows[1]!.slice(1)).toEqual(['auth_signout', 'mutation', expect.any(Number), 'error', 'supabase', 'AUTH_SIGNOUT_ERROR']);
+    expect(mockRows[0]).toEqual([
+      'error',
+      'Failed to fetch',
+      'AUTH_SIGNOUT_ERROR',
+      'supabase',
+      undefined,
+      'error',
+      'AuthContext',
+    ]);
+    expect(mockRows[1]!.slice(1)).toEqual([
+      'auth_signout',
+      'mutation',
+      expect.any(Number),
+      'error',
+      'supabase',
+      'AUTH_SIGNOUT_ERROR',
+    ]);
   });
 
   it('clears the user on success and writes "signout_success" without event data', async () => {
@@ -475,7 +575,13 @@ describe('signOut', () => {
     expect(outcome.error?.message).toBe('lock timeout');
     expect(result.current.user).toEqual(alice);
     expect(rowsOf('error')[0]).toEqual([
-      'error', 'Sign out exception', 'AUTH_SIGNOUT_EXCEPTION', 'supabase', { error: 'lock timeout' }, 'error', 'AuthContext',
+      'error',
+      'Sign out exception',
+      'AUTH_SIGNOUT_EXCEPTION',
+      'supabase',
+      { error: 'lock timeout' },
+      'error',
+      'AuthContext',
     ]);
   });
 });

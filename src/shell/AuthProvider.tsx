@@ -280,7 +280,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const idToken = await signInForIdToken();
       if (!idToken) {
         const error: AuthFailure = { message: 'No ID token returned from Google', code: 'AUTH_GOOGLE_NO_TOKEN' };
-        await logErrorEvent(error.message, 'AUTH_GOOGLE_NO_TOKEN', SOURCE, { method: 'google_native' }, 'error', SCREEN);
+        await logErrorEvent(
+          error.message,
+          'AUTH_GOOGLE_NO_TOKEN',
+          SOURCE,
+          { method: 'google_native' },
+          'error',
+          SCREEN,
+        );
         return { error };
       }
       const { error } = await authClient.auth.signInWithIdToken({ provider: 'google', token: idToken });

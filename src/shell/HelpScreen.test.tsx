@@ -25,13 +25,16 @@ async function show() {
   await act(async () => undefined);
 }
 
-const openAnswers = () => FAQ_ITEMS.filter((item) => screen.queryByText(item.answer)).map((item) => FAQ_ITEMS.indexOf(item) + 1);
+const openAnswers = () =>
+  FAQ_ITEMS.filter((item) => screen.queryByText(item.answer)).map((item) => FAQ_ITEMS.indexOf(item) + 1);
 
 beforeEach(() => opened.mockClear());
 
 test('the nine questions show in order, all closed, under the introduction', async () => {
   await show();
-  expect(screen.getByText("Tap a question to expand. Anything not covered here, we're happy to answer by email.")).toBeTruthy();
+  expect(
+    screen.getByText("Tap a question to expand. Anything not covered here, we're happy to answer by email."),
+  ).toBeTruthy();
   expect(screen.getAllByText(/\?$/).map((node) => node.props.children)).toEqual([
     'How do I log a workout?',
     'How do percentile rankings work?',
@@ -75,5 +78,7 @@ test('"Open docs" opens the web origin, and the contact card names its host', as
   expect(opened).toHaveBeenCalledWith(WEB_ORIGIN);
   expect(screen.getByText('Still stuck?')).toBeTruthy();
   const host = WEB_ORIGIN.replace(/^https?:\/\//, '');
-  expect(screen.getByText(new RegExp(`${host.replace(/[.]/g, '\\.')}.*We typically reply within 24 hours\\.$`))).toBeTruthy();
+  expect(
+    screen.getByText(new RegExp(`${host.replace(/[.]/g, '\\.')}.*We typically reply within 24 hours\\.$`)),
+  ).toBeTruthy();
 });

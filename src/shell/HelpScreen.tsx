@@ -22,7 +22,7 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   {
     question: 'How do percentile rankings work?',
     answer:
-      'Your best lift or cardio result is compared with users of a similar age, gender and body weight. You land in one of five tiers: Beginner, Novice, Intermediate, Advanced or Elite. The percentile button on an exercise\'s detail screen shows your tier and the histogram.',
+      "Your best lift or cardio result is compared with users of a similar age, gender and body weight. You land in one of five tiers: Beginner, Novice, Intermediate, Advanced or Elite. The percentile button on an exercise's detail screen shows your tier and the histogram.",
   },
   {
     question: 'How do I connect WHOOP?',
@@ -57,7 +57,7 @@ export const FAQ_ITEMS: readonly FaqItem[] = [
   {
     question: 'Where do my workouts go in Apple Health?',
     answer:
-      'Completed workouts and body-weight readings are written to your phone\'s health store: Apple Health on iOS, Health Connect on Android. You can switch this off under Connected devices.',
+      "Completed workouts and body-weight readings are written to your phone's health store: Apple Health on iOS, Health Connect on Android. You can switch this off under Connected devices.",
   },
 ];
 

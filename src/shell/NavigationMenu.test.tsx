@@ -18,10 +18,33 @@ jest.mock('@/shell/navigation/screens', () => {
 });
 
 const MAIN_LABELS = [
-  'Home', 'Start Workout', 'Log Past Workout', 'Activity Feed', 'Messages', 'Clients', 'Master planner',
-  'Tasks & Habits', 'Goals', 'Forms', 'Workout Plans', 'Collections', 'Program library', 'Calendar',
-  'Workout History', 'Exercise Log', 'Personal Records', 'Nutrition', 'My Profile', 'Settings', 'API Tokens',
-  'Sleep & Recovery', 'Health Markers', 'Body Metrics', 'Exercises', 'Muscle Groups', 'Add Exercise',
+  'Home',
+  'Start Workout',
+  'Log Past Workout',
+  'Activity Feed',
+  'Messages',
+  'Clients',
+  'Master planner',
+  'Tasks & Habits',
+  'Goals',
+  'Forms',
+  'Workout Plans',
+  'Collections',
+  'Program library',
+  'Calendar',
+  'Workout History',
+  'Exercise Log',
+  'Personal Records',
+  'Nutrition',
+  'My Profile',
+  'Settings',
+  'API Tokens',
+  'Sleep & Recovery',
+  'Health Markers',
+  'Body Metrics',
+  'Exercises',
+  'Muscle Groups',
+  'Add Exercise',
 ];
 const ADMIN_LABELS = ['Dashboard', 'Deleted Records', 'System Logs', 'iOS Beta Requests', 'App Distribution'];
 
@@ -68,7 +91,10 @@ test('on Home, "Home" is marked and tapping it only closes the list', async () =
 test('"Calendar" opens the current year; there it is marked and a tap keeps the year shown', async () => {
   const ref = await showStack(false);
   fireEvent.press(openMenu().getByLabelText('Calendar'));
-  expect(ref.getCurrentRoute()).toMatchObject({ name: 'CalendarYear', params: { year: String(new Date().getFullYear()) } });
+  expect(ref.getCurrentRoute()).toMatchObject({
+    name: 'CalendarYear',
+    params: { year: String(new Date().getFullYear()) },
+  });
 
   const menu = openMenu();
   expect(marked(menu)).toEqual(['Calendar']);
@@ -109,7 +135,12 @@ test('an administrator sees "Admin" collapsed; taps show and hide its five entri
   ADMIN_LABELS.forEach((label) => expect(menu.queryByLabelText(label)).toBeNull());
 
   fireEvent.press(admin);
-  expect(menu.getAllByRole('menuitem').slice(-5).map((item) => item.props.accessibilityLabel)).toEqual(ADMIN_LABELS);
+  expect(
+    menu
+      .getAllByRole('menuitem')
+      .slice(-5)
+      .map((item) => item.props.accessibilityLabel),
+  ).toEqual(ADMIN_LABELS);
   fireEvent.press(menu.getByLabelText('Admin'));
   ADMIN_LABELS.forEach((label) => expect(menu.queryByLabelText(label)).toBeNull());
 

@@ -147,12 +147,22 @@ export function NavigationMenu({ isAdmin = false, currentScreen }: NavigationMen
             testID="navigation-menu"
             style={[
               styles.panel,
-              { top: headerHeight, maxHeight: height * 0.9, backgroundColor: colors.surface, borderColor: colors.border },
+              {
+                top: headerHeight,
+                maxHeight: height * 0.9,
+                backgroundColor: colors.surface,
+                borderColor: colors.border,
+              },
             ]}
           >
             <View style={[styles.head, { borderBottomColor: colors.border }]}>
               <Text style={[styles.headTitle, { color: colors.text }]}>Navigation</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setOpen(false)}
+                hitSlop={8}
+              >
                 <Ionicons name="close" size={24} color={colors.text} />
               </Pressable>
             </View>

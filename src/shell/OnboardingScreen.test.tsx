@@ -48,8 +48,7 @@ function swipeTo(page: number) {
   });
 }
 
-const rows = (action: string) =>
-  (logActivityEvent as jest.Mock).mock.calls.filter((call) => call[1] === action);
+const rows = (action: string) => (logActivityEvent as jest.Mock).mock.calls.filter((call) => call[1] === action);
 
 function openPrimer() {
   swipeTo(2);
@@ -76,7 +75,10 @@ it('writes one slide-view row per change of index while swiping', () => {
 });
 
 it.each([0, 1, 2])('"Skip" on slide %i finishes once without asking for the permission', (page) => {
-  const service = permissions(async () => 'granted', async () => 'granted');
+  const service = permissions(
+    async () => 'granted',
+    async () => 'granted',
+  );
   const onComplete = show();
   swipeTo(page);
   fireEvent.press(screen.getByText('Skip'));
@@ -121,7 +123,10 @@ describe('the notification primer', () => {
 
   it('ignores further taps while the request runs', async () => {
     let answer!: (status: string) => void;
-    const service = permissions(async () => 'undetermined', () => new Promise((resolve) => (answer = resolve)));
+    const service = permissions(
+      async () => 'undetermined',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     const onComplete = show();
     openPrimer();
     await act(async () => {
@@ -140,7 +145,10 @@ describe('the notification primer', () => {
   });
 
   it('"Not now" finishes without asking', () => {
-    const service = permissions(async () => 'granted', async () => 'granted');
+    const service = permissions(
+      async () => 'granted',
+      async () => 'granted',
+    );
     const onComplete = show();
     openPrimer();
     fireEvent.press(screen.getByText('Not now'));

@@ -136,7 +136,11 @@ export function OnboardingScreen({ onComplete }: OnboardingScreenProps) {
           accessibilityState={{ disabled: busy, busy }}
           style={[styles.mainButton, styles.primerButton, { backgroundColor: colors.primary }]}
         >
-          {busy ? <ActivityIndicator size="small" color={onPrimary} /> : <Text style={styles.mainText}>Enable notifications</Text>}
+          {busy ? (
+            <ActivityIndicator size="small" color={onPrimary} />
+          ) : (
+            <Text style={styles.mainText}>Enable notifications</Text>
+          )}
         </Pressable>
         <Pressable
           onPress={notNow}

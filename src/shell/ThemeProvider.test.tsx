@@ -24,10 +24,7 @@ function Probe() {
       <Pressable accessibilityRole="button" onPress={toggleTheme}>
         <Text>Toggle</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => setThemeMode('sepia' as ThemeMode)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => setThemeMode('sepia' as ThemeMode)}>
         <Text>Sepia</Text>
       </Pressable>
     </>
@@ -61,9 +58,7 @@ describe('theme load', () => {
     await started();
     expect(screen.getByTestId('mode')).toHaveTextContent('dark');
     expect(screen.getByTestId('background')).toHaveTextContent('#121212');
-    expect(latency.mock.calls).toEqual([
-      ['theme_load_preference', 'query', expect.any(Number), 'success', 'app'],
-    ]);
+    expect(latency.mock.calls).toEqual([['theme_load_preference', 'query', expect.any(Number), 'success', 'app']]);
   });
 
   test.each([

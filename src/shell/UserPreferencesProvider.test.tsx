@@ -133,7 +133,12 @@ describe('UserPreferencesProvider', () => {
     ],
     [
       'mixed units',
-      { preferred_weight_unit: 'kg', preferred_distance_unit: 'miles', max_heart_rate: 185, lactate_threshold_hr: null },
+      {
+        preferred_weight_unit: 'kg',
+        preferred_distance_unit: 'miles',
+        max_heart_rate: 185,
+        lactate_threshold_hr: null,
+      },
       'kg miles',
       '185 null',
     ],
@@ -208,9 +213,7 @@ describe('UserPreferencesProvider', () => {
 
   test('useUserPreferences outside its provider throws', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Probe />)).toThrow(
-      'useUserPreferences must be used within a UserPreferencesProvider',
-    );
+    expect(() => render(<Probe />)).toThrow('useUserPreferences must be used within a UserPreferencesProvider');
     (console.error as jest.Mock).mockRestore();
   });
 });
@@ -219,7 +222,14 @@ describe('start-up', () => {
   it('sends no read and reports loading until the start-up reads are opened, then reads', async () => {
     setStartReadsOpenForTesting(false);
     mockedUseAuth.mockReturnValue({ user: { id: 'u1', email: 'u1@example.com' } });
-    const { client, requests } = makeBackend({ u1: { preferred_weight_unit: 'kg', preferred_distance_unit: 'km', max_heart_rate: null, lactate_threshold_hr: null } });
+    const { client, requests } = makeBackend({
+      u1: {
+        preferred_weight_unit: 'kg',
+        preferred_distance_unit: 'km',
+        max_heart_rate: null,
+        lactate_threshold_hr: null,
+      },
+    });
     const view = render(tree(client));
     await waitFor(() => expect(text('loading')).toBe('true'));
     expect(requests).toEqual([]);

@@ -44,10 +44,7 @@ export function UserPreferencesProvider({ children }: { children: React.ReactNod
   // Cache-first and watched: a later answer carrying this user's record (the profile's
   // save and refetch) updates the units without a request of our own. A failure leaves
   // the defaults; the request chain has already logged it.
-  const { data, loading } = useQuery(
-    GET_USER_PREFERENCES,
-    userId && readsOpen ? { variables: { userId } } : skipToken,
-  );
+  const { data, loading } = useQuery(GET_USER_PREFERENCES, userId && readsOpen ? { variables: { userId } } : skipToken);
 
   const record = userId ? data?.users_by_pk : undefined;
   const weightUnit = (record?.preferred_weight_unit || DEFAULT_WEIGHT_UNIT) as WeightUnit;
@@ -55,10 +52,7 @@ export function UserPreferencesProvider({ children }: { children: React.ReactNod
   const maxHeartRate = record?.max_heart_rate || null;
   const lactateThresholdHr = record?.lactate_threshold_hr || null;
 
-  const convertWeight = useCallback(
-    (kg: number, unit?: string) => convertWeightTo(kg, unit, weightUnit),
-    [weightUnit],
-  );
+  const convertWeight = useCallback((kg: number, unit?: string) => convertWeightTo(kg, unit, weightUnit), [weightUnit]);
   const convertDistance = useCallback(
     (km: number, unit?: string) => convertDistanceTo(km, unit, distanceUnit),
     [distanceUnit],
@@ -99,9 +93,7 @@ export function UserPreferencesProvider({ children }: { children: React.ReactNod
     ],
   );
 
-  return (
-    <UserPreferencesContext.Provider value={value}>{children}</UserPreferencesContext.Provider>
-  );
+  return <UserPreferencesContext.Provider value={value}>{children}</UserPreferencesContext.Provider>;
 }
 
 export function useUserPreferences(): UserPreferencesValue {

@@ -39,7 +39,7 @@ describe('colourLiterals', () => {
     ["c = 'rgb(1,2,3)'", ['rgb(']],
     ['`hsl(10, 50%, 50%)`', ['hsl(']],
     ["a ? '#22C55E' : '#EF4444'", ["'#22C55E'", "'#EF4444'"]],
-    ["color: onPrimary", []],
+    ['color: onPrimary', []],
     ["title: 'Set #1'", []],
     ["key: '#12345'", []],
     ["url: 'https://x.test/#top'", []],
@@ -58,20 +58,24 @@ describe('src', () => {
     for (const file of sourceFiles(SRC)) {
       const rel = path.relative(SRC, file).split(path.sep).join('/');
       if (HOMES.has(rel)) continue;
-      for (const { line, literal } of colourLiterals(readFileSync(file, 'utf8'))) found.push(`${rel}:${line} ${literal}`);
+      for (const { line, literal } of colourLiterals(readFileSync(file, 'utf8')))
+        found.push(`${rel}:${line} ${literal}`);
     }
     expect(found).toEqual([]);
   });
 
   test('the walk sees the screens', () => {
     const files = sourceFiles(SRC).map((f) => path.relative(SRC, f).split(path.sep).join('/'));
-    expect(files).toEqual(expect.arrayContaining(['home/HomeScreen.tsx', 'components/ConfirmDialog.tsx', 'shell/theme.ts']));
+    expect(files).toEqual(
+      expect.arrayContaining(['home/HomeScreen.tsx', 'components/ConfirmDialog.tsx', 'shell/theme.ts']),
+    );
     expect(files.some((f) => f.endsWith('.test.ts') || f.endsWith('.test.tsx'))).toBe(false);
   });
 });
 
 describe('the colour homes', () => {
-  const values = (o: object): unknown[] => Object.values(o).flatMap((v) => (v && typeof v === 'object' ? values(v) : [v]));
+  const values = (o: object): unknown[] =>
+    Object.values(o).flatMap((v) => (v && typeof v === 'object' ? values(v) : [v]));
   const COLOUR = /^(#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba\(\d+, ?\d+, ?\d+, ?[\d.]+\))$/;
 
   test.each([

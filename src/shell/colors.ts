@@ -73,7 +73,16 @@ export const whoopZoneColors = ['#B0BEC5', '#4CAF50', '#FFC107', '#FF9800', '#F4
 /** The records chart's series after the theme's primary one. */
 export const recordSeriesColors = ['#FF6B6B', '#4ECDC4', '#FFD93D', '#95E1D3', '#A8E6CF'] as const;
 /** The calendar day chart's series, by position. */
-export const daySeriesColors = ['#FF6B6B', '#4ECDC4', '#45B7D1', '#FFA07A', '#98D8C8', '#F7DC6F', '#BB8FCE', '#85C1E2'] as const;
+export const daySeriesColors = [
+  '#FF6B6B',
+  '#4ECDC4',
+  '#45B7D1',
+  '#FFA07A',
+  '#98D8C8',
+  '#F7DC6F',
+  '#BB8FCE',
+  '#85C1E2',
+] as const;
 
 /** Workout-day heatmap cells, from no workouts to the busiest. */
 export const heatmapColors = {
@@ -193,7 +202,16 @@ export const tileColors = {
 } as const;
 
 /** The menu's icon discs, in turn; the admin entries take their own. */
-export const menuDiscColors = ['#2196F3', '#4CAF50', '#FF9800', '#8B5CF6', '#E91E63', '#009688', '#FF5722', '#3F51B5'] as const;
+export const menuDiscColors = [
+  '#2196F3',
+  '#4CAF50',
+  '#FF9800',
+  '#8B5CF6',
+  '#E91E63',
+  '#009688',
+  '#FF5722',
+  '#3F51B5',
+] as const;
 export const adminDiscColor = '#607D8B';
 
 /** Onboarding slides, in order. */

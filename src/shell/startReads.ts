@@ -17,7 +17,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useStartReadsOpen(): boolean {
-  return useSyncExternalStore(subscribe, () => open, () => open);
+  return useSyncExternalStore(
+    subscribe,
+    () => open,
+    () => open,
+  );
 }
 
 /** Sends the start-up reads for a signed-in user (their hooks then find them in flight) and opens the gate. */

@@ -1,10 +1,4 @@
-import {
-  convertDistance,
-  convertWeight,
-  formatDistance,
-  formatWeight,
-  roundHalfAwayFromZero,
-} from './units';
+import { convertDistance, convertWeight, formatDistance, formatWeight, roundHalfAwayFromZero } from './units';
 
 describe('convertWeight (kilograms)', () => {
   test.each([

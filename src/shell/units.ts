@@ -23,22 +23,14 @@ function numberOrNaN(value: unknown): number {
 }
 
 /** Kilograms in `unit` ("lbs" multiplies; any other unit leaves the value). */
-export function convertWeight(
-  kg: number,
-  unit?: string | null,
-  userUnit: string = DEFAULT_WEIGHT_UNIT,
-): number {
+export function convertWeight(kg: number, unit?: string | null, userUnit: string = DEFAULT_WEIGHT_UNIT): number {
   // Runtime data may hand null; multiplying it would give a false 0.
   const value = numberOrNaN(kg);
   return targetUnit(unit, userUnit) === 'lbs' ? value * POUNDS_PER_KILOGRAM : value;
 }
 
 /** Kilometres in `unit` ("miles" multiplies; any other unit leaves the value). */
-export function convertDistance(
-  km: number,
-  unit?: string | null,
-  userUnit: string = DEFAULT_DISTANCE_UNIT,
-): number {
+export function convertDistance(km: number, unit?: string | null, userUnit: string = DEFAULT_DISTANCE_UNIT): number {
   const value = numberOrNaN(km);
   return targetUnit(unit, userUnit) === 'miles' ? value * MILES_PER_KILOMETRE : value;
 }

@@ -65,7 +65,10 @@ export function redirectAllowed(target: string, allow: readonly string[], selfOr
 export type ChallengeMethod = 's256' | 'plain';
 
 /** The challenge and its method as the client sent them, or null when they are not usable. */
-export function readChallenge(challenge: unknown, method: unknown): { challenge: string; method: ChallengeMethod } | null {
+export function readChallenge(
+  challenge: unknown,
+  method: unknown,
+): { challenge: string; method: ChallengeMethod } | null {
   if (typeof challenge !== 'string' || !PKCE_TEXT.test(challenge)) return null;
   const m = typeof method === 'string' ? method.toLowerCase() : '';
   if (m !== 's256' && m !== 'plain') return null;

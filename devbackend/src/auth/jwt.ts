@@ -3,8 +3,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 export type JwtClaims = Record<string, unknown> & { exp?: number; iat?: number; sub?: string };
 
 export type JwtCheck =
-  | { ok: true; claims: JwtClaims }
-  | { ok: false; reason: 'malformed' | 'bad-signature' | 'expired' | 'claims' };
+  { ok: true; claims: JwtClaims } | { ok: false; reason: 'malformed' | 'bad-signature' | 'expired' | 'claims' };
 
 const b64url = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
@@ -24,7 +23,11 @@ function decodePart(part: string): unknown {
 }
 
 /** Verifies an HS256 token: signature, then `exp` (and `nbf`) against `nowSeconds`. */
-export function verifyJwt(token: string, secret: string | Buffer, nowSeconds = Math.floor(Date.now() / 1000)): JwtCheck {
+export function verifyJwt(
+  token: string,
+  secret: string | Buffer,
+  nowSeconds = Math.floor(Date.now() / 1000),
+): JwtCheck {
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
   const [head, body, sig] = parts as [string, string, string];
@@ -41,10 +44,12 @@ export function verifyJwt(token: string, secret: string | Buffer, nowSeconds = M
   }
   const expected = hmac(secret, `${head}.${body}`);
   const given = /^[A-Za-z0-9_-]+$/.test(sig) ? Buffer.from(sig, 'base64url') : Buffer.alloc(0);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'bad-signature' };
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { ok: false, reason: 'bad-signature' };
   if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return { ok: false, reason: 'claims' };
   const c = claims as JwtClaims;
-  if (c.exp !== undefined && (typeof c.exp !== 'number' || c.exp <= nowSeconds)) return { ok: false, reason: 'expired' };
+  if (c.exp !== undefined && (typeof c.exp !== 'number' || c.exp <= nowSeconds))
+    return { ok: false, reason: 'expired' };
   const nbf = (c as { nbf?: unknown }).nbf;
   if (nbf !== undefined && (typeof nbf !== 'number' || nbf > nowSeconds + 30)) return { ok: false, reason: 'claims' };
   return { ok: true, claims: c };

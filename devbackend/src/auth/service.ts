@@ -25,7 +25,10 @@ const SIGNUP_LINK_HOURS = 24;
 const RECOVERY_LINK_HOURS = 1;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export const AUTH_SCHEMA_SQL = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
+export const AUTH_SCHEMA_SQL = readFileSync(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'),
+  'utf8',
+);
 
 export interface AuthOptions {
   db: Db;
@@ -86,13 +89,15 @@ function weakPassword(): AuthError {
 }
 
 function checkPassword(password: unknown): string {
-  if (typeof password !== 'string' || password === '') throw new AuthError(422, 'validation_failed', 'Password is required');
+  if (typeof password !== 'string' || password === '')
+    throw new AuthError(422, 'validation_failed', 'Password is required');
   if (password.length < MIN_PASSWORD) throw weakPassword();
   return password;
 }
 
 function checkEmail(email: unknown): string {
-  if (typeof email !== 'string' || email.trim() === '') throw new AuthError(400, 'validation_failed', 'An email address is required');
+  if (typeof email !== 'string' || email.trim() === '')
+    throw new AuthError(400, 'validation_failed', 'An email address is required');
   const trimmed = email.trim();
   if (!EMAIL.test(trimmed) || trimmed.length > 254) {
     throw new AuthError(400, 'email_address_invalid', `Email address "${trimmed}" is invalid`);
@@ -182,7 +187,8 @@ export class AuthService {
 
   private json(req: ServiceRequest): Record<string, unknown> {
     const body = parseJson(req.body);
-    if (!isRecord(body)) throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON: expected an object');
+    if (!isRecord(body))
+      throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON: expected an object');
     return body;
   }
 
@@ -298,9 +304,16 @@ export class AuthService {
 
   private async sessionReply(tx: Db, accountId: string, sessionId: string): Promise<Reply> {
     const refresh = randomToken();
-    await tx.query('insert into auth.refresh_tokens (session_id, token_hash) values ($1, $2)', [sessionId, sha256Hex(refresh)]);
+    await tx.query('insert into auth.refresh_tokens (session_id, token_hash) values ($1, $2)', [
+      sessionId,
+      sha256Hex(refresh),
+    ]);
     const user = await this.userJson(accountId, tx);
-    const { token, expiresAt } = this.o.keys.issueAccessToken({ id: accountId, email: String(user.email) }, sessionId, this.o.now());
+    const { token, expiresAt } = this.o.keys.issueAccessToken(
+      { id: accountId, email: String(user.email) },
+      sessionId,
+      this.o.now(),
+    );
     return {
       status: 200,
       json: {
@@ -326,7 +339,9 @@ export class AuthService {
       throw new AuthError(
         403,
         'bad_jwt',
-        caller.reason === 'expired' ? 'invalid JWT: token is expired' : 'invalid JWT: unable to parse or verify signature',
+        caller.reason === 'expired'
+          ? 'invalid JWT: token is expired'
+          : 'invalid JWT: unable to parse or verify signature',
       );
     }
     if (caller.sessionId) {
@@ -334,7 +349,8 @@ export class AuthService {
         caller.sessionId,
         caller.userId,
       ]);
-      if (rows.length === 0) throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+      if (rows.length === 0)
+        throw new AuthError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
     }
     return { id: caller.userId, sessionId: caller.sessionId };
   }
@@ -359,7 +375,8 @@ export class AuthService {
       id = await this.createAccount({ email, password, metadata, confirmed: !this.o.confirmEmail });
     } catch (err) {
       // Two sign-ups racing for one address: the unique index decides.
-      if ((err as { code?: string }).code === '23505') throw new AuthError(422, 'user_already_exists', 'User already registered');
+      if ((err as { code?: string }).code === '23505')
+        throw new AuthError(422, 'user_already_exists', 'User already registered');
       throw err;
     }
     if (this.o.confirmEmail) {
@@ -383,7 +400,8 @@ export class AuthService {
 
   private async refreshGrant(body: Record<string, unknown>): Promise<Reply> {
     const token = body.refresh_token;
-    if (typeof token !== 'string' || token === '') throw new AuthError(400, 'validation_failed', 'Refresh token is required');
+    if (typeof token !== 'string' || token === '')
+      throw new AuthError(400, 'validation_failed', 'Refresh token is required');
     return this.o.db.transaction(async (tx) => {
       const { rows } = await tx.query<{ id: number; session_id: string; revoked: boolean; account_id: string }>(
         `select r.id, r.session_id, r.revoked, s.account_id
@@ -405,7 +423,11 @@ export class AuthService {
 
   private async idTokenGrant(body: Record<string, unknown>): Promise<Reply> {
     if (body.provider !== 'google') {
-      throw new AuthError(400, 'oauth_provider_not_supported', `Custom OIDC provider "${String(body.provider)}" not allowed`);
+      throw new AuthError(
+        400,
+        'oauth_provider_not_supported',
+        `Custom OIDC provider "${String(body.provider)}" not allowed`,
+      );
     }
     if (typeof body.id_token !== 'string') throw new AuthError(400, 'validation_failed', 'id_token is required');
     const check = verifyJwt(body.id_token, this.o.idpSecret, Math.floor(this.o.now() / 1000));
@@ -417,7 +439,11 @@ export class AuthService {
     const nonce = typeof body.nonce === 'string' && body.nonce !== '' ? body.nonce : null;
     const tokenNonce = typeof c.nonce === 'string' ? c.nonce : null;
     if ((nonce === null) !== (tokenNonce === null) || (nonce !== null && sha256Hex(nonce) !== tokenNonce)) {
-      throw new AuthError(400, 'validation_failed', 'Passed nonce and nonce in id_token should either both exist or not.');
+      throw new AuthError(
+        400,
+        'validation_failed',
+        'Passed nonce and nonce in id_token should either both exist or not.',
+      );
     }
     const email = checkEmail(c.email);
     const identityData = {
@@ -451,7 +477,8 @@ export class AuthService {
       const existing = await this.findByEmail(identity.email);
       if (existing) {
         // Link to an account of the same address only when the provider vouches for it.
-        if (!identity.emailVerified) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
+        if (!identity.emailVerified)
+          throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
         await this.o.db.query(
           "insert into auth.identities (account_id, provider, provider_id, identity_data) values ($1, 'google', $2, $3::jsonb)",
           [existing.id, identity.sub, JSON.stringify(identity.data)],
@@ -460,7 +487,11 @@ export class AuthService {
       } else {
         accountId = await this.createAccount({
           email: identity.email,
-          metadata: { ...identity.data, first_name: identity.givenName ?? null, last_name: identity.familyName ?? null },
+          metadata: {
+            ...identity.data,
+            first_name: identity.givenName ?? null,
+            last_name: identity.familyName ?? null,
+          },
           confirmed: true,
           identity: { provider: 'google', providerId: identity.sub, data: identity.data },
         });
@@ -476,10 +507,11 @@ export class AuthService {
   // --- browser sign-in (PKCE) ---------------------------------------------------------------
 
   /** The request of a browser sign-in start, checked; a problem text when it cannot start. */
-  private browserRequest(params: URLSearchParams):
-    | { ok: true; redirectTo: string; challenge: string; method: ChallengeMethod }
-    | { ok: false; problem: string } {
-    if (params.get('provider') !== 'google') return { ok: false, problem: `Provider "${params.get('provider') ?? ''}" is not supported here.` };
+  private browserRequest(
+    params: URLSearchParams,
+  ): { ok: true; redirectTo: string; challenge: string; method: ChallengeMethod } | { ok: false; problem: string } {
+    if (params.get('provider') !== 'google')
+      return { ok: false, problem: `Provider "${params.get('provider') ?? ''}" is not supported here.` };
     const redirectTo = params.get('redirect_to') ?? '';
     // A code sent anywhere else could be exchanged by whoever receives it (with a challenge of their own).
     if (!redirectAllowed(redirectTo, this.redirectAllow, this.o.origin())) {
@@ -492,10 +524,17 @@ export class AuthService {
   }
 
   private cannotStart(problem: string): Reply {
-    return { status: 400, html: page('Sign-in cannot start', `<h1>Sign-in cannot start</h1><p>${escapeHtml(problem)}</p>`) };
+    return {
+      status: 400,
+      html: page('Sign-in cannot start', `<h1>Sign-in cannot start</h1><p>${escapeHtml(problem)}</p>`),
+    };
   }
 
-  private consentPage(start: { redirectTo: string; challenge: string; method: ChallengeMethod }, problem: string, typed = ''): string {
+  private consentPage(
+    start: { redirectTo: string; challenge: string; method: ChallengeMethod },
+    problem: string,
+    typed = '',
+  ): string {
     const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
     return page(
       'Sign in with Google',
@@ -525,7 +564,12 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
       const email = checkEmail(typed);
       const sub = `local:${email.toLowerCase()}`;
       // The page checks no mailbox, so it never takes over an account that has the address already.
-      accountId = await this.googleAccount({ sub, email, emailVerified: false, data: { iss: LOCAL_IDP_ISSUER, sub, email, email_verified: false } });
+      accountId = await this.googleAccount({
+        sub,
+        email,
+        emailVerified: false,
+        data: { iss: LOCAL_IDP_ISSUER, sub, email, email_verified: false },
+      });
     } catch (err) {
       if (err instanceof AuthError) return { status: 422, html: this.consentPage(start, err.message, typed) };
       throw err;
@@ -534,7 +578,14 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
     await this.o.db.query(
       `insert into auth.flow_codes (account_id, code_hash, code_challenge, code_challenge_method, redirect_to, expires_at)
        values ($1, $2, $3, $4, $5, $6)`,
-      [accountId, sha256Hex(code), start.challenge, start.method, start.redirectTo, new Date(this.o.now() + AUTH_CODE_SECONDS * 1000)],
+      [
+        accountId,
+        sha256Hex(code),
+        start.challenge,
+        start.method,
+        start.redirectTo,
+        new Date(this.o.now() + AUTH_CODE_SECONDS * 1000),
+      ],
     );
     const target = escapeHtml(withCode(start.redirectTo, code));
     // A page rather than a redirect: the page's form-action policy would stop a redirect to the app's scheme.
@@ -547,20 +598,39 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
 
   /** `exchangeCodeForSession`: a live, unused code and the verifier of its challenge. */
   private async pkceGrant(body: Record<string, unknown>): Promise<Reply> {
-    if (typeof body.auth_code !== 'string' || body.auth_code === '') throw new AuthError(400, 'validation_failed', 'invalid request: both auth code and code verifier should be non-empty');
-    if (typeof body.code_verifier !== 'string' || body.code_verifier === '') throw new AuthError(400, 'validation_failed', 'invalid request: both auth code and code verifier should be non-empty');
+    if (typeof body.auth_code !== 'string' || body.auth_code === '')
+      throw new AuthError(
+        400,
+        'validation_failed',
+        'invalid request: both auth code and code verifier should be non-empty',
+      );
+    if (typeof body.code_verifier !== 'string' || body.code_verifier === '')
+      throw new AuthError(
+        400,
+        'validation_failed',
+        'invalid request: both auth code and code verifier should be non-empty',
+      );
     const code = body.auth_code;
     const verifier = body.code_verifier;
     const outcome = await this.o.db.transaction(async (tx) => {
-      const { rows } = await tx.query<{ id: number; account_id: string; code_challenge: string; code_challenge_method: ChallengeMethod; expires_at: Date; used_at: Date | null }>(
+      const { rows } = await tx.query<{
+        id: number;
+        account_id: string;
+        code_challenge: string;
+        code_challenge_method: ChallengeMethod;
+        expires_at: Date;
+        used_at: Date | null;
+      }>(
         'select id, account_id, code_challenge, code_challenge_method, expires_at, used_at from auth.flow_codes where code_hash = $1 for update',
         [sha256Hex(code)],
       );
       const row = rows[0];
-      if (!row || row.used_at) return new AuthError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
+      if (!row || row.used_at)
+        return new AuthError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
       // Any attempt uses the code up, so a verifier cannot be guessed at.
       await tx.query('update auth.flow_codes set used_at = $2 where id = $1', [row.id, new Date(this.o.now())]);
-      if (new Date(row.expires_at).getTime() <= this.o.now()) return new AuthError(400, 'flow_state_expired', 'Flow state has expired');
+      if (new Date(row.expires_at).getTime() <= this.o.now())
+        return new AuthError(400, 'flow_state_expired', 'Flow state has expired');
       if (!verifierMatches(verifier, row.code_challenge, row.code_challenge_method)) {
         return new AuthError(400, 'bad_code_verifier', 'code challenge does not match previously saved code verifier');
       }
@@ -576,7 +646,10 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
     if (scope === 'local') {
       if (me.sessionId) await this.o.db.query('delete from auth.sessions where id = $1', [me.sessionId]);
     } else if (scope === 'others') {
-      await this.o.db.query('delete from auth.sessions where account_id = $1 and id is distinct from $2', [me.id, me.sessionId]);
+      await this.o.db.query('delete from auth.sessions where account_id = $1 and id is distinct from $2', [
+        me.id,
+        me.sessionId,
+      ]);
     } else if (scope === 'global') {
       await this.o.db.query('delete from auth.sessions where account_id = $1', [me.id]);
     } else {
@@ -608,13 +681,17 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
     const data = isRecord(body.data) ? body.data : undefined;
     await this.o.db.transaction(async (tx) => {
       const now = new Date(this.o.now());
-      if (newHash !== undefined) await tx.query('update auth.accounts set encrypted_password = $2, updated_at = $3 where id = $1', [me.id, newHash, now]);
-      if (data !== undefined) {
-        await tx.query('update auth.accounts set user_metadata = user_metadata || $2::jsonb, updated_at = $3 where id = $1', [
+      if (newHash !== undefined)
+        await tx.query('update auth.accounts set encrypted_password = $2, updated_at = $3 where id = $1', [
           me.id,
-          JSON.stringify(data),
+          newHash,
           now,
         ]);
+      if (data !== undefined) {
+        await tx.query(
+          'update auth.accounts set user_metadata = user_metadata || $2::jsonb, updated_at = $3 where id = $1',
+          [me.id, JSON.stringify(data), now],
+        );
       }
       if (email !== undefined && email !== acc.email) {
         await tx.query('update auth.accounts set email = $2, updated_at = $3 where id = $1', [me.id, email, now]);
@@ -637,7 +714,10 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
 
   private async sendConfirmation(accountId: string, email: string): Promise<void> {
     const link = await this.oneTimeLink(accountId, 'signup', SIGNUP_LINK_HOURS);
-    await this.o.db.query('update auth.accounts set confirmation_sent_at = $2 where id = $1', [accountId, new Date(this.o.now())]);
+    await this.o.db.query('update auth.accounts set confirmation_sent_at = $2 where id = $1', [
+      accountId,
+      new Date(this.o.now()),
+    ]);
     await keepMail(this.o.db, {
       to: email,
       subject: 'Confirm your signup',
@@ -655,7 +735,10 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
     // Same answer whether or not the address has an account.
     if (acc) {
       const link = await this.oneTimeLink(acc.id, 'recovery', RECOVERY_LINK_HOURS);
-      await this.o.db.query('update auth.accounts set recovery_sent_at = $2 where id = $1', [acc.id, new Date(this.o.now())]);
+      await this.o.db.query('update auth.accounts set recovery_sent_at = $2 where id = $1', [
+        acc.id,
+        new Date(this.o.now()),
+      ]);
       await keepMail(this.o.db, {
         to: acc.email,
         subject: 'Reset your password',
@@ -675,12 +758,19 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
     );
     const row = rows[0];
     if (!row) return null;
-    if (consume) await tx.query('update auth.one_time_tokens set used_at = $2 where id = $1', [row.id, new Date(this.o.now())]);
+    if (consume)
+      await tx.query('update auth.one_time_tokens set used_at = $2 where id = $1', [row.id, new Date(this.o.now())]);
     return row.account_id;
   }
 
   private expiredLink(): Reply {
-    return { status: 403, html: page('Link expired', '<h1>Email link is invalid or has expired</h1><p>Ask for a new mail from the app.</p>') };
+    return {
+      status: 403,
+      html: page(
+        'Link expired',
+        '<h1>Email link is invalid or has expired</h1><p>Ask for a new mail from the app.</p>',
+      ),
+    };
   }
 
   private async verifyPage(query: URLSearchParams): Promise<Reply> {
@@ -689,11 +779,18 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
     if (type === 'signup') {
       const ok = await this.o.db.transaction(async (tx) => {
         const id = await this.linkToken(tx, token, 'signup', true);
-        if (id) await tx.query('update auth.accounts set email_confirmed_at = coalesce(email_confirmed_at, $2) where id = $1', [id, new Date(this.o.now())]);
+        if (id)
+          await tx.query(
+            'update auth.accounts set email_confirmed_at = coalesce(email_confirmed_at, $2) where id = $1',
+            [id, new Date(this.o.now())],
+          );
         return id !== null;
       });
       if (!ok) return this.expiredLink();
-      return { status: 200, html: page('E-mail confirmed', '<h1>E-mail address confirmed</h1><p>You can now sign in to Halvenor.</p>') };
+      return {
+        status: 200,
+        html: page('E-mail confirmed', '<h1>E-mail address confirmed</h1><p>You can now sign in to Halvenor.</p>'),
+      };
     }
     if (type === 'recovery') {
       if (!(await this.linkToken(this.o.db, token, 'recovery', false))) return this.expiredLink();
@@ -735,7 +832,10 @@ ${problem ? `<p><strong>${escapeHtml(problem)}</strong></p>` : ''}
       return true;
     });
     if (!ok) return this.expiredLink();
-    return { status: 200, html: page('Password changed', '<h1>Password changed</h1><p>Sign in to Halvenor with the new password.</p>') };
+    return {
+      status: 200,
+      html: page('Password changed', '<h1>Password changed</h1><p>Sign in to Halvenor with the new password.</p>'),
+    };
   }
 
   /** Removes an auth account with its sessions, identities and links. */

@@ -21,12 +21,19 @@ export function randomToken(bytes = 32): string {
 export class TokenKeys {
   readonly storageKey: Buffer;
 
-  constructor(private readonly secret: string, private readonly issuer: () => string) {
+  constructor(
+    private readonly secret: string,
+    private readonly issuer: () => string,
+  ) {
     // A separate key, so a signed storage URL can never pass as an access token or the reverse.
     this.storageKey = createHmac('sha256', secret).update('storage-signed-url').digest();
   }
 
-  issueAccessToken(user: { id: string; email: string }, sessionId: string, nowMs: number): { token: string; expiresAt: number } {
+  issueAccessToken(
+    user: { id: string; email: string },
+    sessionId: string,
+    nowMs: number,
+  ): { token: string; expiresAt: number } {
     const iat = Math.floor(nowMs / 1000);
     const exp = iat + ACCESS_TOKEN_SECONDS;
     const token = signJwt(
@@ -54,7 +61,13 @@ export class TokenKeys {
     const check = verifyJwt(token, this.secret, Math.floor(nowMs / 1000));
     if (!check.ok) return check;
     const { sub, session_id: sessionId } = check.claims;
-    if (typeof sub !== 'string' || !UUID.test(sub) || check.claims.exp === undefined) return { ok: false, reason: 'claims' };
-    return { ok: true, userId: sub.toLowerCase(), sessionId: typeof sessionId === 'string' ? sessionId : null, claims: check.claims };
+    if (typeof sub !== 'string' || !UUID.test(sub) || check.claims.exp === undefined)
+      return { ok: false, reason: 'claims' };
+    return {
+      ok: true,
+      userId: sub.toLowerCase(),
+      sessionId: typeof sessionId === 'string' ? sessionId : null,
+      claims: check.claims,
+    };
   }
 }

@@ -100,10 +100,7 @@ where k.contype in ('p', 'u', 'f')
 order by c.relname, k.conname`;
 
 export async function readCatalog(db: Db): Promise<Catalog> {
-  const [cols, cons] = await Promise.all([
-    db.query<ColumnRow>(COLUMNS_SQL),
-    db.query<ConstraintRow>(CONSTRAINTS_SQL),
-  ]);
+  const [cols, cons] = await Promise.all([db.query<ColumnRow>(COLUMNS_SQL), db.query<ConstraintRow>(CONSTRAINTS_SQL)]);
   const tables = new Map<string, Table>();
   for (const r of cols.rows) {
     let t = tables.get(r.table_name);

@@ -87,7 +87,8 @@ export class TableSizes implements Sizes {
   }
 
   async fresh(): Promise<Sizes> {
-    if (performance.now() - this.at > this.maxAgeMs) await (this.pending ??= this.refresh().finally(() => (this.pending = null)));
+    if (performance.now() - this.at > this.maxAgeMs)
+      await (this.pending ??= this.refresh().finally(() => (this.pending = null)));
     return this;
   }
 
@@ -96,7 +97,9 @@ export class TableSizes implements Sizes {
     let { rows } = await this.db.query<SizeRow>(SIZES_SQL);
     // A table with rows that was never analysed (or was empty then) has no rows per page yet; the
     // embedded database runs no autovacuum. Analysing samples a bounded number of rows.
-    const unknown = rows.filter((r) => r.blocks > 0 && (r.tuples <= 0 || r.pages === 0) && !this.analysed.has(r.name)).map((r) => r.name);
+    const unknown = rows
+      .filter((r) => r.blocks > 0 && (r.tuples <= 0 || r.pages === 0) && !this.analysed.has(r.name))
+      .map((r) => r.name);
     if (unknown.length) {
       for (const t of unknown) this.analysed.add(t);
       await this.db.query(`analyze ${unknown.map(ident).join(', ')}`);
@@ -105,7 +108,10 @@ export class TableSizes implements Sizes {
     const next = new Map<string, number>();
     for (const r of rows) {
       // Without rows seen at the analysis (never analysed, or empty then), what the row width allows.
-      const perPage = r.pages > 0 && r.tuples > 0 ? r.tuples / r.pages : Math.max(1, Math.floor(PAGE_ROOM / (r.width + ROW_OVERHEAD)));
+      const perPage =
+        r.pages > 0 && r.tuples > 0
+          ? r.tuples / r.pages
+          : Math.max(1, Math.floor(PAGE_ROOM / (r.width + ROW_OVERHEAD)));
       next.set(r.name, Math.round(perPage * r.blocks));
     }
     this.sizes = next;
@@ -143,10 +149,13 @@ function rootRows(node: Extract<CostNode, { kind: 'root' }>, catalog: Catalog, s
   const t = catalog.tables.get(node.table)!;
   let rows = sizes.rows(t.name);
   for (const f of node.filters) {
-    const n = f.list === undefined ? 1 : (() => {
-      const v = resolveDeep(f.list, run);
-      return Array.isArray(v) ? v.length : 1;
-    })();
+    const n =
+      f.list === undefined
+        ? 1
+        : (() => {
+            const v = resolveDeep(f.list, run);
+            return Array.isArray(v) ? v.length : 1;
+          })();
     let perValue: number;
     if (isKey(t, [f.column])) perValue = 1;
     else {

@@ -31,7 +31,17 @@ import { Params } from './params';
 import { Lru } from './lru';
 import { TableBudget, selectionProblem } from './limits';
 import { hasuraMessage, nodePaths } from './paths';
-import { MAX_ESTIMATED_ROWS, SIZES_MAX_AGE_MS, STATEMENT_TIMEOUT_MS, TableSizes, estimate, overBudget, rootNode, type CostNode, type RootFilter } from './cost';
+import {
+  MAX_ESTIMATED_ROWS,
+  SIZES_MAX_AGE_MS,
+  STATEMENT_TIMEOUT_MS,
+  TableSizes,
+  estimate,
+  overBudget,
+  rootNode,
+  type CostNode,
+  type RootFilter,
+} from './cost';
 
 export interface GraphqlRequest {
   query: string;
@@ -135,11 +145,18 @@ export class Engine {
       if (tooBig) p = { doc: NO_DOCUMENT, errors: [tooBig.toJSON()] };
       else if (errs.length) {
         const paths = nodePaths(doc);
-        p = { doc: NO_DOCUMENT, errors: errs.map((e) => validation(hasuraMessage(e.message), (e.nodes?.[0] && paths.get(e.nodes[0])) || '$').toJSON()) };
-      }
-      else p = { doc, errors: null };
+        p = {
+          doc: NO_DOCUMENT,
+          errors: errs.map((e) =>
+            validation(hasuraMessage(e.message), (e.nodes?.[0] && paths.get(e.nodes[0])) || '$').toJSON(),
+          ),
+        };
+      } else p = { doc, errors: null };
     } catch (e) {
-      p = { doc: NO_DOCUMENT, errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()] };
+      p = {
+        doc: NO_DOCUMENT,
+        errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()],
+      };
     }
     this.docs.set(query, p);
     return p;
@@ -153,8 +170,16 @@ export class Engine {
     const { doc, errors } = this.parsed(req.query);
     if (errors) return fail(errors);
     const op = getOperationAST(doc, req.operationName ?? undefined);
-    if (!op) return fail([validation(req.operationName ? `no such operation found in the document: "${req.operationName}"` : 'exactly one operation has to be present in the document when operationName is not specified').toJSON()]);
-    if (op.operation === 'subscription') return fail([new EngineError('not-supported', 'subscriptions are not supported').toJSON()]);
+    if (!op)
+      return fail([
+        validation(
+          req.operationName
+            ? `no such operation found in the document: "${req.operationName}"`
+            : 'exactly one operation has to be present in the document when operationName is not specified',
+        ).toJSON(),
+      ]);
+    if (op.operation === 'subscription')
+      return fail([new EngineError('not-supported', 'subscriptions are not supported').toJSON()]);
     const rawVars = req.variables ?? {};
     if (typeof rawVars !== 'object' || Array.isArray(rawVars))
       return fail([validation('variables must be an object', '$.variables').toJSON()]);
@@ -169,7 +194,8 @@ export class Engine {
     const isMeta = (n: FieldNode[]) => n[0]!.name.value === '__schema' || n[0]!.name.value === '__type';
     const meta = [...all.values()].some(isMeta);
     const roots = meta ? new Map([...all].filter(([, n]) => !isMeta(n))) : all;
-    if (meta && [...roots.values()].every((n) => n[0]!.name.value === '__typename')) return { done: await this.introspect(doc, req, variables, {}) };
+    if (meta && [...roots.values()].every((n) => n[0]!.name.value === '__typename'))
+      return { done: await this.introspect(doc, req, variables, {}) };
 
     let role: string;
     try {
@@ -244,10 +270,12 @@ export class Engine {
     const path = s.errorPath ?? `$.selectionSet.${s.key}`;
     let rows: { j: string | null; ok?: boolean; refused?: string | null }[];
     try {
-      rows = (await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run))).rows;
+      rows = (await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run)))
+        .rows;
     } catch (e) {
       const err = fromDatabaseError(e, path);
-      if (err.code === 'unexpected' && (e as { code?: string })?.code !== QUERY_CANCELED) console.error('[graphql] statement failed:', (e as Error)?.message, '\n', s.sql);
+      if (err.code === 'unexpected' && (e as { code?: string })?.code !== QUERY_CANCELED)
+        console.error('[graphql] statement failed:', (e as Error)?.message, '\n', s.sql);
       throw err;
     }
     const row = rows[0];
@@ -261,28 +289,43 @@ export class Engine {
   private async roleOf(userId: string | null): Promise<string> {
     if (!userId) return this.rules.roleOf(null, null);
     if (!UUID_RE.test(userId)) throw new EngineError('access-denied', 'invalid caller id');
-    const r = await this.db.query<{ role: string }>('select role::text as role from users where id = $1::uuid', [userId]);
+    const r = await this.db.query<{ role: string }>('select role::text as role from users where id = $1::uuid', [
+      userId,
+    ]);
     return this.rules.roleOf(userId, r.rows[0]?.role ?? null);
   }
 
   /** Runs the document in graphql-js; the fields of the tables come from `data`, the answer of the database, by response key. */
-  private async introspect(doc: DocumentNode, req: GraphqlRequest, variables: Record<string, unknown>, data: Record<string, unknown>): Promise<GraphqlResult> {
+  private async introspect(
+    doc: DocumentNode,
+    req: GraphqlRequest,
+    variables: Record<string, unknown>,
+    data: Record<string, unknown>,
+  ): Promise<GraphqlResult> {
     const r = await gqlExecute({
       schema: this.es.schema,
       document: doc,
       variableValues: variables,
       operationName: req.operationName ?? undefined,
       rootValue: data,
-      fieldResolver: (source, _args, _ctx, info) => (source as Record<string, unknown> | null)?.[info.path.key as string],
+      fieldResolver: (source, _args, _ctx, info) =>
+        (source as Record<string, unknown> | null)?.[info.path.key as string],
     });
     // Plain objects, as the database path answers (graphql-js builds them without prototypes).
-    return r.errors ? { errors: r.errors.map((e) => validation(e.message).toJSON()) } : { data: JSON.parse(JSON.stringify(r.data)) };
+    return r.errors
+      ? { errors: r.errors.map((e) => validation(e.message).toJSON()) }
+      : { data: JSON.parse(JSON.stringify(r.data)) };
   }
 
   private compile(
     op: OperationDefinitionNode,
     roots: Map<string, FieldNode[]>,
-    o: { fragments: Record<string, FragmentDefinitionNode>; variables: Record<string, unknown>; kinds: VarKinds; role: string },
+    o: {
+      fragments: Record<string, FragmentDefinitionNode>;
+      variables: Record<string, unknown>;
+      kinds: VarKinds;
+      role: string;
+    },
   ): Step[] {
     const rootType = op.operation === 'mutation' ? this.es.schema.getMutationType()! : this.es.schema.getQueryType()!;
     const fieldsOfRoot = rootType.getFields();
@@ -307,13 +350,20 @@ export class Engine {
         cost: ctx.cost,
         params: ctx.params,
         checkMessage: `check constraint of an ${info.kind.startsWith('update') ? 'update' : 'insert'} permission has failed`,
-        errorPath: info.kind === 'insert' ? `${path}.args.objects` : info.kind === 'insert_one' ? `${path}.args.object` : path,
+        errorPath:
+          info.kind === 'insert' ? `${path}.args.objects` : info.kind === 'insert_one' ? `${path}.args.object` : path,
       });
     }
     return steps;
   }
 
-  private compileRoot(info: RootInfo, def: GraphQLField<unknown, unknown>, nodes: FieldNode[], env: SelectEnv, path: string): string {
+  private compileRoot(
+    info: RootInfo,
+    def: GraphQLField<unknown, unknown>,
+    nodes: FieldNode[],
+    env: SelectEnv,
+    path: string,
+  ): string {
     const node = nodes[0]!;
     const args = argsOf(node, def.args, env.variables, env.kinds);
     const fields = subFields(nodes, env);
@@ -325,7 +375,8 @@ export class Engine {
       case 'select_aggregate': {
         noteRequestEq(ctx, args.where);
         const base = baseQuery(table, args, [], env, path);
-        const json = info.kind === 'select' ? listJson(base, fields, env, path) : aggregateJson(base, fields, env, path);
+        const json =
+          info.kind === 'select' ? listJson(base, fields, env, path) : aggregateJson(base, fields, env, path);
         const note = info.kind === 'select' ? (this.readNotes?.cte(ctx, table, base, path) ?? '') : '';
         return `${note}select ${json}::text as j`;
       }
@@ -336,12 +387,20 @@ export class Engine {
       case 'insert':
       case 'insert_one': {
         const objects = info.kind === 'insert' ? (staticValue(args.objects, ctx) as unknown[]) : [args.object];
-        const part = compileInsert(table, objects ?? [], staticValue(args.on_conflict, ctx), env, path, info.kind === 'insert_one');
+        const part = compileInsert(
+          table,
+          objects ?? [],
+          staticValue(args.on_conflict, ctx),
+          env,
+          path,
+          info.kind === 'insert_one',
+        );
         return mutationAnswer(part, table, info.kind === 'insert', fields, env, path);
       }
       case 'update':
       case 'update_by_pk': {
-        const where = info.kind === 'update' ? args.where : pkWhere(staticValue(args.pk_columns, ctx) as Record<string, unknown>);
+        const where =
+          info.kind === 'update' ? args.where : pkWhere(staticValue(args.pk_columns, ctx) as Record<string, unknown>);
         const part = compileUpdate(table, args, where, env, path);
         return mutationAnswer(part, table, info.kind === 'update', fields, env, path);
       }
@@ -382,7 +441,12 @@ function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<str
       return rootNode(table, args.limit, filters, scan);
     }
     case 'insert':
-      return { kind: 'written', table, rows: ((staticValue(args.objects, ctx) as unknown[] | null) ?? []).length, children: [] };
+      return {
+        kind: 'written',
+        table,
+        rows: ((staticValue(args.objects, ctx) as unknown[] | null) ?? []).length,
+        children: [],
+      };
     case 'update':
     case 'delete':
       // The rows its filter can reach, bounded as a read's are.
@@ -422,10 +486,11 @@ function noteRequestEq(ctx: Ctx, where: unknown): void {
   if (!w || typeof w !== 'object') return;
   const visit = (e: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(e)) {
-      if (k === '_and' && Array.isArray(v)) v.forEach((x) => x && typeof x === 'object' && visit(x as Record<string, unknown>));
-      else if (!k.startsWith('_') && v && typeof v === 'object' && '_eq' in (v as object)) ctx.requestEq.set(k, (v as { _eq: unknown })._eq);
+      if (k === '_and' && Array.isArray(v))
+        v.forEach((x) => x && typeof x === 'object' && visit(x as Record<string, unknown>));
+      else if (!k.startsWith('_') && v && typeof v === 'object' && '_eq' in (v as object))
+        ctx.requestEq.set(k, (v as { _eq: unknown })._eq);
     }
   };
   visit(w as Record<string, unknown>);
 }
-

@@ -26,7 +26,10 @@ export interface Ctx {
   cost?: CostNode;
 }
 
-export function newCtx(base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq' | 'budget'>, budget = new TableBudget()): Ctx {
+export function newCtx(
+  base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq' | 'budget'>,
+  budget = new TableBudget(),
+): Ctx {
   let n = 0;
   return {
     ...base,
@@ -139,7 +142,12 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
 function relationExists(rel: Relationship, alias: string, inner: unknown, ctx: Ctx, mode: FilterMode): string {
   const r = ctx.nextAlias('r');
   // A request's filter reads the related rows of every row it looks at.
-  const conds = [joinOn(rel, alias, r), mode.user ? withCost(ctx, relationNode(rel, undefined, true), () => compileBoolExp(inner, rel.remoteTable, r, ctx, mode)) : compileBoolExp(inner, rel.remoteTable, r, ctx, mode)];
+  const conds = [
+    joinOn(rel, alias, r),
+    mode.user
+      ? withCost(ctx, relationNode(rel, undefined, true), () => compileBoolExp(inner, rel.remoteTable, r, ctx, mode))
+      : compileBoolExp(inner, rel.remoteTable, r, ctx, mode),
+  ];
   if (mode.user) conds.push(readRule(ctx, rel.remoteTable, r, mode.path));
   return `exists (select 1 from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')})`;
 }
@@ -173,7 +181,11 @@ export function impliedByParent(ctx: Ctx, rel: Relationship): boolean {
   const child = ctx.rules.perm(ctx.role, rel.remoteTable, 'select');
   const parent = ctx.rules.perm(ctx.role, rel.table, 'select');
   if (!child || !parent) return false;
-  const reverse = (m: [string, string][]) => m.map(([l, r]) => `${r}=${l}`).sort().join(',');
+  const reverse = (m: [string, string][]) =>
+    m
+      .map(([l, r]) => `${r}=${l}`)
+      .sort()
+      .join(',');
   const wanted = reverse(rel.mapping);
   const holds = (exp: BoolExp): boolean => {
     const keys = Object.keys(exp);
@@ -183,7 +195,10 @@ export function impliedByParent(ctx: Ctx, rel: Relationship): boolean {
     if (k === '_or') return Array.isArray(exp._or) && exp._or.some((x) => holds(x as BoolExp));
     const back = relationOf(ctx, rel.remoteTable, k);
     if (!back || back.type !== 'object' || back.remoteTable !== rel.table) return false;
-    const mine = back.mapping.map(([l, r]) => `${l}=${r}`).sort().join(',');
+    const mine = back.mapping
+      .map(([l, r]) => `${l}=${r}`)
+      .sort()
+      .join(',');
     return mine === wanted && isDeepStrictEqual(exp[k], parent.filter);
   };
   return holds(child.filter);

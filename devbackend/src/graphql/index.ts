@@ -28,7 +28,11 @@ export async function createGraphqlEngine(db: Db, opts: { metadataDir?: string }
   const rules = loadRules(catalog, opts.metadataDir);
   const es = buildSchema(catalog, relationships);
   const engine = new Engine(db, es, rules, loadReadNotes(catalog, opts.metadataDir));
-  return { execute: (req, caller) => engine.execute(req, caller), estimatedRows: (req, caller) => engine.estimatedRows(req, caller), schema: es.schema };
+  return {
+    execute: (req, caller) => engine.execute(req, caller),
+    estimatedRows: (req, caller) => engine.estimatedRows(req, caller),
+    schema: es.schema,
+  };
 }
 
 /** The schema alone, for tools that validate documents against it. */

@@ -64,7 +64,8 @@ export function selectionSize(doc: DocumentNode): Size {
 /** Why the document is too big to run, or null. */
 export function selectionProblem(doc: DocumentNode): EngineError | null {
   const { depth, fields } = selectionSize(doc);
-  if (depth > MAX_SELECTION_DEPTH) return validation(`the query nests fields deeper than ${MAX_SELECTION_DEPTH} levels`);
+  if (depth > MAX_SELECTION_DEPTH)
+    return validation(`the query nests fields deeper than ${MAX_SELECTION_DEPTH} levels`);
   if (fields > MAX_FIELDS) return validation(`the query selects more than ${MAX_FIELDS} fields`);
   return null;
 }
@@ -72,7 +73,10 @@ export function selectionProblem(doc: DocumentNode): EngineError | null {
 export const filterTooDeep = (path: string) =>
   validation(`the boolean expression nests deeper than ${MAX_FILTER_DEPTH} levels`, path);
 export const tooLarge = (path = '$') =>
-  validation(`the request is too large: it would take more than ${MAX_TABLE_REFS} table references in its statements`, path);
+  validation(
+    `the request is too large: it would take more than ${MAX_TABLE_REFS} table references in its statements`,
+    path,
+  );
 export const tooManyValues = () => validation(`the request holds more than ${MAX_PARAMS} values for one statement`);
 
 /** Counters shared by the root fields of one request. */

@@ -53,7 +53,8 @@ export function loadRelationships(catalog: Catalog, dir = METADATA_DIR): Relatio
       const mapping = Object.entries(r.mapping);
       for (const [l, rc] of mapping) {
         if (!t.columns.has(l)) throw new Error(`relationships.json: ${table}.${name}: no column ${table}.${l}`);
-        if (!remote.columns.has(rc)) throw new Error(`relationships.json: ${table}.${name}: no column ${r.table}.${rc}`);
+        if (!remote.columns.has(rc))
+          throw new Error(`relationships.json: ${table}.${name}: no column ${r.table}.${rc}`);
       }
       if (r.type !== 'object' && r.type !== 'array') throw new Error(`relationships.json: ${table}.${name}: bad type`);
       byName.set(name, { name, type: r.type, table, remoteTable: r.table, mapping, hidden: r.hidden === true });

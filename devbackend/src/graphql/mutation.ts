@@ -111,7 +111,8 @@ class InsertCompiler {
     ctx.budget.takeRows(items.length, items[0]?.path);
     const t = tableOf(ctx, table);
     const perm = ctx.rules.perm(ctx.role, table, 'insert');
-    if (!perm) throw new EngineError('access-denied', `no permission to insert into table "${table}"`, items[0]?.path ?? '$');
+    if (!perm)
+      throw new EngineError('access-denied', `no permission to insert into table "${table}"`, items[0]?.path ?? '$');
     const fromParent = new Map(parent ? parent.pairs : []);
 
     interface Split {
@@ -129,14 +130,22 @@ class InsertCompiler {
         if (v === undefined) continue;
         if (t.columns.has(k)) {
           if (perm.columns && !perm.columns.has(k))
-            throw new EngineError('permission-error', `cannot insert into column "${k}" of table "${table}"`, `${item.path}.${k}`);
+            throw new EngineError(
+              'permission-error',
+              `cannot insert into column "${k}" of table "${table}"`,
+              `${item.path}.${k}`,
+            );
           if (fromParent.has(k))
-            throw validation(`cannot insert column "${k}": its value is determined by the parent insert through "${parent!.relName}"`, `${item.path}.${k}`);
+            throw validation(
+              `cannot insert column "${k}": its value is determined by the parent insert through "${parent!.relName}"`,
+              `${item.path}.${k}`,
+            );
           cols[k] = v;
           continue;
         }
         const rel = relationOf(ctx, t.name, k);
-        if (!rel || rel.hidden) throw validation(`field "${k}" not found in type: '${t.name}_insert_input'`, `${item.path}.${k}`);
+        if (!rel || rel.hidden)
+          throw validation(`field "${k}" not found in type: '${t.name}_insert_input'`, `${item.path}.${k}`);
         // A null relationship inserts nothing.
         if (v === null) continue;
         rels.set(k, { rel, spec: asRow(v, `${item.path}.${k}`) });
@@ -149,7 +158,10 @@ class InsertCompiler {
     const childLinks: ChildLink[] = [];
     const later: { name: string; rel: Relationship; oc: unknown; children: Item[] }[] = [];
     const groupsOf = (pick: (rel: Relationship) => boolean) => {
-      const out = new Map<string, { name: string; rel: Relationship; oc: unknown; entries: { s: Split; index: number; spec: Row }[] }>();
+      const out = new Map<
+        string,
+        { name: string; rel: Relationship; oc: unknown; entries: { s: Split; index: number; spec: Row }[] }
+      >();
       splits.forEach((s, i) => {
         for (const [name, { rel, spec }] of s.rels) {
           if (!pick(rel)) continue;
@@ -166,10 +178,20 @@ class InsertCompiler {
       const children: Item[] = g.entries.map(({ s, spec }) => {
         for (const [l] of g.rel.mapping)
           if (l in s.cols && !(l in perm.presets))
-            throw validation(`cannot insert object relationship "${g.name}" as "${l}" column values are already determined`, `${s.item.path}.${g.name}`);
+            throw validation(
+              `cannot insert object relationship "${g.name}" as "${l}" column values are already determined`,
+              `${s.item.path}.${g.name}`,
+            );
         return { row: asRow(spec.data, `${s.item.path}.${g.name}.data`), path: `${s.item.path}.${g.name}.data` };
       });
-      const { keys } = this.level(g.rel.remoteTable, children, g.oc as OnConflict | null, null, g.rel.mapping.map(([, rc]) => rc), g.name);
+      const { keys } = this.level(
+        g.rel.remoteTable,
+        children,
+        g.oc as OnConflict | null,
+        null,
+        g.rel.mapping.map(([, rc]) => rc),
+        g.name,
+      );
       const slot = `__o${childLinks.length}`;
       g.entries.forEach(({ s }, j) => {
         s.slots[slot] = j + 1;
@@ -187,7 +209,9 @@ class InsertCompiler {
         const base = `${s.item.path}.${g.name}.data`;
         if (g.rel.type === 'array') {
           if (!Array.isArray(spec.data)) throw validation(`expected a list in "${g.name}.data"`, base);
-          spec.data.forEach((d, j) => children.push({ row: asRow(d, `${base}[${j}]`), path: `${base}[${j}]`, parent: index }));
+          spec.data.forEach((d, j) =>
+            children.push({ row: asRow(d, `${base}[${j}]`), path: `${base}[${j}]`, parent: index }),
+          );
         } else children.push({ row: asRow(spec.data, base), path: base, parent: index });
       }
       later.push({ name: g.name, rel: g.rel, oc: g.oc, children });
@@ -202,7 +226,8 @@ class InsertCompiler {
     const groups = new Map<string, { splits: Split[]; cols: string[] }>();
     for (const s of splits) {
       const cols = [...new Set([...fromParent.keys(), ...s.linked.keys(), ...Object.keys(s.cols)])];
-      for (const c of need) if (!cols.includes(c) && (t.columns.get(c)!.sequence || t.columns.get(c)!.defaultExpr)) cols.push(c);
+      for (const c of need)
+        if (!cols.includes(c) && (t.columns.get(c)!.sequence || t.columns.get(c)!.defaultExpr)) cols.push(c);
       cols.sort();
       const key = cols.join(',');
       let g = groups.get(key);
@@ -241,7 +266,8 @@ class InsertCompiler {
       const used = new Set<string>();
       for (const s of g.splits) for (const slot of Object.keys(s.slots)) used.add(slot);
       for (const cl of childLinks)
-        if (used.has(cl.slot)) joins.push(`left join ${cl.keys} ${cl.slot} on ${cl.slot}.n = (e.j->>'${cl.slot}')::int`);
+        if (used.has(cl.slot))
+          joins.push(`left join ${cl.keys} ${cl.slot} on ${cl.slot}.n = (e.j->>'${cl.slot}')::int`);
       const exprOf = (c: string): string => {
         if (fromParent.has(c)) return `pk.${ident(fromParent.get(c)!)}`;
         const linked = g.splits[0]!.linked.get(c);
@@ -262,14 +288,25 @@ class InsertCompiler {
       const body = g.cols.length
         ? `insert into ${ident(t.name)} as ${target} (${cols}) select ${cols} from ${d} order by "__n"`
         : `insert into ${ident(t.name)} as ${target} select from ${d}`;
-      this.ctes.push(`${w} as (${body}${this.conflictClause(t, target, oc, items[0]?.path ?? '$')} returning ${target}.*)`);
+      this.ctes.push(
+        `${w} as (${body}${this.conflictClause(t, target, oc, items[0]?.path ?? '$')} returning ${target}.*)`,
+      );
       this.written.push({ table: t.name, cte: w, check: null, upsert: !!oc });
       this.checks.set(w, perm.check);
       written.push(w);
       if (need.size) {
         const keyCols = [...need];
         const matchable = oc && conflictCols.length && conflictCols.every((c) => g.cols.includes(c));
-        if (oc) this.refuseSkipped(t, g.splits.map((s) => index.get(s)!), d, w, matchable ? conflictCols : null, parents, objectRel);
+        if (oc)
+          this.refuseSkipped(
+            t,
+            g.splits.map((s) => index.get(s)!),
+            d,
+            w,
+            matchable ? conflictCols : null,
+            parents,
+            objectRel,
+          );
         keySelects.push(
           matchable
             ? `select x."__n" as n, ${keyCols.map((c) => `y.${ident(c)}`).join(', ')} from ${d} x join ${w} y on ${conflictCols.map((c) => `y.${ident(c)} is not distinct from x.${ident(c)}`).join(' and ')}`
@@ -284,7 +321,13 @@ class InsertCompiler {
     }
     for (const l of later) {
       if (!l.children.length) continue;
-      this.level(l.rel.remoteTable, l.children, l.oc as OnConflict | null, { keys: keys!, pairs: l.rel.mapping.map(([lc, rc]) => [rc, lc]), relName: l.name }, []);
+      this.level(
+        l.rel.remoteTable,
+        l.children,
+        l.oc as OnConflict | null,
+        { keys: keys!, pairs: l.rel.mapping.map(([lc, rc]) => [rc, lc]), relName: l.name },
+        [],
+      );
     }
     return { written, keys };
   }
@@ -295,7 +338,15 @@ class InsertCompiler {
    * array relation's rows) refuses the request. Such an object is one whose conflict skipped it,
    * or a second object on the same conflict values as an earlier one of the request.
    */
-  private refuseSkipped(t: Table, rows: number[], d: string, w: string, conflictCols: string[] | null, parents: Set<number>, objectRel?: string): void {
+  private refuseSkipped(
+    t: Table,
+    rows: number[],
+    d: string,
+    w: string,
+    conflictCols: string[] | null,
+    parents: Set<number>,
+    objectRel?: string,
+  ): void {
     const needy = objectRel ? rows : rows.filter((n) => parents.has(n));
     if (!needy.length) return;
     const list = `array[${needy.join(', ')}]::int[]`;
@@ -398,13 +449,13 @@ function overrideSources(ctx: Ctx, written: Written[]): void {
     const fresh = ws.map((w) => `select * from ${w.cte}`).join(' union all ');
     // A plain insert cannot share a key with a stored row (the key is unique), so only upserts
     // need the stored version hidden; the anti-join costs a scan per probe where statistics are stale.
-    const keep = pk.length && ws.some((w) => w.upsert)
-      ? ` where not exists (select 1 from (${fresh}) y where ${pk.map((c) => `y.${ident(c)} = x.${ident(c)}`).join(' and ')})`
-      : '';
+    const keep =
+      pk.length && ws.some((w) => w.upsert)
+        ? ` where not exists (select 1 from (${fresh}) y where ${pk.map((c) => `y.${ident(c)} = x.${ident(c)}`).join(' and ')})`
+        : '';
     ctx.sources.set(table, `(select * from ${ident(table)} x${keep} union all ${fresh})`);
   }
 }
-
 
 export function compileInsert(
   table: string,
@@ -426,9 +477,14 @@ export function compileInsert(
     const rule = ic.checks.get(w.cte) ?? {};
     if (!Object.keys(rule).length) return { ...w, check: null };
     const r = env.ctx.nextAlias('k');
-    return { ...w, check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r, ruleColumns(env.ctx, rule, w.table)) };
+    return {
+      ...w,
+      check: checkOf(ruleCondition(rule, w.table, r, env.ctx, path), w.cte, r, ruleColumns(env.ctx, rule, w.table)),
+    };
   });
-  const rowsSql = top.length ? `(${top.map((c) => `select * from ${c}`).join(' union all ')})` : `(select * from ${ident(table)} where false)`;
+  const rowsSql = top.length
+    ? `(${top.map((c) => `select * from ${c}`).join(' union all ')})`
+    : `(select * from ${ident(table)} where false)`;
   return { ctes: ic.ctes, rows: rowsSql, written: checked, refusals: ic.refusals };
 }
 
@@ -453,13 +509,16 @@ export function compileUpdate(
   };
   const ops: [string, Row][] = (['_set', '_inc', '_append'] as const).map((op) => [
     op,
-    Object.fromEntries(Object.entries((staticValue(args[op], ctx) as Row | null) ?? {}).filter(([, v]) => v !== undefined)),
+    Object.fromEntries(
+      Object.entries((staticValue(args[op], ctx) as Row | null) ?? {}).filter(([, v]) => v !== undefined),
+    ),
   ]);
   // One column in two operators has no one meaning.
   const seen = new Map<string, string[]>();
   for (const [op, row] of ops) for (const c of Object.keys(row)) seen.set(c, [...(seen.get(c) ?? []), op]);
   for (const [c, named] of seen)
-    if (named.length > 1) throw validation(`column found in multiple operators; "${c}" in ${named.join(', ')} operators`, `${path}.args`);
+    if (named.length > 1)
+      throw validation(`column found in multiple operators; "${c}" in ${named.join(', ')} operators`, `${path}.args`);
   const changes = seen.size;
   const set: Row = { ...ops[0]![1] };
   if (changes) for (const [k, v] of Object.entries(perm.presets)) set[k] = v;
@@ -533,14 +592,23 @@ export function mutationAnswer(
         pairs.push([k, counted.length ? counted.map((c) => `(select count(*) from ${c})`).join(' + ') : '0']);
       else if (name === 'returning') {
         const sub = subFields(nodes, env);
-        pairs.push([k, `(select coalesce(json_agg(${rowJson(table, r, sub, env, `${path}.selectionSet.${k}`)}), '[]'::json) from ${part.rows} ${r}${visible()})`]);
-      } else throw validation(`field "${name}" not found in type: '${table}_mutation_response'`, `${path}.selectionSet.${k}`);
+        pairs.push([
+          k,
+          `(select coalesce(json_agg(${rowJson(table, r, sub, env, `${path}.selectionSet.${k}`)}), '[]'::json) from ${part.rows} ${r}${visible()})`,
+        ]);
+      } else
+        throw validation(
+          `field "${name}" not found in type: '${table}_mutation_response'`,
+          `${path}.selectionSet.${k}`,
+        );
     }
     json = buildObject(pairs);
   }
   const checks = part.written.map((w) => w.check).filter((c): c is string => !!c);
   const ok = checks.length ? checks.join(' and ') : 'true';
   const refusals = part.refusals ?? [];
-  const refused = refusals.length ? `, (case ${refusals.map((r) => `when ${r.cond} then ${lit(r.message)}`).join(' ')} end) as refused` : '';
+  const refused = refusals.length
+    ? `, (case ${refusals.map((r) => `when ${r.cond} then ${lit(r.message)}`).join(' ')} end) as refused`
+    : '';
   return `${part.ctes.length ? `with ${part.ctes.join(', ')} ` : ''}select (${json})::text as j, (${ok}) as ok${refused}`;
 }

@@ -43,7 +43,9 @@ export function nodePaths(doc: DocumentNode): Map<ASTNode, string> {
 
 /** graphql-js's wording of the common refusals, in the wording Hasura clients see. */
 export function hasuraMessage(message: string): string {
-  const field = /^Cannot query field "([^"]+)" on type "([^"]+)"\./.exec(message) ?? /^Field "([^"]+)" is not defined by type "([^"]+)"\./.exec(message);
+  const field =
+    /^Cannot query field "([^"]+)" on type "([^"]+)"\./.exec(message) ??
+    /^Field "([^"]+)" is not defined by type "([^"]+)"\./.exec(message);
   if (field) return `field "${field[1]}" not found in type: '${field[2]}'`;
   const arg = /^Unknown argument "([^"]+)" on field "[^".]+\.([^"]+)"\./.exec(message);
   if (arg) return `'${arg[2]}' has no argument named '${arg[1]}'`;

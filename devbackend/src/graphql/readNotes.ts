@@ -35,12 +35,14 @@ export class ReadNotes {
       const t = catalog.tables.get(table);
       if (!t) throw new Error(`rules.json read_notes: unknown table ${table}`);
       // The trace lives outside the public schema, so the engine never offers it as a table.
-      if (!TARGET.test(n.into) || n.into.startsWith('public.')) throw new Error(`rules.json read_notes: ${table}: bad target ${n.into}`);
+      if (!TARGET.test(n.into) || n.into.startsWith('public.'))
+        throw new Error(`rules.json read_notes: ${table}: bad target ${n.into}`);
       const columns = Object.entries(n.columns).map(([target, src]): [string, string | SessionRef] => {
         if (!NAME.test(target)) throw new Error(`rules.json read_notes: ${table}: bad column ${target}`);
         const s = sessionize(src);
         if (s instanceof SessionRef) return [target, s];
-        if (typeof s !== 'string' || !t.columns.has(s)) throw new Error(`rules.json read_notes: ${table}: no column ${String(src)}`);
+        if (typeof s !== 'string' || !t.columns.has(s))
+          throw new Error(`rules.json read_notes: ${table}: no column ${String(src)}`);
         return [target, s];
       });
       this.notes.set(table, { when: sessionize(n.when) as BoolExp, into: n.into, columns });
@@ -67,5 +69,8 @@ export class ReadNotes {
 }
 
 export function loadReadNotes(catalog: Catalog, dir = METADATA_DIR): ReadNotes {
-  return new ReadNotes(readJson<{ read_notes?: Record<string, RawNote | string> }>('rules.json', {}, dir).read_notes, catalog);
+  return new ReadNotes(
+    readJson<{ read_notes?: Record<string, RawNote | string> }>('rules.json', {}, dir).read_notes,
+    catalog,
+  );
 }

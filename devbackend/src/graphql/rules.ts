@@ -121,8 +121,13 @@ export class Rules {
             const open = cols(ops.select);
             tp.select.openColumns = open ?? new Set();
             tp.select.columnRules = ops.select.column_filters.map((r) => {
-              if (r.columns !== '*') for (const c of r.columns) if (!t.columns.has(c)) throw new Error(`rules.json: ${table}: no column ${c}`);
-              return { columns: r.columns === '*' ? null : new Set(r.columns), filter: sessionize(r.filter ?? {}) as BoolExp };
+              if (r.columns !== '*')
+                for (const c of r.columns)
+                  if (!t.columns.has(c)) throw new Error(`rules.json: ${table}: no column ${c}`);
+              return {
+                columns: r.columns === '*' ? null : new Set(r.columns),
+                filter: sessionize(r.filter ?? {}) as BoolExp,
+              };
             });
           }
         }
@@ -191,5 +196,8 @@ export class Rules {
 
 export function loadRules(catalog: Catalog, dir = METADATA_DIR): Rules {
   // Without a rules file signed-in users may do nothing; the admin secret still may.
-  return new Rules(readJson<RawRules>('rules.json', { role_of: { '*': 'user' }, roles: { anonymous: {}, user: {} }, tables: {} }, dir), catalog);
+  return new Rules(
+    readJson<RawRules>('rules.json', { role_of: { '*': 'user' }, roles: { anonymous: {}, user: {} }, tables: {} }, dir),
+    catalog,
+  );
 }

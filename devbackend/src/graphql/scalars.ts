@@ -108,7 +108,8 @@ export function enumScalar(name: string, values: string[]): GraphQLScalarType {
     serialize: (v) => v,
     parseValue: parse,
     parseLiteral: atNode((node) =>
-      node.kind === Kind.STRING || node.kind === Kind.ENUM ? parse(node.value) : fail(`expected a ${name} value`)),
+      node.kind === Kind.STRING || node.kind === Kind.ENUM ? parse(node.value) : fail(`expected a ${name} value`),
+    ),
   });
 }
 
@@ -128,7 +129,10 @@ function opaqueScalar(typeName: string): GraphQLScalarType {
     serialize: (v) => v,
     parseValue: parse,
     parseLiteral: atNode((node) =>
-      node.kind === Kind.STRING || node.kind === Kind.INT || node.kind === Kind.FLOAT ? parse(node.value) : fail(`expected a ${typeName} text`)),
+      node.kind === Kind.STRING || node.kind === Kind.INT || node.kind === Kind.FLOAT
+        ? parse(node.value)
+        : fail(`expected a ${typeName} text`),
+    ),
   });
 }
 

@@ -67,7 +67,10 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
     name: 'order_by',
     description: 'column ordering options',
     values: Object.fromEntries(
-      ['asc', 'asc_nulls_first', 'asc_nulls_last', 'desc', 'desc_nulls_first', 'desc_nulls_last'].map((v) => [v, { value: v }]),
+      ['asc', 'asc_nulls_first', 'asc_nulls_last', 'desc', 'desc_nulls_first', 'desc_nulls_last'].map((v) => [
+        v,
+        { value: v },
+      ]),
     ),
   });
 
@@ -145,7 +148,9 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
     const selectColumn = colEnum('select_column', cols);
     const updateColumn = colEnum('update_column', cols);
     const fieldsOf = (only: Column[], type: (c: Column) => GraphQLOutputType) =>
-      Object.fromEntries(only.map((c) => [c.name, { type: type(c), extensions: { hv: { kind: 'column', column: c } } }]));
+      Object.fromEntries(
+        only.map((c) => [c.name, { type: type(c), extensions: { hv: { kind: 'column', column: c } } }]),
+      );
     const aggType = (suffix: string, only: Column[], type: (c: Column) => GraphQLOutputType) =>
       only.length
         ? new GraphQLObjectType({ name: `${name}_${suffix}_fields`, fields: () => fieldsOf(only, type) })
@@ -369,8 +374,13 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
     const n = table.name;
     const t = T(n);
     queryFields[n] = { type: nn(list(t.row)), args: selectArgs(n), extensions: root('select', table) };
-    queryFields[`${n}_aggregate`] = { type: nn(t.aggregate), args: selectArgs(n), extensions: root('select_aggregate', table) };
-    if (table.primaryKey) queryFields[`${n}_by_pk`] = { type: t.row, args: pkArgs(table), extensions: root('select_by_pk', table) };
+    queryFields[`${n}_aggregate`] = {
+      type: nn(t.aggregate),
+      args: selectArgs(n),
+      extensions: root('select_aggregate', table),
+    };
+    if (table.primaryKey)
+      queryFields[`${n}_by_pk`] = { type: t.row, args: pkArgs(table), extensions: root('select_by_pk', table) };
 
     const conflictArg: GraphQLFieldConfigArgumentMap = t.onConflict
       ? { on_conflict: { type: t.onConflict, description: 'upsert condition' } }
@@ -404,7 +414,11 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
         args: { ...updateArgs, pk_columns: { type: nn(t.pkInput) } },
         extensions: root('update_by_pk', table),
       };
-      mutationFields[`delete_${n}_by_pk`] = { type: t.row, args: pkArgs(table), extensions: root('delete_by_pk', table) };
+      mutationFields[`delete_${n}_by_pk`] = {
+        type: t.row,
+        args: pkArgs(table),
+        extensions: root('delete_by_pk', table),
+      };
     }
   }
 
@@ -419,4 +433,3 @@ export function buildSchema(catalog: Catalog, relationships: Relationships): Eng
     scalarOf: (c) => reg.forColumn(c),
   };
 }
-

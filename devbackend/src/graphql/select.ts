@@ -103,16 +103,27 @@ const infoOf = (f: GraphQLField<unknown, unknown>) => (f.extensions as { hv?: Fi
 
 /** json_build_object over pairs; more than 50 pairs are built in chunks and merged. */
 export function buildObject(pairs: [string, string][]): string {
-  if (!pairs.length) return "json_build_object()";
+  if (!pairs.length) return 'json_build_object()';
   const chunks: string[] = [];
   for (let i = 0; i < pairs.length; i += 50)
-    chunks.push(`json_build_object(${pairs.slice(i, i + 50).map(([k, v]) => `${key(k)}, ${v}`).join(', ')})`);
+    chunks.push(
+      `json_build_object(${pairs
+        .slice(i, i + 50)
+        .map(([k, v]) => `${key(k)}, ${v}`)
+        .join(', ')})`,
+    );
   if (chunks.length === 1) return chunks[0]!;
   return `(${chunks.map((c) => `${c}::jsonb`).join(' || ')})::json`;
 }
 
 /** The JSON object of one row of `table` under `alias`. */
-export function rowJson(table: string, alias: string, fields: Map<string, FieldNode[]>, env: SelectEnv, path: string): string {
+export function rowJson(
+  table: string,
+  alias: string,
+  fields: Map<string, FieldNode[]>,
+  env: SelectEnv,
+  path: string,
+): string {
   const type = objectType(env, table);
   const defs = type.getFields();
   const pairs: [string, string][] = [];
@@ -138,12 +149,22 @@ export function rowJson(table: string, alias: string, fields: Map<string, FieldN
     if (info.kind === 'relation' && rel.type === 'object') {
       const conds = [joinOn(rel, alias, r), readRule(env.ctx, rel.remoteTable, r, p)];
       const row = withCost(env.ctx, relationNode(rel, undefined), () => rowJson(rel.remoteTable, r, sub, env, p));
-      pairs.push([k, `(select ${row} from ${sourceOf(env.ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')} limit 1)`]);
+      pairs.push([
+        k,
+        `(select ${row} from ${sourceOf(env.ctx, rel.remoteTable)} ${r} where ${conds.join(' and ')} limit 1)`,
+      ]);
     } else {
       // An aggregate without its nodes only looks at the rows.
       const scan = info.kind === 'relation_aggregate' && ![...sub.values()].some((n) => n[0]!.name.value === 'nodes');
       const json = withCost(env.ctx, relationNode(rel, args.limit, scan), () => {
-        const base = baseQuery(rel.remoteTable, args, [(x) => joinOn(rel, alias, x)], env, p, impliedByParent(env.ctx, rel));
+        const base = baseQuery(
+          rel.remoteTable,
+          args,
+          [(x) => joinOn(rel, alias, x)],
+          env,
+          p,
+          impliedByParent(env.ctx, rel),
+        );
         return info.kind === 'relation' ? listJson(base, sub, env, p) : aggregateJson(base, sub, env, p);
       });
       pairs.push([k, json]);
@@ -180,7 +201,8 @@ export function baseQuery(
   const t = ctx.nextAlias('b');
   const where = conds.map((c) => c(t));
   if (!readableByParent) where.push(readRule(ctx, table, t, path));
-  if (args.where !== undefined) where.push(compileBoolExp(args.where, table, t, ctx, { user: true, rootAlias: t, path }));
+  if (args.where !== undefined)
+    where.push(compileBoolExp(args.where, table, t, ctx, { user: true, rootAlias: t, path }));
   const ordering = orderItems(table, t, staticValue(args.order_by, ctx), env, path);
   const distinct = staticValue(args.distinct_on, ctx) as string[] | null | undefined;
   const select = [`${t}.*`, ...ordering.map((o, i) => `${o.expr} as "__o${i}"`)];
@@ -194,14 +216,19 @@ export function baseQuery(
       throw validation('"distinct_on" columns must match initial "order_by" columns', path);
     // The values as the caller reads them: rows whose hidden values differ are not told apart.
     // With an order, its items are the same expressions (DISTINCT ON must match them exactly).
-    const keys = distinct.map((d) => ordering.find((o) => o.column === d)?.expr ?? readableColumn(ctx, table, d, t, path));
+    const keys = distinct.map(
+      (d) => ordering.find((o) => o.column === d)?.expr ?? readableColumn(ctx, table, d, t, path),
+    );
     sql = `select distinct on (${keys.join(', ')}) `;
     if (!ordering.length) inner = keys;
   } else sql = 'select ';
   sql += `${select.join(', ')} from ${sourceOf(ctx, table)} ${t} where ${where.join(' and ')}`;
   const limit = args.limit;
   const offset = args.offset;
-  const needsOrder = (distinct && distinct.length) || (limit !== undefined && limit !== null) || (offset !== undefined && offset !== null);
+  const needsOrder =
+    (distinct && distinct.length) ||
+    (limit !== undefined && limit !== null) ||
+    (offset !== undefined && offset !== null);
   if (needsOrder && inner.length) sql += ` order by ${inner.join(', ')}`;
   if (limit !== undefined && limit !== null) sql += ` limit ${nonNegative(ctx, limit, 'limit', path)}`;
   if (offset !== undefined && offset !== null) sql += ` offset ${nonNegative(ctx, offset, 'offset', path)}`;
@@ -211,7 +238,8 @@ export function baseQuery(
 /** A limit or offset parameter; a negative value (read when the plan runs) is refused. */
 function nonNegative(ctx: Ctx, v: unknown, name: string, path: string): string {
   return ctx.params.addComputed(INT.sqlType, v, (n) => {
-    if (typeof n === 'number' && n < 0) throw validation(`unexpected negative value for "${name}"`, `${path}.args.${name}`);
+    if (typeof n === 'number' && n < 0)
+      throw validation(`unexpected negative value for "${name}"`, `${path}.args.${name}`);
     return n === null || n === undefined ? null : String(n);
   });
 }
@@ -262,16 +290,23 @@ function collectOrder(
     if (v === undefined || v === null) continue;
     const col = t.columns.get(k);
     if (col) {
-      out.push({ expr: wrap(readableColumn(ctx, table, k, alias, path)), dir: direction(v, path), column: top ? k : null });
+      out.push({
+        expr: wrap(readableColumn(ctx, table, k, alias, path)),
+        dir: direction(v, path),
+        column: top ? k : null,
+      });
       continue;
     }
     const rel = relationOf(ctx, table, k);
     if (rel && rel.type === 'object' && !rel.hidden) {
       // Each order item gets its own subquery, compiled when the item is (compiling adds parameters).
       const r = ctx.nextAlias('o');
-      const from = () => `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
+      const from = () =>
+        `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
       withCost(ctx, relationNode(rel, undefined, true), () =>
-        collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) => wrap(`(select ${e} ${from()} limit 1)`)),
+        collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) =>
+          wrap(`(select ${e} ${from()} limit 1)`),
+        ),
       );
       continue;
     }
@@ -279,7 +314,8 @@ function collectOrder(
     if (aggRel && aggRel.type === 'array' && !aggRel.hidden) {
       if (ctx.cost) ctx.cost.children.push(relationNode(aggRel, undefined, true));
       const r = ctx.nextAlias('o');
-      const from = () => `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;
+      const from = () =>
+        `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;
       for (const [fn, spec] of Object.entries(v as Record<string, unknown>)) {
         if (spec === undefined || spec === null) continue;
         if (fn === 'count') {
@@ -289,7 +325,11 @@ function collectOrder(
         if (fn !== 'max' && fn !== 'min') throw validation(`unknown aggregate "${fn}" in order_by`, path);
         for (const [c, d] of Object.entries(spec as Record<string, unknown>)) {
           if (d === undefined || d === null) continue;
-          out.push({ expr: wrap(`(select ${fn}(${readableColumn(ctx, aggRel.remoteTable, c, r, path)}) ${from()})`), dir: direction(d, path), column: null });
+          out.push({
+            expr: wrap(`(select ${fn}(${readableColumn(ctx, aggRel.remoteTable, c, r, path)}) ${from()})`),
+            dir: direction(d, path),
+            column: null,
+          });
         }
       }
       continue;
@@ -315,7 +355,10 @@ export function aggregateJson(base: Base, fields: Map<string, FieldNode[]>, env:
     if (name === '__typename') pairs.push([k, lit(`${base.table}_aggregate`)]);
     else if (name === 'nodes') {
       const order = base.order.length ? ` order by ${base.order.join(', ')}` : '';
-      pairs.push([k, `coalesce(json_agg(${rowJson(base.table, s, subFields(nodes, env), env, p)}${order}), '[]'::json)`]);
+      pairs.push([
+        k,
+        `coalesce(json_agg(${rowJson(base.table, s, subFields(nodes, env), env, p)}${order}), '[]'::json)`,
+      ]);
     } else if (name === 'aggregate') {
       const inner: [string, string][] = [];
       for (const [ak, anodes] of subFields(nodes, env)) {

@@ -12,7 +12,11 @@ export interface TestBackend {
   engine: GraphqlEngine;
   /** Runs a request and fails on GraphQL errors. */
   ok(query: string, variables?: Record<string, unknown>, userId?: string | null): Promise<any>;
-  run(query: string, variables?: Record<string, unknown>, userId?: string | null): Promise<{ data?: any; errors?: any[] }>;
+  run(
+    query: string,
+    variables?: Record<string, unknown>,
+    userId?: string | null,
+  ): Promise<{ data?: any; errors?: any[] }>;
   close(): Promise<void>;
 }
 

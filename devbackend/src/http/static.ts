@@ -73,7 +73,12 @@ function streamFile(req: IncomingMessage, res: ServerResponse, file: string, siz
  * routes (deep links such as "/pr-progression/run/5.0" carry dots, so Accept decides).
  * Answers false when nothing fits, so the caller sends its own 404.
  */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<boolean> {
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+): Promise<boolean> {
   const target = resolveInside(root, urlPath);
   const acceptsPage = String(req.headers.accept ?? '').includes('text/html');
   // A page address that names no file inside the folder (a broken escape, say) still gets
@@ -81,7 +86,13 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   if (target === null && !acceptsPage) return false;
   const direct = target === null ? null : await fileAt(target);
   if (target !== null && direct) {
-    streamFile(req, res, target, direct.size, urlPath.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    streamFile(
+      req,
+      res,
+      target,
+      direct.size,
+      urlPath.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
     return true;
   }
   const wantsPage = acceptsPage || (target !== null && path.extname(target) === '');

@@ -4,7 +4,10 @@ import { fileURLToPath } from 'node:url';
 import type { Db } from '../db';
 import { escapeHtml, page } from '../http/respond';
 
-export const MAIL_SCHEMA_SQL = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
+export const MAIL_SCHEMA_SQL = readFileSync(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'),
+  'utf8',
+);
 
 export interface KeptMail {
   to: string;
@@ -23,7 +26,10 @@ export async function keepMail(db: Db, mail: KeptMail): Promise<void> {
   ]);
 }
 
-export async function keepPush(db: Db, push: { userId: string; title: string; body: string; devices: number }): Promise<void> {
+export async function keepPush(
+  db: Db,
+  push: { userId: string; title: string; body: string; devices: number },
+): Promise<void> {
   await db.query('insert into dev.kept_pushes (user_id, title, body, devices) values ($1, $2, $3, $4)', [
     push.userId,
     push.title,
@@ -41,9 +47,13 @@ export async function forgetKept(db: Db, userId: string, email: string | null): 
 const iso = (d: unknown) => (d instanceof Date ? d.toISOString() : String(d));
 
 export async function renderOutbox(db: Db): Promise<string> {
-  const mails = await db.query<{ to_email: string; subject: string; body: string; link: string | null; created_at: Date }>(
-    'select to_email, subject, body, link, created_at from dev.kept_mails order by id desc limit 200',
-  );
+  const mails = await db.query<{
+    to_email: string;
+    subject: string;
+    body: string;
+    link: string | null;
+    created_at: Date;
+  }>('select to_email, subject, body, link, created_at from dev.kept_mails order by id desc limit 200');
   const pushes = await db.query<{ user_id: string; title: string; body: string; devices: number; created_at: Date }>(
     'select user_id, title, body, devices, created_at from dev.kept_pushes order by id desc limit 200',
   );

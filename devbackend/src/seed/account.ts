@@ -14,7 +14,14 @@ const AGENTS = [
   'curl/8.5.0',
   '',
 ];
-const REFERRERS = ['https://www.google.com/search?q=halvenor', 'https://halvenor.app/download', 'https://t.co/abc123', 'newsletter-june', '', ''];
+const REFERRERS = [
+  'https://www.google.com/search?q=halvenor',
+  'https://halvenor.app/download',
+  'https://t.co/abc123',
+  'newsletter-june',
+  '',
+  '',
+];
 
 /**
  * The administrators' console data: beta requests in every state, 60 days of download events on
@@ -32,11 +39,57 @@ export async function seedAccount(
 
   // insertMany takes its columns from the first row.
   await insertMany(db, 'ios_beta_request', [
-    { email: 'rowan.tester@example.com', name: 'Rowan Tester', note: 'I coach a running club and would love to try it on iOS.', status: 'pending', handled_by: null, handled_at: null, created_at: at(2 * 3600_000), request_ip: '203.0.113.7', user_agent: AGENTS[1] },
-    { email: 'sam@example.org', name: null, note: null, status: 'pending', created_at: at(DAY + 3600_000), request_ip: '198.51.100.23', user_agent: AGENTS[2] },
-    { email: 'lee.kim@example.net', name: 'Lee Kim', note: '', status: 'pending', created_at: at(3 * DAY), request_ip: '192.0.2.44', user_agent: AGENTS[1] },
-    { email: 'jordan@example.com', name: 'Jordan Price', note: 'Beta tester for two other fitness apps.', status: 'approved', handled_by: users.admin, handled_at: at(4 * DAY), created_at: at(6 * DAY), request_ip: '203.0.113.90', user_agent: AGENTS[1] },
-    { email: 'spam@example.invalid', name: 'Not A Person', note: 'buy now', status: 'rejected', handled_by: users.admin, handled_at: at(8 * DAY), created_at: at(9 * DAY), request_ip: '198.51.100.250', user_agent: AGENTS[6] },
+    {
+      email: 'rowan.tester@example.com',
+      name: 'Rowan Tester',
+      note: 'I coach a running club and would love to try it on iOS.',
+      status: 'pending',
+      handled_by: null,
+      handled_at: null,
+      created_at: at(2 * 3600_000),
+      request_ip: '203.0.113.7',
+      user_agent: AGENTS[1],
+    },
+    {
+      email: 'sam@example.org',
+      name: null,
+      note: null,
+      status: 'pending',
+      created_at: at(DAY + 3600_000),
+      request_ip: '198.51.100.23',
+      user_agent: AGENTS[2],
+    },
+    {
+      email: 'lee.kim@example.net',
+      name: 'Lee Kim',
+      note: '',
+      status: 'pending',
+      created_at: at(3 * DAY),
+      request_ip: '192.0.2.44',
+      user_agent: AGENTS[1],
+    },
+    {
+      email: 'jordan@example.com',
+      name: 'Jordan Price',
+      note: 'Beta tester for two other fitness apps.',
+      status: 'approved',
+      handled_by: users.admin,
+      handled_at: at(4 * DAY),
+      created_at: at(6 * DAY),
+      request_ip: '203.0.113.90',
+      user_agent: AGENTS[1],
+    },
+    {
+      email: 'spam@example.invalid',
+      name: 'Not A Person',
+      note: 'buy now',
+      status: 'rejected',
+      handled_by: users.admin,
+      handled_at: at(8 * DAY),
+      created_at: at(9 * DAY),
+      request_ip: '198.51.100.250',
+      user_agent: AGENTS[6],
+    },
   ]);
 
   const events: Record<string, unknown>[] = [];
@@ -68,7 +121,9 @@ export async function seedAccount(
       timestamp: at(i * 3 * 3600_000 + 60_000),
       user_id: withUser ? users.athlete : null,
       log_level: r.pick(levels),
-      error_message: op ? `Network request failed while running ${op}` : r.pick(['Failed to fetch WHOOP status', 'WHOOP sync requires reconnect', 'Account delete failed']),
+      error_message: op
+        ? `Network request failed while running ${op}`
+        : r.pick(['Failed to fetch WHOOP status', 'WHOOP sync requires reconnect', 'Account delete failed']),
       error_code: op ? 'NETWORK_ERROR' : 'WHOOP_STATUS_FETCH_FAILED',
       source: op ? 'graphql' : 'app',
       screen_name: r.pick(screens),
@@ -108,19 +163,64 @@ export async function seedAccount(
   const deletedAt = at(5 * DAY);
   const [planId, livePlanId] = await allocIds(db, 'workout_templates', 2);
   await insertMany(db, 'workout_templates', [
-    { id: planId, name: 'Old hypertrophy block', description: 'Retired after the spring cycle', is_public: false, tags: ['hypertrophy'], created_by: users.admin, deleted_at: deletedAt, deleted_by: users.admin },
+    {
+      id: planId,
+      name: 'Old hypertrophy block',
+      description: 'Retired after the spring cycle',
+      is_public: false,
+      tags: ['hypertrophy'],
+      created_by: users.admin,
+      deleted_at: deletedAt,
+      deleted_by: users.admin,
+    },
     { id: livePlanId, name: 'Admin test plan', description: null, is_public: false, created_by: users.admin },
   ]);
   const [sessionId] = await allocIds(db, 'workout_sessions', 1);
   await insertMany(db, 'workout_sessions', [
-    { id: sessionId, user_id: users.admin, template_id: planId, scheduled_at: at(7 * DAY), status: 'completed', started_at: at(7 * DAY), completed_at: at(7 * DAY - 3600_000), deleted_at: deletedAt, deleted_by: users.admin },
+    {
+      id: sessionId,
+      user_id: users.admin,
+      template_id: planId,
+      scheduled_at: at(7 * DAY),
+      status: 'completed',
+      started_at: at(7 * DAY),
+      completed_at: at(7 * DAY - 3600_000),
+      deleted_at: deletedAt,
+      deleted_by: users.admin,
+    },
   ]);
   const exercise = exerciseIds.values().next().value as number;
   await insertMany(db, 'exercise_performances', [
-    { user_id: users.admin, exercise_id: exercise, workout_session_id: sessionId, performed_at: at(7 * DAY), sets: 3, reps: [8, 8, 6], weight_kg: [60, 60, 62.5], deleted_at: deletedAt, deleted_by: users.admin },
-    { user_id: users.admin, exercise_id: exercise, performed_at: at(8 * DAY), sets: 2, reps: [0, 5], weight_kg: [40, 40], deleted_at: at(6 * DAY), deleted_by: users.admin },
+    {
+      user_id: users.admin,
+      exercise_id: exercise,
+      workout_session_id: sessionId,
+      performed_at: at(7 * DAY),
+      sets: 3,
+      reps: [8, 8, 6],
+      weight_kg: [60, 60, 62.5],
+      deleted_at: deletedAt,
+      deleted_by: users.admin,
+    },
+    {
+      user_id: users.admin,
+      exercise_id: exercise,
+      performed_at: at(8 * DAY),
+      sets: 2,
+      reps: [0, 5],
+      weight_kg: [40, 40],
+      deleted_at: at(6 * DAY),
+      deleted_by: users.admin,
+    },
   ]);
   await insertMany(db, 'workout_calendar', [
-    { user_id: users.admin, template_id: planId, scheduled_date: new Date(nowMs - 7 * DAY).toISOString().slice(0, 10), session_id: sessionId, deleted_at: deletedAt, deleted_by: users.admin },
+    {
+      user_id: users.admin,
+      template_id: planId,
+      scheduled_date: new Date(nowMs - 7 * DAY).toISOString().slice(0, 10),
+      session_id: sessionId,
+      deleted_at: deletedAt,
+      deleted_by: users.admin,
+    },
   ]);
 }

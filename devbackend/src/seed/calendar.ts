@@ -7,7 +7,12 @@ const DAY_MS = 86_400_000;
 
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-export async function seedCalendar(tx: Db, athlete: string, exerciseIds: Map<string, number>, nowMs: number): Promise<void> {
+export async function seedCalendar(
+  tx: Db,
+  athlete: string,
+  exerciseIds: Map<string, number>,
+  nowMs: number,
+): Promise<void> {
   const exId = (name: string) => {
     const id = exerciseIds.get(name);
     if (id === undefined) throw new Error(`seed exercise missing: ${name}`);
@@ -36,15 +41,60 @@ export async function seedCalendar(tx: Db, athlete: string, exerciseIds: Map<str
     },
   ]);
   await insertMany(tx, 'workout_template_day_schedules', [
-    { id: monday, template_id: planId, day_of_week: 1, week_number: 1, session_order: 0, phase_name: 'Hips', estimated_duration_minutes: 30, workout_type: 'lower_body' },
-    { id: thursday, template_id: planId, day_of_week: 4, week_number: 2, session_order: 0, phase_name: 'Core', estimated_duration_minutes: 25, workout_type: 'full_body' },
+    {
+      id: monday,
+      template_id: planId,
+      day_of_week: 1,
+      week_number: 1,
+      session_order: 0,
+      phase_name: 'Hips',
+      estimated_duration_minutes: 30,
+      workout_type: 'lower_body',
+    },
+    {
+      id: thursday,
+      template_id: planId,
+      day_of_week: 4,
+      week_number: 2,
+      session_order: 0,
+      phase_name: 'Core',
+      estimated_duration_minutes: 25,
+      workout_type: 'full_body',
+    },
   ]);
   await insertMany(tx, 'workout_template_day_exercises', [
-    { day_schedule_id: monday, exercise_id: exId('Walking Lunge'), order_in_workout: 0, target_sets: 2, target_reps: [12, 12], target_weight_kg: null },
-    { day_schedule_id: monday, exercise_id: exId('Romanian Deadlift'), order_in_workout: 1, target_sets: 2, target_reps: [10, 10], target_weight_kg: [40, 40] },
-    { day_schedule_id: thursday, exercise_id: exId('Ab Wheel Rollout'), order_in_workout: 0, target_sets: 3, target_reps: [10, 10, 10], target_weight_kg: null },
+    {
+      day_schedule_id: monday,
+      exercise_id: exId('Walking Lunge'),
+      order_in_workout: 0,
+      target_sets: 2,
+      target_reps: [12, 12],
+      target_weight_kg: null,
+    },
+    {
+      day_schedule_id: monday,
+      exercise_id: exId('Romanian Deadlift'),
+      order_in_workout: 1,
+      target_sets: 2,
+      target_reps: [10, 10],
+      target_weight_kg: [40, 40],
+    },
+    {
+      day_schedule_id: thursday,
+      exercise_id: exId('Ab Wheel Rollout'),
+      order_in_workout: 0,
+      target_sets: 3,
+      target_reps: [10, 10, 10],
+      target_weight_kg: null,
+    },
   ]);
   await insertMany(tx, 'workout_calendar', [
-    { user_id: athlete, template_id: planId, scheduled_date: dateText(today + 2 * DAY_MS), session_id: null, is_completed: false },
+    {
+      user_id: athlete,
+      template_id: planId,
+      scheduled_date: dateText(today + 2 * DAY_MS),
+      session_id: null,
+      is_completed: false,
+    },
   ]);
 }

@@ -23,7 +23,13 @@ const CHECKIN = {
     ['rating', 'How was your week overall?', true, { max_stars: 5 }, 'Five stars: everything went to plan.'],
     ['scale', 'How well did you sleep?', true, { min: 1, max: 10, min_label: 'Awful', max_label: 'Perfect' }, null],
     ['scale', 'What was your stress level?', true, { min: 1, max: 10, min_label: 'Low', max_label: 'Maxed out' }, null],
-    ['mcq', 'How many of your planned workouts did you complete?', true, { options: ['All of them', 'Most', 'About half', 'Few', 'None'] }, null],
+    [
+      'mcq',
+      'How many of your planned workouts did you complete?',
+      true,
+      { options: ['All of them', 'Most', 'About half', 'Few', 'None'] },
+      null,
+    ],
     ['long_text', 'What were your wins this week?', false, {}, null],
     ['long_text', 'What was hard this week?', false, {}, null],
   ] as const,
@@ -36,13 +42,30 @@ const PARQ = {
     ['yes_no', 'Do you feel pain in your chest when you do physical activity?', true, {}, null],
     ['yes_no', 'In the past month, have you had chest pain when you were not doing physical activity?', true, {}, null],
     ['yes_no', 'Do you lose your balance because of dizziness, or do you ever lose consciousness?', true, {}, null],
-    ['yes_no', 'Do you have a bone or joint problem that could be made worse by a change in your physical activity?', true, {}, null],
+    [
+      'yes_no',
+      'Do you have a bone or joint problem that could be made worse by a change in your physical activity?',
+      true,
+      {},
+      null,
+    ],
     ['yes_no', 'Are you currently taking medication for your blood pressure or a heart condition?', true, {}, null],
-    ['long_text', 'Do you know of any other reason why you should not do physical activity?', false, {}, 'Optional: add anything your coach should know.'],
+    [
+      'long_text',
+      'Do you know of any other reason why you should not do physical activity?',
+      false,
+      {},
+      'Optional: add anything your coach should know.',
+    ],
   ] as const,
 };
 
-async function seedForm(tx: Db, owner: string, form: typeof CHECKIN | typeof PARQ, updatedMs: number): Promise<number[]> {
+async function seedForm(
+  tx: Db,
+  owner: string,
+  form: typeof CHECKIN | typeof PARQ,
+  updatedMs: number,
+): Promise<number[]> {
   const { rows } = await tx.query<{ id: number }>(
     `insert into form (owner_type, owner_id, scope, name, description, created_at, updated_at)
      values ('user', $1, 'private', $2, $3, $4, $4) returning id`,
@@ -61,16 +84,36 @@ async function seedForm(tx: Db, owner: string, form: typeof CHECKIN | typeof PAR
   return [formId, ...ids];
 }
 
-async function seedResponse(tx: Db, user: string, formId: number, answers: [number, unknown][], submittedMs: number | null): Promise<void> {
+async function seedResponse(
+  tx: Db,
+  user: string,
+  formId: number,
+  answers: [number, unknown][],
+  submittedMs: number | null,
+): Promise<void> {
   const { rows } = await tx.query<{ id: number }>(
     `insert into form_response (form_id, user_id, submitted_by, status, submitted_at) values ($1, $2, $2, $3, $4) returning id`,
-    [formId, user, submittedMs === null ? 'in_progress' : 'submitted', submittedMs === null ? null : new Date(submittedMs)],
+    [
+      formId,
+      user,
+      submittedMs === null ? 'in_progress' : 'submitted',
+      submittedMs === null ? null : new Date(submittedMs),
+    ],
   );
   const responseId = Number(rows[0]!.id);
-  await insertMany(tx, 'form_answer', answers.map(([question_id, value]) => ({ response_id: responseId, question_id, value: JSON.stringify(value) })));
+  await insertMany(
+    tx,
+    'form_answer',
+    answers.map(([question_id, value]) => ({ response_id: responseId, question_id, value: JSON.stringify(value) })),
+  );
 }
 
-export async function seedCommunity(tx: Db, auth: AuthService, ids: { athlete: string; coach: string }, nowMs: number): Promise<void> {
+export async function seedCommunity(
+  tx: Db,
+  auth: AuthService,
+  ids: { athlete: string; coach: string },
+  nowMs: number,
+): Promise<void> {
   const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
 
   // People to find and follow; they never sign in, so their passwords are random.
@@ -78,7 +121,13 @@ export async function seedCommunity(tx: Db, auth: AuthService, ids: { athlete: s
   for (const p of PEOPLE) {
     people.push(
       await auth.createAccount(
-        { email: p.email, password: randomUUID(), metadata: { first_name: p.first_name, ...(p.last_name ? { last_name: p.last_name } : {}) }, confirmed: true, role: 'client' },
+        {
+          email: p.email,
+          password: randomUUID(),
+          metadata: { first_name: p.first_name, ...(p.last_name ? { last_name: p.last_name } : {}) },
+          confirmed: true,
+          role: 'client',
+        },
         tx,
       ),
     );
@@ -86,10 +135,32 @@ export async function seedCommunity(tx: Db, auth: AuthService, ids: { athlete: s
   const [jordan, riley, sam] = people as [string, string, string];
 
   const items: Record<string, unknown>[] = [];
-  const item = (user: string, type: string, hoursAgo: number, title: string, summary: string | null, data: Record<string, unknown> | null, isPublic = true) =>
-    items.push({ user_id: user, activity_type: type, title, summary, activity_data: data ? JSON.stringify(data) : null, is_public: isPublic, created_at: new Date(nowMs - hoursAgo * 3_600_000) });
-  item(jordan, 'workout', 3, 'Push Day', 'Completed a workout', { duration: '52 min', exercises_count: 5, total_volume: '8,420 kg' });
-  item(jordan, 'personal_record', 27, 'New personal record: Barbell Bench Press', '1RM · 102.5 kg', { record_type: '1rm' });
+  const item = (
+    user: string,
+    type: string,
+    hoursAgo: number,
+    title: string,
+    summary: string | null,
+    data: Record<string, unknown> | null,
+    isPublic = true,
+  ) =>
+    items.push({
+      user_id: user,
+      activity_type: type,
+      title,
+      summary,
+      activity_data: data ? JSON.stringify(data) : null,
+      is_public: isPublic,
+      created_at: new Date(nowMs - hoursAgo * 3_600_000),
+    });
+  item(jordan, 'workout', 3, 'Push Day', 'Completed a workout', {
+    duration: '52 min',
+    exercises_count: 5,
+    total_volume: '8,420 kg',
+  });
+  item(jordan, 'personal_record', 27, 'New personal record: Barbell Bench Press', '1RM · 102.5 kg', {
+    record_type: '1rm',
+  });
   item(jordan, 'workout', 50, 'Private session', 'Only Jordan sees this', { duration: '30 min' }, false);
   item(riley, 'workout', 8, 'Tempo Run', 'Completed a workout', { duration: '41 min', exercises_count: 1 });
   item(riley, 'streak', 30, '7-day streak', 'Seven days in a row', null);
@@ -122,13 +193,76 @@ export async function seedCommunity(tx: Db, auth: AuthService, ids: { athlete: s
 
   // Tasks of each frequency, started a month ago, and their completions over the last week.
   const start = today - 30 * DAY_MS;
-  const tasks: { title: string; kind: string; freq: string; byDay: number[] | null; interval: number; reminder: string | null; startMs: number; description: string | null }[] = [
-    { title: 'Drink 3L of water', kind: 'habit', freq: 'daily', byDay: null, interval: 1, reminder: '08:00', startMs: start, description: 'Spread it over the day.' },
-    { title: 'Stretch', kind: 'habit', freq: 'daily', byDay: null, interval: 2, reminder: null, startMs: start, description: null },
-    { title: 'Mobility routine', kind: 'video', freq: 'weekly', byDay: [1, 3, 5], interval: 1, reminder: '18:30', startMs: start, description: 'Hips and shoulders, 15 minutes.' },
-    { title: 'Long walk', kind: 'habit', freq: 'weekly', byDay: [0], interval: 2, reminder: null, startMs: start, description: null },
-    { title: 'Progress photo', kind: 'progress_photo', freq: 'monthly', byDay: null, interval: 1, reminder: null, startMs: start, description: null },
-    { title: 'Book a physio check', kind: 'custom', freq: 'one_time', byDay: null, interval: 1, reminder: null, startMs: today, description: null },
+  const tasks: {
+    title: string;
+    kind: string;
+    freq: string;
+    byDay: number[] | null;
+    interval: number;
+    reminder: string | null;
+    startMs: number;
+    description: string | null;
+  }[] = [
+    {
+      title: 'Drink 3L of water',
+      kind: 'habit',
+      freq: 'daily',
+      byDay: null,
+      interval: 1,
+      reminder: '08:00',
+      startMs: start,
+      description: 'Spread it over the day.',
+    },
+    {
+      title: 'Stretch',
+      kind: 'habit',
+      freq: 'daily',
+      byDay: null,
+      interval: 2,
+      reminder: null,
+      startMs: start,
+      description: null,
+    },
+    {
+      title: 'Mobility routine',
+      kind: 'video',
+      freq: 'weekly',
+      byDay: [1, 3, 5],
+      interval: 1,
+      reminder: '18:30',
+      startMs: start,
+      description: 'Hips and shoulders, 15 minutes.',
+    },
+    {
+      title: 'Long walk',
+      kind: 'habit',
+      freq: 'weekly',
+      byDay: [0],
+      interval: 2,
+      reminder: null,
+      startMs: start,
+      description: null,
+    },
+    {
+      title: 'Progress photo',
+      kind: 'progress_photo',
+      freq: 'monthly',
+      byDay: null,
+      interval: 1,
+      reminder: null,
+      startMs: start,
+      description: null,
+    },
+    {
+      title: 'Book a physio check',
+      kind: 'custom',
+      freq: 'one_time',
+      byDay: null,
+      interval: 1,
+      reminder: null,
+      startMs: today,
+      description: null,
+    },
   ];
   for (const [i, t] of tasks.entries()) {
     const { rows } = await tx.query<{ id: number }>(
@@ -148,11 +282,19 @@ export async function seedCommunity(tx: Db, auth: AuthService, ids: { athlete: s
       const d = Math.round((day - t.startMs) / DAY_MS);
       const weekday = new Date(day).getUTCDay();
       const due =
-        t.freq === 'daily' ? d % t.interval === 0
-        : t.freq === 'weekly' ? Math.floor(d / 7) % t.interval === 0 && (t.byDay ?? []).includes(weekday)
-        : false;
+        t.freq === 'daily'
+          ? d % t.interval === 0
+          : t.freq === 'weekly'
+            ? Math.floor(d / 7) % t.interval === 0 && (t.byDay ?? []).includes(weekday)
+            : false;
       // Most due days done, a few missed.
-      if (due && (back + i) % 4 !== 0) completions.push({ task_assignment_id: a.rows[0]!.id, user_id: ids.athlete, due_on: dateText(day), completed_at: new Date(day + 19 * 3_600_000) });
+      if (due && (back + i) % 4 !== 0)
+        completions.push({
+          task_assignment_id: a.rows[0]!.id,
+          user_id: ids.athlete,
+          due_on: dateText(day),
+          completed_at: new Date(day + 19 * 3_600_000),
+        });
     }
     await insertMany(tx, 'task_completion', completions);
   }
@@ -163,9 +305,24 @@ export async function seedCommunity(tx: Db, auth: AuthService, ids: { athlete: s
     tx,
     ids.athlete,
     checkinId!,
-    [[cq[0]!, { stars: 4 }], [cq[1]!, { value: 7 }], [cq[2]!, { value: 4 }], [cq[3]!, { choice: 'Most' }], [cq[4]!, { text: 'New squat best.' }]],
+    [
+      [cq[0]!, { stars: 4 }],
+      [cq[1]!, { value: 7 }],
+      [cq[2]!, { value: 4 }],
+      [cq[3]!, { choice: 'Most' }],
+      [cq[4]!, { text: 'New squat best.' }],
+    ],
     nowMs - 2 * DAY_MS,
   );
-  await seedResponse(tx, ids.athlete, checkinId!, [[cq[0]!, { stars: 3 }], [cq[1]!, { value: 6 }]], null);
+  await seedResponse(
+    tx,
+    ids.athlete,
+    checkinId!,
+    [
+      [cq[0]!, { stars: 3 }],
+      [cq[1]!, { value: 6 }],
+    ],
+    null,
+  );
   await seedForm(tx, ids.athlete, PARQ, nowMs - 9 * DAY_MS);
 }

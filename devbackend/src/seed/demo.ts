@@ -66,7 +66,10 @@ export const PLANS: PlanSeed[] = [
     active: true,
     days: [
       {
-        day: 1, phase: 'Upper A', type: 'upper_body', minutes: 65,
+        day: 1,
+        phase: 'Upper A',
+        type: 'upper_body',
+        minutes: 65,
         exercises: [
           { exercise: 'Barbell Bench Press', sets: 4, reps: 6, kg: 70, rest: 150 },
           { exercise: 'Barbell Row', sets: 4, reps: 8, kg: 60, rest: 120 },
@@ -77,7 +80,10 @@ export const PLANS: PlanSeed[] = [
         ],
       },
       {
-        day: 2, phase: 'Lower A', type: 'lower_body', minutes: 60,
+        day: 2,
+        phase: 'Lower A',
+        type: 'lower_body',
+        minutes: 60,
         exercises: [
           { exercise: 'Back Squat', sets: 4, reps: 5, kg: 90, rest: 180 },
           { exercise: 'Romanian Deadlift', sets: 3, reps: 8, kg: 80, rest: 120 },
@@ -88,7 +94,10 @@ export const PLANS: PlanSeed[] = [
         ],
       },
       {
-        day: 4, phase: 'Upper B', type: 'upper_body', minutes: 60,
+        day: 4,
+        phase: 'Upper B',
+        type: 'upper_body',
+        minutes: 60,
         exercises: [
           { exercise: 'Incline Dumbbell Press', sets: 4, reps: 8, kg: 24, rest: 120 },
           { exercise: 'Pull-Up', sets: 4, reps: 7, kg: 0, rest: 120 },
@@ -99,7 +108,10 @@ export const PLANS: PlanSeed[] = [
         ],
       },
       {
-        day: 5, phase: 'Lower B', type: 'lower_body', minutes: 60,
+        day: 5,
+        phase: 'Lower B',
+        type: 'lower_body',
+        minutes: 60,
         exercises: [
           { exercise: 'Deadlift', sets: 3, reps: 5, kg: 110, rest: 180 },
           { exercise: 'Front Squat', sets: 3, reps: 6, kg: 65, rest: 150 },
@@ -122,10 +134,38 @@ export const PLANS: PlanSeed[] = [
     isPublic: false,
     active: true,
     days: [
-      { day: 3, week: 1, phase: 'Intervals', type: 'cardio', minutes: 45, exercises: [{ exercise: 'Interval Run', distance: 5700, segments: INTERVALS, notes: '4 x 800 m at 5K pace' }] },
-      { day: 6, week: 1, phase: 'Long Run', type: 'cardio', minutes: 70, exercises: [{ exercise: 'Long Run', distance: 10000, notes: 'Easy, conversational pace' }] },
-      { day: 3, week: 2, phase: 'Tempo', type: 'cardio', minutes: 40, exercises: [{ exercise: 'Tempo Run', distance: 6000, notes: 'Comfortably hard' }] },
-      { day: 6, week: 2, phase: 'Long Run', type: 'cardio', minutes: 80, exercises: [{ exercise: 'Long Run', distance: 12000, notes: 'Easy, conversational pace' }] },
+      {
+        day: 3,
+        week: 1,
+        phase: 'Intervals',
+        type: 'cardio',
+        minutes: 45,
+        exercises: [{ exercise: 'Interval Run', distance: 5700, segments: INTERVALS, notes: '4 x 800 m at 5K pace' }],
+      },
+      {
+        day: 6,
+        week: 1,
+        phase: 'Long Run',
+        type: 'cardio',
+        minutes: 70,
+        exercises: [{ exercise: 'Long Run', distance: 10000, notes: 'Easy, conversational pace' }],
+      },
+      {
+        day: 3,
+        week: 2,
+        phase: 'Tempo',
+        type: 'cardio',
+        minutes: 40,
+        exercises: [{ exercise: 'Tempo Run', distance: 6000, notes: 'Comfortably hard' }],
+      },
+      {
+        day: 6,
+        week: 2,
+        phase: 'Long Run',
+        type: 'cardio',
+        minutes: 80,
+        exercises: [{ exercise: 'Long Run', distance: 12000, notes: 'Easy, conversational pace' }],
+      },
     ],
   },
   {
@@ -140,7 +180,10 @@ export const PLANS: PlanSeed[] = [
     isPublic: true,
     active: false,
     days: [1, 3, 5].map((day) => ({
-      day, phase: 'Full Body', type: 'full_body', minutes: 40,
+      day,
+      phase: 'Full Body',
+      type: 'full_body',
+      minutes: 40,
       exercises: [
         { exercise: 'Goblet Squat', sets: 3, reps: 10, kg: 16, rest: 90 },
         { exercise: 'Push-Up', sets: 3, reps: 10, kg: 0, rest: 60 },
@@ -296,7 +339,15 @@ export async function seedDemoHistory(
   const perfIds = await allocIds(tx, 'exercise_performances', totalPerfs);
   let pIdx = 0;
 
-  const addRun = (r: Rng, sessionId: number, exercise: string, at: number, distance: number, paceSec: number, planned?: [number, number, string][]) => {
+  const addRun = (
+    r: Rng,
+    sessionId: number,
+    exercise: string,
+    at: number,
+    distance: number,
+    paceSec: number,
+    planned?: [number, number, string][],
+  ) => {
     const perfId = perfIds[pIdx++]!;
     const parts: [number, number, string | null][] = planned
       ? planned.map(([m, kmh, note]) => [m, Math.round((3600 / kmh) * r.real(0.97, 1.04, 3)), note])
@@ -348,7 +399,16 @@ export async function seedDemoHistory(
       hr_zone_5_seconds: z5,
       custom_values: '{}',
     });
-    perfs.push({ id: perfId, exerciseId: exId(exercise), exercise, performedAt: at, reps: null, weights: null, distance, duration });
+    perfs.push({
+      id: perfId,
+      exerciseId: exId(exercise),
+      exercise,
+      performedAt: at,
+      reps: null,
+      weights: null,
+      distance,
+      duration,
+    });
     return duration;
   };
 
@@ -368,9 +428,14 @@ export async function seedDemoHistory(
       }
       const perfId = perfIds[pIdx++]!;
       const sets = e.sets ?? 3;
-      const step = e.exercise.includes('Dumbbell') || ['Lateral Raise', 'Hammer Curl', 'Walking Lunge'].includes(e.exercise) ? 1 : 2.5;
+      const step =
+        e.exercise.includes('Dumbbell') || ['Lateral Raise', 'Hammer Curl', 'Walking Lunge'].includes(e.exercise)
+          ? 1
+          : 2.5;
       const kg = e.kg ? roundTo(e.kg * (1 + 0.12 * progress), step) : 0;
-      const reps = Array.from({ length: sets }, (_, k) => Math.max(1, (e.reps ?? 10) + (k === sets - 1 && r.chance(0.3) ? -1 : 0) + (e.kg === 0 ? r.int(-1, 2) : 0)));
+      const reps = Array.from({ length: sets }, (_, k) =>
+        Math.max(1, (e.reps ?? 10) + (k === sets - 1 && r.chance(0.3) ? -1 : 0) + (e.kg === 0 ? r.int(-1, 2) : 0)),
+      );
       const weights = Array(sets).fill(kg) as number[];
       perfRows.push({
         id: perfId,
@@ -386,7 +451,9 @@ export async function seedDemoHistory(
         average_pace_per_km: null,
         average_heart_rate: null,
         max_heart_rate: null,
-        notes: r.chance(0.1) ? r.pick(['Felt strong', 'Grip was the limit', 'Last set was a grind', 'Moved fast']) : null,
+        notes: r.chance(0.1)
+          ? r.pick(['Felt strong', 'Grip was the limit', 'Last set was a grind', 'Moved fast'])
+          : null,
         created_at: iso(at),
         hr_zone_1_seconds: null,
         hr_zone_2_seconds: null,
@@ -395,7 +462,16 @@ export async function seedDemoHistory(
         hr_zone_5_seconds: null,
         custom_values: '{}',
       });
-      perfs.push({ id: perfId, exerciseId: exId(e.exercise), exercise: e.exercise, performedAt: at, reps, weights, distance: null, duration: null });
+      perfs.push({
+        id: perfId,
+        exerciseId: exId(e.exercise),
+        exercise: e.exercise,
+        performedAt: at,
+        reps,
+        weights,
+        distance: null,
+        duration: null,
+      });
       at += sets * ((e.rest ?? 90) + 40) * 1000;
     }
     const count = s.day.exercises.length;
@@ -412,7 +488,12 @@ export async function seedDemoHistory(
       completion_percentage: 100,
       created_at: iso(s.date),
     });
-    calendar.push({ template_id: planIdOf.get(s.plan), scheduled_date: dateText(s.date), session_id: sessionId, created_at: iso(s.date) });
+    calendar.push({
+      template_id: planIdOf.get(s.plan),
+      scheduled_date: dateText(s.date),
+      session_id: sessionId,
+      created_at: iso(s.date),
+    });
   });
 
   upcoming.forEach((s, i) => {
@@ -430,7 +511,12 @@ export async function seedDemoHistory(
       completion_percentage: null,
       created_at: iso(nowMs),
     });
-    calendar.push({ template_id: planIdOf.get(s.plan), scheduled_date: dateText(s.date), session_id: sessionId, created_at: iso(nowMs) });
+    calendar.push({
+      template_id: planIdOf.get(s.plan),
+      scheduled_date: dateText(s.date),
+      session_id: sessionId,
+      created_at: iso(nowMs),
+    });
   });
 
   // A 5K race three weeks ago, logged without a plan.
@@ -483,7 +569,12 @@ export function personalRecords(perfs: Perf[]): Record<string, unknown>[] {
       const topKg = Math.max(...p.weights);
       if (topKg > 0) {
         const repsAtTop = Math.max(...p.reps.filter((_, i) => p.weights![i] === topKg));
-        if (repsAtTop >= 1 && repsAtTop <= 16) offer(`${p.exerciseId}:${repsAtTop}rm`, p, topKg, { record_type: `${repsAtTop}rm`, max_weight_kg: topKg, max_reps: repsAtTop });
+        if (repsAtTop >= 1 && repsAtTop <= 16)
+          offer(`${p.exerciseId}:${repsAtTop}rm`, p, topKg, {
+            record_type: `${repsAtTop}rm`,
+            max_weight_kg: topKg,
+            max_reps: repsAtTop,
+          });
         const volume = p.reps.reduce((sum, r, i) => sum + r * p.weights![i]!, 0);
         offer(`${p.exerciseId}:vol`, p, volume, { record_type: 'max_volume_session', max_volume_kg: volume });
       } else {
@@ -492,15 +583,29 @@ export function personalRecords(perfs: Perf[]): Record<string, unknown>[] {
       }
     }
     if (p.distance && p.duration) {
-      offer(`${p.exerciseId}:dist`, p, p.distance, { record_type: 'longest_distance', longest_distance_meters: p.distance });
-      offer(`${p.exerciseId}:dur`, p, p.duration, { record_type: 'longest_duration', longest_duration_seconds: p.duration });
+      offer(`${p.exerciseId}:dist`, p, p.distance, {
+        record_type: 'longest_distance',
+        longest_distance_meters: p.distance,
+      });
+      offer(`${p.exerciseId}:dur`, p, p.duration, {
+        record_type: 'longest_duration',
+        longest_duration_seconds: p.duration,
+      });
       if (p.distance >= 5000) {
         const t = Math.round((p.duration * 5000) / p.distance);
-        offer(`${p.exerciseId}:5k`, p, -t, { record_type: 'fastest_5k', longest_duration_seconds: t, fastest_pace_per_km: Math.round(t / 5) });
+        offer(`${p.exerciseId}:5k`, p, -t, {
+          record_type: 'fastest_5k',
+          longest_duration_seconds: t,
+          fastest_pace_per_km: Math.round(t / 5),
+        });
       }
       if (p.distance >= 10000) {
         const t = Math.round((p.duration * 10000) / p.distance);
-        offer(`${p.exerciseId}:10k`, p, -t, { record_type: 'fastest_10k', longest_duration_seconds: t, fastest_pace_per_km: Math.round(t / 10) });
+        offer(`${p.exerciseId}:10k`, p, -t, {
+          record_type: 'fastest_10k',
+          longest_duration_seconds: t,
+          fastest_pace_per_km: Math.round(t / 10),
+        });
       }
     }
   }
@@ -513,7 +618,14 @@ export function personalRecords(perfs: Perf[]): Record<string, unknown>[] {
       if (n && n[1] === m[1] && Number(n[2]) > Number(m[2]) && o.value >= rec.value) best.delete(key);
     }
   }
-  const cols = ['max_weight_kg', 'max_reps', 'max_volume_kg', 'fastest_pace_per_km', 'longest_distance_meters', 'longest_duration_seconds'];
+  const cols = [
+    'max_weight_kg',
+    'max_reps',
+    'max_volume_kg',
+    'fastest_pace_per_km',
+    'longest_distance_meters',
+    'longest_duration_seconds',
+  ];
   return [...best.values()].map(({ perf, row }) => ({
     user_id: null,
     exercise_id: perf.exerciseId,

@@ -4,7 +4,18 @@ import { insertMany } from './insert';
 // The shared food catalogue: common foods with approximate values per 100 g (kcal, protein, carbs,
 // fat, fiber, sugar in grams; sodium in mg) and a usual serving. Each food is offered per 100 g and
 // per its usual serving.
-type Food = [name: string, serving: string, grams: number, kcal: number, p: number, c: number, f: number, fiber: number, sugar: number, sodium: number];
+type Food = [
+  name: string,
+  serving: string,
+  grams: number,
+  kcal: number,
+  p: number,
+  c: number,
+  f: number,
+  fiber: number,
+  sugar: number,
+  sodium: number,
+];
 
 const FOODS: Food[] = [
   // Fruit
@@ -229,7 +240,15 @@ function servingValues(food: Food, grams: number) {
   const [, , , kcal, p, c, f, fiber, sugar, sodium] = food;
   const k = grams / 100;
   const r = (v: number) => Math.round(v * k * 10) / 10;
-  return { calories: r(kcal), protein_g: r(p), carbs_g: r(c), fat_g: r(f), fiber_g: r(fiber), sugar_g: r(sugar), sodium_mg: r(sodium) };
+  return {
+    calories: r(kcal),
+    protein_g: r(p),
+    carbs_g: r(c),
+    fat_g: r(f),
+    fiber_g: r(fiber),
+    sugar_g: r(sugar),
+    sodium_mg: r(sodium),
+  };
 }
 
 /** The catalogue rows: each food per 100 g and per its usual serving. */

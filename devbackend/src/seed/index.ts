@@ -39,7 +39,12 @@ async function seedCatalogue(tx: Db): Promise<Map<string, number>> {
   const { rows: groups } = await tx.query<{ id: number; name: string }>(
     `insert into muscle_groups (name, short_name, description, category)
      select * from unnest($1::text[], $2::text[], $3::text[], $4::text[]) returning id, name`,
-    [MUSCLE_GROUPS.map((g) => g.name), MUSCLE_GROUPS.map((g) => g.short), MUSCLE_GROUPS.map((g) => g.description), MUSCLE_GROUPS.map((g) => g.category)],
+    [
+      MUSCLE_GROUPS.map((g) => g.name),
+      MUSCLE_GROUPS.map((g) => g.short),
+      MUSCLE_GROUPS.map((g) => g.description),
+      MUSCLE_GROUPS.map((g) => g.category),
+    ],
   );
   const groupId = new Map(groups.map((g) => [g.name, Number(g.id)]));
 
@@ -56,14 +61,22 @@ async function seedCatalogue(tx: Db): Promise<Map<string, number>> {
     equipment_needed: e.equipment,
   });
   await insertMany(tx, 'exercises', numbered.map(row));
-  await insertMany(tx, 'exercises', fixed.map((e) => ({ id: e.id, ...row(e) })));
+  await insertMany(
+    tx,
+    'exercises',
+    fixed.map((e) => ({ id: e.id, ...row(e) })),
+  );
   // Later inserts must not run into the fixed ids.
   await tx.query("select setval(pg_get_serial_sequence('exercises', 'id'), (select max(id) from exercises))");
   const { rows: exercises } = await tx.query<{ id: number; name: string }>('select id, name from exercises');
   const exerciseId = new Map(exercises.map((e) => [e.name, Number(e.id)]));
 
   const links = EXERCISES.flatMap((e) =>
-    muscleLinks(e).map((l) => ({ exercise_id: exerciseId.get(e.name), muscle_group_id: groupId.get(l.muscle), involvement_level: l.level })),
+    muscleLinks(e).map((l) => ({
+      exercise_id: exerciseId.get(e.name),
+      muscle_group_id: groupId.get(l.muscle),
+      involvement_level: l.level,
+    })),
   );
   await insertMany(tx, 'exercise_muscle_groups', links);
   await insertMany(
@@ -90,15 +103,33 @@ export async function seedDatabase(
     await seedPercentiles(tx);
     const [athlete, coach, admin] = await Promise.all([
       auth.createAccount(
-        { email: DEMO_EMAILS.athlete, password: passwords.athlete, metadata: { first_name: 'Avery', last_name: 'Athlete' }, confirmed: true, role: 'client' },
+        {
+          email: DEMO_EMAILS.athlete,
+          password: passwords.athlete,
+          metadata: { first_name: 'Avery', last_name: 'Athlete' },
+          confirmed: true,
+          role: 'client',
+        },
         tx,
       ),
       auth.createAccount(
-        { email: DEMO_EMAILS.coach, password: passwords.coach, metadata: { first_name: 'Casey', last_name: 'Coach' }, confirmed: true, role: 'trainer' },
+        {
+          email: DEMO_EMAILS.coach,
+          password: passwords.coach,
+          metadata: { first_name: 'Casey', last_name: 'Coach' },
+          confirmed: true,
+          role: 'trainer',
+        },
         tx,
       ),
       auth.createAccount(
-        { email: DEMO_EMAILS.admin, password: passwords.admin, metadata: { first_name: 'Ada', last_name: 'Admin' }, confirmed: true, role: 'admin' },
+        {
+          email: DEMO_EMAILS.admin,
+          password: passwords.admin,
+          metadata: { first_name: 'Ada', last_name: 'Admin' },
+          confirmed: true,
+          role: 'admin',
+        },
         tx,
       ),
     ]);
@@ -123,6 +154,11 @@ export async function seedDatabase(
        values ($1, 'whoop', $2, $3), ($1, 'withings', $2, $3)`,
       [athlete, new Date(nowMs - HISTORY_DAYS * 86_400_000), new Date(nowMs)],
     );
-    return { exercises: EXERCISES.length, muscleGroups: MUSCLE_GROUPS.length, ...history, performances: history.performances + live.performances };
+    return {
+      exercises: EXERCISES.length,
+      muscleGroups: MUSCLE_GROUPS.length,
+      ...history,
+      performances: history.performances + live.performances,
+    };
   });
 }

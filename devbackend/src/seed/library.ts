@@ -59,7 +59,13 @@ export const PROGRAMS: Record<string, ProgramSeed> = {
       { exercise: 'Dumbbell Bench Press', sets: 3, reps: 10, kg: 10, rest: 90, superset: 1 },
       { exercise: 'Dumbbell Row', sets: 3, reps: 10, kg: 12, rest: 90, superset: 1 },
       { exercise: 'Burpee', sets: 3, reps: 8, deleted: true },
-      { exercise: 'Plank', sets: 3, seconds: 30, rest: 45, customFields: [{ key: 'felt_solid', name: 'Felt solid', kind: 'boolean' }] },
+      {
+        exercise: 'Plank',
+        sets: 3,
+        seconds: 30,
+        rest: 45,
+        customFields: [{ key: 'felt_solid', name: 'Felt solid', kind: 'boolean' }],
+      },
       { exercise: "Child's Pose", seconds: 120, cooldown: true },
     ],
   },
@@ -245,7 +251,9 @@ export async function seedLibrary(
   });
   await insertMany(tx, 'workout_template_exercises', [
     ...keys.flatMap((k) => PROGRAMS[k]!.exercises.map((e, i) => templateExercise(planIdOf.get(k)!, e, i))),
-    ...COACH_PRIVATE_PLAN.exercises.map((name, i) => templateExercise(planIds[keys.length]!, { exercise: name, sets: 3, reps: 3 }, i)),
+    ...COACH_PRIVATE_PLAN.exercises.map((name, i) =>
+      templateExercise(planIds[keys.length]!, { exercise: name, sets: 3, reps: 3 }, i),
+    ),
   ]);
 
   const collectionIds = await allocIds(tx, 'workout_collection', LIBRARY.length);
@@ -277,6 +285,9 @@ export async function seedLibrary(
       })),
     ),
   );
-  await tx.query('update workout_templates set tags = $1 where created_by = $2 and is_public', [COACH_PUBLIC_TAGS, ids.coach]);
+  await tx.query('update workout_templates set tags = $1 where created_by = $2 and is_public', [
+    COACH_PUBLIC_TAGS,
+    ids.coach,
+  ]);
   return { platform };
 }

@@ -35,7 +35,11 @@ export const CIRCUIT_PLAN = {
   ],
 };
 
-export async function seedPlanExtras(tx: Db, ids: { athlete: string }, exerciseIds: Map<string, number>): Promise<void> {
+export async function seedPlanExtras(
+  tx: Db,
+  ids: { athlete: string },
+  exerciseIds: Map<string, number>,
+): Promise<void> {
   const { rows } = await tx.query<{ id: number; name: string }>('select id, name from muscle_groups');
   const groupId = new Map(rows.map((g) => [g.name, Number(g.id)]));
   const need = (map: Map<string, number>, name: string) => {

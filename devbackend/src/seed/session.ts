@@ -12,8 +12,20 @@ export const SESSION_PLAN_NAME = 'Hybrid Engine';
 const SECTIONS = [
   { key: 'main', name: 'Main lift', kind: 'strength', config: {}, notes: 'Heavy triples, full rest.' },
   { key: 'amrap', name: 'Finisher AMRAP', kind: 'amrap', config: { cap_seconds: 300 }, notes: null },
-  { key: 'emom', name: 'Jump EMOM', kind: 'emom', config: { total_rounds: 3, interval_seconds: 60 }, notes: '5 box jumps every minute' },
-  { key: 'interval', name: 'Core intervals', kind: 'interval', config: { work_seconds: 20, rest_seconds: 10, rounds: 3 }, notes: null },
+  {
+    key: 'emom',
+    name: 'Jump EMOM',
+    kind: 'emom',
+    config: { total_rounds: 3, interval_seconds: 60 },
+    notes: '5 box jumps every minute',
+  },
+  {
+    key: 'interval',
+    name: 'Core intervals',
+    kind: 'interval',
+    config: { work_seconds: 20, rest_seconds: 10, rounds: 3 },
+    notes: null,
+  },
   { key: 'timed', name: 'Thruster ladder', kind: 'timed', config: { cap_seconds: 300 }, notes: '21-15-9 for time' },
 ] as const;
 
@@ -39,7 +51,14 @@ interface ExerciseSeed {
 }
 
 const EXERCISES: ExerciseSeed[] = [
-  { exercise: 'Barbell Bench Press', section: 'main', sets: 3, reps: [5, 5, 5], kg: [100, 100, 100], customFields: STRENGTH_FIELDS },
+  {
+    exercise: 'Barbell Bench Press',
+    section: 'main',
+    sets: 3,
+    reps: [5, 5, 5],
+    kg: [100, 100, 100],
+    customFields: STRENGTH_FIELDS,
+  },
   { exercise: 'Burpee', section: 'amrap', sets: 1, reps: [10], kg: [0] },
   { exercise: 'Box Jump', section: 'emom', sets: 3, reps: [5, 5, 5], kg: [0, 0, 0] },
   { exercise: 'Mountain Climber', section: 'interval', sets: 3, reps: [20, 20, 20], kg: [0, 0, 0] },
@@ -151,13 +170,41 @@ export async function seedSessionDemo(
 
   const [todaySession, resumeSession] = await allocIds(tx, 'workout_sessions', 2);
   await insertMany(tx, 'workout_sessions', [
-    { id: todaySession, user_id: athlete, template_id: planId, scheduled_at: iso(today), status: 'planned', started_at: null },
-    { id: resumeSession, user_id: athlete, template_id: planId, scheduled_at: iso(resumeDay), status: 'in_progress', started_at: iso(resumeDay + 17 * 3600_000) },
+    {
+      id: todaySession,
+      user_id: athlete,
+      template_id: planId,
+      scheduled_at: iso(today),
+      status: 'planned',
+      started_at: null,
+    },
+    {
+      id: resumeSession,
+      user_id: athlete,
+      template_id: planId,
+      scheduled_at: iso(resumeDay),
+      status: 'in_progress',
+      started_at: iso(resumeDay + 17 * 3600_000),
+    },
   ]);
   const [todayEntry, resumeEntry] = await allocIds(tx, 'workout_calendar', 2);
   await insertMany(tx, 'workout_calendar', [
-    { id: todayEntry, user_id: athlete, template_id: planId, scheduled_date: dateText(today), session_id: todaySession, is_completed: false },
-    { id: resumeEntry, user_id: athlete, template_id: planId, scheduled_date: dateText(resumeDay), session_id: resumeSession, is_completed: false },
+    {
+      id: todayEntry,
+      user_id: athlete,
+      template_id: planId,
+      scheduled_date: dateText(today),
+      session_id: todaySession,
+      is_completed: false,
+    },
+    {
+      id: resumeEntry,
+      user_id: athlete,
+      template_id: planId,
+      scheduled_date: dateText(resumeDay),
+      session_id: resumeSession,
+      is_completed: false,
+    },
   ]);
 
   // The resumed workout: the main lift and the row are saved; the rest is still to do.

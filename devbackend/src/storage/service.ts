@@ -13,7 +13,10 @@ export const BUCKETS = ['progress-photos'] as const;
 const MAX_NAME = 1024;
 const MAX_SIGN_PATHS = 1000;
 
-export const STORAGE_SCHEMA_SQL = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
+export const STORAGE_SCHEMA_SQL = readFileSync(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'),
+  'utf8',
+);
 
 export interface StorageOptions {
   db: Db;
@@ -75,7 +78,8 @@ function bucketAndName(rest: string): { bucket: string; name: string } {
   } catch {
     throw new StorageError(400, 'InvalidKey', 'Invalid key: bad percent-encoding');
   }
-  if (!(BUCKETS as readonly string[]).includes(bucket)) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
+  if (!(BUCKETS as readonly string[]).includes(bucket))
+    throw new StorageError(404, 'Bucket not found', 'Bucket not found');
   return { bucket, name };
 }
 
@@ -114,7 +118,8 @@ export class StorageService {
       return await this.route(req, caller);
     } catch (err) {
       if (err instanceof StorageError) return reply(err);
-      if (err instanceof BadJsonError) return reply(new StorageError(400, 'Bad Request', `Invalid JSON body: ${err.message}`));
+      if (err instanceof BadJsonError)
+        return reply(new StorageError(400, 'Bad Request', `Invalid JSON body: ${err.message}`));
       throw err;
     }
   }
@@ -174,48 +179,52 @@ export class StorageService {
     // POST creates (replacing only with x-upsert), PUT replaces an existing object.
     const replace = req.method === 'PUT' || String(req.headers['x-upsert'] ?? '').toLowerCase() === 'true';
     const now = new Date(this.o.now());
-    const row = await this.o.db.transaction(async (tx) => {
-      // A token outlives its account by up to an hour; a deleted account stores nothing more.
-      const { rows: account } = await tx.query('select 1 from auth.accounts where id = $1', [userId]);
-      if (!account.length) throw denied();
-      const { rows: existing } = await tx.query<ObjectRow>(
-        'select * from storage.objects where bucket_id = $1 and name = $2 for update',
-        [bucket, name],
-      );
-      let saved: ObjectRow;
-      if (existing[0]) {
-        if (!replace) throw new StorageError(409, 'Duplicate', 'The resource already exists');
-        const { rows } = await tx.query<ObjectRow>(
-          'update storage.objects set size = $2, mimetype = $3, updated_at = $4 where id = $1 returning *',
-          [existing[0].id, bytes.length, mimetype, now],
+    const row = await this.o.db
+      .transaction(async (tx) => {
+        // A token outlives its account by up to an hour; a deleted account stores nothing more.
+        const { rows: account } = await tx.query('select 1 from auth.accounts where id = $1', [userId]);
+        if (!account.length) throw denied();
+        const { rows: existing } = await tx.query<ObjectRow>(
+          'select * from storage.objects where bucket_id = $1 and name = $2 for update',
+          [bucket, name],
         );
-        saved = rows[0]!;
-      } else {
-        if (req.method === 'PUT') throw notFound();
-        const { rows } = await tx.query<ObjectRow>(
-          `insert into storage.objects (bucket_id, name, owner, size, mimetype, created_at, updated_at)
+        let saved: ObjectRow;
+        if (existing[0]) {
+          if (!replace) throw new StorageError(409, 'Duplicate', 'The resource already exists');
+          const { rows } = await tx.query<ObjectRow>(
+            'update storage.objects set size = $2, mimetype = $3, updated_at = $4 where id = $1 returning *',
+            [existing[0].id, bytes.length, mimetype, now],
+          );
+          saved = rows[0]!;
+        } else {
+          if (req.method === 'PUT') throw notFound();
+          const { rows } = await tx.query<ObjectRow>(
+            `insert into storage.objects (bucket_id, name, owner, size, mimetype, created_at, updated_at)
            values ($1, $2, $3, $4, $5, $6, $6) returning *`,
-          [bucket, name, userId, bytes.length, mimetype, now],
-        );
-        saved = rows[0]!;
-      }
-      // Written before the commit, so a failed write leaves no row; the rename makes a replace atomic.
-      const file = this.fileOf(bucket, saved.id);
-      await mkdir(path.dirname(file), { recursive: true });
-      await writeFile(`${file}.part`, bytes);
-      await rename(`${file}.part`, file);
-      return saved;
-    }).catch((err: unknown) => {
-      // Two uploads racing for one new name: the unique key decides.
-      if ((err as { code?: string }).code === '23505') throw new StorageError(409, 'Duplicate', 'The resource already exists');
-      throw err;
-    });
+            [bucket, name, userId, bytes.length, mimetype, now],
+          );
+          saved = rows[0]!;
+        }
+        // Written before the commit, so a failed write leaves no row; the rename makes a replace atomic.
+        const file = this.fileOf(bucket, saved.id);
+        await mkdir(path.dirname(file), { recursive: true });
+        await writeFile(`${file}.part`, bytes);
+        await rename(`${file}.part`, file);
+        return saved;
+      })
+      .catch((err: unknown) => {
+        // Two uploads racing for one new name: the unique key decides.
+        if ((err as { code?: string }).code === '23505')
+          throw new StorageError(409, 'Duplicate', 'The resource already exists');
+        throw err;
+      });
     return { status: 200, json: { Id: row.id, Key: `${bucket}/${name}` } };
   }
 
   private expiresIn(body: Record<string, unknown>): number {
     const v = body.expiresIn;
-    if (typeof v !== 'number' || !Number.isFinite(v) || v < 1) throw new StorageError(400, 'Bad Request', 'expiresIn must be a positive number of seconds');
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < 1)
+      throw new StorageError(400, 'Bad Request', 'expiresIn must be a positive number of seconds');
     return Math.floor(v);
   }
 
@@ -226,7 +235,10 @@ export class StorageService {
   }
 
   private async exists(bucket: string, name: string): Promise<boolean> {
-    const { rows } = await this.o.db.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
+    const { rows } = await this.o.db.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [
+      bucket,
+      name,
+    ]);
     return rows.length > 0;
   }
 
@@ -265,12 +277,22 @@ export class StorageService {
     checkName(name);
     if (!token) throw new StorageError(400, 'InvalidJWT', 'Missing token');
     const check = verifyJwt(token, this.o.keys.storageKey, Math.floor(this.o.now() / 1000));
-    if (!check.ok) throw new StorageError(400, 'InvalidJWT', check.reason === 'expired' ? 'jwt expired' : 'invalid signature');
-    if (check.claims.url !== `${bucket}/${name}`) throw new StorageError(400, 'InvalidSignature', 'The url does not match the signature');
-    const { rows } = await this.o.db.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
+    if (!check.ok)
+      throw new StorageError(400, 'InvalidJWT', check.reason === 'expired' ? 'jwt expired' : 'invalid signature');
+    if (check.claims.url !== `${bucket}/${name}`)
+      throw new StorageError(400, 'InvalidSignature', 'The url does not match the signature');
+    const { rows } = await this.o.db.query<ObjectRow>(
+      'select * from storage.objects where bucket_id = $1 and name = $2',
+      [bucket, name],
+    );
     const row = rows[0];
     if (!row) throw notFound();
-    return { status: 200, file: this.fileOf(bucket, row.id), size: Number(row.size), contentType: servedType(row.mimetype) };
+    return {
+      status: 200,
+      file: this.fileOf(bucket, row.id),
+      size: Number(row.size),
+      contentType: servedType(row.mimetype),
+    };
   }
 
   private async remove(req: ServiceRequest, userId: string, rest: string): Promise<Reply> {

@@ -12,7 +12,10 @@ import { forgetKept, keepPush } from '../mail/outbox';
 import type { StorageService } from '../storage/service';
 import { importWhoop, importWithings } from './wearables';
 
-export const WEBAPI_SCHEMA_SQL = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
+export const WEBAPI_SCHEMA_SQL = readFileSync(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'schema.sql'),
+  'utf8',
+);
 
 /** Days a sync looks back, as a first import from the service would. */
 export const SYNC_DAYS = 30;
@@ -53,7 +56,13 @@ export class WebApiService {
       if (req.method !== 'GET') return fail(405, 'Method not allowed');
       return this.authorize(m[1] as Provider, req.query.get('token'));
     }
-    const route = m ? `${m[2]}` : req.path === '/account' ? 'account' : req.path === '/notifications/test' ? 'test' : null;
+    const route = m
+      ? `${m[2]}`
+      : req.path === '/account'
+        ? 'account'
+        : req.path === '/notifications/test'
+          ? 'test'
+          : null;
     if (route === null) return fail(404, 'Not found');
     const expected = route === 'status' ? 'GET' : route === 'account' ? 'DELETE' : 'POST';
     if (req.method !== expected) return fail(405, 'Method not allowed');
@@ -67,7 +76,10 @@ export class WebApiService {
       case 'sync':
         return provider === 'whoop' ? this.syncWhoop(userId) : this.syncWithings(userId);
       case 'disconnect':
-        await this.o.db.query('delete from webapi.connections where user_id = $1 and provider = $2', [userId, provider]);
+        await this.o.db.query('delete from webapi.connections where user_id = $1 and provider = $2', [
+          userId,
+          provider,
+        ]);
         return { status: 200, json: { ok: true } };
       case 'account':
         await this.deleteAccount(userId);
@@ -78,7 +90,11 @@ export class WebApiService {
   }
 
   private async connection(userId: string, provider: Provider) {
-    const { rows } = await this.o.db.query<{ last_sync_at: Date | null; needs_reconnect: boolean; reconnect_reason: string | null }>(
+    const { rows } = await this.o.db.query<{
+      last_sync_at: Date | null;
+      needs_reconnect: boolean;
+      reconnect_reason: string | null;
+    }>(
       'select last_sync_at, needs_reconnect, reconnect_reason from webapi.connections where user_id = $1 and provider = $2',
       [userId, provider],
     );
@@ -105,7 +121,10 @@ export class WebApiService {
     if (!userId) {
       return {
         status: 401,
-        html: page(`${LABEL[provider]} connection`, `<h1>Link expired</h1><p>Open Settings in the app and tap Connect next to ${label} again.</p>`),
+        html: page(
+          `${LABEL[provider]} connection`,
+          `<h1>Link expired</h1><p>Open Settings in the app and tap Connect next to ${label} again.</p>`,
+        ),
       };
     }
     await this.o.db.query(
@@ -117,7 +136,11 @@ export class WebApiService {
     return {
       status: 303,
       json: {},
-      headers: { location: `/api/${provider}/connected`, 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' },
+      headers: {
+        location: `/api/${provider}/connected`,
+        'referrer-policy': 'no-referrer',
+        'cache-control': 'no-store',
+      },
     };
   }
 

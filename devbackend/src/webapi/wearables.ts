@@ -32,20 +32,53 @@ function columns(keys: string[]): Record<string, unknown[]> {
 }
 
 const CYCLE_COLS = [
-  'cycle_start_time', 'cycle_end_time', 'recovery_score_percent', 'resting_heart_rate', 'heart_rate_variability_ms',
-  'skin_temp_celsius', 'blood_oxygen_percent', 'day_strain', 'energy_burned_cal', 'max_heart_rate',
-  'average_heart_rate', 'sleep_performance_percent', 'respiratory_rate_rpm',
+  'cycle_start_time',
+  'cycle_end_time',
+  'recovery_score_percent',
+  'resting_heart_rate',
+  'heart_rate_variability_ms',
+  'skin_temp_celsius',
+  'blood_oxygen_percent',
+  'day_strain',
+  'energy_burned_cal',
+  'max_heart_rate',
+  'average_heart_rate',
+  'sleep_performance_percent',
+  'respiratory_rate_rpm',
 ];
 const SLEEP_COLS = [
-  'sleep_onset', 'wake_onset', 'sleep_performance_percent', 'respiratory_rate_rpm', 'asleep_duration_min',
-  'in_bed_duration_min', 'light_sleep_duration_min', 'deep_sleep_duration_min', 'rem_sleep_duration_min',
-  'awake_duration_min', 'sleep_need_min', 'sleep_debt_min', 'sleep_efficiency_percent', 'sleep_consistency_percent',
+  'sleep_onset',
+  'wake_onset',
+  'sleep_performance_percent',
+  'respiratory_rate_rpm',
+  'asleep_duration_min',
+  'in_bed_duration_min',
+  'light_sleep_duration_min',
+  'deep_sleep_duration_min',
+  'rem_sleep_duration_min',
+  'awake_duration_min',
+  'sleep_need_min',
+  'sleep_debt_min',
+  'sleep_efficiency_percent',
+  'sleep_consistency_percent',
   'is_nap',
 ];
 const WORKOUT_COLS = [
-  'workout_start_time', 'workout_end_time', 'duration_min', 'activity_name', 'activity_strain', 'energy_burned_cal',
-  'max_heart_rate', 'average_heart_rate', 'hr_zone_1_percent', 'hr_zone_2_percent', 'hr_zone_3_percent',
-  'hr_zone_4_percent', 'hr_zone_5_percent', 'distance_meters', 'altitude_gain_meters',
+  'workout_start_time',
+  'workout_end_time',
+  'duration_min',
+  'activity_name',
+  'activity_strain',
+  'energy_burned_cal',
+  'max_heart_rate',
+  'average_heart_rate',
+  'hr_zone_1_percent',
+  'hr_zone_2_percent',
+  'hr_zone_3_percent',
+  'hr_zone_4_percent',
+  'hr_zone_5_percent',
+  'distance_meters',
+  'altitude_gain_meters',
 ];
 
 function push(target: Record<string, unknown[]>, row: Record<string, unknown>): void {
@@ -184,9 +217,20 @@ export async function importWhoop(db: Db, userId: string, days: number, nowMs: n
   const s = whoopSample(userId, days, nowMs);
   return db.transaction(async (tx) => ({
     // A cycle that was still running at the last sync gets its end now.
-    cycles: await insertColumns(tx, 'whoop_cycles', 'cycle_start_time', userId, s.cycles, { cycle_start_time: TS, cycle_end_time: TS },
-      'do update set cycle_end_time = excluded.cycle_end_time where whoop_cycles.cycle_end_time is null'),
-    sleeps: await insertColumns(tx, 'whoop_sleeps', 'sleep_onset', userId, s.sleeps, { sleep_onset: TS, wake_onset: TS, is_nap: 'boolean' }),
+    cycles: await insertColumns(
+      tx,
+      'whoop_cycles',
+      'cycle_start_time',
+      userId,
+      s.cycles,
+      { cycle_start_time: TS, cycle_end_time: TS },
+      'do update set cycle_end_time = excluded.cycle_end_time where whoop_cycles.cycle_end_time is null',
+    ),
+    sleeps: await insertColumns(tx, 'whoop_sleeps', 'sleep_onset', userId, s.sleeps, {
+      sleep_onset: TS,
+      wake_onset: TS,
+      is_nap: 'boolean',
+    }),
     workouts: await insertColumns(tx, 'whoop_workouts', 'workout_start_time', userId, s.workouts, {
       workout_start_time: TS,
       workout_end_time: TS,

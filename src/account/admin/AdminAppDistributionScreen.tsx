@@ -65,11 +65,37 @@ export function AdminAppDistributionScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     >
       <Text style={[styles.title, { color: c.text }]}>App distribution</Text>
-      <Text style={{ color: c.textSecondary }}>{`Public-funnel signal: APK downloads + TestFlight click-throughs from ${webHost()}.`}</Text>
+      <Text
+        style={{ color: c.textSecondary }}
+      >{`Public-funnel signal: APK downloads + TestFlight click-throughs from ${webHost()}.`}</Text>
       <View style={styles.cards}>
-        <StatCard theme={theme} icon="logo-android" color={distributionColors.android} title="Android downloads" primary={String(f.androidDistinct)} primaryLabel="distinct visitors" secondary={[`${f.androidTotal} total`, `${f.android30d} in last 30d`]} />
-        <StatCard theme={theme} icon="logo-apple" color={distributionColors.ios} title="iOS TestFlight clicks" primary={String(f.iosDistinct)} primaryLabel="distinct visitors" secondary={[`${f.iosTotal} total`, `${f.ios30d} in last 30d`]} />
-        <StatCard theme={theme} icon="mail" color={distributionColors.betaRequests} title="iOS beta requests" primary={String(f.betaPending)} primaryLabel="pending review" secondary={[`${f.betaTotal} all-time`]} />
+        <StatCard
+          theme={theme}
+          icon="logo-android"
+          color={distributionColors.android}
+          title="Android downloads"
+          primary={String(f.androidDistinct)}
+          primaryLabel="distinct visitors"
+          secondary={[`${f.androidTotal} total`, `${f.android30d} in last 30d`]}
+        />
+        <StatCard
+          theme={theme}
+          icon="logo-apple"
+          color={distributionColors.ios}
+          title="iOS TestFlight clicks"
+          primary={String(f.iosDistinct)}
+          primaryLabel="distinct visitors"
+          secondary={[`${f.iosTotal} total`, `${f.ios30d} in last 30d`]}
+        />
+        <StatCard
+          theme={theme}
+          icon="mail"
+          color={distributionColors.betaRequests}
+          title="iOS beta requests"
+          primary={String(f.betaPending)}
+          primaryLabel="pending review"
+          secondary={[`${f.betaTotal} all-time`]}
+        />
       </View>
       <View style={styles.tabs}>
         {(
@@ -80,7 +106,13 @@ export function AdminAppDistributionScreen() {
         ).map(([key, label, icon]) => {
           const on = key === tab;
           return (
-            <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setTab(key)} style={[styles.tab, { backgroundColor: on ? c.primary : c.card }]}>
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => setTab(key)}
+              style={[styles.tab, { backgroundColor: on ? c.primary : c.card }]}
+            >
               <Ionicons name={icon} size={16} color={on ? onPrimary : c.text} />
               <Text style={{ color: on ? onPrimary : c.text, fontWeight: '700' }}>{label}</Text>
             </Pressable>
@@ -107,7 +139,9 @@ export function AdminAppDistributionScreen() {
       )}
       <View style={[styles.event, { backgroundColor: c.card }]}>
         <Text style={{ color: c.textSecondary }}>
-          <Text style={{ fontWeight: '700', color: c.text }}>Distinct visitor count</Text> uses the request IP. Multiple users behind the same NAT (corporate, household) collapse to one. Total counts every download attempt, including repeat visits and re-downloads after updates.
+          <Text style={{ fontWeight: '700', color: c.text }}>Distinct visitor count</Text> uses the request IP. Multiple
+          users behind the same NAT (corporate, household) collapse to one. Total counts every download attempt,
+          including repeat visits and re-downloads after updates.
         </Text>
       </View>
     </ScrollView>
@@ -119,7 +153,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '800' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
   tabs: { flexDirection: 'row', gap: SPACING.sm },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: SPACING.sm, borderRadius: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: SPACING.sm,
+    borderRadius: 8,
+  },
   empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },
   event: { padding: SPACING.md, borderRadius: 10, gap: 2 },
   small: { fontSize: 12 },

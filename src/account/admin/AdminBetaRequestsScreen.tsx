@@ -22,7 +22,8 @@ const FILTERS: { key: Filter; label: string }[] = [
 
 export function betaCounts(rows: readonly BetaRequest[]): Record<Filter, number> {
   const counts = { pending: 0, approved: 0, rejected: 0, all: rows.length };
-  for (const r of rows) if (r.status === 'pending' || r.status === 'approved' || r.status === 'rejected') counts[r.status] += 1;
+  for (const r of rows)
+    if (r.status === 'pending' || r.status === 'approved' || r.status === 'rejected') counts[r.status] += 1;
   return counts;
 }
 
@@ -82,7 +83,8 @@ export function AdminBetaRequestsScreen() {
     >
       <Text style={[styles.title, { color: c.text }]}>iOS beta requests</Text>
       <Text style={{ color: c.textSecondary }}>
-        Review submissions from the public form, then add approved emails to the External Testers group in App Store Connect.
+        Review submissions from the public form, then add approved emails to the External Testers group in App Store
+        Connect.
       </Text>
       <ScrollRow fadeColor={c.background} contentContainerStyle={styles.chips}>
         {FILTERS.map((f) => {
@@ -95,7 +97,9 @@ export function AdminBetaRequestsScreen() {
               onPress={() => setFilter(f.key)}
               style={[styles.chip, { borderColor: c.primary, backgroundColor: on ? c.primary : 'transparent' }]}
             >
-              <Text style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}>{`${f.label} (${counts[f.key]})`}</Text>
+              <Text
+                style={{ color: on ? onPrimary : c.primary, fontWeight: '600' }}
+              >{`${f.label} (${counts[f.key]})`}</Text>
             </Pressable>
           );
         })}
@@ -110,7 +114,9 @@ export function AdminBetaRequestsScreen() {
           <View key={r.id} style={[styles.card, { backgroundColor: c.card }]}>
             <View style={styles.cardHead}>
               <View style={styles.flex}>
-                <Text numberOfLines={1} style={[styles.email, { color: c.text }]}>{r.email}</Text>
+                <Text numberOfLines={1} style={[styles.email, { color: c.text }]}>
+                  {r.email}
+                </Text>
                 <Text style={[styles.small, { color: c.textSecondary }]}>
                   {r.name ? `${r.name} · ` : ''}
                   {new Date(r.created_at).toLocaleString()}
@@ -126,17 +132,29 @@ export function AdminBetaRequestsScreen() {
               </View>
             ) : null}
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={() => copyToClipboard(r.email)} style={[styles.action, { borderColor: c.border }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => copyToClipboard(r.email)}
+                style={[styles.action, { borderColor: c.border }]}
+              >
                 <Text style={{ color: c.text, fontWeight: '600' }}>Copy email</Text>
               </Pressable>
               {r.status !== 'approved' ? (
-                <Pressable accessibilityRole="button" onPress={() => setStatus(r.id, 'approved', r.email)} style={[styles.action, styles.approve]}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setStatus(r.id, 'approved', r.email)}
+                  style={[styles.action, styles.approve]}
+                >
                   <Ionicons name="checkmark" size={16} color={onPrimary} />
                   <Text style={styles.white}>Approve</Text>
                 </Pressable>
               ) : null}
               {r.status !== 'rejected' ? (
-                <Pressable accessibilityRole="button" onPress={() => setStatus(r.id, 'rejected', r.email)} style={[styles.action, { borderColor: c.error }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setStatus(r.id, 'rejected', r.email)}
+                  style={[styles.action, { borderColor: c.error }]}
+                >
                   <Ionicons name="close" size={16} color={c.error} />
                   <Text style={{ color: c.error, fontWeight: '700' }}>Reject</Text>
                 </Pressable>
@@ -148,7 +166,8 @@ export function AdminBetaRequestsScreen() {
       <View style={[styles.card, { backgroundColor: c.card }]}>
         <Text style={{ color: c.textSecondary }}>
           <Text style={[styles.bold, { color: c.text }]}>To add a tester to TestFlight:</Text>
-          {'\n'}App Store Connect → Halvenor → TestFlight → External Testers → + → paste email. The iOS release script also adds the addresses listed in its testers file to the same group on each upload.
+          {'\n'}App Store Connect → Halvenor → TestFlight → External Testers → + → paste email. The iOS release script
+          also adds the addresses listed in its testers file to the same group on each upload.
         </Text>
       </View>
     </ScrollView>
@@ -171,7 +190,15 @@ const styles = StyleSheet.create({
   note: { borderWidth: 1, borderRadius: 8, padding: SPACING.sm },
   noteText: { fontStyle: 'italic' },
   actions: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: 6 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 6,
+  },
   approve: { backgroundColor: statusColors.good, borderColor: statusColors.good },
   white: { color: onPrimary, fontWeight: '700' },
   bold: { fontWeight: '700' },

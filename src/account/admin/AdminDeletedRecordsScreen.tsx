@@ -105,7 +105,9 @@ export function AdminDeletedRecordsScreen() {
       <View style={[styles.denied, { backgroundColor: c.background }]}>
         <Ionicons name="shield-outline" size={56} color={c.textSecondary} />
         <Text style={[styles.title, { color: c.text }]}>Admin Access Required</Text>
-        <Text style={{ color: c.textSecondary, textAlign: 'center' }}>You need administrator privileges to view deleted records.</Text>
+        <Text style={{ color: c.textSecondary, textAlign: 'center' }}>
+          You need administrator privileges to view deleted records.
+        </Text>
       </View>
     );
   }
@@ -232,7 +234,12 @@ export function AdminDeletedRecordsScreen() {
         <View style={styles.heading}>
           <Text style={[styles.sectionTitle, styles.flex, { color: c.text }]}>Your Deleted Records</Text>
           <Text style={{ color: c.textSecondary }}>Show Deleted</Text>
-          <Switch accessibilityLabel="Show Deleted" value={showDeleted} onValueChange={setShowDeleted} trackColor={{ true: c.primary, false: c.border }} />
+          <Switch
+            accessibilityLabel="Show Deleted"
+            value={showDeleted}
+            onValueChange={setShowDeleted}
+            trackColor={{ true: c.primary, false: c.border }}
+          />
         </View>
         {showDeleted ? (
           <>
@@ -248,7 +255,9 @@ export function AdminDeletedRecordsScreen() {
                     <DeletedCard key={String(r.id)} row={r} kind={g.kind} c={c} />
                   ))}
                   {g.cap && rows.length > g.cap ? (
-                    <Text style={[styles.small, { color: c.textSecondary }]}>{`Showing ${g.cap} of ${rows.length} records`}</Text>
+                    <Text
+                      style={[styles.small, { color: c.textSecondary }]}
+                    >{`Showing ${g.cap} of ${rows.length} records`}</Text>
                   ) : null}
                 </View>
               );
@@ -269,7 +278,8 @@ export function AdminDeletedRecordsScreen() {
           <Text style={[styles.bold, { color: c.text }]}>About Soft Delete</Text>
         </View>
         <Text style={{ color: c.textSecondary }}>
-          Deleted records are preserved for audit and recovery purposes. Use the lookup tool to find specific records by ID. To permanently delete records, contact a system administrator.
+          Deleted records are preserved for audit and recovery purposes. Use the lookup tool to find specific records by
+          ID. To permanently delete records, contact a system administrator.
         </Text>
       </View>
     </ScrollView>
@@ -287,7 +297,15 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
   lookupRow: { flexDirection: 'row', gap: SPACING.sm },
   input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44 },
-  lookupButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: SPACING.lg, borderRadius: 8, minWidth: 100, justifyContent: 'center' },
+  lookupButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: 8,
+    minWidth: 100,
+    justifyContent: 'center',
+  },
   buttonText: { color: onPrimary, fontWeight: '700' },
   result: { marginTop: SPACING.md, borderWidth: 1, borderRadius: 10, padding: SPACING.md, gap: 4 },
   recordHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },

@@ -13,17 +13,34 @@ type Tab = 'errors' | 'activity' | 'latency';
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
 type Row = Record<string, any>;
 
-const TABS: { key: Tab; label: string; icon: React.ComponentProps<typeof Ionicons>['name']; emptyIcon: React.ComponentProps<typeof Ionicons>['name']; empty: string }[] = [
+const TABS: {
+  key: Tab;
+  label: string;
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  emptyIcon: React.ComponentProps<typeof Ionicons>['name'];
+  empty: string;
+}[] = [
   { key: 'errors', label: 'Errors', icon: 'warning', emptyIcon: 'checkmark-circle', empty: 'No error logs found' },
   { key: 'activity', label: 'Activity', icon: 'footsteps', emptyIcon: 'footsteps', empty: 'No activity logs found' },
   { key: 'latency', label: 'Latency', icon: 'speedometer', emptyIcon: 'speedometer', empty: 'No latency logs found' },
 ];
 
-const LEVEL_COLORS: Record<string, string> = { fatal: logColors.fatal, error: logColors.error, warn: logColors.warn, info: logColors.info };
-const STATUS_COLORS: Record<string, string> = { success: logColors.success, error: logColors.failed, timeout: logColors.timeout };
+const LEVEL_COLORS: Record<string, string> = {
+  fatal: logColors.fatal,
+  error: logColors.error,
+  warn: logColors.warn,
+  info: logColors.info,
+};
+const STATUS_COLORS: Record<string, string> = {
+  success: logColors.success,
+  error: logColors.failed,
+  timeout: logColors.timeout,
+};
 
-export const levelColor = (level: string | null | undefined, fallback: string) => (level && LEVEL_COLORS[level]) || fallback;
-export const statusColor = (status: string | null | undefined, fallback: string) => (status && STATUS_COLORS[status]) || fallback;
+export const levelColor = (level: string | null | undefined, fallback: string) =>
+  (level && LEVEL_COLORS[level]) || fallback;
+export const statusColor = (status: string | null | undefined, fallback: string) =>
+  (status && STATUS_COLORS[status]) || fallback;
 
 const PAGE = { limit: 50, offset: 0 };
 
@@ -47,10 +64,22 @@ function CardHead({ badge, time, c }: { badge: React.ReactNode; time: string; c:
 function ErrorCard({ row, c }: { row: Row; c: Colors }) {
   return (
     <View style={[styles.card, { backgroundColor: c.card }]}>
-      <CardHead badge={<Badge text={row.log_level} color={levelColor(row.log_level, c.textSecondary)} />} time={row.timestamp} c={c} />
-      <Text numberOfLines={3} style={{ color: c.text }}>{row.error_message}</Text>
-      {row.graphql_operation_name ? <Text style={{ color: c.primary }}>{`${row.graphql_operation_type}: ${row.graphql_operation_name}`}</Text> : null}
-      {row.user ? <Text style={[styles.small, { color: c.textSecondary }]}>{`User: ${row.user.first_name} ${row.user.last_name} (${row.user.email})`}</Text> : null}
+      <CardHead
+        badge={<Badge text={row.log_level} color={levelColor(row.log_level, c.textSecondary)} />}
+        time={row.timestamp}
+        c={c}
+      />
+      <Text numberOfLines={3} style={{ color: c.text }}>
+        {row.error_message}
+      </Text>
+      {row.graphql_operation_name ? (
+        <Text style={{ color: c.primary }}>{`${row.graphql_operation_type}: ${row.graphql_operation_name}`}</Text>
+      ) : null}
+      {row.user ? (
+        <Text
+          style={[styles.small, { color: c.textSecondary }]}
+        >{`User: ${row.user.first_name} ${row.user.last_name} (${row.user.email})`}</Text>
+      ) : null}
       <Text style={[styles.small, { color: c.textSecondary }]}>
         {`Source: ${row.source ?? ''}`}
         {row.screen_name ? `  Screen: ${row.screen_name}` : ''}
@@ -68,7 +97,11 @@ function ActivityCard({ row, c }: { row: Row; c: Colors }) {
         {row.previous_screen ? ` (from ${row.previous_screen})` : ''}
       </Text>
       {row.action_name ? <Text style={{ color: c.primary }}>{`Action: ${row.action_name}`}</Text> : null}
-      {row.user ? <Text style={[styles.small, { color: c.textSecondary }]}>{`User: ${row.user.first_name} ${row.user.last_name}`}</Text> : null}
+      {row.user ? (
+        <Text
+          style={[styles.small, { color: c.textSecondary }]}
+        >{`User: ${row.user.first_name} ${row.user.last_name}`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -77,7 +110,11 @@ function LatencyCard({ row, c }: { row: Row; c: Colors }) {
   const slow = typeof row.duration_ms === 'number' && row.duration_ms > 1000;
   return (
     <View style={[styles.card, { backgroundColor: c.card }]}>
-      <CardHead badge={<Badge text={row.status} color={statusColor(row.status, c.textSecondary)} />} time={row.timestamp} c={c} />
+      <CardHead
+        badge={<Badge text={row.status} color={statusColor(row.status, c.textSecondary)} />}
+        time={row.timestamp}
+        c={c}
+      />
       <Text style={{ color: c.text }}>{`${row.operation_type}: ${row.operation_name}`}</Text>
       <View style={styles.durationRow}>
         <Text style={[styles.small, { color: c.textSecondary }]}>Duration</Text>
@@ -88,7 +125,11 @@ function LatencyCard({ row, c }: { row: Row; c: Colors }) {
           </View>
         ) : null}
       </View>
-      {row.user ? <Text style={[styles.small, { color: c.textSecondary }]}>{`User: ${row.user.first_name} ${row.user.last_name}`}</Text> : null}
+      {row.user ? (
+        <Text
+          style={[styles.small, { color: c.textSecondary }]}
+        >{`User: ${row.user.first_name} ${row.user.last_name}`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -158,7 +199,13 @@ export function AdminLogsScreen() {
             </View>
           }
           renderItem={({ item }) =>
-            tab === 'errors' ? <ErrorCard row={item} c={c} /> : tab === 'activity' ? <ActivityCard row={item} c={c} /> : <LatencyCard row={item} c={c} />
+            tab === 'errors' ? (
+              <ErrorCard row={item} c={c} />
+            ) : tab === 'activity' ? (
+              <ActivityCard row={item} c={c} />
+            ) : (
+              <LatencyCard row={item} c={c} />
+            )
           }
         />
       )}
@@ -170,7 +217,15 @@ const styles = StyleSheet.create({
   header: { padding: SPACING.lg, paddingBottom: SPACING.sm },
   title: { fontSize: 22, fontWeight: '800' },
   tabs: { flexDirection: 'row', gap: SPACING.sm, paddingHorizontal: SPACING.lg },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: SPACING.sm, borderRadius: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: SPACING.sm,
+    borderRadius: 8,
+  },
   spinner: { marginTop: SPACING.xxl },
   list: { padding: SPACING.lg, gap: SPACING.md },
   empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },

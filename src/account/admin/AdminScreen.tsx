@@ -105,7 +105,11 @@ export function AdminScreen() {
             <Text style={[styles.joined, { color: c.textSecondary }]}>
               Joined: {u.created_at ? new Date(u.created_at).toLocaleDateString() : 'N/A'}
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => handleRoleChange(u.id, u.role)} style={[styles.change, { borderColor: c.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => handleRoleChange(u.id, u.role)}
+              style={[styles.change, { borderColor: c.primary }]}
+            >
               <Text style={{ color: c.primary, fontWeight: '700' }}>Change Role</Text>
               <Ionicons name="chevron-forward" size={16} color={c.primary} />
             </Pressable>
@@ -134,5 +138,13 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: SPACING.sm, paddingVertical: 2, borderRadius: 10 },
   badgeText: { color: onPrimary, fontSize: 11, fontWeight: '800' },
   joined: { fontSize: 12 },
-  change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingVertical: SPACING.sm },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: SPACING.sm,
+  },
 });

@@ -2,7 +2,12 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UPDATE_USER_ROLE } from '@/backend/graphql/mutations';
-import { GET_ALL_USERS, GET_ERROR_LOGS_ADMIN, GET_LATENCY_LOGS_ADMIN, GET_USER_PROFILE } from '@/backend/graphql/queries';
+import {
+  GET_ALL_USERS,
+  GET_ERROR_LOGS_ADMIN,
+  GET_LATENCY_LOGS_ADMIN,
+  GET_USER_PROFILE,
+} from '@/backend/graphql/queries';
 import { showAlert } from '@/components';
 import { recording, renderWithApollo, type Mock } from '../../../jest/render';
 import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
@@ -12,7 +17,13 @@ import { AdminLogsScreen } from './AdminLogsScreen';
 import { AdminScreen } from './AdminScreen';
 import { distributionFigures } from './AdminAppDistributionScreen';
 import { GET_BETA_REQUESTS, UPDATE_BETA_REQUEST_STATUS } from './beta.documents';
-import { GET_DELETED_EXERCISE_PERFORMANCES, GET_DELETED_WORKOUT_CALENDAR, GET_DELETED_WORKOUT_SESSIONS, GET_DELETED_WORKOUT_TEMPLATES, LOOKUP_WORKOUT_TEMPLATE } from './deletedRecords.documents';
+import {
+  GET_DELETED_EXERCISE_PERFORMANCES,
+  GET_DELETED_WORKOUT_CALENDAR,
+  GET_DELETED_WORKOUT_SESSIONS,
+  GET_DELETED_WORKOUT_TEMPLATES,
+  LOOKUP_WORKOUT_TEMPLATE,
+} from './deletedRecords.documents';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
@@ -24,15 +35,36 @@ beforeEach(() => {
   resetMocks();
   alert.mockReset();
 });
-const press = (text: string) => alert.mock.calls.at(-1)![2].find((b: { text: string }) => b.text === text).onPress();
+const press = (text: string) =>
+  alert.mock.calls
+    .at(-1)![2]
+    .find((b: { text: string }) => b.text === text)
+    .onPress();
 
 describe('AdminScreen', () => {
-  const u = (id: string, role: string, extra: Record<string, unknown> = {}) => ({ __typename: 'users', id, email: `${id}@x.io`, role, first_name: 'F', last_name: id, is_active: true, created_at: '2025-01-01T00:00:00Z', ...extra });
-  const users = [u('a', 'admin'), u('b', 'trainer', { is_active: false }), u('c', 'client', { created_at: null }), u('d', 'client')];
+  const u = (id: string, role: string, extra: Record<string, unknown> = {}) => ({
+    __typename: 'users',
+    id,
+    email: `${id}@x.io`,
+    role,
+    first_name: 'F',
+    last_name: id,
+    is_active: true,
+    created_at: '2025-01-01T00:00:00Z',
+    ...extra,
+  });
+  const users = [
+    u('a', 'admin'),
+    u('b', 'trainer', { is_active: false }),
+    u('c', 'client', { created_at: null }),
+    u('d', 'client'),
+  ];
 
   test('counts by role, badges, and a role change that succeeds re-reads the list', async () => {
     const all = recording(GET_ALL_USERS, { users });
-    const write = recording(UPDATE_USER_ROLE, { update_users_by_pk: { __typename: 'users', id: 'b', role: 'client', updated_at: 'x' } });
+    const write = recording(UPDATE_USER_ROLE, {
+      update_users_by_pk: { __typename: 'users', id: 'b', role: 'client', updated_at: 'x' },
+    });
     renderWithApollo(<AdminScreen />, [all.mock, write.mock]);
     expect(await screen.findByText('Total Users')).toBeTruthy();
     expect(['4', '1', '2'].map((n) => screen.getAllByText(n).length > 0)).toEqual([true, true, true]);
@@ -40,7 +72,12 @@ describe('AdminScreen', () => {
     expect(screen.getByText('Joined: N/A')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Change Role')[1]!);
     expect(alert.mock.calls[0]!.slice(0, 2)).toEqual(['Change User Role', 'Current role: trainer']);
-    expect(alert.mock.calls[0]![2].map((b: { text: string }) => b.text)).toEqual(['Client', 'Trainer', 'Admin', 'Cancel']);
+    expect(alert.mock.calls[0]![2].map((b: { text: string }) => b.text)).toEqual([
+      'Client',
+      'Trainer',
+      'Admin',
+      'Cancel',
+    ]);
     press('Client');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'User role updated successfully!'));
     expect(write.calls).toEqual([{ id: 'b', role: 'client' }]);
@@ -48,8 +85,19 @@ describe('AdminScreen', () => {
   });
 
   test.each([
-    ['a refusal', { request: { query: UPDATE_USER_ROLE, variables: () => true }, result: { errors: [{ message: 'column "role" not allowed' }] } } as Mock, 'Failed to update role: column "role" not allowed'],
-    ['a null answer', recording(UPDATE_USER_ROLE, { update_users_by_pk: null }).mock, 'Failed to update role: the user was not changed'],
+    [
+      'a refusal',
+      {
+        request: { query: UPDATE_USER_ROLE, variables: () => true },
+        result: { errors: [{ message: 'column "role" not allowed' }] },
+      } as Mock,
+      'Failed to update role: column "role" not allowed',
+    ],
+    [
+      'a null answer',
+      recording(UPDATE_USER_ROLE, { update_users_by_pk: null }).mock,
+      'Failed to update role: the user was not changed',
+    ],
   ])('%s shows the failure and does not re-read', async (_n, mock, message) => {
     const all = recording(GET_ALL_USERS, { users });
     renderWithApollo(<AdminScreen />, [all.mock, mock]);
@@ -67,7 +115,29 @@ describe('AdminScreen', () => {
 });
 
 describe('deleted records', () => {
-  const profile = (role: string) => recording(GET_USER_PROFILE, { users_by_pk: { __typename: 'users', id: TEST_USER_ID, email: 'a', role, first_name: null, last_name: null, date_of_birth: null, gender: null, height_cm: null, timezone: null, is_active: true, preferred_weight_unit: null, preferred_distance_unit: null, max_heart_rate: null, lactate_threshold_hr: null, created_at: null, updated_at: null }, user_health_metrics: [] });
+  const profile = (role: string) =>
+    recording(GET_USER_PROFILE, {
+      users_by_pk: {
+        __typename: 'users',
+        id: TEST_USER_ID,
+        email: 'a',
+        role,
+        first_name: null,
+        last_name: null,
+        date_of_birth: null,
+        gender: null,
+        height_cm: null,
+        timezone: null,
+        is_active: true,
+        preferred_weight_unit: null,
+        preferred_distance_unit: null,
+        max_heart_rate: null,
+        lactate_threshold_hr: null,
+        created_at: null,
+        updated_at: null,
+      },
+      user_health_metrics: [],
+    });
   const empty = [
     recording(GET_DELETED_WORKOUT_TEMPLATES, { workout_templates: [] }).mock,
     recording(GET_DELETED_WORKOUT_SESSIONS, { workout_sessions: [] }).mock,
@@ -86,7 +156,12 @@ describe('deleted records', () => {
     ['', 'Invalid ID', 'Please enter a valid numeric ID', null],
     ['abc', 'Invalid ID', 'Please enter a valid numeric ID', null],
     ['0042x', 'Not Found', 'No record found with ID 0042x in table workout_templates', '42'],
-    ['9007199254740993', 'Not Found', 'No record found with ID 9007199254740993 in table workout_templates', '9007199254740993'],
+    [
+      '9007199254740993',
+      'Not Found',
+      'No record found with ID 9007199254740993 in table workout_templates',
+      '9007199254740993',
+    ],
   ])('looking up %p', async (text, title, message, sentId) => {
     const look = recording(LOOKUP_WORKOUT_TEMPLATE, { workout_templates_by_pk: null });
     renderWithApollo(<AdminDeletedRecordsScreen />, [profile('admin').mock, ...empty, look.mock]);
@@ -98,7 +173,17 @@ describe('deleted records', () => {
   });
 
   test('result lines leave out nested values, lists and nulls; "_at" fields are US date-times', () => {
-    const lines = resultLines({ __typename: 'workout_templates', id: 7, name: 'P', tags: ['a'], is_public: false, description: null, deleted_at: '2026-01-05T15:07:00Z', deleted_by: 'u-1', user_deleted_by: { email: 'x' } });
+    const lines = resultLines({
+      __typename: 'workout_templates',
+      id: 7,
+      name: 'P',
+      tags: ['a'],
+      is_public: false,
+      description: null,
+      deleted_at: '2026-01-05T15:07:00Z',
+      deleted_by: 'u-1',
+      user_deleted_by: { email: 'x' },
+    });
     expect(lines.map((l) => l.label)).toEqual(['Id:', 'Name:', 'Is Public:', 'Deleted At:', 'Deleted By:']);
     expect(lines[2]!.value).toBe('false');
     expect(lines[3]!.value).toMatch(/^Jan \d, 2026, \d\d:\d\d (AM|PM)$/);
@@ -118,11 +203,63 @@ describe('deleted records', () => {
 describe('system logs', () => {
   test('errors first; other tabs load when chosen and come back from the cache; durations above 1000 ms are red', async () => {
     const errors = recording(GET_ERROR_LOGS_ADMIN, {
-      error_log: [{ __typename: 'error_log', id: 1, timestamp: '2026-01-05T15:07:00Z', user_id: null, user: null, log_level: 'odd', error_message: 'boom', error_code: null, exception_class: null, stack_trace: null, graphql_operation_name: null, graphql_operation_type: null, graphql_variables: null, record_id: null, record_type: null, request_id: null, session_id: null, screen_name: null, device_platform: null, app_version: null, source: 'app', context: null }],
-      error_log_aggregate: { __typename: 'error_log_aggregate', aggregate: { __typename: 'error_log_aggregate_fields', count: 12345 } },
+      error_log: [
+        {
+          __typename: 'error_log',
+          id: 1,
+          timestamp: '2026-01-05T15:07:00Z',
+          user_id: null,
+          user: null,
+          log_level: 'odd',
+          error_message: 'boom',
+          error_code: null,
+          exception_class: null,
+          stack_trace: null,
+          graphql_operation_name: null,
+          graphql_operation_type: null,
+          graphql_variables: null,
+          record_id: null,
+          record_type: null,
+          request_id: null,
+          session_id: null,
+          screen_name: null,
+          device_platform: null,
+          app_version: null,
+          source: 'app',
+          context: null,
+        },
+      ],
+      error_log_aggregate: {
+        __typename: 'error_log_aggregate',
+        aggregate: { __typename: 'error_log_aggregate_fields', count: 12345 },
+      },
     });
-    const lat = (id: number, ms: number) => ({ __typename: 'latency_log', id, timestamp: '2026-01-05T15:07:00Z', user_id: null, user: null, operation_name: 'Q', operation_type: 'query', duration_ms: ms, network_time_ms: null, server_time_ms: null, cache_hit: id === 1, response_size_bytes: null, status: 'success', error_code: null, source: 'app', device_platform: null, app_version: null });
-    const latency = recording(GET_LATENCY_LOGS_ADMIN, { latency_log: [lat(1, 1000), lat(2, 1001)], latency_log_aggregate: { __typename: 'latency_log_aggregate', aggregate: { __typename: 'latency_log_aggregate_fields', count: 2 } } });
+    const lat = (id: number, ms: number) => ({
+      __typename: 'latency_log',
+      id,
+      timestamp: '2026-01-05T15:07:00Z',
+      user_id: null,
+      user: null,
+      operation_name: 'Q',
+      operation_type: 'query',
+      duration_ms: ms,
+      network_time_ms: null,
+      server_time_ms: null,
+      cache_hit: id === 1,
+      response_size_bytes: null,
+      status: 'success',
+      error_code: null,
+      source: 'app',
+      device_platform: null,
+      app_version: null,
+    });
+    const latency = recording(GET_LATENCY_LOGS_ADMIN, {
+      latency_log: [lat(1, 1000), lat(2, 1001)],
+      latency_log_aggregate: {
+        __typename: 'latency_log_aggregate',
+        aggregate: { __typename: 'latency_log_aggregate_fields', count: 2 },
+      },
+    });
     renderWithApollo(<AdminLogsScreen />, [errors.mock, latency.mock]);
     expect(await screen.findByText(`${(12345).toLocaleString()} total logs`)).toBeTruthy();
     expect(screen.getByText('ODD')).toBeTruthy();
@@ -141,14 +278,33 @@ describe('system logs', () => {
 });
 
 describe('beta requests', () => {
-  const req = (id: number, status: string, extra: Record<string, unknown> = {}) => ({ __typename: 'ios_beta_request', id, email: `r${id}@x.io`, name: null, note: null, status, admin_note: null, handled_by: null, handled_at: null, created_at: '2026-01-01T10:00:00Z', ...extra });
+  const req = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+    __typename: 'ios_beta_request',
+    id,
+    email: `r${id}@x.io`,
+    name: null,
+    note: null,
+    status,
+    admin_note: null,
+    handled_by: null,
+    handled_at: null,
+    created_at: '2026-01-01T10:00:00Z',
+    ...extra,
+  });
 
   test('counts per chip; approving the last pending request empties Pending', async () => {
     let rows = [req(1, 'pending', { name: 'Rowan', note: 'please' }), req(2, 'approved'), req(3, 'weird')];
     const list = recording(GET_BETA_REQUESTS, () => ({ ios_beta_request: rows }));
     const write = recording(UPDATE_BETA_REQUEST_STATUS, (v: { id: number; status: string }) => {
       rows = rows.map((r) => (r.id === v.id ? { ...r, status: v.status } : r));
-      return { update_ios_beta_request_by_pk: { __typename: 'ios_beta_request', id: v.id, status: v.status, handled_at: 'now' } };
+      return {
+        update_ios_beta_request_by_pk: {
+          __typename: 'ios_beta_request',
+          id: v.id,
+          status: v.status,
+          handled_at: 'now',
+        },
+      };
     });
     renderWithApollo(<AdminBetaRequestsScreen />, [list.mock, write.mock]);
     expect(await screen.findByText('Pending (1)')).toBeTruthy();
@@ -168,7 +324,31 @@ describe('beta requests', () => {
 
 test('distribution figures: counts over all rows, distinct visitors among the listed events', () => {
   const agg = (count: number) => ({ aggregate: { count } });
-  const events = Array.from({ length: 5000 }, (_, i) => ({ id: i, request_ip: i % 10 === 0 ? null : `10.0.${i >> 8}.${i & 255}`, user_agent: null, referrer: null, requested_at: 'x' }));
-  const f = distributionFigures({ android_total: agg(6000), android_30d: agg(10), ios_total: null, ios_30d: agg(0), beta_pending: agg(2), beta_total: agg(5), android_events: events, ios_events: null });
-  expect(f).toEqual({ androidTotal: 6000, android30d: 10, androidDistinct: 4500, iosTotal: 0, ios30d: 0, iosDistinct: 0, betaPending: 2, betaTotal: 5 });
+  const events = Array.from({ length: 5000 }, (_, i) => ({
+    id: i,
+    request_ip: i % 10 === 0 ? null : `10.0.${i >> 8}.${i & 255}`,
+    user_agent: null,
+    referrer: null,
+    requested_at: 'x',
+  }));
+  const f = distributionFigures({
+    android_total: agg(6000),
+    android_30d: agg(10),
+    ios_total: null,
+    ios_30d: agg(0),
+    beta_pending: agg(2),
+    beta_total: agg(5),
+    android_events: events,
+    ios_events: null,
+  });
+  expect(f).toEqual({
+    androidTotal: 6000,
+    android30d: 10,
+    androidDistinct: 4500,
+    iosTotal: 0,
+    ios30d: 0,
+    iosDistinct: 0,
+    betaPending: 2,
+    betaTotal: 5,
+  });
 });

@@ -29,7 +29,9 @@ export const GET_APP_DOWNLOAD_EVENTS: TypedDocumentNode<AppDownloadEventsResult,
         count
       }
     }
-    android_30d: app_download_event_aggregate(where: { platform: { _eq: "android" }, requested_at: { _gte: $since30d } }) {
+    android_30d: app_download_event_aggregate(
+      where: { platform: { _eq: "android" }, requested_at: { _gte: $since30d } }
+    ) {
       aggregate {
         count
       }
@@ -39,7 +41,9 @@ export const GET_APP_DOWNLOAD_EVENTS: TypedDocumentNode<AppDownloadEventsResult,
         count
       }
     }
-    ios_30d: app_download_event_aggregate(where: { platform: { _eq: "ios_testflight" }, requested_at: { _gte: $since30d } }) {
+    ios_30d: app_download_event_aggregate(
+      where: { platform: { _eq: "ios_testflight" }, requested_at: { _gte: $since30d } }
+    ) {
       aggregate {
         count
       }
@@ -54,14 +58,22 @@ export const GET_APP_DOWNLOAD_EVENTS: TypedDocumentNode<AppDownloadEventsResult,
         count
       }
     }
-    android_events: app_download_event(where: { platform: { _eq: "android" } }, order_by: { requested_at: desc }, limit: 5000) {
+    android_events: app_download_event(
+      where: { platform: { _eq: "android" } }
+      order_by: { requested_at: desc }
+      limit: 5000
+    ) {
       id
       request_ip
       user_agent
       referrer
       requested_at
     }
-    ios_events: app_download_event(where: { platform: { _eq: "ios_testflight" } }, order_by: { requested_at: desc }, limit: 5000) {
+    ios_events: app_download_event(
+      where: { platform: { _eq: "ios_testflight" } }
+      order_by: { requested_at: desc }
+      limit: 5000
+    ) {
       id
       request_ip
       user_agent

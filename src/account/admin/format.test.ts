@@ -1,4 +1,15 @@
-import { deviceFromUA, distinctCount, fieldLabel, getRoleColor, getRoleIcon, parseLookupId, pillColor, relativeTime, shortReferrer, since30d } from './format';
+import {
+  deviceFromUA,
+  distinctCount,
+  fieldLabel,
+  getRoleColor,
+  getRoleIcon,
+  parseLookupId,
+  pillColor,
+  relativeTime,
+  shortReferrer,
+  since30d,
+} from './format';
 
 const colors = { primary: 'P', textSecondary: 'S' };
 
@@ -14,13 +25,23 @@ test.each([
 });
 
 test('status pills', () => {
-  expect(['approved', 'rejected', 'pending', 'weird'].map(pillColor)).toEqual(['#22C55E', '#EF4444', '#F59E0B', '#F59E0B']);
+  expect(['approved', 'rejected', 'pending', 'weird'].map(pillColor)).toEqual([
+    '#22C55E',
+    '#EF4444',
+    '#F59E0B',
+    '#F59E0B',
+  ]);
 });
 
 test('distinctCount skips empty keys and compares exact texts', () => {
   const rows = [{ ip: '1.1.1.1' }, { ip: '1.1.1.1' }, { ip: '' }, { ip: null }, { ip: '1.1.1.1 ' }, { ip: '2.2.2.2' }];
   expect(distinctCount(rows, (r) => r.ip)).toBe(3);
-  expect(distinctCount(Array.from({ length: 5000 }, (_, i) => ({ ip: `10.0.${i >> 8}.${i & 255}` })), (r) => r.ip)).toBe(5000);
+  expect(
+    distinctCount(
+      Array.from({ length: 5000 }, (_, i) => ({ ip: `10.0.${i >> 8}.${i & 255}` })),
+      (r) => r.ip,
+    ),
+  ).toBe(5000);
 });
 
 test.each([
@@ -73,5 +94,9 @@ test.each([
 });
 
 test('field labels', () => {
-  expect(['deleted_at', 'id', 'estimated_duration_minutes'].map(fieldLabel)).toEqual(['Deleted At:', 'Id:', 'Estimated Duration Minutes:']);
+  expect(['deleted_at', 'id', 'estimated_duration_minutes'].map(fieldLabel)).toEqual([
+    'Deleted At:',
+    'Id:',
+    'Estimated Duration Minutes:',
+  ]);
 });

@@ -4,7 +4,10 @@ import { adminRoleColors, statusColors } from '@/shell/colors';
 
 export type IconName = 'shield-checkmark' | 'fitness' | 'person' | 'help';
 
-export function getRoleColor(role: string | null | undefined, colors: { primary: string; textSecondary: string }): string {
+export function getRoleColor(
+  role: string | null | undefined,
+  colors: { primary: string; textSecondary: string },
+): string {
   if (role === 'admin') return adminRoleColors.admin;
   if (role === 'trainer') return adminRoleColors.trainer;
   if (role === 'client') return colors.primary;
@@ -96,7 +99,14 @@ export function usDateTime(value: string | null | undefined): string {
   if (!value) return 'N/A';
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return String(value);
-  return d.toLocaleString('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true });
+  return d.toLocaleString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  });
 }
 
 /** The log cards' time: "Jan 5, 03:07 PM", US English in the device's zone, no year or seconds. */
@@ -104,5 +114,11 @@ export function formatTimestamp(value: string | null | undefined): string {
   if (!value) return '';
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return String(value);
-  return d.toLocaleString('en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hour12: true });
+  return d.toLocaleString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  });
 }

@@ -81,7 +81,10 @@ test('a given fallback replaces the built-in one and onError receives the error'
   );
   expect(screen.getByText('custom fallback')).toBeTruthy();
   expect(screen.queryByText('Try Again')).toBeNull();
-  expect(onError).toHaveBeenCalledWith(expect.any(TypeError), expect.objectContaining({ componentStack: expect.any(String) }));
+  expect(onError).toHaveBeenCalledWith(
+    expect.any(TypeError),
+    expect.objectContaining({ componentStack: expect.any(String) }),
+  );
 });
 
 test('a thrown text is written with its own name', () => {

@@ -33,7 +33,12 @@ describe('fingerprint', () => {
   test.each([
     ['UNHANDLED_REJECTION', 'Error', 'Network request failed', 'UNHANDLED_REJECTION_Error_Network_request_failed'],
     ['GLOBAL_JS', 'Error', 'Index 12 out of range 0..9', 'GLOBAL_JS_Error_Index_N_out_of_range_N__N'],
-    ['global_js', 'TypeError', "Cannot read property 'x' of undefined", 'GLOBAL_JS_TypeError_Cannot_read_property__x__of_undefined'],
+    [
+      'global_js',
+      'TypeError',
+      "Cannot read property 'x' of undefined",
+      'GLOBAL_JS_TypeError_Cannot_read_property__x__of_undefined',
+    ],
     ['GLOBAL_JS', 'Weird Name!', 'ok', 'GLOBAL_JS_Weird_Name__ok'],
     ['GLOBAL_JS', 'Error', 'id 123456789 and 42', 'GLOBAL_JS_Error_id_N_and_N'],
     ['GLOBAL_JS', 'Error', 'é', 'GLOBAL_JS_Error__'],
@@ -157,8 +162,18 @@ describe('installGlobalErrorHandlers', () => {
     });
 
     test.each<[string, Record<string, unknown>, string, string]>([
-      ['an error object', { error: new Error('Index 12 out of range 0..9'), message: 'Uncaught Error: Index 12' }, 'Index 12 out of range 0..9', 'GLOBAL_JS_Error_Index_N_out_of_range_N__N'],
-      ['only a message (a script of another origin)', { error: null, message: 'Script error.' }, 'Script error.', 'GLOBAL_JS_StringError_Script_error_'],
+      [
+        'an error object',
+        { error: new Error('Index 12 out of range 0..9'), message: 'Uncaught Error: Index 12' },
+        'Index 12 out of range 0..9',
+        'GLOBAL_JS_Error_Index_N_out_of_range_N__N',
+      ],
+      [
+        'only a message (a script of another origin)',
+        { error: null, message: 'Script error.' },
+        'Script error.',
+        'GLOBAL_JS_StringError_Script_error_',
+      ],
     ])('%s gives one GLOBAL_JS row at level "fatal" with isFatal false', (_label, event, message, code) => {
       freshInstall()();
       expect(listeners.error).toHaveLength(1);

@@ -40,7 +40,11 @@ test.each([
 test('one request per kind present, in the order error, latency, activity, keeping stored order', async () => {
   await AsyncStorage.setItem(
     FAILED_LOGS_KEY,
-    JSON.stringify([entry('activity', { action_name: 'a1' }), entry('error', { error_code: 'E1' }), entry('error', { error_code: 'E2' })]),
+    JSON.stringify([
+      entry('activity', { action_name: 'a1' }),
+      entry('error', { error_code: 'E1' }),
+      entry('error', { error_code: 'E2' }),
+    ]),
   );
   const { client, calls } = fakeClient();
   await expect(retryFailedLogs(client)).resolves.toEqual({ retried: 3, failed: 0 });
@@ -54,7 +58,11 @@ test('one request per kind present, in the order error, latency, activity, keepi
 test('a failed batch goes back to the store with new timestamps; the others are sent', async () => {
   await AsyncStorage.setItem(
     FAILED_LOGS_KEY,
-    JSON.stringify([entry('error', { error_code: 'E1' }), entry('error', { error_code: 'E2' }), entry('activity', { action_name: 'a1' })]),
+    JSON.stringify([
+      entry('error', { error_code: 'E1' }),
+      entry('error', { error_code: 'E2' }),
+      entry('activity', { action_name: 'a1' }),
+    ]),
   );
   const { client, calls } = fakeClient([INSERT_ERROR_LOGS]);
   await expect(retryFailedLogs(client)).resolves.toEqual({ retried: 1, failed: 2 });
@@ -91,7 +99,16 @@ describe('a store holding rubbish is emptied without a crash', () => {
   test('a list with junk among its entries sends only the well-formed rows', async () => {
     await AsyncStorage.setItem(
       FAILED_LOGS_KEY,
-      JSON.stringify([1, null, 'x', entry('unknown', { a: 1 }), entry('error', 'not a row'), entry('error', null), entry('error', [1]), entry('error', { error_code: 'E1' })]),
+      JSON.stringify([
+        1,
+        null,
+        'x',
+        entry('unknown', { a: 1 }),
+        entry('error', 'not a row'),
+        entry('error', null),
+        entry('error', [1]),
+        entry('error', { error_code: 'E1' }),
+      ]),
     );
     const { client, calls } = fakeClient();
     await expect(retryFailedLogs(client)).resolves.toEqual({ retried: 1, failed: 0 });

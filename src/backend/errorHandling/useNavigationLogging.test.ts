@@ -16,7 +16,11 @@ describe('getActiveRouteName', () => {
     ['a missing state', undefined, undefined],
     ['a state without a numeric index', { routes: [{ name: 'Home' }] }, undefined],
     ['a flat stack', { index: 1, routes: [{ name: 'Home' }, { name: 'Search' }] }, 'Search'],
-    ['a nested navigator', { index: 0, routes: [{ name: 'Tabs', state: { index: 1, routes: [{ name: 'A' }, { name: 'B' }] } }] }, 'B'],
+    [
+      'a nested navigator',
+      { index: 0, routes: [{ name: 'Tabs', state: { index: 1, routes: [{ name: 'A' }, { name: 'B' }] } }] },
+      'B',
+    ],
     ['an index past the routes', { index: 3, routes: [{ name: 'Home' }] }, undefined],
   ])('%s', (_label, state, expected) => {
     expect(getActiveRouteName(state as never)).toBe(expected);
@@ -31,8 +35,16 @@ describe('useNavigationLogging', () => {
     act(() => onNavigationStateChange(at('Home')));
     act(() => onNavigationStateChange(at('Search')));
     expect(logged.mock.calls).toEqual([
-      ['navigation', 'screen_change', { screenName: 'Home', previousScreen: undefined, sessionId, eventData: { to: 'Home' } }],
-      ['navigation', 'screen_change', { screenName: 'Search', previousScreen: 'Home', sessionId, eventData: { from: 'Home', to: 'Search' } }],
+      [
+        'navigation',
+        'screen_change',
+        { screenName: 'Home', previousScreen: undefined, sessionId, eventData: { to: 'Home' } },
+      ],
+      [
+        'navigation',
+        'screen_change',
+        { screenName: 'Search', previousScreen: 'Home', sessionId, eventData: { from: 'Home', to: 'Search' } },
+      ],
     ]);
     // `currentScreen` is the value as of the last render.
     expect(result.current.currentScreen).toBeUndefined();

@@ -213,7 +213,9 @@ describe('units', () => {
       const key = `${e.catalogue}/${e.unit}`;
       byUnit.set(key, [...(byUnit.get(key) ?? []), e.name]);
     }
-    const groups = Object.fromEntries([...byUnit].filter(([, names]) => names.length > 1).map(([k, v]) => [k, sorted(v)]));
+    const groups = Object.fromEntries(
+      [...byUnit].filter(([, names]) => names.length > 1).map(([k, v]) => [k, sorted(v)]),
+    );
     const expected = Object.fromEntries(Object.entries(GROUPS).map(([k, v]) => [k, sorted(v)]));
     expect(groups).toEqual(expected);
   });

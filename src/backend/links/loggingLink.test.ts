@@ -90,7 +90,12 @@ describe('logging link', () => {
     const out = await run(link, SAVE_THING, { tokenHash: 'secret', name: 'n' });
     expect(out.results).toEqual([result]);
     expect(latency).toEqual([
-      expect.objectContaining({ operation_name: 'SaveThing', operation_type: 'mutation', status: 'error', error_code: 'constraint-violation' }),
+      expect.objectContaining({
+        operation_name: 'SaveThing',
+        operation_type: 'mutation',
+        status: 'error',
+        error_code: 'constraint-violation',
+      }),
     ]);
     expect(errors).toEqual([
       {
@@ -112,25 +117,37 @@ describe('logging link', () => {
   it.each([
     ['with a message', new TypeError('Network request failed'), 'Network request failed', 'TypeError'],
     ['without a message', new Error(''), 'Network error', 'Error'],
-  ])('writes a latency row and one error row for a network error %s, and passes the failure on', async (_label, failure, message, name) => {
-    const { latency, errors, link } = setup({ failure });
-    const out = await run(link, GET_THING, { id: 2 });
-    expect(out.error).toBe(failure);
-    expect(latency).toEqual([expect.objectContaining({ status: 'error', error_code: 'NETWORK_ERROR' })]);
-    expect(errors).toEqual([
-      expect.objectContaining({
-        error_message: message,
-        error_code: 'NETWORK_ERROR',
-        context: { networkError: { name, stack: failure.stack } },
-        graphql_operation_name: 'GetThing',
-        graphql_variables: { id: 2 },
-      }),
-    ]);
-  });
+  ])(
+    'writes a latency row and one error row for a network error %s, and passes the failure on',
+    async (_label, failure, message, name) => {
+      const { latency, errors, link } = setup({ failure });
+      const out = await run(link, GET_THING, { id: 2 });
+      expect(out.error).toBe(failure);
+      expect(latency).toEqual([expect.objectContaining({ status: 'error', error_code: 'NETWORK_ERROR' })]);
+      expect(errors).toEqual([
+        expect.objectContaining({
+          error_message: message,
+          error_code: 'NETWORK_ERROR',
+          context: { networkError: { name, stack: failure.stack } },
+          graphql_operation_name: 'GetThing',
+          graphql_variables: { id: 2 },
+        }),
+      ]);
+    },
+  );
 
   it('names an operation without a name "unknown"', async () => {
     const { latency, link } = setup({ failure: new Error('x') });
-    await run(link, gql`{ thing(id: 1) { id } }`);
+    await run(
+      link,
+      gql`
+        {
+          thing(id: 1) {
+            id
+          }
+        }
+      `,
+    );
     expect(latency[0]).toMatchObject({ operation_name: 'unknown', operation_type: 'query' });
   });
 
@@ -165,7 +182,13 @@ describe('logging link', () => {
             }, 1234);
           }),
       );
-      const done = run(createLoggingLink((row) => latency.push(row), () => undefined).concat(slow), GET_THING);
+      const done = run(
+        createLoggingLink(
+          (row) => latency.push(row),
+          () => undefined,
+        ).concat(slow),
+        GET_THING,
+      );
       await jest.advanceTimersByTimeAsync(1234);
       await done;
       expect(latency[0]?.duration_ms).toBe(1234);
@@ -187,7 +210,10 @@ describe('logging link', () => {
         }),
     );
     const latency: LinkLatencyRow[] = [];
-    const link = createLoggingLink((row) => latency.push(row), () => undefined).concat(hanging);
+    const link = createLoggingLink(
+      (row) => latency.push(row),
+      () => undefined,
+    ).concat(hanging);
     const subscription = ApolloLink.execute(link, { query: GET_THING }, { client: {} as ApolloClient }).subscribe({});
     expect(upstream).toBeDefined();
     subscription.unsubscribe();

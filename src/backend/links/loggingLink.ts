@@ -59,11 +59,7 @@ export function createLoggingLink(
       ...baseDeviceFields,
     });
 
-    const errorRow = (
-      message: string,
-      errorCode: string | null,
-      context: Record<string, unknown>,
-    ): LinkErrorRow => ({
+    const errorRow = (message: string, errorCode: string | null, context: Record<string, unknown>): LinkErrorRow => ({
       log_level: 'error',
       error_message: message,
       error_code: errorCode,

@@ -3,11 +3,20 @@ import { stripTokens } from './stripTokens';
 describe('stripTokens', () => {
   it.each([
     ['a top-level token', { token: 'abc', id: 1 }, { id: 1 }],
-    ['any letter case, anywhere in the name', { tokenPrefix: 'p', tokenHash: 'h', ExpoPushTOKEN: 'x', name: 'n' }, { name: 'n' }],
+    [
+      'any letter case, anywhere in the name',
+      { tokenPrefix: 'p', tokenHash: 'h', ExpoPushTOKEN: 'x', name: 'n' },
+      { name: 'n' },
+    ],
     ['nested objects', { object: { user_id: 'u', expoPushToken: 'x' } }, { object: { user_id: 'u' } }],
     [
       'objects inside lists',
-      { objects: [{ token: 'a', invitee_email: 'e' }, { token: 'b', invitee_email: 'f' }] },
+      {
+        objects: [
+          { token: 'a', invitee_email: 'e' },
+          { token: 'b', invitee_email: 'f' },
+        ],
+      },
       { objects: [{ invitee_email: 'e' }, { invitee_email: 'f' }] },
     ],
     ['lists inside lists', { a: [[{ refresh_token: 'r', k: 1 }]] }, { a: [[{ k: 1 }]] }],

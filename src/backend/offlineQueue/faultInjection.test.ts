@@ -160,7 +160,11 @@ test('no logged performance is lost or doubled, whatever the network and the app
     );
   };
 
-  function makeInput(owner: Account, id: string, index: number): { input: Record<string, unknown>; segments: Segment[] } {
+  function makeInput(
+    owner: Account,
+    id: string,
+    index: number,
+  ): { input: Record<string, unknown>; segments: Segment[] } {
     const input: Record<string, unknown> = {
       client_op_id: id,
       user_id: owner.userId,
@@ -197,7 +201,17 @@ test('no logged performance is lost or doubled, whatever the network and the app
     const index = ops.length;
     const id = q.newClientOpId();
     const { input, segments } = makeInput(owner, id, index);
-    const op: Logged = { index, id, owner, input, segments, saved: false, rowCommitted: false, applied: false, lastLogRequest: 0 };
+    const op: Logged = {
+      index,
+      id,
+      owner,
+      input,
+      segments,
+      saved: false,
+      rowCommitted: false,
+      applied: false,
+      lastLogRequest: 0,
+    };
     ops.push(op);
     byId.set(id, op);
     trace.push(`L${index}${segments.length ? 'r' : ''}`);
@@ -313,10 +327,13 @@ test('no logged performance is lost or doubled, whatever the network and the app
           throw new TypeError('Network request failed');
         case 'http-500':
         case 'http-429':
-          return new Response(JSON.stringify({ errors: [{ message: fault === 'http-500' ? 'internal error' : 'slow down' }] }), {
-            status: fault === 'http-500' ? 500 : 429,
-            headers: { 'content-type': 'application/json' },
-          });
+          return new Response(
+            JSON.stringify({ errors: [{ message: fault === 'http-500' ? 'internal error' : 'slow down' }] }),
+            {
+              status: fault === 'http-500' ? 500 : 429,
+              headers: { 'content-type': 'application/json' },
+            },
+          );
         case 'kill-before':
           kill();
           return never();
@@ -446,7 +463,12 @@ test('no logged performance is lost or doubled, whatever the network and the app
     reps: number[] | null;
     weight_kg: (number | string)[] | null;
     notes: string;
-    run_segments: { segment_order: number; distance_meters: number | string; duration_seconds: number; surface_type: string }[];
+    run_segments: {
+      segment_order: number;
+      distance_meters: number | string;
+      duration_seconds: number;
+      surface_type: string;
+    }[];
   };
   const rows: Row[] = [];
   let segmentsFound = 0;
@@ -517,7 +539,10 @@ test('no logged performance is lost or doubled, whatever the network and the app
   const segmentsLogged = kept.reduce((sum, op) => sum + op.segments.length, 0);
   const largestQueue = deviceState().largest.get(QUEUE_KEY) ?? 0;
 
-  const hash = trace.join(' ').split('').reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0, 2166136261);
+  const hash = trace
+    .join(' ')
+    .split('')
+    .reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0, 2166136261);
   if (process.env.QUEUE_FAULT_TRACE) writeFileSync(process.env.QUEUE_FAULT_TRACE, trace.join('\n'));
   const faultTotal = Object.values(faults).reduce((a, b) => a + b, 0);
   console.log(
@@ -525,7 +550,9 @@ test('no logged performance is lost or doubled, whatever the network and the app
       `offline queue fault injection, seed ${SEED}, ${((Date.now() - started) / 1000).toFixed(1)} s, trace digest ${hash.toString(16)}`,
       `operations logged ${ops.length}, queued ${ops.filter((o) => o.saved).length} (${ops.length - kept.length} killed before enqueueOp finished) (alice ${ops.filter((o) => o.owner === alice).length}, bob ${ops.filter((o) => o.owner === bob).length}), runs ${ops.filter((o) => o.segments.length).length} with ${segmentsLogged} segments; ${n.logsMidDrain} logged during a drain`,
       `session's own inserts lost first ${n.directAttempts} (${n.directCommitted} of them after the backend committed)`,
-      `requests ${n.requests}, forwarded ${n.forwarded}; faults ${faultTotal}: ${Object.entries(faults).map(([k, v]) => `${k} ${v}`).join(', ')}; outages ${n.outages}`,
+      `requests ${n.requests}, forwarded ${n.forwarded}; faults ${faultTotal}: ${Object.entries(faults)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(', ')}; outages ${n.outages}`,
       `app starts ${n.boots} (kills mid-request ${faults['kill-before'] + faults['kill-after']}, quiet restarts ${n.quietRestarts})`,
       `drain calls ${n.drainCalls} (${n.drainsThatSent} of them sent something, ${n.sentOk} sends succeeded in those), retry taps ${n.retryTaps} (${n.retryTapsMidDrain} during a drain), account changes ${n.accountChanges} (${n.accountChangesMidDrain} during a drain)`,
       `forwarded under a session not the owner's: signed out ${n.sentSignedOut}, another account ${n.sentUnderOtherAccount} (${n.sentWrongSessionAfterChange} of them begun after the change); dead-lettered ${JSON.stringify(deadLettered)}`,

@@ -80,9 +80,7 @@ describe('enqueue', () => {
     expect(pending).toHaveLength(200);
     expect(pending[0]?.client_op_id).toBe('op-1');
     const failed = await getFailedOps();
-    expect(failed.map((f) => [f.client_op_id, f.last_error])).toEqual([
-      ['op-0', 'queue overflow (>200 pending)'],
-    ]);
+    expect(failed.map((f) => [f.client_op_id, f.last_error])).toEqual([['op-0', 'queue overflow (>200 pending)']]);
     expect(logged).toHaveLength(1);
     expect(logged[0]?.slice(0, 3)).toEqual([
       'Offline op permanently failed: log_exercise_performance',
@@ -119,7 +117,11 @@ describe('drain outcomes', () => {
     ['HTTP 503 keeps it', [httpError(503)], { pending: true, retry: 1 }],
     ['"Request Timed Out" keeps it', [{ message: 'Request Timed Out' }], { pending: true, retry: 1 }],
     ['a transport TypeError keeps it', [{ name: 'TypeError', message: 'Load failed' }], { pending: true, retry: 1 }],
-    ['a GraphQL refusal gives up', [{ message: 'permission denied' }], { pending: false, retry: 1, reason: 'non-retryable: permission denied' }],
+    [
+      'a GraphQL refusal gives up',
+      [{ message: 'permission denied' }],
+      { pending: false, retry: 1, reason: 'non-retryable: permission denied' },
+    ],
     ['a failure without a message', [{ status: 400 }], { pending: false, retry: 1, reason: 'non-retryable: unknown' }],
   ])('%s', async (_label, outs, expected) => {
     outcomes.set('a', [...outs]);
@@ -135,7 +137,10 @@ describe('drain outcomes', () => {
   });
 
   test('503 stays pending for eight failed sends and is given up at the ninth', async () => {
-    outcomes.set('a', Array.from({ length: 9 }, () => httpError(503, 'unavailable')));
+    outcomes.set(
+      'a',
+      Array.from({ length: 9 }, () => httpError(503, 'unavailable')),
+    );
     await enqueueOp(op('a'));
     for (let i = 0; i < 8; i++) await drainQueue();
     expect((await stored(QUEUE_KEY))[0]?.retry_count).toBe(8);

@@ -18,11 +18,7 @@ import {
 
 export type MutationResolver = (kind: string) => DocumentNode | undefined | null;
 /** Sends one operation; the default runs its mutation on the installed client. */
-export type OpSender = (
-  client: ApolloClient,
-  document: DocumentNode,
-  op: OfflineOp,
-) => Promise<void>;
+export type OpSender = (client: ApolloClient, document: DocumentNode, op: OfflineOp) => Promise<void>;
 type CountListener = (count: number) => void;
 
 let client: ApolloClient | null = null;
@@ -182,9 +178,7 @@ async function runDrain(): Promise<DrainResult> {
     } else {
       const last = op.last_error ?? 'unknown';
       const reason =
-        op.retry_count > MAX_RETRIES
-          ? `exhausted ${MAX_RETRIES} retries: ${last}`
-          : `non-retryable: ${last}`;
+        op.retry_count > MAX_RETRIES ? `exhausted ${MAX_RETRIES} retries: ${last}` : `non-retryable: ${last}`;
       await deadLetterAll([{ op, reason }]);
     }
   }
@@ -238,9 +232,7 @@ export async function retryFailedOps(): Promise<DrainResult> {
     const overflowIds = new Set((requeue.result ?? []).map((o) => o.client_op_id));
     // Drop only the entries read above that are pending now; anything dead-lettered
     // since then, or that did not fit, stays.
-    const takenIds = new Set(
-      failed.map((f) => f.client_op_id).filter((id) => !overflowIds.has(id)),
-    );
+    const takenIds = new Set(failed.map((f) => f.client_op_id).filter((id) => !overflowIds.has(id)));
     const cleared = await changeList<DeadLetter, void>(FAILED_KEY, (now) => ({
       next: now.filter((f) => !takenIds.has(f.client_op_id)),
       result: undefined,
@@ -306,9 +298,15 @@ export async function clearFailedOps(): Promise<void> {
 
 /** Forgets a deleted account's waiting and given-up operations; they can never be sent again. */
 export async function dropUserOps(userId: string): Promise<void> {
-  const q = await changeList<OfflineOp, void>(QUEUE_KEY, (list) => ({ next: list.filter((o) => o.user_id !== userId), result: undefined }));
+  const q = await changeList<OfflineOp, void>(QUEUE_KEY, (list) => ({
+    next: list.filter((o) => o.user_id !== userId),
+    result: undefined,
+  }));
   if (q.written) notify(queueListeners, q.length);
-  const f = await changeList<DeadLetter, void>(FAILED_KEY, (list) => ({ next: list.filter((o) => o.user_id !== userId), result: undefined }));
+  const f = await changeList<DeadLetter, void>(FAILED_KEY, (list) => ({
+    next: list.filter((o) => o.user_id !== userId),
+    result: undefined,
+  }));
   if (f.written) notify(failedListeners, f.length);
 }
 

@@ -1,7 +1,5 @@
 export type OfflineOpKind =
-  | 'log_exercise_performance'
-  | 'update_exercise_performance'
-  | 'update_workout_session_status';
+  'log_exercise_performance' | 'update_exercise_performance' | 'update_workout_session_status';
 
 export interface OfflineOp {
   client_op_id: string;
@@ -24,8 +22,7 @@ export interface DrainResult {
   errors: number;
 }
 
-export type NewOfflineOp = Pick<OfflineOp, 'client_op_id' | 'kind' | 'variables'> &
-  Partial<Pick<OfflineOp, 'user_id'>>;
+export type NewOfflineOp = Pick<OfflineOp, 'client_op_id' | 'kind' | 'variables'> & Partial<Pick<OfflineOp, 'user_id'>>;
 
 export type OfflineErrorLogger = (
   message: string,

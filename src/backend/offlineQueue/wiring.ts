@@ -7,12 +7,7 @@ import {
   UPDATE_WORKOUT_SESSION_STATUS,
 } from '@/backend/graphql/mutations/exercisePerformances';
 import { UPSERT_RUN_SEGMENTS } from '@/backend/graphql/mutations/runSegments';
-import {
-  setMutationResolver,
-  setOfflineErrorLogger,
-  setOfflineOpSender,
-  setOfflineUserProvider,
-} from './queue';
+import { setMutationResolver, setOfflineErrorLogger, setOfflineOpSender, setOfflineUserProvider } from './queue';
 import type { OfflineOp } from './types';
 
 const DOCUMENTS: Record<string, DocumentNode> = {
@@ -56,11 +51,7 @@ function nestedSegments(op: OfflineOp): { input: Record<string, unknown>; segmen
  * the performance holds: an upsert that turns a replay into an update would insert
  * nested segments a second time.
  */
-export async function sendOfflineOp(
-  client: ApolloClient,
-  document: DocumentNode,
-  op: OfflineOp,
-): Promise<void> {
+export async function sendOfflineOp(client: ApolloClient, document: DocumentNode, op: OfflineOp): Promise<void> {
   const split = nestedSegments(op);
   if (!split) {
     const result = await client.mutate({ mutation: document, variables: op.variables });

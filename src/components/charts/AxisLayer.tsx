@@ -21,20 +21,49 @@ export function AxisLayer({ axis, layout, rows, frame, height }: AxisLayerProps)
         const y = frame.toY(tick);
         return (
           <G key={tick}>
-            <Line x1={frame.left} x2={frame.right} y1={y} y2={y} stroke={axis.color} strokeOpacity={0.25} strokeWidth={1} />
-            <SvgText x={frame.left - 6} y={y + AXIS_FONT_SIZE / 3} fontSize={AXIS_FONT_SIZE} fontFamily="sans-serif" fill={axis.color} textAnchor="end">
+            <Line
+              x1={frame.left}
+              x2={frame.right}
+              y1={y}
+              y2={y}
+              stroke={axis.color}
+              strokeOpacity={0.25}
+              strokeWidth={1}
+            />
+            <SvgText
+              x={frame.left - 6}
+              y={y + AXIS_FONT_SIZE / 3}
+              fontSize={AXIS_FONT_SIZE}
+              fontFamily="sans-serif"
+              fill={axis.color}
+              textAnchor="end"
+            >
               {layout.labels[i]}
             </SvgText>
           </G>
         );
       })}
       {axis.first && firstRow ? (
-        <SvgText x={frame.toX(firstRow.x)} y={height - 6} fontSize={AXIS_FONT_SIZE} fontFamily="sans-serif" fill={axis.color} textAnchor="start">
+        <SvgText
+          x={frame.toX(firstRow.x)}
+          y={height - 6}
+          fontSize={AXIS_FONT_SIZE}
+          fontFamily="sans-serif"
+          fill={axis.color}
+          textAnchor="start"
+        >
           {axis.first}
         </SvgText>
       ) : null}
       {axis.last && lastRow ? (
-        <SvgText x={frame.toX(lastRow.x)} y={height - 6} fontSize={AXIS_FONT_SIZE} fontFamily="sans-serif" fill={axis.color} textAnchor="end">
+        <SvgText
+          x={frame.toX(lastRow.x)}
+          y={height - 6}
+          fontSize={AXIS_FONT_SIZE}
+          fontFamily="sans-serif"
+          fill={axis.color}
+          textAnchor="end"
+        >
           {axis.last}
         </SvgText>
       ) : null}

@@ -56,8 +56,6 @@ function Bars({ data, color, width, height }: BarsProps) {
 
 export function PlatformBarChart({ data, color, height = DEFAULT_CHART_HEIGHT }: BarChartProps) {
   return (
-    <ChartBox height={height}>
-      {(width) => <Bars data={data} color={color} width={width} height={height} />}
-    </ChartBox>
+    <ChartBox height={height}>{(width) => <Bars data={data} color={color} width={width} height={height} />}</ChartBox>
   );
 }

@@ -19,18 +19,9 @@ export function SeriesLine({ points, color, showPoints }: SeriesLineProps) {
   return (
     <G>
       {d ? (
-        <Path
-          d={d}
-          stroke={color}
-          strokeWidth={LINE_WIDTH}
-          fill="none"
-          strokeLinejoin="round"
-          strokeLinecap="round"
-        />
+        <Path d={d} stroke={color} strokeWidth={LINE_WIDTH} fill="none" strokeLinejoin="round" strokeLinecap="round" />
       ) : null}
-      {showPoints
-        ? shown.map((p, i) => <Circle key={i} cx={p.x} cy={p.y} r={DOT_RADIUS} fill={color} />)
-        : null}
+      {showPoints ? shown.map((p, i) => <Circle key={i} cx={p.x} cy={p.y} r={DOT_RADIUS} fill={color} />) : null}
     </G>
   );
 }

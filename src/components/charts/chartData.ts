@@ -164,12 +164,7 @@ function linear(domain: [number, number], range: [number, number]): (value: numb
   return (value) => r0 + ((value - d0) / (d1 - d0)) * (r1 - r0);
 }
 
-export function makeFrame(
-  { rows, keys }: ChartRows,
-  width: number,
-  height: number,
-  options: FrameOptions = {},
-): Frame {
+export function makeFrame({ rows, keys }: ChartRows, width: number, height: number, options: FrameOptions = {}): Frame {
   const left = options.left ?? CHART_PADDING;
   const right = Math.max(left, width - CHART_PADDING);
   const top = CHART_PADDING;

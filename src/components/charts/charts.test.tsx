@@ -67,9 +67,7 @@ describe('frame', () => {
   });
 
   test('a bar is rounded only at its top corners', () => {
-    expect(barPath(50, 100, 200, 20)).toBe(
-      'M40,200 L40,104 A4,4 0 0 1 44,100 L56,100 A4,4 0 0 1 60,104 L60,200 Z',
-    );
+    expect(barPath(50, 100, 200, 20)).toBe('M40,200 L40,104 A4,4 0 0 1 44,100 L56,100 A4,4 0 0 1 60,104 L60,200 Z');
   });
 });
 
@@ -103,7 +101,13 @@ describe('PlatformLineChart', () => {
   const labels = () => screen.UNSAFE_queryAllByType(SvgText).map((t) => t.props.children as string);
 
   test('with a scale: a label and a faint line per tick, the end dates under the first and last point', () => {
-    render(<PlatformLineChart data={pts(40, 90)} color="#2196F3" axis={{ color: '#888', format: (v) => `${v}%`, first: '3/1', last: '3/9' }} />);
+    render(
+      <PlatformLineChart
+        data={pts(40, 90)}
+        color="#2196F3"
+        axis={{ color: '#888', format: (v) => `${v}%`, first: '3/1', last: '3/9' }}
+      />,
+    );
     layout();
     expect(labels()).toEqual(['40%', '60%', '80%', '100%', '3/1', '3/9']);
     expect(screen.UNSAFE_queryAllByType(Line)).toHaveLength(4);
@@ -128,12 +132,7 @@ describe('PlatformLineChart', () => {
   });
 
   test('a point without y gets no dot; showPoints false draws the line alone', () => {
-    const data: ChartPoint[] = [
-      { x: 1, y: 5, date: '2024-01-01' },
-      { x: 2 },
-      { x: 3, y: null },
-      { x: 4, y: 7 },
-    ];
+    const data: ChartPoint[] = [{ x: 1, y: 5, date: '2024-01-01' }, { x: 2 }, { x: 3, y: null }, { x: 4, y: 7 }];
     const view = render(<PlatformLineChart data={data} color="#2196F3" />);
     layout();
     expect(dots()).toHaveLength(2);

@@ -28,7 +28,16 @@ const groupsMock: Mock = {
   },
 };
 
-const saved = { insert_exercises_one: { __typename: 'exercises', id: 99, name: 'x', short_name: null, description: null, instructions: null } };
+const saved = {
+  insert_exercises_one: {
+    __typename: 'exercises',
+    id: 99,
+    name: 'x',
+    short_name: null,
+    description: null,
+    instructions: null,
+  },
+};
 
 beforeEach(() => {
   resetMocks();
@@ -97,7 +106,11 @@ test('success tells so and "OK" goes back', async () => {
   await openScreen([add.mock]);
   fireEvent.changeText(screen.getByPlaceholderText('Enter exercise name'), 'Curl');
   submit();
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Exercise added successfully!', [expect.objectContaining({ text: 'OK' })]));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Success', 'Exercise added successfully!', [
+      expect.objectContaining({ text: 'OK' }),
+    ]),
+  );
   expect(navigation.goBack).not.toHaveBeenCalled();
   alert.mock.calls[0][2][0].onPress();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -126,7 +139,10 @@ test('a second tap while the insert runs sends nothing more', async () => {
 });
 
 test('a failure shows its message and keeps the form for another try', async () => {
-  const failing: Mock = { request: { query: ADD_EXERCISE, variables: () => true }, error: new Error('permission denied') };
+  const failing: Mock = {
+    request: { query: ADD_EXERCISE, variables: () => true },
+    error: new Error('permission denied'),
+  };
   const add = recording(ADD_EXERCISE, saved);
   await openScreen([failing, add.mock]);
   fireEvent.changeText(screen.getByPlaceholderText('Enter exercise name'), 'Curl');
@@ -142,7 +158,9 @@ test('an insert that answers no row is reported as a failure', async () => {
   await openScreen([add.mock]);
   fireEvent.changeText(screen.getByPlaceholderText('Enter exercise name'), 'Curl');
   submit();
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to add exercise: The exercise was not saved'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to add exercise: The exercise was not saved'),
+  );
 });
 
 test('when the muscle groups cannot load, the form still saves without them', async () => {

@@ -67,7 +67,11 @@ export function AddExerciseScreen() {
   const label = [styles.label, { color: c.text }];
 
   return (
-    <ScrollView style={{ backgroundColor: c.background }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ backgroundColor: c.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={card}>
         <Text style={label}>Exercise Name *</Text>
         <TextInput

@@ -19,7 +19,10 @@ export interface GetExercisePRsForDetailVariables {
 }
 
 /** The user's personal records on one exercise, newest first. */
-export const GET_EXERCISE_PRS_FOR_DETAIL: TypedDocumentNode<GetExercisePRsForDetailResult, GetExercisePRsForDetailVariables> = gql`
+export const GET_EXERCISE_PRS_FOR_DETAIL: TypedDocumentNode<
+  GetExercisePRsForDetailResult,
+  GetExercisePRsForDetailVariables
+> = gql`
   query GetExercisePRsForDetail($userId: uuid!, $exerciseId: bigint!) {
     personal_records(
       where: { user_id: { _eq: $userId }, exercise_id: { _eq: $exerciseId }, deleted_at: { _is_null: true } }

@@ -38,7 +38,10 @@ const exerciseRow = (overrides: Record<string, unknown> = {}) => ({
   exercise_group: null,
   exercise_aliases: [],
   exercise_muscle_groups: [
-    { __typename: 'exercise_muscle_groups', muscle_group: { __typename: 'muscle_groups', id: 4, name: 'Quadriceps', short_name: null } },
+    {
+      __typename: 'exercise_muscle_groups',
+      muscle_group: { __typename: 'muscle_groups', id: 4, name: 'Quadriceps', short_name: null },
+    },
   ],
   ...overrides,
 });
@@ -72,11 +75,29 @@ function perf(id: number, fields: Record<string, unknown>) {
 
 const profileData = (user: Record<string, unknown> | null, weight: number | null = null) => ({
   users_by_pk: user && {
-    __typename: 'users', id: TEST_USER_ID, email: 'a@b.c', role: 'client', first_name: null, last_name: null,
-    date_of_birth: null, gender: null, height_cm: null, timezone: null, is_active: true, preferred_weight_unit: null,
-    preferred_distance_unit: null, max_heart_rate: null, lactate_threshold_hr: null, created_at: '', updated_at: '', ...user,
+    __typename: 'users',
+    id: TEST_USER_ID,
+    email: 'a@b.c',
+    role: 'client',
+    first_name: null,
+    last_name: null,
+    date_of_birth: null,
+    gender: null,
+    height_cm: null,
+    timezone: null,
+    is_active: true,
+    preferred_weight_unit: null,
+    preferred_distance_unit: null,
+    max_heart_rate: null,
+    lactate_threshold_hr: null,
+    created_at: '',
+    updated_at: '',
+    ...user,
   },
-  user_health_metrics: weight === null ? [] : [{ __typename: 'user_health_metrics', weight_kg: weight, recorded_at: '2024-01-01T00:00:00Z' }],
+  user_health_metrics:
+    weight === null
+      ? []
+      : [{ __typename: 'user_health_metrics', weight_kg: weight, recorded_at: '2024-01-01T00:00:00Z' }],
 });
 
 function mocks(options: {
@@ -90,7 +111,19 @@ function mocks(options: {
   const ex = options.exercise === undefined ? exerciseRow() : options.exercise;
   // The history's nested exercise is the same cache entity: keep it consistent.
   const history = (options.history ?? []).map((row) =>
-    ex ? { ...row, exercise: { __typename: 'exercises', id: ex.id, name: ex.name, short_name: ex.short_name, exercise_type: ex.exercise_type, is_cardio: null } } : row,
+    ex
+      ? {
+          ...row,
+          exercise: {
+            __typename: 'exercises',
+            id: ex.id,
+            name: ex.name,
+            short_name: ex.short_name,
+            exercise_type: ex.exercise_type,
+            is_cardio: null,
+          },
+        }
+      : row,
   );
   return [
     {
@@ -98,7 +131,10 @@ function mocks(options: {
       result: { data: { exercises_by_pk: ex } },
     },
     {
-      request: { query: GET_EXERCISE_PERFORMANCE_HISTORY, variables: { userId: TEST_USER_ID, exerciseIds: [Number(id)] } },
+      request: {
+        query: GET_EXERCISE_PERFORMANCE_HISTORY,
+        variables: { userId: TEST_USER_ID, exerciseIds: [Number(id)] },
+      },
       result: { data: { exercise_performances: history } },
     },
     {
@@ -110,8 +146,14 @@ function mocks(options: {
       result: {
         data: {
           personal_records: (options.records ?? []).map((r) => ({
-            __typename: 'personal_records', record_type: '1rm', max_weight_kg: null, max_reps: null,
-            longest_distance_meters: null, longest_duration_seconds: null, achieved_at: '2024-01-01T00:00:00Z', ...r,
+            __typename: 'personal_records',
+            record_type: '1rm',
+            max_weight_kg: null,
+            max_reps: null,
+            longest_distance_meters: null,
+            longest_duration_seconds: null,
+            achieved_at: '2024-01-01T00:00:00Z',
+            ...r,
           })),
         },
       },
@@ -135,7 +177,10 @@ describe('states', () => {
   test('a refused id shows the backend message', async () => {
     setRouteParams({ exerciseId: 'abc' });
     renderWithApollo(<ExerciseDetailScreen />, [
-      { request: { query: GET_EXERCISE_DETAIL, variables: { id: 'abc' } }, error: new Error('invalid input syntax for type bigint') },
+      {
+        request: { query: GET_EXERCISE_DETAIL, variables: { id: 'abc' } },
+        error: new Error('invalid input syntax for type bigint'),
+      },
     ]);
     expect(await screen.findByText('Error: invalid input syntax for type bigint')).toBeTruthy();
   });
@@ -144,7 +189,12 @@ describe('states', () => {
     setRouteParams({ exerciseId: '12' });
     const { sent } = renderWithRequestLog(<ExerciseDetailScreen />, mocks({ id: '12' }));
     expect(await screen.findByText('Back Squat')).toBeTruthy();
-    expect(sent.map((s) => s.name).sort()).toEqual(['GetExerciseDetail', 'GetExercisePRsForDetail', 'GetExercisePerformanceHistory', 'GetUserProfile']);
+    expect(sent.map((s) => s.name).sort()).toEqual([
+      'GetExerciseDetail',
+      'GetExercisePRsForDetail',
+      'GetExercisePerformanceHistory',
+      'GetUserProfile',
+    ]);
     expect(sent.every((s) => s.answeredBefore === 0)).toBe(true);
   });
 });
@@ -195,12 +245,17 @@ describe('texts and editing', () => {
     setRouteParams({ exerciseId: 12 });
     renderWithApollo(<ExerciseDetailScreen />, [
       ...mocks({}),
-      { request: { query: UPDATE_EXERCISE, variables: () => true }, result: { data: { update_exercises_by_pk: null } } },
+      {
+        request: { query: UPDATE_EXERCISE, variables: () => true },
+        result: { data: { update_exercises_by_pk: null } },
+      },
     ]);
     fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     fireEvent.changeText(screen.getByPlaceholderText('Exercise name'), 'Front Squat');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to update exercise: The exercise was not updated'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Failed to update exercise: The exercise was not updated'),
+    );
     expect(screen.getByDisplayValue('Front Squat')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('Back Squat')).toBeTruthy();
@@ -236,7 +291,9 @@ describe('history chart', () => {
     setUnits('lbs', 'miles');
     renderWithApollo(
       <ExerciseDetailScreen />,
-      mocks({ history: [perf(1, { reps: [5, 5, 3], weight_kg: [100, 102.5, 110] }), perf(2, { reps: [8], weight_kg: [0] })] }),
+      mocks({
+        history: [perf(1, { reps: [5, 5, 3], weight_kg: [100, 102.5, 110] }), perf(2, { reps: [8], weight_kg: [0] })],
+      }),
     );
     await screen.findByText('Back Squat');
     await waitFor(() => expect(lastSeries()?.[0]?.data).toHaveLength(1));
@@ -254,7 +311,10 @@ describe('history chart', () => {
     setUnits('kg', 'km');
     renderWithApollo(
       <ExerciseDetailScreen />,
-      mocks({ exercise: exerciseRow({ exercise_type: 'cardio_cycling' }), history: [perf(1, { duration_seconds: 1800, distance_meters: 5000 })] }),
+      mocks({
+        exercise: exerciseRow({ exercise_type: 'cardio_cycling' }),
+        history: [perf(1, { duration_seconds: 1800, distance_meters: 5000 })],
+      }),
     );
     await waitFor(() => expect(lastSeries()?.[0]?.data).toHaveLength(1));
     expect(lastSeries()[0]).toMatchObject({ label: 'Back Squat (min/km)', data: [{ y: 360 }] });
@@ -275,10 +335,29 @@ describe('recent runs', () => {
         distance_meters: i === 7 ? 5000 : i === 6 ? 0 : 2000,
         notes: i === 7 ? 'windy' : '',
         hr_zone_2_seconds: i === 7 ? 600 : 0,
-        run_segments: i === 7 ? [{ __typename: 'run_segments', id: 70, segment_order: 1, speed_kmh: null, pace_seconds_per_km: 301, distance_meters: 5000, duration_seconds: 1505, incline_percent: null, surface_type: 'track', notes: null }] : [],
+        run_segments:
+          i === 7
+            ? [
+                {
+                  __typename: 'run_segments',
+                  id: 70,
+                  segment_order: 1,
+                  speed_kmh: null,
+                  pace_seconds_per_km: 301,
+                  distance_meters: 5000,
+                  duration_seconds: 1505,
+                  incline_percent: null,
+                  surface_type: 'track',
+                  notes: null,
+                },
+              ]
+            : [],
       }),
     );
-    renderWithApollo(<ExerciseDetailScreen />, mocks({ exercise: exerciseRow({ exercise_type: 'cardio_running' }), history: runs }));
+    renderWithApollo(
+      <ExerciseDetailScreen />,
+      mocks({ exercise: exerciseRow({ exercise_type: 'cardio_running' }), history: runs }),
+    );
     expect(await screen.findByText('Recent Runs')).toBeTruthy();
     await waitFor(() => expect(lastSeries()?.[0]?.data).toHaveLength(7));
     const dates = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), Mar \d$/).map((t) => t.props.children);
@@ -299,22 +378,28 @@ describe('percentile card', () => {
       mocks({
         id: '12',
         profile: profileData({ gender: 'female', date_of_birth: '1990-01-01' }, 60),
-        records: [{ record_type: '5rm', max_weight_kg: 120 }, { record_type: '1rm', max_weight_kg: null }],
+        records: [
+          { record_type: '5rm', max_weight_kg: 120 },
+          { record_type: '1rm', max_weight_kg: null },
+        ],
       }),
     );
     expect(await screen.findByText('Strength Distribution')).toBeTruthy();
     const line = await screen.findByText(/^See how your PR compares to females /);
     fireEvent.press(line);
-    expect(navigation.navigate).toHaveBeenCalledWith('PercentileHistogram', expect.objectContaining({
-      exerciseId: '12',
-      exerciseName: 'Back Squat',
-      userValue: 120,
-      recordType: '5rm',
-      gender: 'female',
-      weightCategory: 'medium',
-      experienceLevel: 'intermediate',
-      isTimeBased: false,
-    }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PercentileHistogram',
+      expect.objectContaining({
+        exerciseId: '12',
+        exerciseName: 'Back Squat',
+        userValue: 120,
+        recordType: '5rm',
+        gender: 'female',
+        weightCategory: 'medium',
+        experienceLevel: 'intermediate',
+        isTimeBased: false,
+      }),
+    );
   });
 
   test('no card while the profile has no user row', async () => {
@@ -330,8 +415,15 @@ describe('percentile card', () => {
     renderWithApollo(<ExerciseDetailScreen />, mocks({ exercise: exerciseRow({ exercise_type: 'cardio_running' }) }));
     expect(await screen.findByText('Pace Distribution')).toBeTruthy();
     fireEvent.press(screen.getByText('View time distribution by age + gender'));
-    expect(navigation.navigate).toHaveBeenCalledWith('PercentileHistogram', expect.objectContaining({
-      userValue: 0, recordType: 'fastest_5k', isTimeBased: true, ageGroup: '26-35', gender: 'male',
-    }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PercentileHistogram',
+      expect.objectContaining({
+        userValue: 0,
+        recordType: 'fastest_5k',
+        isTimeBased: true,
+        ageGroup: '26-35',
+        gender: 'male',
+      }),
+    );
   });
 });

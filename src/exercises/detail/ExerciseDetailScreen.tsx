@@ -14,7 +14,14 @@ import { UPDATE_EXERCISE } from '@/backend/graphql/mutations/updateExercise';
 import { useAuth } from '@/shell/AuthProvider';
 import type { RootStackParams } from '@/shell/navigation/types';
 import { useTheme } from '@/shell/ThemeProvider';
-import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING, showAlert, type ChartSeries } from '@/components';
+import {
+  ErrorMessage,
+  LoadingSpinner,
+  PlatformMultiLineChart,
+  SPACING,
+  showAlert,
+  type ChartSeries,
+} from '@/components';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
 import { HRZoneDistributionChart, RunSegmentList } from '../displays';
 import { failureMessage } from '@/lib/failureMessage';
@@ -149,7 +156,12 @@ export function ExerciseDetailScreen() {
       const result = await updateExercise({
         variables: {
           id: exerciseId,
-          updates: { name: form.name, short_name: form.short_name, description: form.description, instructions: form.instructions },
+          updates: {
+            name: form.name,
+            short_name: form.short_name,
+            description: form.description,
+            instructions: form.instructions,
+          },
         },
       });
       if (!result.data?.update_exercises_by_pk) throw new Error('The exercise was not updated');
@@ -207,7 +219,12 @@ export function ExerciseDetailScreen() {
         ) : (
           <>
             <ActionButton icon="create-outline" label="Edit" color={c.primary} onPress={() => setEditing(true)} />
-            <ActionButton icon="add-circle" label="Log" color={c.success} onPress={() => navigation.navigate('QuickLog')} />
+            <ActionButton
+              icon="add-circle"
+              label="Log"
+              color={c.success}
+              onPress={() => navigation.navigate('QuickLog')}
+            />
           </>
         )}
       </View>
@@ -291,7 +308,9 @@ export function ExerciseDetailScreen() {
                 <Pressable
                   key={`${link.muscle_group.id}-${i}`}
                   accessibilityRole="button"
-                  onPress={() => navigation.navigate('MuscleGroupDetail', { muscleGroupId: String(link.muscle_group.id) })}
+                  onPress={() =>
+                    navigation.navigate('MuscleGroupDetail', { muscleGroupId: String(link.muscle_group.id) })
+                  }
                   style={[styles.muscleChip, { backgroundColor: `${c.primary}22` }]}
                 >
                   <Text style={[styles.muscleChipText, { color: c.primary }]}>{link.muscle_group.name}</Text>
@@ -304,12 +323,18 @@ export function ExerciseDetailScreen() {
         <View style={card}>
           <View style={styles.titleRow}>
             <Text style={cardTitle}>Performance History</Text>
-            {!cardio ? <Text style={[styles.filterName, { color: c.textSecondary }]}>{repFilterTitle(repFilter)}</Text> : null}
+            {!cardio ? (
+              <Text style={[styles.filterName, { color: c.textSecondary }]}>{repFilterTitle(repFilter)}</Text>
+            ) : null}
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
             {cardio
-              ? cardioMetricChips(distanceUnit).map((m) => chip(`m-${m.value}`, m.label, metric === m.value, () => setMetric(m.value)))
-              : REP_FILTERS.map((f) => chip(`r-${f.value ?? 'all'}`, f.label, repFilter === f.value, () => setRepFilter(f.value)))}
+              ? cardioMetricChips(distanceUnit).map((m) =>
+                  chip(`m-${m.value}`, m.label, metric === m.value, () => setMetric(m.value)),
+                )
+              : REP_FILTERS.map((f) =>
+                  chip(`r-${f.value ?? 'all'}`, f.label, repFilter === f.value, () => setRepFilter(f.value)),
+                )}
           </ScrollView>
           {series.length > 0 ? (
             <View testID="history-chart" style={styles.chart}>
@@ -342,7 +367,12 @@ export function ExerciseDetailScreen() {
                     {summary ? <Text style={[styles.runSummary, { color: c.textSecondary }]}>{summary}</Text> : null}
                   </View>
                   {run.run_segments && run.run_segments.length > 0 ? (
-                    <RunSegmentList segments={run.run_segments} compact pacePreference="min_per_km" showTotals={false} />
+                    <RunSegmentList
+                      segments={run.run_segments}
+                      compact
+                      pacePreference="min_per_km"
+                      showTotals={false}
+                    />
                   ) : null}
                   {hasZoneTime(run) ? (
                     <HRZoneDistributionChart
@@ -384,7 +414,19 @@ export function ExerciseDetailScreen() {
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
-function ActionButton({ icon, label, color, onPress, busy = false }: { icon: IoniconName; label: string; color: string; onPress: () => void; busy?: boolean }) {
+function ActionButton({
+  icon,
+  label,
+  color,
+  onPress,
+  busy = false,
+}: {
+  icon: IoniconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -444,7 +486,13 @@ const styles = StyleSheet.create({
   noData: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
   noDataText: { fontSize: 14 },
   run: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.sm, gap: SPACING.xs },
-  runHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: SPACING.sm },
+  runHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+  },
   runDate: { fontWeight: '600' },
   runSummary: { fontSize: 13 },
   runNotes: { fontStyle: 'italic', fontSize: 13 },

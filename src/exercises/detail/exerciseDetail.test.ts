@@ -196,14 +196,66 @@ describe('age, groups and categories', () => {
 
 describe('pickRecord', () => {
   test.each<[string, RecordRow[], boolean, number, string | null]>([
-    ['a weighted 1rm', [{ record_type: '5rm', max_weight_kg: 120 }, { record_type: '1rm', max_weight_kg: 140 }], false, 140, '1rm'],
-    ['weightless 1rm older than a 5rm: the 5rm', [{ record_type: '5rm', max_weight_kg: 120 }, { record_type: '1rm', max_weight_kg: null }], false, 120, '5rm'],
-    ['weightless 1rm newer than the 5rm: nothing', [{ record_type: '1rm', max_weight_kg: null }, { record_type: '5rm', max_weight_kg: 120 }], false, 0, null],
+    [
+      'a weighted 1rm',
+      [
+        { record_type: '5rm', max_weight_kg: 120 },
+        { record_type: '1rm', max_weight_kg: 140 },
+      ],
+      false,
+      140,
+      '1rm',
+    ],
+    [
+      'weightless 1rm older than a 5rm: the 5rm',
+      [
+        { record_type: '5rm', max_weight_kg: 120 },
+        { record_type: '1rm', max_weight_kg: null },
+      ],
+      false,
+      120,
+      '5rm',
+    ],
+    [
+      'weightless 1rm newer than the 5rm: nothing',
+      [
+        { record_type: '1rm', max_weight_kg: null },
+        { record_type: '5rm', max_weight_kg: 120 },
+      ],
+      false,
+      0,
+      null,
+    ],
     ['only a weightless 1rm', [{ record_type: '1rm', max_weight_kg: 0 }], false, 0, null],
-    ['other record types are passed over', [{ record_type: 'max_reps' }, { record_type: '3rm', max_weight_kg: '100.5' }], false, 100.5, '3rm'],
+    [
+      'other record types are passed over',
+      [{ record_type: 'max_reps' }, { record_type: '3rm', max_weight_kg: '100.5' }],
+      false,
+      100.5,
+      '3rm',
+    ],
     ['"rm" alone is no rep maximum', [{ record_type: 'rm', max_weight_kg: 50 }], false, 0, null],
-    ['cardio takes the newest fastest_', [{ record_type: 'longest_distance' }, { record_type: 'fastest_10k', longest_duration_seconds: 3000 }, { record_type: 'fastest_5k', longest_duration_seconds: 1400 }], true, 3000, 'fastest_10k'],
-    ['cardio: newest fastest_ without time gives nothing', [{ record_type: 'fastest_5k', longest_duration_seconds: null }, { record_type: 'fastest_10k', longest_duration_seconds: 3000 }], true, 0, null],
+    [
+      'cardio takes the newest fastest_',
+      [
+        { record_type: 'longest_distance' },
+        { record_type: 'fastest_10k', longest_duration_seconds: 3000 },
+        { record_type: 'fastest_5k', longest_duration_seconds: 1400 },
+      ],
+      true,
+      3000,
+      'fastest_10k',
+    ],
+    [
+      'cardio: newest fastest_ without time gives nothing',
+      [
+        { record_type: 'fastest_5k', longest_duration_seconds: null },
+        { record_type: 'fastest_10k', longest_duration_seconds: 3000 },
+      ],
+      true,
+      0,
+      null,
+    ],
     ['no records', [], true, 0, null],
   ])('%s', (_name, records, isCardio, value, type) => {
     expect(pickRecord(records, isCardio)).toEqual({ value, recordType: type });
@@ -242,7 +294,15 @@ describe('percentileEntry', () => {
     });
     expect(entry.title).toBe('Strength Distribution');
     expect(entry.line).toBe('See how your PR compares to females 36-45');
-    expect(entry.params).toMatchObject({ exerciseId: 7, exerciseName: '', userValue: 80, recordType: '1rm', gender: 'female', weightCategory: 'medium', isTimeBased: false });
+    expect(entry.params).toMatchObject({
+      exerciseId: 7,
+      exerciseName: '',
+      userValue: 80,
+      recordType: '1rm',
+      gender: 'female',
+      weightCategory: 'medium',
+      isTimeBased: false,
+    });
   });
 
   test('strength without a record asks to view the strength distribution', () => {
@@ -253,8 +313,11 @@ describe('percentileEntry', () => {
 });
 
 test('west of UTC the birthday does not come a day early', () => {
-  const ages = inTimeZone<number[]>('America/Los_Angeles', `
+  const ages = inTimeZone<number[]>(
+    'America/Los_Angeles',
+    `
     import { calculateAge } from '@/exercises/detail/exerciseDetail';
-    result([calculateAge('1990-06-15', new Date(2024, 5, 14, 20)), calculateAge('1990-06-15', new Date(2024, 5, 15, 0, 1))]);`);
+    result([calculateAge('1990-06-15', new Date(2024, 5, 14, 20)), calculateAge('1990-06-15', new Date(2024, 5, 15, 0, 1))]);`,
+  );
   expect(ages).toEqual([33, 34]);
 });

@@ -118,7 +118,13 @@ export function historyPoints(rows: readonly HistoryRow[], options: PointOptions
   return points;
 }
 
-export function seriesLabel(name: string | null | undefined, shortName: string | null | undefined, cardio: boolean, metric: CardioMetric, unit: DistanceUnit): string {
+export function seriesLabel(
+  name: string | null | undefined,
+  shortName: string | null | undefined,
+  cardio: boolean,
+  metric: CardioMetric,
+  unit: DistanceUnit,
+): string {
   const base = exerciseDisplayName({ name, short_name: shortName });
   if (!cardio) return base;
   const abbr = distanceAbbreviation(unit);
@@ -171,7 +177,8 @@ export function recentRuns<T>(rows: readonly T[]): T[] {
   return rows.slice(-5).reverse();
 }
 
-type ZoneField = 'hr_zone_1_seconds' | 'hr_zone_2_seconds' | 'hr_zone_3_seconds' | 'hr_zone_4_seconds' | 'hr_zone_5_seconds';
+type ZoneField =
+  'hr_zone_1_seconds' | 'hr_zone_2_seconds' | 'hr_zone_3_seconds' | 'hr_zone_4_seconds' | 'hr_zone_5_seconds';
 
 export function hasZoneTime(row: Partial<Record<ZoneField, unknown>>): boolean {
   return ([1, 2, 3, 4, 5] as const).some((z) => toNumber(row[`hr_zone_${z}_seconds`]) > 0);

@@ -41,7 +41,12 @@ export interface RunSegmentListProps {
   compact?: boolean;
 }
 
-export function RunSegmentList({ segments, pacePreference = 'min_per_km', showTotals = true, compact = false }: RunSegmentListProps) {
+export function RunSegmentList({
+  segments,
+  pacePreference = 'min_per_km',
+  showTotals = true,
+  compact = false,
+}: RunSegmentListProps) {
   const { theme } = useTheme();
   const c = theme.colors;
 
@@ -56,12 +61,24 @@ export function RunSegmentList({ segments, pacePreference = 'min_per_km', showTo
           const distance = toNumber(s.distance_meters);
           const pace = toNumber(s.pace_seconds_per_km);
           return (
-            <View key={s.id ?? `${s.segment_order}-${i}`} style={[styles.chip, { backgroundColor: c.surface, borderColor: c.border }]}>
+            <View
+              key={s.id ?? `${s.segment_order}-${i}`}
+              style={[styles.chip, { backgroundColor: c.surface, borderColor: c.border }]}
+            >
               <Text style={[styles.chipOrder, { color: c.primary }]}>{s.segment_order}</Text>
-              {distance > 0 ? <Text style={[styles.chipText, { color: c.text }]}>{formatDistance(distance)}</Text> : null}
-              {pace > 0 ? <Text style={[styles.chipText, { color: c.text }]}>{formatPace(pace, pacePreference)}</Text> : null}
+              {distance > 0 ? (
+                <Text style={[styles.chipText, { color: c.text }]}>{formatDistance(distance)}</Text>
+              ) : null}
+              {pace > 0 ? (
+                <Text style={[styles.chipText, { color: c.text }]}>{formatPace(pace, pacePreference)}</Text>
+              ) : null}
               {s.surface_type ? (
-                <Ionicons name={surfaceIcon(s.surface_type)} size={12} color={c.textSecondary} accessibilityLabel={s.surface_type} />
+                <Ionicons
+                  name={surfaceIcon(s.surface_type)}
+                  size={12}
+                  color={c.textSecondary}
+                  accessibilityLabel={s.surface_type}
+                />
               ) : null}
             </View>
           );
@@ -94,7 +111,9 @@ export function RunSegmentList({ segments, pacePreference = 'min_per_km', showTo
                 <View style={styles.surface}>
                   <Ionicons name={surfaceIcon(s.surface_type)} size={16} color={c.textSecondary} />
                   {isSurfaceType(s.surface_type) ? (
-                    <Text style={[styles.surfaceText, { color: c.textSecondary }]}>{SURFACE_TYPES[s.surface_type]}</Text>
+                    <Text style={[styles.surfaceText, { color: c.textSecondary }]}>
+                      {SURFACE_TYPES[s.surface_type]}
+                    </Text>
                   ) : null}
                 </View>
               ) : null}
@@ -102,7 +121,9 @@ export function RunSegmentList({ segments, pacePreference = 'min_per_km', showTo
             <View style={styles.figures}>
               {distance > 0 ? <Figure icon="resize" text={formatDistance(distance)} color={c.text} /> : null}
               {duration > 0 ? <Figure icon="time-outline" text={formatDuration(duration)} color={c.text} /> : null}
-              {pace > 0 ? <Figure icon="speedometer-outline" text={formatPace(pace, pacePreference)} color={c.text} /> : null}
+              {pace > 0 ? (
+                <Figure icon="speedometer-outline" text={formatPace(pace, pacePreference)} color={c.text} />
+              ) : null}
               {incline > 0 ? <Figure icon="trending-up" text={`${incline}%`} color={c.text} /> : null}
             </View>
             {s.notes ? <Text style={[styles.notes, { color: c.textSecondary }]}>{s.notes}</Text> : null}

@@ -31,7 +31,9 @@ describe('RunSegmentList', () => {
     render(
       <RunSegmentList
         compact={compact}
-        segments={[{ segment_order: 1, distance_meters: 0, pace_seconds_per_km: null, duration_seconds: 0, incline_percent: 0 }]}
+        segments={[
+          { segment_order: 1, distance_meters: 0, pace_seconds_per_km: null, duration_seconds: 0, incline_percent: 0 },
+        ]}
       />,
     );
     expect(screen.queryByText(/km|\/mi| m$|%/)).toBeNull();
@@ -39,7 +41,12 @@ describe('RunSegmentList', () => {
   });
 
   test('one segment gets no totals card even with totals on', () => {
-    render(<RunSegmentList showTotals segments={[{ segment_order: 1, distance_meters: 1000, duration_seconds: 300, pace_seconds_per_km: 300 }]} />);
+    render(
+      <RunSegmentList
+        showTotals
+        segments={[{ segment_order: 1, distance_meters: 1000, duration_seconds: 300, pace_seconds_per_km: 300 }]}
+      />,
+    );
     expect(screen.queryByText('Total')).toBeNull();
   });
 
@@ -47,8 +54,24 @@ describe('RunSegmentList', () => {
     render(
       <RunSegmentList
         segments={[
-          { id: 1, segment_order: 1, distance_meters: 1000, duration_seconds: 300, pace_seconds_per_km: 300, incline_percent: 1.5, surface_type: 'track', notes: 'easy' },
-          { id: 2, segment_order: 2, distance_meters: 1000, duration_seconds: 360, pace_seconds_per_km: 360, surface_type: 'moon' },
+          {
+            id: 1,
+            segment_order: 1,
+            distance_meters: 1000,
+            duration_seconds: 300,
+            pace_seconds_per_km: 300,
+            incline_percent: 1.5,
+            surface_type: 'track',
+            notes: 'easy',
+          },
+          {
+            id: 2,
+            segment_order: 2,
+            distance_meters: 1000,
+            duration_seconds: 360,
+            pace_seconds_per_km: 360,
+            surface_type: 'moon',
+          },
         ]}
       />,
     );
@@ -63,7 +86,14 @@ describe('RunSegmentList', () => {
   });
 
   test('totals hide figures that are 0', () => {
-    render(<RunSegmentList segments={[{ segment_order: 1, duration_seconds: 60 }, { segment_order: 2, duration_seconds: 60 }]} />);
+    render(
+      <RunSegmentList
+        segments={[
+          { segment_order: 1, duration_seconds: 60 },
+          { segment_order: 2, duration_seconds: 60 },
+        ]}
+      />,
+    );
     expect(screen.getByText('Duration')).toBeTruthy();
     expect(screen.queryByText('Distance')).toBeNull();
     expect(screen.queryByText('Avg Pace')).toBeNull();
@@ -71,11 +101,19 @@ describe('RunSegmentList', () => {
 });
 
 describe('HRZoneDistributionChart', () => {
-  const zones = { hr_zone_1_seconds: 600, hr_zone_2_seconds: 600, hr_zone_3_seconds: 1200, hr_zone_4_seconds: 0, hr_zone_5_seconds: null };
+  const zones = {
+    hr_zone_1_seconds: 600,
+    hr_zone_2_seconds: 600,
+    hr_zone_3_seconds: 1200,
+    hr_zone_4_seconds: 0,
+    hr_zone_5_seconds: null,
+  };
 
   test('segments, labels, legend and total', () => {
     render(<HRZoneDistributionChart distribution={zones} />);
-    const widths = [1, 2, 3].map((z) => StyleSheet.flatten(screen.getByTestId(`hr-zone-segment-${z}`).props.style).width);
+    const widths = [1, 2, 3].map(
+      (z) => StyleSheet.flatten(screen.getByTestId(`hr-zone-segment-${z}`).props.style).width,
+    );
     expect(widths).toEqual(['25%', '25%', '50%']);
     expect(screen.queryByTestId('hr-zone-segment-4')).toBeNull();
     expect(screen.getAllByText('25%')).toHaveLength(2);
@@ -105,7 +143,9 @@ describe('HRZoneDistributionChart', () => {
   });
 
   test.each([true, false])('no zone time says so (compact %p)', (compact) => {
-    render(<HRZoneDistributionChart distribution={{ hr_zone_1_seconds: null, hr_zone_2_seconds: 0 }} compact={compact} />);
+    render(
+      <HRZoneDistributionChart distribution={{ hr_zone_1_seconds: null, hr_zone_2_seconds: 0 }} compact={compact} />,
+    );
     expect(screen.getByText('No HR data recorded')).toBeTruthy();
   });
 });

@@ -38,7 +38,9 @@ export function MuscleGroupDetailScreen() {
           <Ionicons name="body" size={40} color={c.primary} />
         </View>
         <Text style={[styles.title, { color: c.text }]}>{group.name}</Text>
-        {group.description ? <Text style={[styles.description, { color: c.textSecondary }]}>{group.description}</Text> : null}
+        {group.description ? (
+          <Text style={[styles.description, { color: c.textSecondary }]}>{group.description}</Text>
+        ) : null}
       </View>
 
       <View style={[styles.card, styles.counts, { backgroundColor: c.card }]}>
@@ -64,7 +66,9 @@ export function MuscleGroupDetailScreen() {
               <Pressable
                 key={`${link.exercise?.id ?? 'x'}-${i}`}
                 accessibilityRole="button"
-                onPress={() => link.exercise && navigation.navigate('ExerciseDetail', { exerciseId: String(link.exercise.id) })}
+                onPress={() =>
+                  link.exercise && navigation.navigate('ExerciseDetail', { exerciseId: String(link.exercise.id) })
+                }
                 style={[styles.card, styles.exercise, { backgroundColor: c.card }]}
               >
                 <View style={styles.exerciseText}>
@@ -106,7 +110,14 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   card: { borderRadius: 12, padding: SPACING.lg, marginBottom: SPACING.md },
   head: { alignItems: 'center' },
-  bigBadge: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center', marginBottom: SPACING.md },
+  bigBadge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: SPACING.md,
+  },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   description: { fontSize: 14, textAlign: 'center', marginTop: SPACING.sm },
   counts: { flexDirection: 'row', alignItems: 'center' },
@@ -116,7 +127,14 @@ const styles = StyleSheet.create({
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   section: { marginTop: SPACING.sm },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
-  countBadge: { minWidth: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING.xs },
+  countBadge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.xs,
+  },
   countBadgeText: { color: onPrimary, fontWeight: 'bold', fontSize: 13 },
   sectionTitle: { fontSize: 17, fontWeight: '600' },
   exercise: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },

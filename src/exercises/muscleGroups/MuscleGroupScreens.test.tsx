@@ -88,7 +88,10 @@ describe('MuscleGroupDetailScreen', () => {
       request: { query: GET_MUSCLE_GROUP_DETAIL, variables: { id } },
       result: {
         data: {
-          muscle_groups_by_pk: links && { ...group(Number(id), 'Chest', 'Front of the upper body'), exercise_muscle_groups: links },
+          muscle_groups_by_pk: links && {
+            ...group(Number(id), 'Chest', 'Front of the upper body'),
+            exercise_muscle_groups: links,
+          },
         },
       },
     };
@@ -97,7 +100,12 @@ describe('MuscleGroupDetailScreen', () => {
   test('three primary and one untagged link: counts, two sections, badges', async () => {
     setRouteParams({ muscleGroupId: '5' });
     renderWithApollo(<MuscleGroupDetailScreen />, [
-      detail('5', [link(1, 'Bench Press', 'primary'), link(2, 'Cable Fly', null), link(3, 'Dip', 'primary'), link(4, 'Push Up', 'primary')]),
+      detail('5', [
+        link(1, 'Bench Press', 'primary'),
+        link(2, 'Cable Fly', null),
+        link(3, 'Dip', 'primary'),
+        link(4, 'Push Up', 'primary'),
+      ]),
     ]);
     expect(screen.getByText('Loading muscle group details...')).toBeTruthy();
     expect(await screen.findByText('Primary Muscles')).toBeTruthy();
@@ -115,7 +123,9 @@ describe('MuscleGroupDetailScreen', () => {
 
   test('only synergist links: counted in total, listed nowhere', async () => {
     setRouteParams({ muscleGroupId: '5' });
-    renderWithApollo(<MuscleGroupDetailScreen />, [detail('5', [link(1, 'Row', 'synergist'), link(2, 'Curl', 'synergist')])]);
+    renderWithApollo(<MuscleGroupDetailScreen />, [
+      detail('5', [link(1, 'Row', 'synergist'), link(2, 'Curl', 'synergist')]),
+    ]);
     expect(await screen.findByText('No exercises found for this muscle group')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
@@ -131,7 +141,10 @@ describe('MuscleGroupDetailScreen', () => {
   test('a refused id shows the backend message', async () => {
     setRouteParams({ muscleGroupId: 'abc' });
     renderWithApollo(<MuscleGroupDetailScreen />, [
-      { request: { query: GET_MUSCLE_GROUP_DETAIL, variables: { id: 'abc' } }, error: new Error('invalid input syntax for type bigint') },
+      {
+        request: { query: GET_MUSCLE_GROUP_DETAIL, variables: { id: 'abc' } },
+        error: new Error('invalid input syntax for type bigint'),
+      },
     ]);
     expect(await screen.findByText('Error loading muscle group: invalid input syntax for type bigint')).toBeTruthy();
   });

@@ -37,7 +37,9 @@ export function MuscleGroupSearchScreen() {
           <View style={styles.empty}>
             <Ionicons name="body-outline" size={64} color={c.textSecondary} />
             <Text style={[styles.emptyTitle, { color: c.text }]}>No muscle groups found</Text>
-            {typed !== '' ? <Text style={[styles.emptyHint, { color: c.textSecondary }]}>Try a different search term</Text> : null}
+            {typed !== '' ? (
+              <Text style={[styles.emptyHint, { color: c.textSecondary }]}>Try a different search term</Text>
+            ) : null}
           </View>
         }
         renderItem={({ item }) => (

@@ -41,7 +41,10 @@ export function ExerciseCard({ exercise, onPress }: { exercise: ExerciseCardExer
         {exercise.exercise_muscle_groups && exercise.exercise_muscle_groups.length > 0 ? (
           <View style={styles.groups}>
             {exercise.exercise_muscle_groups.map((link, i) => (
-              <View key={`${link.muscle_group?.id ?? 'x'}-${i}`} style={[styles.groupChip, { backgroundColor: c.surface, borderColor: c.border }]}>
+              <View
+                key={`${link.muscle_group?.id ?? 'x'}-${i}`}
+                style={[styles.groupChip, { backgroundColor: c.surface, borderColor: c.border }]}
+              >
                 <Text style={[styles.groupText, { color: c.textSecondary }]}>{link.muscle_group?.name}</Text>
               </View>
             ))}
@@ -72,6 +75,11 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 10, fontWeight: '700', textTransform: 'uppercase' },
   description: { fontSize: 13 },
   groups: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
-  groupChip: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: SPACING.sm, paddingVertical: 2 },
+  groupChip: {
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
   groupText: { fontSize: 11 },
 });

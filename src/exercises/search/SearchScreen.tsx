@@ -69,7 +69,9 @@ export function SearchScreen() {
   else
     body = (
       <>
-        <Text style={[styles.count, { color: c.textSecondary }]}>{countLine(listed.length, rows?.length ?? 0, filtered)}</Text>
+        <Text style={[styles.count, { color: c.textSecondary }]}>
+          {countLine(listed.length, rows?.length ?? 0, filtered)}
+        </Text>
         <FlatList
           data={listed}
           keyExtractor={(e) => String(e.id)}
@@ -80,7 +82,9 @@ export function SearchScreen() {
               <Ionicons name="barbell-outline" size={64} color={c.textSecondary} />
               <Text style={[styles.emptyTitle, { color: c.text }]}>No exercises found</Text>
               {searchText !== '' ? (
-                <Text style={[styles.emptyHint, { color: c.textSecondary }]}>Try a different search term or filter</Text>
+                <Text style={[styles.emptyHint, { color: c.textSecondary }]}>
+                  Try a different search term or filter
+                </Text>
               ) : null}
             </View>
           }
@@ -89,7 +93,10 @@ export function SearchScreen() {
               <View style={[styles.position, { backgroundColor: c.primary }]}>
                 <Text style={styles.positionText}>{index + 1}</Text>
               </View>
-              <ExerciseCard exercise={item} onPress={() => navigation.navigate('ExerciseDetail', { exerciseId: item.id })} />
+              <ExerciseCard
+                exercise={item}
+                onPress={() => navigation.navigate('ExerciseDetail', { exerciseId: item.id })}
+              />
             </View>
           )}
         />
@@ -112,7 +119,10 @@ export function SearchScreen() {
           accessibilityLabel="Filters"
           accessibilityState={{ expanded: panelShown }}
           onPress={() => setPanelShown((shown) => !shown)}
-          style={[styles.iconButton, filterHighlighted ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border }]}
+          style={[
+            styles.iconButton,
+            filterHighlighted ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.border },
+          ]}
         >
           <Ionicons name="options" size={20} color={filterHighlighted ? onPrimary : c.text} />
         </Pressable>
@@ -159,9 +169,22 @@ const styles = StyleSheet.create({
   },
   search: { flex: 1 },
   input: { fontSize: 15 },
-  iconButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { paddingHorizontal: SPACING.md, paddingBottom: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
-  panelLabel: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase', marginTop: SPACING.md, marginBottom: SPACING.xs },
+  panelLabel: {
+    fontSize: 12,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    marginTop: SPACING.md,
+    marginBottom: SPACING.xs,
+  },
   chipRow: { flexDirection: 'row', gap: SPACING.sm },
   wrap: { flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs + 2 },

@@ -62,7 +62,9 @@ describe('listExercises', () => {
 
   test('muscle-group sort keeps the query order and leaves the result untouched', () => {
     const before = rows.map((r) => r.id);
-    expect(listExercises(rows, { equipment: 'all', selectedMuscleGroups: [], sort: 'muscle_groups' }).map((r) => r.id)).toEqual(before);
+    expect(
+      listExercises(rows, { equipment: 'all', selectedMuscleGroups: [], sort: 'muscle_groups' }).map((r) => r.id),
+    ).toEqual(before);
     listExercises(rows, { equipment: 'all', selectedMuscleGroups: [], sort: 'name' });
     expect(rows.map((r) => r.id)).toEqual(before);
   });
@@ -73,21 +75,33 @@ describe('listExercises', () => {
   });
 
   test('any selected muscle group suffices', () => {
-    const ids = listExercises(rows, { equipment: 'all', selectedMuscleGroups: ['Chest', 'Biceps'], sort: 'muscle_groups' }).map((r) => r.id);
+    const ids = listExercises(rows, {
+      equipment: 'all',
+      selectedMuscleGroups: ['Chest', 'Biceps'],
+      sort: 'muscle_groups',
+    }).map((r) => r.id);
     expect(ids).toEqual([1, 2]);
   });
 
   test('a selected name absent from the result still filters', () => {
-    expect(listExercises(rows, { equipment: 'all', selectedMuscleGroups: ['Calves'], sort: 'muscle_groups' })).toEqual([]);
+    expect(listExercises(rows, { equipment: 'all', selectedMuscleGroups: ['Calves'], sort: 'muscle_groups' })).toEqual(
+      [],
+    );
   });
 
   test('equipment and muscle groups combine', () => {
-    const ids = listExercises(rows, { equipment: 'bodyweight', selectedMuscleGroups: ['Triceps'], sort: 'muscle_groups' }).map((r) => r.id);
+    const ids = listExercises(rows, {
+      equipment: 'bodyweight',
+      selectedMuscleGroups: ['Triceps'],
+      sort: 'muscle_groups',
+    }).map((r) => r.id);
     expect(ids).toEqual([1, 3]);
   });
 
   test('rows with broken links do not fail', () => {
-    const odd = [{ name: 'X', exercise_muscle_groups: [null, { muscle_group: null }, { muscle_group: { name: null } }] }];
+    const odd = [
+      { name: 'X', exercise_muscle_groups: [null, { muscle_group: null }, { muscle_group: { name: null } }] },
+    ];
     expect(listExercises(odd, { equipment: 'all', selectedMuscleGroups: ['X'], sort: 'name' })).toEqual([]);
   });
 });

@@ -1,6 +1,14 @@
 export type SortOption = 'muscle_groups' | 'name';
 
-export const EQUIPMENT_OPTIONS = ['all', 'barbell', 'dumbbell', 'kettlebell', 'bodyweight', 'cable', 'machine'] as const;
+export const EQUIPMENT_OPTIONS = [
+  'all',
+  'barbell',
+  'dumbbell',
+  'kettlebell',
+  'bodyweight',
+  'cable',
+  'machine',
+] as const;
 export type Equipment = (typeof EQUIPMENT_OPTIONS)[number];
 
 export const SORT_OPTIONS: readonly { value: SortOption; label: string }[] = [

@@ -22,19 +22,44 @@ beforeEach(() => {
 
 const exercises = recording(GET_ALL_EXERCISES, {
   exercises: [
-    { __typename: 'exercises', id: 7, name: 'Bench Press', short_name: 'BP', description: null, exercise_type: 'strength', exercise_group: null, is_cardio: false, exercise_aliases: [], exercise_muscle_groups: [] },
+    {
+      __typename: 'exercises',
+      id: 7,
+      name: 'Bench Press',
+      short_name: 'BP',
+      description: null,
+      exercise_type: 'strength',
+      exercise_group: null,
+      is_cardio: false,
+      exercise_aliases: [],
+      exercise_muscle_groups: [],
+    },
   ],
 }).mock;
 const goalsList = recording(GET_USER_GOALS, { user_goal: [] }).mock;
 const storedGoal = {
-  __typename: 'user_goal', id: 42, kind: 'exercise_target', title: 'Bench', description: null, exercise_id: 3, target_record_type: '1rm',
-  target_value: 100, target_unit: 'kg', metric_kind: null, event_label: null, deadline: null, status: 'active',
+  __typename: 'user_goal',
+  id: 42,
+  kind: 'exercise_target',
+  title: 'Bench',
+  description: null,
+  exercise_id: 3,
+  target_record_type: '1rm',
+  target_value: 100,
+  target_unit: 'kg',
+  metric_kind: null,
+  event_label: null,
+  deadline: null,
+  status: 'active',
   exercise: { __typename: 'exercises', id: 3, name: 'Floor Press', is_cardio: false },
 };
 
 describe('edit mode', () => {
   test.each([
-    ['no such goal', { request: { query: GET_GOAL, variables: { id: 42 } }, result: { data: { user_goal_by_pk: null } } }],
+    [
+      'no such goal',
+      { request: { query: GET_GOAL, variables: { id: 42 } }, result: { data: { user_goal_by_pk: null } } },
+    ],
     ['a failed read', { request: { query: GET_GOAL, variables: { id: 42 } }, error: new Error('offline') }],
   ])('%s shows a not-found view, not a form that would blank the goal', async (_name, mock) => {
     setRouteParams({ goalId: '42' });
@@ -52,7 +77,12 @@ describe('edit mode', () => {
   test('a pounds user sees pounds; a changed exercise is written; an update answering nothing is "Save failed"', async () => {
     setRouteParams({ goalId: 42 });
     const update = recording(UPDATE_GOAL, { update_user_goal_by_pk: null });
-    renderWithApollo(<GoalEditScreen />, [recording(GET_GOAL, { user_goal_by_pk: storedGoal }).mock, exercises, update.mock, goalsList]);
+    renderWithApollo(<GoalEditScreen />, [
+      recording(GET_GOAL, { user_goal_by_pk: storedGoal }).mock,
+      exercises,
+      update.mock,
+      goalsList,
+    ]);
     expect(await screen.findByDisplayValue('220.46')).toBeTruthy();
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Edit Goal' });
     expect(screen.getByText('Target (lbs)')).toBeTruthy();
@@ -61,7 +91,12 @@ describe('edit mode', () => {
     fireEvent.press(screen.getByText('Save changes'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Save failed', 'Could not save goal'));
     expect(update.calls[0].id).toBe(42);
-    expect(update.calls[0].changes).toMatchObject({ exercise_id: 7, target_unit: 'kg', target_record_type: '1rm', title: 'Bench' });
+    expect(update.calls[0].changes).toMatchObject({
+      exercise_id: 7,
+      target_unit: 'kg',
+      target_record_type: '1rm',
+      title: 'Bench',
+    });
     expect(update.calls[0].changes.target_value).toBeCloseTo(100, 2);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -71,17 +106,36 @@ describe('create mode', () => {
   test('the percentile prefill fills an exercise goal; the save creates it and goes back', async () => {
     setUnits('kg', 'km');
     setRouteParams({
-      prefill: { kind: 'exercise_target', title: 'Reach Advanced on Bench Press', exerciseId: '7', exerciseName: 'Bench Press', recordType: '5rm', targetValue: 142.5, isTimeBased: false },
+      prefill: {
+        kind: 'exercise_target',
+        title: 'Reach Advanced on Bench Press',
+        exerciseId: '7',
+        exerciseName: 'Bench Press',
+        recordType: '5rm',
+        targetValue: 142.5,
+        isTimeBased: false,
+      },
     });
-    const create = recording(CREATE_GOAL, { insert_user_goal_one: { __typename: 'user_goal', id: 1, kind: 'exercise_target', title: 't', status: 'active' } });
+    const create = recording(CREATE_GOAL, {
+      insert_user_goal_one: { __typename: 'user_goal', id: 1, kind: 'exercise_target', title: 't', status: 'active' },
+    });
     renderWithApollo(<GoalEditScreen />, [exercises, create.mock, goalsList]);
     expect(await screen.findByDisplayValue('Reach Advanced on Bench Press')).toBeTruthy();
     expect(screen.getByDisplayValue('142.5')).toBeTruthy();
     fireEvent.press(screen.getByText('Create goal'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(create.calls[0]).toEqual({
-      userId: TEST_USER_ID, kind: 'exercise_target', title: 'Reach Advanced on Bench Press', description: null, exerciseId: 7,
-      targetRecordType: '5rm', targetValue: 142.5, targetUnit: 'kg', metricKind: null, eventLabel: null, deadline: null,
+      userId: TEST_USER_ID,
+      kind: 'exercise_target',
+      title: 'Reach Advanced on Bench Press',
+      description: null,
+      exerciseId: 7,
+      targetRecordType: '5rm',
+      targetValue: 142.5,
+      targetUnit: 'kg',
+      metricKind: null,
+      eventLabel: null,
+      deadline: null,
     });
   });
 

@@ -82,7 +82,8 @@ export function GoalEditScreen() {
     [catalogue.exercises, search],
   );
 
-  if (editMode && goalRef.id !== null && goalQuery.loading && !goalQuery.data) return <LoadingSpinner message="Loading goal..." />;
+  if (editMode && goalRef.id !== null && goalQuery.loading && !goalQuery.data)
+    return <LoadingSpinner message="Loading goal..." />;
   // Saving a form that never loaded would blank the goal, so a missing goal shows no form.
   if (editMode && (goalRef.id === null || goalQuery.error || !goal)) return <ErrorMessage message="Goal not found" />;
 
@@ -99,7 +100,10 @@ export function GoalEditScreen() {
     setSaving(true);
     try {
       if (editMode) {
-        const result = await updateGoal({ variables: { id: goalRef.id!, changes: check.changes }, refetchQueries: refetchGoals });
+        const result = await updateGoal({
+          variables: { id: goalRef.id!, changes: check.changes },
+          refetchQueries: refetchGoals,
+        });
         if (!result.data?.update_user_goal_by_pk) throw new Error('');
       } else {
         const result = await createGoal({ variables: { userId, ...check.create }, refetchQueries: refetchGoals });
@@ -169,7 +173,11 @@ export function GoalEditScreen() {
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
                 onPress={() => (editMode ? undefined : set({ kind: k.kind }))}
-                style={[styles.kind, { borderColor: c.border, backgroundColor: c.card }, active && { backgroundColor: c.primary, borderColor: c.primary }]}
+                style={[
+                  styles.kind,
+                  { borderColor: c.border, backgroundColor: c.card },
+                  active && { backgroundColor: c.primary, borderColor: c.primary },
+                ]}
               >
                 <Text style={[styles.kindLabel, { color: active ? onPrimary : c.text }]}>{k.label}</Text>
                 <Text style={[styles.kindHint, { color: active ? onPrimary : c.textSecondary }]}>{k.hint}</Text>
@@ -213,7 +221,11 @@ export function GoalEditScreen() {
               <Ionicons name="chevron-down" size={18} color={c.textSecondary} />
             </Pressable>
             <Text style={label}>Record type</Text>
-            <View style={styles.chips}>{recordTypes.map((t) => chip(t.key, t.label, form.recordType === t.key, () => set({ recordType: t.key })))}</View>
+            <View style={styles.chips}>
+              {recordTypes.map((t) =>
+                chip(t.key, t.label, form.recordType === t.key, () => set({ recordType: t.key })),
+              )}
+            </View>
           </>
         ) : null}
 
@@ -221,7 +233,9 @@ export function GoalEditScreen() {
           <>
             <Text style={label}>Metric</Text>
             <View style={styles.chips}>
-              {GOAL_METRIC_KINDS.map((m) => chip(m.kind, m.label, form.metricKind === m.kind, () => set({ metricKind: m.kind })))}
+              {GOAL_METRIC_KINDS.map((m) =>
+                chip(m.kind, m.label, form.metricKind === m.kind, () => set({ metricKind: m.kind })),
+              )}
             </View>
           </>
         ) : null}
@@ -311,7 +325,13 @@ const styles = StyleSheet.create({
   picker: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
-  saveButton: { ...CARD_STYLE, borderRadius: 10, alignItems: 'center', marginTop: SPACING.xl, paddingVertical: SPACING.md },
+  saveButton: {
+    ...CARD_STYLE,
+    borderRadius: 10,
+    alignItems: 'center',
+    marginTop: SPACING.xl,
+    paddingVertical: SPACING.md,
+  },
   saveText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
   deleteLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: SPACING.lg },
 });

@@ -13,21 +13,60 @@ jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navig
 beforeEach(resetMocks);
 
 const goal = (id: number, status: string, fields: Record<string, unknown> = {}) => ({
-  __typename: 'user_goal', id, owner_type: 'user', owner_id: TEST_USER_ID, scope: 'private', user_id: TEST_USER_ID, assigner_id: TEST_USER_ID,
-  kind: 'exercise_target', title: `Goal ${id}`, description: null, exercise_id: 12, target_record_type: '1rm', target_value: 100, target_unit: 'kg',
-  metric_kind: null, event_label: null, deadline: null, status, achieved_at: null, achieved_value: null, created_at: '', updated_at: '',
-  exercise: { __typename: 'exercises', id: 12, name: 'Back Squat', short_name: null, is_cardio: false, exercise_type: 'strength' },
+  __typename: 'user_goal',
+  id,
+  owner_type: 'user',
+  owner_id: TEST_USER_ID,
+  scope: 'private',
+  user_id: TEST_USER_ID,
+  assigner_id: TEST_USER_ID,
+  kind: 'exercise_target',
+  title: `Goal ${id}`,
+  description: null,
+  exercise_id: 12,
+  target_record_type: '1rm',
+  target_value: 100,
+  target_unit: 'kg',
+  metric_kind: null,
+  event_label: null,
+  deadline: null,
+  status,
+  achieved_at: null,
+  achieved_value: null,
+  created_at: '',
+  updated_at: '',
+  exercise: {
+    __typename: 'exercises',
+    id: 12,
+    name: 'Back Squat',
+    short_name: null,
+    is_cardio: false,
+    exercise_type: 'strength',
+  },
   ...fields,
 });
 const progress = recording(GET_GOAL_PROGRESS_DATA, {
   personal_records: [
-    { __typename: 'personal_records', id: 1, exercise_id: 12, record_type: '1rm', max_weight_kg: 80, max_reps: null, longest_distance_meters: null, longest_duration_seconds: null, fastest_pace_per_km: null, achieved_at: '' },
+    {
+      __typename: 'personal_records',
+      id: 1,
+      exercise_id: 12,
+      record_type: '1rm',
+      max_weight_kg: 80,
+      max_reps: null,
+      longest_distance_meters: null,
+      longest_duration_seconds: null,
+      fastest_pace_per_km: null,
+      achieved_at: '',
+    },
   ],
   user_health_metrics: [],
 });
 
 test('counts, tabs and a card with its progress from the records', async () => {
-  const goals = recording(GET_USER_GOALS, { user_goal: [goal(1, 'active'), goal(2, 'active', { title: 'Run' }), goal(3, 'abandoned')] });
+  const goals = recording(GET_USER_GOALS, {
+    user_goal: [goal(1, 'active'), goal(2, 'active', { title: 'Run' }), goal(3, 'abandoned')],
+  });
   renderWithApollo(<GoalsScreen />, [goals.mock, progress.mock]);
   expect(await screen.findByText('2 active · 0 achieved')).toBeTruthy();
   expect(screen.getByText('Active (2)')).toBeTruthy();

@@ -96,7 +96,12 @@ export function GoalsScreen() {
           <Text style={[styles.title, { color: c.text }]}>Goals</Text>
           <Text style={{ color: c.textSecondary }}>{`${counts.active} active · ${counts.achieved} achieved`}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="New goal" onPress={() => openGoal()} style={[styles.newButton, { backgroundColor: c.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New goal"
+          onPress={() => openGoal()}
+          style={[styles.newButton, { backgroundColor: c.primary }]}
+        >
           <Ionicons name="add" size={18} color={onPrimary} />
           <Text style={styles.newText}>New goal</Text>
         </Pressable>
@@ -112,9 +117,15 @@ export function GoalsScreen() {
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => setTab(t.key)}
-              style={[styles.tab, { borderColor: c.border }, active && { backgroundColor: c.primary, borderColor: c.primary }]}
+              style={[
+                styles.tab,
+                { borderColor: c.border },
+                active && { backgroundColor: c.primary, borderColor: c.primary },
+              ]}
             >
-              <Text style={[styles.tabText, { color: active ? onPrimary : c.text }]}>{count > 0 ? `${t.label} (${count})` : t.label}</Text>
+              <Text style={[styles.tabText, { color: active ? onPrimary : c.text }]}>
+                {count > 0 ? `${t.label} (${count})` : t.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -135,13 +146,9 @@ export function GoalsScreen() {
             records={records}
             readings={readings}
             onOpen={() => openGoal(goal)}
-            onAchieved={(value) =>
-              run(() => markAchieved({ variables: { id: goal.id, achievedValue: value } }))
-            }
+            onAchieved={(value) => run(() => markAchieved({ variables: { id: goal.id, achievedValue: value } }))}
             onAbandon={() => run(() => abandonGoal({ variables: { id: goal.id } }))}
-            onDelete={() =>
-              userId ? run(() => softDelete({ variables: { id: goal.id, userId } })) : undefined
-            }
+            onDelete={() => (userId ? run(() => softDelete({ variables: { id: goal.id, userId } })) : undefined)}
           />
         ))
       )}
@@ -181,7 +188,8 @@ function GoalCard({
   const kindIcon = GOAL_KIND_ICONS[goal.kind] ?? GOAL_KIND_ICONS.event_countdown!;
   const detail = detailLine(goal, p.targetDisplay);
   const pct = p.progressPercent;
-  const barColor = pct === null ? c.textSecondary : pct >= 100 ? goalColors.achieved : pct >= 60 ? c.primary : c.textSecondary;
+  const barColor =
+    pct === null ? c.textSecondary : pct >= 100 ? goalColors.achieved : pct >= 60 ? c.primary : c.textSecondary;
   let countdown: string | null = null;
   if (goal.deadline && p.daysRemaining !== null) {
     if (p.isOverdue) countdown = `${-p.daysRemaining}d overdue`;
@@ -199,7 +207,12 @@ function GoalCard({
       testID="goal-card"
       style={[
         styles.card,
-        { backgroundColor: c.card, shadowColor: c.shadow, borderWidth: 1, borderColor: p.isOverdue ? goalColors.overdueBorder : 'transparent' },
+        {
+          backgroundColor: c.card,
+          shadowColor: c.shadow,
+          borderWidth: 1,
+          borderColor: p.isOverdue ? goalColors.overdueBorder : 'transparent',
+        },
       ]}
     >
       <View style={styles.cardHead}>
@@ -245,13 +258,24 @@ function GoalCard({
               <Ionicons name="checkmark" size={14} color={goalColors.achieved} />
               <Text style={{ color: goalColors.achieved, fontWeight: '600' }}>Achieved</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Abandon" onPress={onAbandon} style={[styles.action, { backgroundColor: `${c.textSecondary}22` }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Abandon"
+              onPress={onAbandon}
+              style={[styles.action, { backgroundColor: `${c.textSecondary}22` }]}
+            >
               <Ionicons name="close" size={14} color={c.textSecondary} />
               <Text style={{ color: c.textSecondary, fontWeight: '600' }}>Abandon</Text>
             </Pressable>
           </View>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Delete goal" onPress={onDelete} hitSlop={8} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete goal"
+            onPress={onDelete}
+            hitSlop={8}
+            style={styles.action}
+          >
             <Ionicons name="trash-outline" size={18} color={c.textSecondary} />
           </Pressable>
         )}
@@ -264,7 +288,14 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   title: { fontSize: 26, fontWeight: '700' },
-  newButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+  newButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 18,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+  },
   newText: { color: onPrimary, fontWeight: '700' },
   tabs: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.md },
   tab: { flex: 1, alignItems: 'center', paddingVertical: SPACING.sm, borderRadius: 8, borderWidth: 1 },
@@ -283,5 +314,12 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: SPACING.md },
   countdown: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   actions: { flexDirection: 'row', gap: SPACING.sm },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 14,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 4,
+  },
 });

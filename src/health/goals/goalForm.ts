@@ -72,7 +72,12 @@ function isGoalKind(value: unknown): value is GoalKind {
 }
 
 /** A stored metric target shown in the field's unit: pounds for a weight target of a pounds user. */
-export function targetText(value: number | string | null | undefined, kind: string, timeBased: boolean, weightUnit: string): string {
+export function targetText(
+  value: number | string | null | undefined,
+  kind: string,
+  timeBased: boolean,
+  weightUnit: string,
+): string {
   if (value === null || value === undefined || value === '') return '';
   const n = Number(value);
   if (!Number.isFinite(n)) return '';
@@ -119,7 +124,10 @@ export function applyPrefill(form: GoalForm, prefill: GoalPrefill | undefined, w
 }
 
 /** Picking an exercise: its kind decides time or weight, and a record type that does not fit is replaced. */
-export function pickExercise(form: GoalForm, exercise: { id: number | string; name: string; is_cardio: boolean | null }): GoalForm {
+export function pickExercise(
+  form: GoalForm,
+  exercise: { id: number | string; name: string; is_cardio: boolean | null },
+): GoalForm {
   const timeBased = hasCardioFlag(exercise);
   let recordType = form.recordType;
   if (timeBased && !TIME_RECORD_TYPES.some((t) => t.key === recordType)) recordType = 'fastest_5k';
@@ -168,7 +176,13 @@ export function checkGoalForm(form: GoalForm, weightUnit: string): SaveCheck {
     targetValue = form.kind === 'exercise_target' && !form.timeBased && weightUnit === 'lbs' ? n / LBS_PER_KG : n;
   }
   const targetUnit =
-    form.kind === 'exercise_target' ? (form.timeBased ? 'sec' : 'kg') : form.kind === 'metric_target' ? metricUnit(form.metricKind) : null;
+    form.kind === 'exercise_target'
+      ? form.timeBased
+        ? 'sec'
+        : 'kg'
+      : form.kind === 'metric_target'
+        ? metricUnit(form.metricKind)
+        : null;
 
   if (form.kind === 'exercise_target' && form.exerciseId === null) {
     return { ok: false, title: 'Pick an exercise', message: 'Exercise PR goals need an exercise.' };

@@ -26,7 +26,11 @@ const record = (fields: Partial<ProgressRecord>): ProgressRecord => ({
   ...fields,
 });
 const weights = (...kg: (number | null)[]): ProgressReading[] =>
-  kg.map((w, i) => ({ weight_kg: w, body_fat_percentage: null, recorded_at: `2025-01-${String(30 - i).padStart(2, '0')}T08:00:00Z` }));
+  kg.map((w, i) => ({
+    weight_kg: w,
+    body_fat_percentage: null,
+    recorded_at: `2025-01-${String(30 - i).padStart(2, '0')}T08:00:00Z`,
+  }));
 
 function pct(g: GoalRow, records: ProgressRecord[] = [], readings: ProgressReading[] = []) {
   return computeGoalProgress(g, records, readings);
@@ -42,11 +46,20 @@ describe('exercise targets', () => {
     expect(`${p.currentDisplay} / ${p.targetDisplay}`).toBe(text);
   });
   test('time targets: shorter is better', () => {
-    const runGoal = goal({ target_record_type: 'fastest_5k', target_value: 1500, target_unit: 'sec', exercise: { id: 12, name: 'Run', is_cardio: true } });
+    const runGoal = goal({
+      target_record_type: 'fastest_5k',
+      target_value: 1500,
+      target_unit: 'sec',
+      exercise: { id: 12, name: 'Run', is_cardio: true },
+    });
     const p = pct(runGoal, [record({ record_type: 'fastest_5k', longest_duration_seconds: 1600 })]);
     expect([p.currentDisplay, p.targetDisplay, p.progressPercent]).toEqual(['26:40', '25:00', 94]);
-    expect(pct(runGoal, [record({ record_type: 'fastest_5k', longest_duration_seconds: 1400 })]).progressPercent).toBe(100);
-    expect(pct(runGoal, [record({ record_type: 'fastest_5k', longest_duration_seconds: 0 })]).progressPercent).toBeNull();
+    expect(pct(runGoal, [record({ record_type: 'fastest_5k', longest_duration_seconds: 1400 })]).progressPercent).toBe(
+      100,
+    );
+    expect(
+      pct(runGoal, [record({ record_type: 'fastest_5k', longest_duration_seconds: 0 })]).progressPercent,
+    ).toBeNull();
     expect(pct({ ...runGoal, target_value: 3909 }).targetDisplay).toBe('1:05:09');
   });
   test('no bar without a matching record type; a target of 0 gives 0 %', () => {
@@ -72,7 +85,14 @@ describe('exercise targets', () => {
 });
 
 describe('metric targets', () => {
-  const weightGoal = goal({ kind: 'metric_target', metric_kind: 'weight_kg', target_value: 70, target_unit: null, exercise: null, exercise_id: null });
+  const weightGoal = goal({
+    kind: 'metric_target',
+    metric_kind: 'weight_kg',
+    target_value: 70,
+    target_unit: null,
+    exercise: null,
+    exercise_id: null,
+  });
   test.each([
     [[75, 78, 80], 50],
     [[82, 78, 80], 0],
@@ -100,16 +120,22 @@ describe('countdowns', () => {
     expect(pct({ ...ev, event_label: null }).targetDisplay).toBe('2999-01-01');
     expect(pct({ ...ev, event_label: null, deadline: null }).targetDisplay).toBe('—');
   });
-  test.each(['America/New_York', 'Europe/London', 'Australia/Sydney'])('%s: days count by local dates across DST', (zone) => {
-    const out = inTimeZone<unknown[]>(zone, `
+  test.each(['America/New_York', 'Europe/London', 'Australia/Sydney'])(
+    '%s: days count by local dates across DST',
+    (zone) => {
+      const out = inTimeZone<unknown[]>(
+        zone,
+        `
       import { computeGoalProgress } from '@/health/goals/goalProgress';
       const d = (offset: number) => { const t = new Date(); t.setDate(t.getDate() + offset); return t.getFullYear() + '-' + String(t.getMonth() + 1).padStart(2, '0') + '-' + String(t.getDate()).padStart(2, '0'); };
       const g = (deadline: string, status = 'active') => computeGoalProgress({ id: 1, kind: 'event_countdown', title: 't', description: null, exercise_id: null, target_record_type: null, target_value: null, target_unit: null, metric_kind: null, event_label: null, deadline, status, exercise: null }, [], []);
       result([g(d(-1)), g(d(0)), g(d(200)).daysRemaining, g(d(-3), 'achieved').isOverdue]);
-    `);
-    expect(out[0]).toMatchObject({ daysRemaining: -1, isOverdue: true });
-    expect(out[1]).toMatchObject({ daysRemaining: 0, isOverdue: false });
-    expect(out[2]).toBe(200);
-    expect(out[3]).toBe(false);
-  });
+    `,
+      );
+      expect(out[0]).toMatchObject({ daysRemaining: -1, isOverdue: true });
+      expect(out[1]).toMatchObject({ daysRemaining: 0, isOverdue: false });
+      expect(out[2]).toBe(200);
+      expect(out[3]).toBe(false);
+    },
+  );
 });

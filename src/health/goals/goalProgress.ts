@@ -49,7 +49,8 @@ function findRecord(goal: GoalRow, records: readonly ProgressRecord[]): Progress
   const type = goal.target_record_type;
   const anyExercise = exerciseId !== null && RACE_RECORD_TYPES[exerciseId] === type;
   return records.find(
-    (r) => r.record_type === type && (anyExercise || (exerciseId !== null && numberOrNull(r.exercise_id) === exerciseId)),
+    (r) =>
+      r.record_type === type && (anyExercise || (exerciseId !== null && numberOrNull(r.exercise_id) === exerciseId)),
   );
 }
 
@@ -69,7 +70,12 @@ export function computeGoalProgress(
   const base = { daysRemaining, isOverdue };
 
   if (goal.kind === 'event_countdown') {
-    return { ...base, hasCurrent: false, progressPercent: null, targetDisplay: goal.event_label || goal.deadline || '—' };
+    return {
+      ...base,
+      hasCurrent: false,
+      progressPercent: null,
+      targetDisplay: goal.event_label || goal.deadline || '—',
+    };
   }
   const target = numberOrNull(goal.target_value);
 
@@ -116,7 +122,13 @@ export function computeGoalProgress(
     baseline = v;
   }
   if (current === null) return { ...base, hasCurrent: false, progressPercent: null, targetDisplay };
-  const shown = { ...base, hasCurrent: true, currentValue: current, currentDisplay: `${toFixedHalfUp(current, 1)} ${unit}`, targetDisplay };
+  const shown = {
+    ...base,
+    hasCurrent: true,
+    currentValue: current,
+    currentDisplay: `${toFixedHalfUp(current, 1)} ${unit}`,
+    targetDisplay,
+  };
   if (target === null || baseline === null) return { ...shown, progressPercent: null };
   const delta = target - baseline;
   const moved = current - baseline;

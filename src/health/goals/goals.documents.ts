@@ -4,14 +4,7 @@ import type { BigintId, BigintInput, CalendarDate, Instant, OnlyId, Uuid } from 
 export type GoalKind = 'exercise_target' | 'metric_target' | 'event_countdown';
 export type GoalStatus = 'active' | 'achieved' | 'abandoned';
 export type GoalMetricKind =
-  | 'weight_kg'
-  | 'body_fat_percent'
-  | 'lean_body_mass_kg'
-  | 'waist_cm'
-  | 'chest_cm'
-  | 'hip_cm'
-  | 'thigh_cm'
-  | 'arm_cm';
+  'weight_kg' | 'body_fat_percent' | 'lean_body_mass_kg' | 'waist_cm' | 'chest_cm' | 'hip_cm' | 'thigh_cm' | 'arm_cm';
 
 export interface GoalRow {
   id: BigintId;
@@ -35,7 +28,13 @@ export interface GoalRow {
   achieved_value?: number | string | null;
   created_at?: Instant;
   updated_at?: Instant;
-  exercise: { id: BigintId; name: string | null; short_name?: string | null; is_cardio: boolean | null; exercise_type?: string | null } | null;
+  exercise: {
+    id: BigintId;
+    name: string | null;
+    short_name?: string | null;
+    is_cardio: boolean | null;
+    exercise_type?: string | null;
+  } | null;
 }
 
 export const GET_USER_GOALS: TypedDocumentNode<{ user_goal: GoalRow[] }, { userId: Uuid }> = gql`
@@ -101,7 +100,10 @@ export const GET_GOAL_PROGRESS_DATA: TypedDocumentNode<
   { userId: Uuid }
 > = gql`
   query GetGoalProgressData($userId: uuid!) {
-    personal_records(where: { user_id: { _eq: $userId }, deleted_at: { _is_null: true } }, order_by: { achieved_at: desc }) {
+    personal_records(
+      where: { user_id: { _eq: $userId }, deleted_at: { _is_null: true } }
+      order_by: { achieved_at: desc }
+    ) {
       id
       exercise_id
       record_type
@@ -203,11 +205,21 @@ export const UPDATE_GOAL: TypedDocumentNode<
 `;
 
 export const MARK_GOAL_ACHIEVED: TypedDocumentNode<
-  { update_user_goal_by_pk: { id: BigintId; status: string; achieved_at: Instant | null; achieved_value: number | null } | null },
+  {
+    update_user_goal_by_pk: {
+      id: BigintId;
+      status: string;
+      achieved_at: Instant | null;
+      achieved_value: number | null;
+    } | null;
+  },
   { id: BigintInput; achievedValue: number | null }
 > = gql`
   mutation MarkGoalAchieved($id: bigint!, $achievedValue: numeric) {
-    update_user_goal_by_pk(pk_columns: { id: $id }, _set: { status: achieved, achieved_at: "now()", achieved_value: $achievedValue }) {
+    update_user_goal_by_pk(
+      pk_columns: { id: $id }
+      _set: { status: achieved, achieved_at: "now()", achieved_value: $achievedValue }
+    ) {
       id
       status
       achieved_at
@@ -216,7 +228,10 @@ export const MARK_GOAL_ACHIEVED: TypedDocumentNode<
   }
 `;
 
-export const ABANDON_GOAL: TypedDocumentNode<{ update_user_goal_by_pk: { id: BigintId; status: string } | null }, { id: BigintInput }> = gql`
+export const ABANDON_GOAL: TypedDocumentNode<
+  { update_user_goal_by_pk: { id: BigintId; status: string } | null },
+  { id: BigintInput }
+> = gql`
   mutation AbandonGoal($id: bigint!) {
     update_user_goal_by_pk(pk_columns: { id: $id }, _set: { status: abandoned }) {
       id

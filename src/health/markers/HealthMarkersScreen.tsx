@@ -92,10 +92,17 @@ export function HealthMarkersScreen() {
       <ChipRow options={TIME_RANGES} selected={rangeKey} onSelect={handleRangeChange} />
 
       <View style={styles.navRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous period" onPress={() => shiftWindow(-1)} style={styles.navButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous period"
+          onPress={() => shiftWindow(-1)}
+          style={styles.navButton}
+        >
           <Ionicons name="chevron-back" size={22} color={c.text} />
         </Pressable>
-        <Text style={[styles.navText, { color: c.text }]}>{`${shortDate(window.startDate)} → ${shortDate(window.endDate)}`}</Text>
+        <Text
+          style={[styles.navText, { color: c.text }]}
+        >{`${shortDate(window.startDate)} → ${shortDate(window.endDate)}`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next period"
@@ -107,7 +114,11 @@ export function HealthMarkersScreen() {
           <Ionicons name="chevron-forward" size={22} color={c.text} />
         </Pressable>
         {!atPresent ? (
-          <Pressable accessibilityRole="button" onPress={() => setWindowEnd(new Date())} style={[styles.todayButton, { borderColor: c.primary }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setWindowEnd(new Date())}
+            style={[styles.todayButton, { borderColor: c.primary }]}
+          >
             <Text style={{ color: c.primary, fontWeight: '600' }}>Today</Text>
           </Pressable>
         ) : null}
@@ -137,7 +148,9 @@ export function HealthMarkersScreen() {
               <Ionicons name={m.icon as keyof typeof Ionicons.glyphMap} size={18} color={m.color} />
               <Text style={[styles.markerLabel, { color: c.text }]}>{m.label}</Text>
               {cycles.length > 0 ? (
-                <Text style={[styles.markerAvg, { color: c.textSecondary }]}>{`${averages[m.key].toFixed(m.decimals)}${m.unit}`}</Text>
+                <Text
+                  style={[styles.markerAvg, { color: c.textSecondary }]}
+                >{`${averages[m.key].toFixed(m.decimals)}${m.unit}`}</Text>
               ) : null}
             </Pressable>
           );
@@ -169,7 +182,10 @@ export function HealthMarkersScreen() {
                 color: c.textSecondary,
                 format: (v) => `${v}${g.unit}`,
                 ...(i === unitGroups.length - 1
-                  ? { first: shortDate(cycles[cycles.length - 1]?.cycle_start_time), last: shortDate(cycles[0]?.cycle_start_time) }
+                  ? {
+                      first: shortDate(cycles[cycles.length - 1]?.cycle_start_time),
+                      last: shortDate(cycles[0]?.cycle_start_time),
+                    }
                   : {}),
               }}
             />
@@ -178,7 +194,9 @@ export function HealthMarkersScreen() {
           <View style={styles.empty}>
             <Ionicons name="analytics-outline" size={40} color={c.textSecondary} />
             <Text style={[styles.emptyTitle, { color: c.text }]}>
-              {cycles.length === 1 ? 'Need at least 2 data points to display chart' : 'No data available for this period'}
+              {cycles.length === 1
+                ? 'Need at least 2 data points to display chart'
+                : 'No data available for this period'}
             </Text>
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>
               Connect a WHOOP device to track HRV, resting heart rate, and daily strain.
@@ -205,11 +223,15 @@ export function HealthMarkersScreen() {
             <View key={b.key} style={styles.bucketRow} testID="zone-bucket">
               <View style={[styles.track, { backgroundColor: c.border }]}>
                 <View style={{ flexDirection: 'row', width: `${(b.total / maxBucket) * 100}%`, height: '100%' }}>
-                  {b.seconds.map((s, k) => (s > 0 ? <View key={k} style={{ flex: s, backgroundColor: WHOOP_ZONE_COLORS[k] }} /> : null))}
+                  {b.seconds.map((s, k) =>
+                    s > 0 ? <View key={k} style={{ flex: s, backgroundColor: WHOOP_ZONE_COLORS[k] }} /> : null,
+                  )}
                 </View>
               </View>
               {zones.buckets.length <= 14 ? (
-                <Text style={[styles.bucketLabel, { color: c.textSecondary }]}>{`${b.label} • ${formatHrTime(b.total)}`}</Text>
+                <Text
+                  style={[styles.bucketLabel, { color: c.textSecondary }]}
+                >{`${b.label} • ${formatHrTime(b.total)}`}</Text>
               ) : null}
             </View>
           ))}
@@ -263,10 +285,30 @@ const styles = StyleSheet.create({
   navRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginVertical: SPACING.sm },
   navButton: { padding: SPACING.xs },
   navText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  todayButton: { marginLeft: 'auto', borderWidth: 1, borderRadius: 14, paddingHorizontal: SPACING.md, paddingVertical: 4 },
-  smoothRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.md, flexWrap: 'wrap' },
+  todayButton: {
+    marginLeft: 'auto',
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 4,
+  },
+  smoothRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginBottom: SPACING.md,
+    flexWrap: 'wrap',
+  },
   smoothLabel: { fontSize: 14, fontWeight: '600' },
-  markerRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderWidth: 1, borderRadius: 10, padding: SPACING.sm, marginTop: SPACING.sm },
+  markerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: SPACING.sm,
+    marginTop: SPACING.sm,
+  },
   checkbox: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   markerLabel: { flex: 1, fontSize: 15 },
   markerAvg: { fontSize: 14, fontWeight: '600' },
@@ -281,7 +323,12 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 14, borderRadius: 7, overflow: 'hidden' },
   bucketLabel: { fontSize: 12, minWidth: 110 },
   sectionTitle: { fontSize: 18, fontWeight: '700', marginVertical: SPACING.md },
-  cycleHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
+  cycleHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: SPACING.sm,
+  },
   cycleDate: { fontSize: 16, fontWeight: '600' },
   badge: { borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
   badgeText: { color: onPrimary, fontWeight: '700' },

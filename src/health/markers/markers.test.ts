@@ -1,5 +1,16 @@
 import { inTimeZone } from '../../../jest/inTimeZone';
-import { bucketKey, formatHrTime, getValue, isAtPresent, markerSeries, smoothValues, toggleMarker, windowAverages, zoneBuckets, type CycleRow } from './markers';
+import {
+  bucketKey,
+  formatHrTime,
+  getValue,
+  isAtPresent,
+  markerSeries,
+  smoothValues,
+  toggleMarker,
+  windowAverages,
+  zoneBuckets,
+  type CycleRow,
+} from './markers';
 
 const cycle = (fields: Partial<CycleRow>): CycleRow => ({
   id: 1,
@@ -66,7 +77,10 @@ describe('markers', () => {
     const rows = [cycle({ id: 2, heart_rate_variability_ms: 70 }), cycle({ id: 1, heart_rate_variability_ms: 60 })];
     const series = markerSeries(rows, ['temp', 'hrv'], 1);
     expect(series.map((s) => s.label)).toEqual(['Skin Temp', 'HRV']);
-    expect(series[1]!.data).toEqual([{ x: 0, y: 60 }, { x: 1, y: 70 }]);
+    expect(series[1]!.data).toEqual([
+      { x: 0, y: 60 },
+      { x: 1, y: 70 },
+    ]);
     expect(markerSeries([], ['hrv'], 1)).toEqual([]);
   });
   test('window averages drop zeros; all missing gives 0', () => {
@@ -80,7 +94,15 @@ describe('zoneBuckets', () => {
   test('60 minutes at 10/20/30/20/10 % add 6, 12, 18, 12 and 6 minutes; unusable workouts are left out', () => {
     const { buckets, totals } = zoneBuckets(
       [
-        { workout_start_time: '2025-03-05T12:00:00.000Z', duration_min: 60, hr_zone_1_percent: 10, hr_zone_2_percent: 20, hr_zone_3_percent: 30, hr_zone_4_percent: 20, hr_zone_5_percent: 10 },
+        {
+          workout_start_time: '2025-03-05T12:00:00.000Z',
+          duration_min: 60,
+          hr_zone_1_percent: 10,
+          hr_zone_2_percent: 20,
+          hr_zone_3_percent: 30,
+          hr_zone_4_percent: 20,
+          hr_zone_5_percent: 10,
+        },
         { workout_start_time: '2025-03-05T13:00:00.000Z', duration_min: 60 },
         { workout_start_time: '2025-03-05T14:00:00.000Z', duration_min: 0, hr_zone_1_percent: 100 },
         { workout_start_time: null as unknown as string, duration_min: 30, hr_zone_1_percent: 100 },
@@ -99,8 +121,12 @@ describe('zoneBuckets', () => {
 });
 
 describe('bucketKey and the present under several zones', () => {
-  test.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('%s: local weeks start on Monday, months read "Mar 25"', (zone) => {
-    const out = inTimeZone<Record<string, unknown>>(zone, `
+  test.each(['UTC', 'America/New_York', 'Asia/Tokyo'])(
+    '%s: local weeks start on Monday, months read "Mar 25"',
+    (zone) => {
+      const out = inTimeZone<Record<string, unknown>>(
+        zone,
+        `
       import { bucketKey } from '@/health/markers/markers';
       const sunday = new Date(2025, 2, 16, 23, 30);
       result({
@@ -108,13 +134,15 @@ describe('bucketKey and the present under several zones', () => {
         day: bucketKey(new Date(2025, 2, 5, 0, 10), 'day'),
         month: bucketKey(new Date(2025, 2, 31, 23, 59), 'month'),
       });
-    `);
-    expect(out).toEqual({
-      week: { key: '2025-03-10', label: 'Mar 10' },
-      day: { key: '2025-03-05', label: 'Mar 5' },
-      month: { key: '2025-03', label: 'Mar 25' },
-    });
-  });
+    `,
+      );
+      expect(out).toEqual({
+        week: { key: '2025-03-10', label: 'Mar 10' },
+        day: { key: '2025-03-05', label: 'Mar 5' },
+        month: { key: '2025-03', label: 'Mar 25' },
+      });
+    },
+  );
   test('bucketKey of a Monday is that Monday', () => {
     expect(bucketKey(new Date(2025, 2, 10, 8), 'week').key).toBe('2025-03-10');
   });
@@ -129,12 +157,15 @@ test.each([
   ['America/New_York', 12, '5 12:0'],
   ['Europe/Berlin', 31, '24 12:0'],
 ])('%s: a 1W window starts at the same local clock time across a DST change', (zone, endDay, startLocal) => {
-  const out = inTimeZone<{ hours: number; startLocal: string }>(zone, `
+  const out = inTimeZone<{ hours: number; startLocal: string }>(
+    zone,
+    `
     import { windowEndingAt } from '@/health/lib/timeRanges';
     const end = new Date(2025, 2, ${endDay}, 12, 0);
     const w = windowEndingAt(end, 7);
     const start = new Date(w.startDate);
     result({ hours: (end.getTime() - start.getTime()) / 3600000, startLocal: start.getDate() + ' ' + start.getHours() + ':' + start.getMinutes() });
-  `);
+  `,
+  );
   expect(out).toEqual({ hours: 167, startLocal });
 });

@@ -20,12 +20,60 @@ export interface OverlayMetric {
 }
 
 export const OVERLAY_METRICS: readonly OverlayMetric[] = [
-  { key: 'recovery', label: 'Recovery Score', field: 'recovery_score_percent', decimals: 1, unit: '%', color: markerColors.recovery, icon: 'fitness' },
-  { key: 'hrv', label: 'HRV', field: 'heart_rate_variability_ms', decimals: 0, unit: 'ms', color: markerColors.hrv, icon: 'pulse' },
-  { key: 'rhr', label: 'Resting HR', field: 'resting_heart_rate', decimals: 0, unit: 'bpm', color: markerColors.rhr, icon: 'heart' },
-  { key: 'strain', label: 'Day Strain', field: 'day_strain', decimals: 1, unit: '', color: markerColors.strain, icon: 'trending-up' },
-  { key: 'temp', label: 'Skin Temp', field: 'skin_temp_celsius', decimals: 1, unit: '°C', color: markerColors.temp, icon: 'thermometer' },
-  { key: 'spo2', label: 'Blood O2', field: 'blood_oxygen_percent', decimals: 1, unit: '%', color: markerColors.spo2, icon: 'water' },
+  {
+    key: 'recovery',
+    label: 'Recovery Score',
+    field: 'recovery_score_percent',
+    decimals: 1,
+    unit: '%',
+    color: markerColors.recovery,
+    icon: 'fitness',
+  },
+  {
+    key: 'hrv',
+    label: 'HRV',
+    field: 'heart_rate_variability_ms',
+    decimals: 0,
+    unit: 'ms',
+    color: markerColors.hrv,
+    icon: 'pulse',
+  },
+  {
+    key: 'rhr',
+    label: 'Resting HR',
+    field: 'resting_heart_rate',
+    decimals: 0,
+    unit: 'bpm',
+    color: markerColors.rhr,
+    icon: 'heart',
+  },
+  {
+    key: 'strain',
+    label: 'Day Strain',
+    field: 'day_strain',
+    decimals: 1,
+    unit: '',
+    color: markerColors.strain,
+    icon: 'trending-up',
+  },
+  {
+    key: 'temp',
+    label: 'Skin Temp',
+    field: 'skin_temp_celsius',
+    decimals: 1,
+    unit: '°C',
+    color: markerColors.temp,
+    icon: 'thermometer',
+  },
+  {
+    key: 'spo2',
+    label: 'Blood O2',
+    field: 'blood_oxygen_percent',
+    decimals: 1,
+    unit: '%',
+    color: markerColors.spo2,
+    icon: 'water',
+  },
 ];
 
 export type SmoothingKey = 'none' | 'weekly' | 'monthly';
@@ -105,12 +153,19 @@ export interface MarkerSeries {
   data: { x: number; y: number }[];
 }
 
-export function markerSeries(cyclesNewestFirst: readonly CycleRow[], selected: readonly MarkerKey[], width: number): MarkerSeries[] {
+export function markerSeries(
+  cyclesNewestFirst: readonly CycleRow[],
+  selected: readonly MarkerKey[],
+  width: number,
+): MarkerSeries[] {
   if (cyclesNewestFirst.length === 0) return [];
   const ordered = [...cyclesNewestFirst].reverse();
   return selected.map((key) => {
     const metric = OVERLAY_METRICS.find((m) => m.key === key)!;
-    const ys = smoothValues(ordered.map((c) => getValue(c, key)), width);
+    const ys = smoothValues(
+      ordered.map((c) => getValue(c, key)),
+      width,
+    );
     return { key, label: metric.label, color: metric.color, data: ys.map((y, x) => ({ x, y })) };
   });
 }
@@ -152,7 +207,10 @@ export function formatHrTime(seconds: number): string {
 export function bucketKey(instant: Date | string, size: BucketSize): { key: string; label: string } {
   const d = typeof instant === 'string' ? new Date(instant) : instant;
   if (size === 'month') {
-    return { key: `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`, label: `${SHORT_MONTHS[d.getMonth()]} ${pad2(d.getFullYear() % 100)}` };
+    return {
+      key: `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`,
+      label: `${SHORT_MONTHS[d.getMonth()]} ${pad2(d.getFullYear() % 100)}`,
+    };
   }
   let day = d;
   if (size === 'week') {
@@ -170,7 +228,13 @@ export interface ZoneBucket {
   total: number;
 }
 
-const ZONE_FIELDS = ['hr_zone_1_percent', 'hr_zone_2_percent', 'hr_zone_3_percent', 'hr_zone_4_percent', 'hr_zone_5_percent'] as const;
+const ZONE_FIELDS = [
+  'hr_zone_1_percent',
+  'hr_zone_2_percent',
+  'hr_zone_3_percent',
+  'hr_zone_4_percent',
+  'hr_zone_5_percent',
+] as const;
 
 /** Seconds per zone of each workout, summed per bucket (oldest first) and over the window. */
 export function zoneBuckets(

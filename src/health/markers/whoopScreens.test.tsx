@@ -18,15 +18,29 @@ jest.mock('@/components/charts/PlatformMultiLineChart', () => ({ PlatformMultiLi
 beforeEach(resetMocks);
 
 const cycle = (id: number, day: number, fields: Record<string, unknown> = {}) => ({
-  __typename: 'whoop_cycles', id, cycle_start_time: new Date(Date.now() - day * 86_400_000).toISOString(), cycle_end_time: null,
-  recovery_score_percent: 67, resting_heart_rate: 54, heart_rate_variability_ms: 60, skin_temp_celsius: null, blood_oxygen_percent: 97.2,
-  day_strain: 12.345, energy_burned_cal: 2100, max_heart_rate: null, average_heart_rate: null, sleep_performance_percent: null, respiratory_rate_rpm: null,
+  __typename: 'whoop_cycles',
+  id,
+  cycle_start_time: new Date(Date.now() - day * 86_400_000).toISOString(),
+  cycle_end_time: null,
+  recovery_score_percent: 67,
+  resting_heart_rate: 54,
+  heart_rate_variability_ms: 60,
+  skin_temp_celsius: null,
+  blood_oxygen_percent: 97.2,
+  day_strain: 12.345,
+  energy_burned_cal: 2100,
+  max_heart_rate: null,
+  average_heart_rate: null,
+  sleep_performance_percent: null,
+  respiratory_rate_rpm: null,
   ...fields,
 });
 
 describe('health markers', () => {
   test('both documents go out together; the window moves back and "Today" returns', async () => {
-    const cycles = recording(GET_WHOOP_CYCLES, { whoop_cycles: [cycle(1, 1), cycle(2, 2, { recovery_score_percent: 33 })] });
+    const cycles = recording(GET_WHOOP_CYCLES, {
+      whoop_cycles: [cycle(1, 1), cycle(2, 2, { recovery_score_percent: 33 })],
+    });
     const workouts = recording(GET_WHOOP_WORKOUTS, { whoop_workouts: [] });
     const { sent } = renderWithRequestLog(<HealthMarkersScreen />, [cycles.mock, workouts.mock]);
     expect(await screen.findByText('2 data points • 2 metrics')).toBeTruthy();
@@ -47,9 +61,15 @@ describe('health markers', () => {
 
   test('markers of two units draw on two scales, each labelled in its unit; the dates close the last', async () => {
     const cycles = recording(GET_WHOOP_CYCLES, { whoop_cycles: [cycle(1, 1), cycle(2, 2)] });
-    renderWithApollo(<HealthMarkersScreen />, [cycles.mock, recording(GET_WHOOP_WORKOUTS, { whoop_workouts: [] }).mock]);
+    renderWithApollo(<HealthMarkersScreen />, [
+      cycles.mock,
+      recording(GET_WHOOP_WORKOUTS, { whoop_workouts: [] }).mock,
+    ]);
     await screen.findByText('2 data points • 2 metrics');
-    const charts = () => (PlatformMultiLineChart as jest.Mock).mock.calls.slice(-2).map(([props]) => props as { series: { key: string }[]; axis: ChartAxis });
+    const charts = () =>
+      (PlatformMultiLineChart as jest.Mock).mock.calls
+        .slice(-2)
+        .map(([props]) => props as { series: { key: string }[]; axis: ChartAxis });
     await waitFor(() => expect(charts()).toHaveLength(2));
     const [hrv, rhr] = charts();
     expect(hrv!.series.map((s) => s.key)).toEqual(['hrv']);
@@ -68,7 +88,10 @@ describe('health markers', () => {
     fireEvent.press(row('HRV'));
     // Recovery and blood oxygen are both percentages: one scale holds them.
     await waitFor(() => {
-      const last = (PlatformMultiLineChart as jest.Mock).mock.calls.at(-1)![0] as { series: { key: string }[]; axis: ChartAxis };
+      const last = (PlatformMultiLineChart as jest.Mock).mock.calls.at(-1)![0] as {
+        series: { key: string }[];
+        axis: ChartAxis;
+      };
       expect(last.series.map((s) => s.key)).toEqual(['recovery', 'spo2']);
       expect(last.axis.format(90)).toBe('90%');
     });
@@ -83,14 +106,30 @@ describe('health markers', () => {
 
 describe('sleep and recovery', () => {
   const sleep = (id: number, fields: Record<string, unknown>) => ({
-    __typename: 'whoop_sleeps', id, sleep_onset: '2025-03-05T22:00:00.000Z', wake_onset: '2025-03-06T06:00:00.000Z', sleep_performance_percent: 90,
-    respiratory_rate_rpm: null, asleep_duration_min: 450, in_bed_duration_min: null, light_sleep_duration_min: 240, deep_sleep_duration_min: 90,
-    rem_sleep_duration_min: 120, awake_duration_min: null, sleep_need_min: null, sleep_debt_min: null, sleep_efficiency_percent: null,
-    sleep_consistency_percent: null, is_nap: false, ...fields,
+    __typename: 'whoop_sleeps',
+    id,
+    sleep_onset: '2025-03-05T22:00:00.000Z',
+    wake_onset: '2025-03-06T06:00:00.000Z',
+    sleep_performance_percent: 90,
+    respiratory_rate_rpm: null,
+    asleep_duration_min: 450,
+    in_bed_duration_min: null,
+    light_sleep_duration_min: 240,
+    deep_sleep_duration_min: 90,
+    rem_sleep_duration_min: 120,
+    awake_duration_min: null,
+    sleep_need_min: null,
+    sleep_debt_min: null,
+    sleep_efficiency_percent: null,
+    sleep_consistency_percent: null,
+    is_nap: false,
+    ...fields,
   });
 
   test('only naps: no averages, the empty chart text and an empty list', async () => {
-    renderWithApollo(<SleepRecoveryScreen />, [recording(GET_WHOOP_SLEEPS, { whoop_sleeps: [sleep(1, { is_nap: true })] }).mock]);
+    renderWithApollo(<SleepRecoveryScreen />, [
+      recording(GET_WHOOP_SLEEPS, { whoop_sleeps: [sleep(1, { is_nap: true })] }).mock,
+    ]);
     expect(await screen.findByText('No sleep data available for this period')).toBeTruthy();
     expect(screen.queryByText('Avg Performance')).toBeNull();
     expect(screen.getByText('Recent Sleep Sessions')).toBeTruthy();
@@ -105,9 +144,11 @@ describe('sleep and recovery', () => {
     expect(screen.getByText('■ Light 4.0h')).toBeTruthy();
   });
 
-  test('the trend has a scale in the metric\'s unit and the first and last dates', async () => {
+  test("the trend has a scale in the metric's unit and the first and last dates", async () => {
     const second = sleep(2, { sleep_onset: '2025-03-06T22:00:00.000Z', sleep_performance_percent: 70 });
-    renderWithApollo(<SleepRecoveryScreen />, [recording(GET_WHOOP_SLEEPS, { whoop_sleeps: [second, sleep(1, {})] }).mock]);
+    renderWithApollo(<SleepRecoveryScreen />, [
+      recording(GET_WHOOP_SLEEPS, { whoop_sleeps: [second, sleep(1, {})] }).mock,
+    ]);
     await screen.findByText('Performance Trend');
     const axis = () => ((PlatformLineChart as jest.Mock).mock.calls.at(-1)![0] as { axis: ChartAxis }).axis;
     await waitFor(() => expect(axis().format(80)).toBe('80%'));

@@ -31,7 +31,13 @@ function readingDate(instant: string): string {
   const d = new Date(instant);
   return Number.isNaN(d.getTime())
     ? ''
-    : d.toLocaleString(undefined, { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+    : d.toLocaleString(undefined, {
+        month: 'short',
+        day: 'numeric',
+        year: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      });
 }
 
 export function BodyMetricDetailScreen() {
@@ -91,7 +97,9 @@ export function BodyMetricDetailScreen() {
               <View style={styles.figures}>
                 {(['min', 'avg', 'max'] as const).map((k) => (
                   <View key={k} style={styles.figure}>
-                    <Text style={[styles.label, { color: c.textSecondary }]}>{k === 'min' ? 'Min' : k === 'avg' ? 'Avg' : 'Max'}</Text>
+                    <Text style={[styles.label, { color: c.textSecondary }]}>
+                      {k === 'min' ? 'Min' : k === 'avg' ? 'Avg' : 'Max'}
+                    </Text>
                     <Text style={[styles.figureValue, { color: c.text }]}>{roundFigure(view.summary![k])}</Text>
                   </View>
                 ))}
@@ -114,7 +122,9 @@ export function BodyMetricDetailScreen() {
                   }}
                 />
               ) : (
-                <Text style={[styles.emptyText, { color: c.textSecondary }]}>Need at least 2 readings to draw a chart.</Text>
+                <Text style={[styles.emptyText, { color: c.textSecondary }]}>
+                  Need at least 2 readings to draw a chart.
+                </Text>
               )}
             </View>
           ) : null}
@@ -155,7 +165,12 @@ const styles = StyleSheet.create({
   figure: { alignItems: 'center', flex: 1 },
   figureValue: { fontSize: 16, fontWeight: '600' },
   header: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5, marginVertical: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowValue: { fontSize: 15, fontWeight: '600' },
   rowDate: { fontSize: 12, marginTop: 2 },
   badge: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 2 },

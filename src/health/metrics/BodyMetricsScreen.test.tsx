@@ -20,14 +20,33 @@ beforeEach(() => {
 
 const GROUP_NAMES = ['Body composition', 'Cardiovascular', 'Circumferences', 'Wellness'];
 const group = (i: number, metrics: unknown[] = []) => ({
-  __typename: 'body_metric_group', id: 10 + i, name: GROUP_NAMES[i], icon: null, color: null, sort_order: i, metrics,
+  __typename: 'body_metric_group',
+  id: 10 + i,
+  name: GROUP_NAMES[i],
+  icon: null,
+  color: null,
+  sort_order: i,
+  metrics,
 });
 const metric = (id: number, name: string, kind = 'numeric', unit: string | null = 'kg', readings: unknown[] = []) => ({
-  __typename: 'body_metric', id, metric_key: `k${id}`, name, unit, kind, scale_min: null, scale_max: null,
-  group_id: 10, sort_order: 0, target_direction: null, readings,
+  __typename: 'body_metric',
+  id,
+  metric_key: `k${id}`,
+  name,
+  unit,
+  kind,
+  scale_min: null,
+  scale_max: null,
+  group_id: 10,
+  sort_order: 0,
+  target_direction: null,
+  readings,
 });
 const data = (groups: unknown[], ungrouped: unknown[] = []) => ({ body_metric_group: groups, ungrouped });
-const affected = { insert_body_metric_group: { __typename: 'x', affected_rows: 0 }, insert_body_metric: { __typename: 'y', affected_rows: 0 } };
+const affected = {
+  insert_body_metric_group: { __typename: 'x', affected_rows: 0 },
+  insert_body_metric: { __typename: 'y', affected_rows: 0 },
+};
 
 test('seeding writes the groups, maps the metrics to the groups read back, and reads again', async () => {
   const answers = [data([]), data([0, 1, 2, 3].map((i) => group(i))), data([group(0, [metric(1, 'Weight')])])];
@@ -68,7 +87,14 @@ test('a failed seeding step shows its message and enables the button again', asy
 });
 
 describe('the log sheet', () => {
-  const reading = { __typename: 'body_metric_reading', id: 5, recorded_at: '2025-03-01T10:00:00Z', value_numeric: 7, value_boolean: null, value_text: null };
+  const reading = {
+    __typename: 'body_metric_reading',
+    id: 5,
+    recorded_at: '2025-03-01T10:00:00Z',
+    value_numeric: 7,
+    value_boolean: null,
+    value_text: null,
+  };
   const seeded = data([group(0, [metric(1, 'Weight'), metric(2, 'Mood', 'scale', '1-10', [reading])])]);
 
   test('rows show the newest value, and a tap opens the history with the metric', async () => {
@@ -77,7 +103,13 @@ describe('the log sheet', () => {
     expect(screen.getByText('— · no readings yet')).toBeTruthy();
     expect(screen.getByText('2 metrics')).toBeTruthy();
     fireEvent.press(screen.getByText('Mood'));
-    expect(navigation.navigate).toHaveBeenCalledWith('BodyMetricDetail', { metricId: '2', name: 'Mood', unit: '1-10', kind: 'scale', targetDirection: null });
+    expect(navigation.navigate).toHaveBeenCalledWith('BodyMetricDetail', {
+      metricId: '2',
+      name: 'Mood',
+      unit: '1-10',
+      kind: 'scale',
+      targetDirection: null,
+    });
   });
 
   test('a value without a leading number is refused and the sheet keeps it', async () => {
@@ -99,7 +131,15 @@ describe('the log sheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter value'), '72.5kg');
     fireEvent.press(screen.getByText('Log reading'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'The reading was not saved.'));
-    expect(record.calls[0]).toMatchObject({ userId: TEST_USER_ID, metricId: 1, valueNumeric: 72.5, valueBoolean: null, valueText: null, notes: null, source: 'manual' });
+    expect(record.calls[0]).toMatchObject({
+      userId: TEST_USER_ID,
+      metricId: 1,
+      valueNumeric: 72.5,
+      valueBoolean: null,
+      valueText: null,
+      notes: null,
+      source: 'manual',
+    });
     expect(screen.getByDisplayValue('72.5kg')).toBeTruthy();
   });
 });

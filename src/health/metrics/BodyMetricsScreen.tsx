@@ -38,7 +38,10 @@ export function BodyMetricsScreen() {
   const { theme } = useTheme();
   const c = theme.colors;
 
-  const query = useQuery(GET_USER_BODY_METRICS, userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken);
+  const query = useQuery(
+    GET_USER_BODY_METRICS,
+    userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
   const [seedDefaults] = useMutation(SEED_DEFAULT_METRICS);
   const [recordReading] = useMutation(RECORD_METRIC_READING);
   const [refreshing, setRefreshing] = useState(false);
@@ -66,7 +69,11 @@ export function BodyMetricsScreen() {
 
   const reread = async () => {
     if (!userId) return null;
-    const result = await client.query({ query: GET_USER_BODY_METRICS, variables: { userId }, fetchPolicy: 'network-only' });
+    const result = await client.query({
+      query: GET_USER_BODY_METRICS,
+      variables: { userId },
+      fetchPolicy: 'network-only',
+    });
     return result.data ?? null;
   };
 
@@ -107,7 +114,14 @@ export function BodyMetricsScreen() {
     setSubmitting(true);
     try {
       const result = await recordReading({
-        variables: { userId, metricId: Number(metric.id), recordedAt: new Date().toISOString(), ...value, notes: null, source: 'manual' },
+        variables: {
+          userId,
+          metricId: Number(metric.id),
+          recordedAt: new Date().toISOString(),
+          ...value,
+          notes: null,
+          source: 'manual',
+        },
         refetchQueries: [{ query: GET_USER_BODY_METRICS, variables: { userId } }],
       });
       if (!result.data?.insert_body_metric_reading_one) throw new Error('The reading was not saved.');
@@ -121,7 +135,9 @@ export function BodyMetricsScreen() {
 
   const renderMetric = (metric: MetricWithReading) => {
     const reading = metric.readings[0];
-    const line = reading ? `${readingValueText(metric, reading)} · ${localeDate(reading.recorded_at)}` : '— · no readings yet';
+    const line = reading
+      ? `${readingValueText(metric, reading)} · ${localeDate(reading.recorded_at)}`
+      : '— · no readings yet';
     const open = () =>
       navigation.navigate('BodyMetricDetail', {
         metricId: String(metric.id),
@@ -166,7 +182,11 @@ export function BodyMetricsScreen() {
       >
         <Text style={[styles.title, { color: c.text }]}>Body metrics</Text>
 
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('ProgressPhotos')} style={[card, styles.photosCard]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('ProgressPhotos')}
+          style={[card, styles.photosCard]}
+        >
           <Ionicons name="camera-outline" size={26} color={c.primary} />
           <View style={{ flex: 1 }}>
             <Text style={[styles.groupName, { color: c.text }]}>Progress photos</Text>
@@ -178,7 +198,8 @@ export function BodyMetricsScreen() {
         {needsSeeding(groups, ungrouped) ? (
           <View style={card}>
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>
-              Track weight, body fat, circumferences, BP, mood, soreness, sleep — anything. Start with a default set or build your own.
+              Track weight, body fat, circumferences, BP, mood, soreness, sleep — anything. Start with a default set or
+              build your own.
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -195,7 +216,9 @@ export function BodyMetricsScreen() {
         {groups.map((group) => (
           <View key={String(group.id)} style={card} testID="metric-group">
             <View style={styles.groupHeader}>
-              {group.icon ? <Ionicons name={group.icon as IconName} size={20} color={group.color || c.primary} /> : null}
+              {group.icon ? (
+                <Ionicons name={group.icon as IconName} size={20} color={group.color || c.primary} />
+              ) : null}
               <Text style={[styles.groupName, { color: c.text }]}>{group.name}</Text>
               <Text style={[styles.count, { color: c.textSecondary }]}>{metricCount(group.metrics.length)}</Text>
             </View>
@@ -218,27 +241,29 @@ export function BodyMetricsScreen() {
       </ScrollView>
 
       <Sheet visible={sheetMetric !== null} title={`Log ${sheetMetric?.name ?? ''}`} onClose={closeSheet}>
-          <View style={styles.sheet}>
-            {sheetMetric ? <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>{fieldLabel(sheetMetric)}</Text> : null}
-            <TextInput
-              autoFocus
-              value={valueText}
-              onChangeText={setValueText}
-              keyboardType={numericEntry ? 'decimal-pad' : 'default'}
-              placeholder={sheetKind === 'boolean' ? 'yes / no' : 'Enter value'}
-              placeholderTextColor={c.textSecondary}
-              style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.background }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: valueText === '' }}
-              disabled={valueText === ''}
-              onPress={submitReading}
-              style={[styles.primaryButton, { backgroundColor: c.primary }, valueText === '' && styles.dimmed]}
-            >
-              <Text style={styles.primaryText}>Log reading</Text>
-            </Pressable>
-          </View>
+        <View style={styles.sheet}>
+          {sheetMetric ? (
+            <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>{fieldLabel(sheetMetric)}</Text>
+          ) : null}
+          <TextInput
+            autoFocus
+            value={valueText}
+            onChangeText={setValueText}
+            keyboardType={numericEntry ? 'decimal-pad' : 'default'}
+            placeholder={sheetKind === 'boolean' ? 'yes / no' : 'Enter value'}
+            placeholderTextColor={c.textSecondary}
+            style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.background }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: valueText === '' }}
+            disabled={valueText === ''}
+            onPress={submitReading}
+            style={[styles.primaryButton, { backgroundColor: c.primary }, valueText === '' && styles.dimmed]}
+          >
+            <Text style={styles.primaryText}>Log reading</Text>
+          </Pressable>
+        </View>
       </Sheet>
     </View>
   );
@@ -257,11 +282,24 @@ const styles = StyleSheet.create({
   groupName: { fontSize: 17, fontWeight: '700', flex: 1 },
   count: { fontSize: 13 },
   noMetrics: { fontStyle: 'italic', paddingVertical: SPACING.sm },
-  metricRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: SPACING.sm },
+  metricRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: SPACING.sm,
+  },
   metricMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   metricName: { fontSize: 15, fontWeight: '600' },
   metricValue: { fontSize: 13, marginTop: 2 },
-  logButton: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 14, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
+  logButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: 14,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 4,
+  },
   sheet: { paddingBottom: SPACING.xxl },
   fieldLabel: { fontSize: 13, marginBottom: SPACING.xs },
   input: { borderWidth: 1, borderRadius: 8, padding: SPACING.md, fontSize: 16 },

@@ -144,7 +144,10 @@ export const SEED_DEFAULT_METRICS: TypedDocumentNode<
   { groups: MetricGroupInsert[]; metrics: MetricInsert[] }
 > = gql`
   mutation SeedDefaultMetrics($groups: [body_metric_group_insert_input!]!, $metrics: [body_metric_insert_input!]!) {
-    insert_body_metric_group(objects: $groups, on_conflict: { constraint: body_metric_group_pkey, update_columns: [] }) {
+    insert_body_metric_group(
+      objects: $groups
+      on_conflict: { constraint: body_metric_group_pkey, update_columns: [] }
+    ) {
       affected_rows
     }
     insert_body_metric(
@@ -233,7 +236,15 @@ export const CREATE_METRIC_GROUP: TypedDocumentNode<
 > = gql`
   mutation CreateMetricGroup($userId: uuid!, $name: String!, $icon: String, $color: String, $sortOrder: Int!) {
     insert_body_metric_group_one(
-      object: { owner_type: user, owner_id: $userId, scope: private, name: $name, icon: $icon, color: $color, sort_order: $sortOrder }
+      object: {
+        owner_type: user
+        owner_id: $userId
+        scope: private
+        name: $name
+        icon: $icon
+        color: $color
+        sort_order: $sortOrder
+      }
     ) {
       id
       name
@@ -244,7 +255,10 @@ export const CREATE_METRIC_GROUP: TypedDocumentNode<
   }
 `;
 
-export const SOFT_DELETE_METRIC_GROUP: TypedDocumentNode<{ update_body_metric_group_by_pk: OnlyId | null }, { id: BigintInput; userId: Uuid }> = gql`
+export const SOFT_DELETE_METRIC_GROUP: TypedDocumentNode<
+  { update_body_metric_group_by_pk: OnlyId | null },
+  { id: BigintInput; userId: Uuid }
+> = gql`
   mutation SoftDeleteMetricGroup($id: bigint!, $userId: uuid!) {
     update_body_metric_group_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
       id
@@ -313,7 +327,10 @@ export const UPDATE_BODY_METRIC: TypedDocumentNode<
   ${BODY_METRIC_FIELDS}
 `;
 
-export const SOFT_DELETE_BODY_METRIC: TypedDocumentNode<{ update_body_metric_by_pk: OnlyId | null }, { id: BigintInput; userId: Uuid }> = gql`
+export const SOFT_DELETE_BODY_METRIC: TypedDocumentNode<
+  { update_body_metric_by_pk: OnlyId | null },
+  { id: BigintInput; userId: Uuid }
+> = gql`
   mutation SoftDeleteBodyMetric($id: bigint!, $userId: uuid!) {
     update_body_metric_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
       id
@@ -321,7 +338,10 @@ export const SOFT_DELETE_BODY_METRIC: TypedDocumentNode<{ update_body_metric_by_
   }
 `;
 
-export const DELETE_METRIC_READING: TypedDocumentNode<{ delete_body_metric_reading_by_pk: OnlyId | null }, { id: BigintInput }> = gql`
+export const DELETE_METRIC_READING: TypedDocumentNode<
+  { delete_body_metric_reading_by_pk: OnlyId | null },
+  { id: BigintInput }
+> = gql`
   mutation DeleteMetricReading($id: bigint!) {
     delete_body_metric_reading_by_pk(id: $id) {
       id

@@ -1,8 +1,24 @@
-import { DEFAULT_METRICS, DEFAULT_METRIC_GROUPS, defaultGroupIds, fieldLabel, metricCount, needsSeeding, parseReadingValue, readingValueText, seedGroupRows, seedMetricRows } from './bodyMetrics';
+import {
+  DEFAULT_METRICS,
+  DEFAULT_METRIC_GROUPS,
+  defaultGroupIds,
+  fieldLabel,
+  metricCount,
+  needsSeeding,
+  parseReadingValue,
+  readingValueText,
+  seedGroupRows,
+  seedMetricRows,
+} from './bodyMetrics';
 
 describe('the default set', () => {
   test('4 groups holding 4, 5, 6 and 4 metrics', () => {
-    expect(DEFAULT_METRIC_GROUPS.map((g) => g.name)).toEqual(['Body composition', 'Cardiovascular', 'Circumferences', 'Wellness']);
+    expect(DEFAULT_METRIC_GROUPS.map((g) => g.name)).toEqual([
+      'Body composition',
+      'Cardiovascular',
+      'Circumferences',
+      'Wellness',
+    ]);
     const counts = DEFAULT_METRIC_GROUPS.map((g) => DEFAULT_METRICS.filter((m) => m.group_key === g.key).length);
     expect(counts).toEqual([4, 5, 6, 4]);
     expect(new Set(DEFAULT_METRICS.map((m) => m.metric_key)).size).toBe(19);
@@ -22,10 +38,14 @@ describe('the default set', () => {
   });
   test('seeding again writes only the default groups not already present by name', () => {
     expect(seedGroupRows('u', []).length).toBe(4);
-    expect(seedGroupRows('u', [{ name: 'Cardiovascular' }, { name: 'Wellness' }]).map((g) => g.name)).toEqual(['Body composition', 'Circumferences']);
+    expect(seedGroupRows('u', [{ name: 'Cardiovascular' }, { name: 'Wellness' }]).map((g) => g.name)).toEqual([
+      'Body composition',
+      'Circumferences',
+    ]);
   });
   test('the seed card shows while no live metric exists, also beside empty groups', () => {
-    const group = (metrics: unknown[]) => ({ id: 1, name: 'G', icon: null, color: null, sort_order: 0, metrics }) as never;
+    const group = (metrics: unknown[]) =>
+      ({ id: 1, name: 'G', icon: null, color: null, sort_order: 0, metrics }) as never;
     expect(needsSeeding([], [])).toBe(true);
     expect(needsSeeding([group([])], [])).toBe(true);
     expect(needsSeeding([group([{}])], [])).toBe(false);

@@ -1,4 +1,11 @@
-import type { LatestReading, MetricGroupInsert, MetricGroupRow, MetricInsert, MetricKind, MetricWithReading } from './bodyMetrics.documents';
+import type {
+  LatestReading,
+  MetricGroupInsert,
+  MetricGroupRow,
+  MetricInsert,
+  MetricKind,
+  MetricWithReading,
+} from './bodyMetrics.documents';
 import { leadingNumber } from '@/lib/numberText';
 import { metricCategoryColors } from '@/shell/colors';
 
@@ -23,9 +30,27 @@ export interface DefaultMetric {
 }
 
 export const DEFAULT_METRIC_GROUPS: readonly DefaultMetricGroup[] = [
-  { key: 'body_comp', name: 'Body composition', icon: 'body-outline', color: metricCategoryColors.bodyComp, sort_order: 0 },
-  { key: 'cardiovascular', name: 'Cardiovascular', icon: 'heart-outline', color: metricCategoryColors.cardiovascular, sort_order: 1 },
-  { key: 'circumferences', name: 'Circumferences', icon: 'resize-outline', color: metricCategoryColors.circumferences, sort_order: 2 },
+  {
+    key: 'body_comp',
+    name: 'Body composition',
+    icon: 'body-outline',
+    color: metricCategoryColors.bodyComp,
+    sort_order: 0,
+  },
+  {
+    key: 'cardiovascular',
+    name: 'Cardiovascular',
+    icon: 'heart-outline',
+    color: metricCategoryColors.cardiovascular,
+    sort_order: 1,
+  },
+  {
+    key: 'circumferences',
+    name: 'Circumferences',
+    icon: 'resize-outline',
+    color: metricCategoryColors.circumferences,
+    sort_order: 2,
+  },
   { key: 'wellness', name: 'Wellness', icon: 'happy-outline', color: metricCategoryColors.wellness, sort_order: 3 },
 ];
 
@@ -36,7 +61,17 @@ const n = (
   unit: string,
   sort_order: number,
   target_direction: 'up' | 'down' | null,
-): DefaultMetric => ({ group_key, metric_key, name, unit, kind: 'numeric', scale_min: null, scale_max: null, sort_order, target_direction });
+): DefaultMetric => ({
+  group_key,
+  metric_key,
+  name,
+  unit,
+  kind: 'numeric',
+  scale_min: null,
+  scale_max: null,
+  sort_order,
+  target_direction,
+});
 const s = (metric_key: string, name: string, sort_order: number, target_direction: 'up' | 'down'): DefaultMetric => ({
   group_key: 'wellness',
   metric_key,
@@ -92,7 +127,10 @@ export function parseReadingValue(kind: string, text: string): ReadingValue | nu
 }
 
 /** The newest reading's value as a metric row shows it. */
-export function readingValueText(metric: Pick<MetricWithReading, 'kind' | 'unit'>, reading: LatestReading | undefined): string {
+export function readingValueText(
+  metric: Pick<MetricWithReading, 'kind' | 'unit'>,
+  reading: LatestReading | undefined,
+): string {
   if (!reading) return '—';
   if (metric.kind === 'boolean') return reading.value_boolean === true ? 'Yes' : 'No';
   if (metric.kind === 'text') return reading.value_text ? reading.value_text : '—';

@@ -21,7 +21,10 @@ describe('metricHistory', () => {
     const view = metricHistory(rows, 30, NOW);
     expect(view.inRange.map((r) => r.value_numeric)).toEqual([20, 18.5]);
     expect(view.summary).toEqual({ latest: 18.5, change: -1.5, min: 18.5, max: 20, avg: 19.25 });
-    expect(view.points).toEqual([{ x: 0, y: 20 }, { x: 1, y: 18.5 }]);
+    expect(view.points).toEqual([
+      { x: 0, y: 20 },
+      { x: 1, y: 18.5 },
+    ]);
     expect([view.pointsFrom, view.pointsTo]).toEqual([rows[1]!.recorded_at, rows[0]!.recorded_at]);
     expect(metricHistory(rows, null, NOW).inRange).toHaveLength(3);
   });

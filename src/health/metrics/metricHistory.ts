@@ -40,7 +40,11 @@ function numericValue(r: HistoryReading): number | null {
 }
 
 /** Readings of the range (days null: all), the summary of their numeric values and the chart points. */
-export function metricHistory(readings: readonly HistoryReading[], days: number | null, nowMs: number): MetricHistoryView {
+export function metricHistory(
+  readings: readonly HistoryReading[],
+  days: number | null,
+  nowMs: number,
+): MetricHistoryView {
   const from = days === null ? null : nowMs - days * DAY_MS;
   const inRange = readings
     .filter((r) => from === null || new Date(r.recorded_at).getTime() >= from)
@@ -86,7 +90,8 @@ export type ChangeTone = 'neutral' | 'good' | 'bad';
 
 export function changeTone(summary: MetricSummary | null, targetDirection: string | null | undefined): ChangeTone {
   if (!summary || summary.change === 0 || !targetDirection) return 'neutral';
-  if ((targetDirection === 'up' && summary.change > 0) || (targetDirection === 'down' && summary.change < 0)) return 'good';
+  if ((targetDirection === 'up' && summary.change > 0) || (targetDirection === 'down' && summary.change < 0))
+    return 'good';
   return 'bad';
 }
 

@@ -18,8 +18,21 @@ beforeEach(() => {
 });
 
 const food = (id: number, name: string, brand: string | null = null) => ({
-  __typename: 'food_item', id, name, brand, serving_label: '1 cup', serving_grams: null, calories: 105, protein_g: 1.3, carbs_g: 27, fat_g: 0.4,
-  fiber_g: null, sugar_g: null, sodium_mg: null, owner_id: null, scope: 'global',
+  __typename: 'food_item',
+  id,
+  name,
+  brand,
+  serving_label: '1 cup',
+  serving_grams: null,
+  calories: 105,
+  protein_g: 1.3,
+  carbs_g: 27,
+  fat_g: 0.4,
+  fiber_g: null,
+  sugar_g: null,
+  sodium_mg: null,
+  owner_id: null,
+  scope: 'global',
 });
 const recent = recording(GET_RECENT_FOOD_ITEMS, {
   nutrition_entries: [
@@ -29,7 +42,10 @@ const recent = recording(GET_RECENT_FOOD_ITEMS, {
 });
 
 function renderSheet(mocks: Mock[], onAdded = jest.fn(async () => undefined), onClose = jest.fn()) {
-  renderWithApollo(<AddEntrySheet mealType="breakfast" day="2025-03-10" userId={TEST_USER_ID} onClose={onClose} onAdded={onAdded} />, [recent.mock, ...mocks]);
+  renderWithApollo(
+    <AddEntrySheet mealType="breakfast" day="2025-03-10" userId={TEST_USER_ID} onClose={onClose} onAdded={onAdded} />,
+    [recent.mock, ...mocks],
+  );
   return { onAdded, onClose };
 }
 
@@ -60,7 +76,21 @@ test('a food saved on the way keeps one serving; the entry carries the servings;
       inserts += 1;
       return inserts === 1
         ? { errors: [{ message: 'insert refused' }] as any }
-        : { data: { insert_nutrition_entries_one: { __typename: 'nutrition_entries', id: 1, meal_type: 'breakfast', name: 'n', calories: 1, protein_g: 0, carbs_g: 0, fat_g: 0, logged_at: '' } } };
+        : {
+            data: {
+              insert_nutrition_entries_one: {
+                __typename: 'nutrition_entries',
+                id: 1,
+                meal_type: 'breakfast',
+                name: 'n',
+                calories: 1,
+                protein_g: 0,
+                carbs_g: 0,
+                fat_g: 0,
+                logged_at: '',
+              },
+            },
+          };
     },
   };
   const { onAdded, onClose } = renderSheet([create.mock, insert]);
@@ -75,10 +105,26 @@ test('a food saved on the way keeps one serving; the entry carries the servings;
   fireEvent.press(screen.getByText('Add Entry'));
   await waitFor(() => expect(onClose).toHaveBeenCalled());
   expect(create.calls).toHaveLength(1);
-  expect(create.calls[0]).toMatchObject({ name: 'Overnight oats', calories: 250.4, proteinG: 10.25, carbsG: 0, fatG: 0, servingLabel: '1 serving', brand: null });
+  expect(create.calls[0]).toMatchObject({
+    name: 'Overnight oats',
+    calories: 250.4,
+    proteinG: 10.25,
+    carbsG: 0,
+    fatG: 0,
+    servingLabel: '1 serving',
+    brand: null,
+  });
   expect(entries[1]).toEqual({
-    user_id: TEST_USER_ID, meal_type: 'breakfast', name: 'Overnight oats', calories: 376, protein_g: 15.4, carbs_g: 0, fat_g: 0,
-    food_item_id: 77, servings: 1.5, logged_at: '2025-03-10T12:00:00.000Z',
+    user_id: TEST_USER_ID,
+    meal_type: 'breakfast',
+    name: 'Overnight oats',
+    calories: 376,
+    protein_g: 15.4,
+    carbs_g: 0,
+    fat_g: 0,
+    food_item_id: 77,
+    servings: 1.5,
+    logged_at: '2025-03-10T12:00:00.000Z',
   });
   expect(onAdded).toHaveBeenCalledTimes(1);
 });
@@ -86,7 +132,17 @@ test('a food saved on the way keeps one serving; the entry carries the servings;
 test('recent foods show once; a picked food links and never makes a new food', async () => {
   const create = recording(CREATE_FOOD_ITEM, { insert_food_item_one: food(5, 'x') });
   const insert = recording(INSERT_NUTRITION_ENTRY, {
-    insert_nutrition_entries_one: { __typename: 'nutrition_entries', id: 1, meal_type: 'breakfast', name: 'n', calories: 1, protein_g: 0, carbs_g: 0, fat_g: 0, logged_at: '' },
+    insert_nutrition_entries_one: {
+      __typename: 'nutrition_entries',
+      id: 1,
+      meal_type: 'breakfast',
+      name: 'n',
+      calories: 1,
+      protein_g: 0,
+      carbs_g: 0,
+      fat_g: 0,
+      logged_at: '',
+    },
   });
   renderSheet([create.mock, insert.mock]);
   expect(await screen.findByText('RECENT FOODS')).toBeTruthy();

@@ -48,9 +48,14 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
   const searching = /\S/.test(search);
   const searchQuery = useQuery(
     SEARCH_FOOD_ITEMS,
-    open && searching ? { variables: { userId, search: `%${search}%`, limit: 20 }, fetchPolicy: 'cache-and-network' } : skipToken,
+    open && searching
+      ? { variables: { userId, search: `%${search}%`, limit: 20 }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
   );
-  const recentQuery = useQuery(GET_RECENT_FOOD_ITEMS, open ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken);
+  const recentQuery = useQuery(
+    GET_RECENT_FOOD_ITEMS,
+    open ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
   const [createFood] = useMutation(CREATE_FOOD_ITEM);
   const [insertEntry] = useMutation(INSERT_NUTRITION_ENTRY);
 
@@ -115,7 +120,9 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
       }
       const entry = entryFromForm(form, servings);
       const result = await insertEntry({
-        variables: { entry: { user_id: userId, meal_type: mealType, name, ...entry, food_item_id: foodId, logged_at: noonOf(day) } },
+        variables: {
+          entry: { user_id: userId, meal_type: mealType, name, ...entry, food_item_id: foodId, logged_at: noonOf(day) },
+        },
       });
       if (!result.data?.insert_nutrition_entries_one) return;
       await onAdded().catch(() => undefined);
@@ -149,132 +156,182 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
 
   return (
     <Sheet visible={open} title={`Add ${meal?.label ?? ''}`} onClose={close}>
-          <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={{ paddingBottom: SPACING.lg }}>
-            <View style={[styles.searchBox, { borderColor: c.border, backgroundColor: c.background }]}>
-              <Ionicons name="search" size={18} color={c.textSecondary} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                placeholder="Search your foods..."
-                placeholderTextColor={c.textSecondary}
-                style={[styles.searchInput, { color: c.text }]}
-              />
-              {search !== '' ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearch('')} hitSlop={8}>
-                  <Ionicons name="close-circle" size={18} color={c.textSecondary} />
-                </Pressable>
-              ) : null}
-            </View>
+      <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={{ paddingBottom: SPACING.lg }}>
+        <View style={[styles.searchBox, { borderColor: c.border, backgroundColor: c.background }]}>
+          <Ionicons name="search" size={18} color={c.textSecondary} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search your foods..."
+            placeholderTextColor={c.textSecondary}
+            style={[styles.searchInput, { color: c.text }]}
+          />
+          {search !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => setSearch('')}
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle" size={18} color={c.textSecondary} />
+            </Pressable>
+          ) : null}
+        </View>
 
-            {searching ? (
-              results.map((food) => (
-                <Pressable key={String(food.id)} accessibilityRole="button" onPress={() => pickFood(food)} style={[styles.foodRow, { borderBottomColor: c.border }]}>
-                  <View style={{ flex: 1 }}>
-                    <Text style={[styles.foodName, { color: c.text }]} numberOfLines={1}>
-                      {foodTitle(food)}
-                    </Text>
-                    <Text style={[styles.foodLine, { color: c.textSecondary }]}>{foodSearchLine(food)}</Text>
-                  </View>
-                  <Ionicons name="add-circle" size={24} color={c.primary} />
-                </Pressable>
-              ))
-            ) : recents.length > 0 ? (
-              <>
-                <Text style={[styles.heading, { color: c.textSecondary }]}>RECENT FOODS</Text>
-                {recents.map((food) => (
-                  <Pressable key={String(food.id)} accessibilityRole="button" onPress={() => pickFood(food)} style={[styles.foodRow, { borderBottomColor: c.border }]}>
-                    <View style={{ flex: 1 }}>
-                      <Text style={[styles.foodName, { color: c.text }]} numberOfLines={1}>
-                        {foodTitle(food)}
-                      </Text>
-                      <Text style={[styles.foodLine, { color: c.textSecondary }]}>{foodRecentLine(food)}</Text>
-                    </View>
-                    <Ionicons name="time-outline" size={20} color={c.textSecondary} />
-                  </Pressable>
-                ))}
-              </>
-            ) : null}
-
-            {linkedFoodId !== null ? (
-              <View style={[styles.pill, { backgroundColor: `${c.primary}20` }]}>
-                <Ionicons name="checkmark" size={14} color={c.primary} />
-                <Text style={{ color: c.primary, fontWeight: '600' }}>Linked from your foods</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Remove link" onPress={() => setLinkedFoodId(null)} hitSlop={8}>
-                  <Ionicons name="close" size={14} color={c.primary} />
-                </Pressable>
+        {searching ? (
+          results.map((food) => (
+            <Pressable
+              key={String(food.id)}
+              accessibilityRole="button"
+              onPress={() => pickFood(food)}
+              style={[styles.foodRow, { borderBottomColor: c.border }]}
+            >
+              <View style={{ flex: 1 }}>
+                <Text style={[styles.foodName, { color: c.text }]} numberOfLines={1}>
+                  {foodTitle(food)}
+                </Text>
+                <Text style={[styles.foodLine, { color: c.textSecondary }]}>{foodSearchLine(food)}</Text>
               </View>
-            ) : null}
-
-            <Text style={[styles.heading, { color: c.textSecondary }]}>FOOD DETAILS</Text>
-            <TextInput
-              value={form.name}
-              onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-              placeholder="Food name"
-              placeholderTextColor={c.textSecondary}
-              style={input}
-            />
-            <View style={styles.values}>
-              {field('calories', 'Cal')}
-              {field('protein', 'Protein')}
-              {field('carbs', 'Carbs')}
-              {field('fat', 'Fat')}
-            </View>
-
-            <View style={styles.servingsRow}>
-              <Text style={[styles.servingsLabel, { color: c.text }]}>Servings</Text>
+              <Ionicons name="add-circle" size={24} color={c.primary} />
+            </Pressable>
+          ))
+        ) : recents.length > 0 ? (
+          <>
+            <Text style={[styles.heading, { color: c.textSecondary }]}>RECENT FOODS</Text>
+            {recents.map((food) => (
               <Pressable
+                key={String(food.id)}
                 accessibilityRole="button"
-                accessibilityLabel="Fewer servings"
-                onPress={() => setServings((s) => stepServings(s, -1))}
-                style={[styles.stepper, { borderColor: c.border }]}
+                onPress={() => pickFood(food)}
+                style={[styles.foodRow, { borderBottomColor: c.border }]}
               >
-                <Ionicons name="remove" size={18} color={c.text} />
+                <View style={{ flex: 1 }}>
+                  <Text style={[styles.foodName, { color: c.text }]} numberOfLines={1}>
+                    {foodTitle(food)}
+                  </Text>
+                  <Text style={[styles.foodLine, { color: c.textSecondary }]}>{foodRecentLine(food)}</Text>
+                </View>
+                <Ionicons name="time-outline" size={20} color={c.textSecondary} />
               </Pressable>
-              <TextInput
-                accessibilityLabel="Servings"
-                value={servings}
-                onChangeText={setServings}
-                keyboardType="decimal-pad"
-                style={[input, styles.servingsInput]}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="More servings"
-                onPress={() => setServings((s) => stepServings(s, 1))}
-                style={[styles.stepper, { borderColor: c.border }]}
-              >
-                <Ionicons name="add" size={18} color={c.text} />
-              </Pressable>
-            </View>
-            {totals ? <Text style={[styles.totals, { color: c.textSecondary }]}>{totals}</Text> : null}
+            ))}
+          </>
+        ) : null}
 
-            {linkedFoodId === null ? (
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: saveAsFood }}
-                onPress={() => setSaveAsFood((v) => !v)}
-                style={styles.saveRow}
-              >
-                <Ionicons name={saveAsFood ? 'checkbox' : 'square-outline'} size={22} color={saveAsFood ? c.primary : c.textSecondary} />
-                <Text style={{ color: c.text }}>Save as a reusable food</Text>
-              </Pressable>
-            ) : null}
-          </ScrollView>
-          <Pressable accessibilityRole="button" onPress={handleAddEntry} style={[styles.addButton, { backgroundColor: c.primary }]}>
-            <Text style={styles.addText}>Add Entry</Text>
+        {linkedFoodId !== null ? (
+          <View style={[styles.pill, { backgroundColor: `${c.primary}20` }]}>
+            <Ionicons name="checkmark" size={14} color={c.primary} />
+            <Text style={{ color: c.primary, fontWeight: '600' }}>Linked from your foods</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove link"
+              onPress={() => setLinkedFoodId(null)}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={14} color={c.primary} />
+            </Pressable>
+          </View>
+        ) : null}
+
+        <Text style={[styles.heading, { color: c.textSecondary }]}>FOOD DETAILS</Text>
+        <TextInput
+          value={form.name}
+          onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+          placeholder="Food name"
+          placeholderTextColor={c.textSecondary}
+          style={input}
+        />
+        <View style={styles.values}>
+          {field('calories', 'Cal')}
+          {field('protein', 'Protein')}
+          {field('carbs', 'Carbs')}
+          {field('fat', 'Fat')}
+        </View>
+
+        <View style={styles.servingsRow}>
+          <Text style={[styles.servingsLabel, { color: c.text }]}>Servings</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fewer servings"
+            onPress={() => setServings((s) => stepServings(s, -1))}
+            style={[styles.stepper, { borderColor: c.border }]}
+          >
+            <Ionicons name="remove" size={18} color={c.text} />
           </Pressable>
+          <TextInput
+            accessibilityLabel="Servings"
+            value={servings}
+            onChangeText={setServings}
+            keyboardType="decimal-pad"
+            style={[input, styles.servingsInput]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More servings"
+            onPress={() => setServings((s) => stepServings(s, 1))}
+            style={[styles.stepper, { borderColor: c.border }]}
+          >
+            <Ionicons name="add" size={18} color={c.text} />
+          </Pressable>
+        </View>
+        {totals ? <Text style={[styles.totals, { color: c.textSecondary }]}>{totals}</Text> : null}
+
+        {linkedFoodId === null ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: saveAsFood }}
+            onPress={() => setSaveAsFood((v) => !v)}
+            style={styles.saveRow}
+          >
+            <Ionicons
+              name={saveAsFood ? 'checkbox' : 'square-outline'}
+              size={22}
+              color={saveAsFood ? c.primary : c.textSecondary}
+            />
+            <Text style={{ color: c.text }}>Save as a reusable food</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleAddEntry}
+        style={[styles.addButton, { backgroundColor: c.primary }]}
+      >
+        <Text style={styles.addText}>Add Entry</Text>
+      </Pressable>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  searchBox: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, borderWidth: 1, borderRadius: 10, paddingHorizontal: SPACING.md },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: SPACING.md,
+  },
   searchInput: { flex: 1, paddingVertical: SPACING.sm + 2, fontSize: 15 },
-  foodRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  foodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   foodName: { fontSize: 15, fontWeight: '600' },
   foodLine: { fontSize: 12, marginTop: 2 },
   heading: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, marginTop: SPACING.md, marginBottom: SPACING.xs },
-  pill: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 6, borderRadius: 14, paddingHorizontal: SPACING.sm, paddingVertical: 4, marginTop: SPACING.md },
+  pill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 14,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 4,
+    marginTop: SPACING.md,
+  },
   input: { borderWidth: 1, borderRadius: 8, padding: SPACING.sm + 2, fontSize: 15 },
   values: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.sm },
   valueField: { flex: 1 },

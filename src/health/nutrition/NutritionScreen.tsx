@@ -71,7 +71,9 @@ export function NutritionScreen() {
   // Failed writes show nothing and leave the day as it was; the request chain logs them.
   const handleAddWater = async (amount: number) => {
     try {
-      const result = await insertWater({ variables: { input: { user_id: userId, amount_ml: amount, logged_at: noonOf(day) } } });
+      const result = await insertWater({
+        variables: { input: { user_id: userId, amount_ml: amount, logged_at: noonOf(day) } },
+      });
       if (result.data?.insert_water_intake_one) await daily.refetch();
     } catch {
       // see above
@@ -129,13 +131,23 @@ export function NutritionScreen() {
     <View style={{ flex: 1, backgroundColor: c.background }}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.dateRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Previous day" onPress={() => setDay((d) => shiftDay(d, -1))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous day"
+            onPress={() => setDay((d) => shiftDay(d, -1))}
+            hitSlop={8}
+          >
             <Ionicons name="chevron-back" size={24} color={c.text} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => setDay(utcToday())}>
             <Text style={[styles.dateLabel, { color: c.text }]}>{dayLabel(day)}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Next day" onPress={() => setDay((d) => shiftDay(d, 1))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next day"
+            onPress={() => setDay((d) => shiftDay(d, 1))}
+            hitSlop={8}
+          >
             <Ionicons name="chevron-forward" size={24} color={c.text} />
           </Pressable>
         </View>
@@ -165,7 +177,9 @@ export function NutritionScreen() {
               <Ionicons name="water" size={20} color={WATER_BLUE} />
               <Text style={[styles.cardTitle, { color: c.text }]}>Water</Text>
             </View>
-            <Text style={{ color: c.text, fontWeight: '600' }}>{`${totals.water}ml${waterTarget ? ` / ${waterTarget}ml` : ''}`}</Text>
+            <Text
+              style={{ color: c.text, fontWeight: '600' }}
+            >{`${totals.water}ml${waterTarget ? ` / ${waterTarget}ml` : ''}`}</Text>
           </View>
           {waterTarget ? bar(pctOf(totals.water, waterTarget), WATER_BLUE) : null}
           <View style={styles.waterButtons}>
@@ -234,33 +248,37 @@ export function NutritionScreen() {
       </ScrollView>
 
       <Sheet visible={goalsOpen} title="Daily Goals" scroll onClose={() => setGoalsOpen(false)}>
-          <View style={styles.sheet}>
-            {(
-              [
-                ['calories', 'Calories (cal)'],
-                ['protein', 'Protein (g)'],
-                ['carbs', 'Carbs (g)'],
-                ['fat', 'Fat (g)'],
-                ['water', 'Water (ml)'],
-              ] as const
-            ).map(([key, label]) => (
-              <View key={key} style={{ marginTop: SPACING.sm }}>
-                <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>{label}</Text>
-                <TextInput
-                  accessibilityLabel={label}
-                  value={goalsForm[key]}
-                  onChangeText={(text) => setGoalsForm((f) => ({ ...f, [key]: text }))}
-                  keyboardType="numeric"
-                  placeholder="0"
-                  placeholderTextColor={c.textSecondary}
-                  style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.background }]}
-                />
-              </View>
-            ))}
-            <Pressable accessibilityRole="button" onPress={handleSaveGoals} style={[styles.saveButton, { backgroundColor: c.primary }]}>
-              <Text style={styles.saveText}>Save Goals</Text>
-            </Pressable>
-          </View>
+        <View style={styles.sheet}>
+          {(
+            [
+              ['calories', 'Calories (cal)'],
+              ['protein', 'Protein (g)'],
+              ['carbs', 'Carbs (g)'],
+              ['fat', 'Fat (g)'],
+              ['water', 'Water (ml)'],
+            ] as const
+          ).map(([key, label]) => (
+            <View key={key} style={{ marginTop: SPACING.sm }}>
+              <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>{label}</Text>
+              <TextInput
+                accessibilityLabel={label}
+                value={goalsForm[key]}
+                onChangeText={(text) => setGoalsForm((f) => ({ ...f, [key]: text }))}
+                keyboardType="numeric"
+                placeholder="0"
+                placeholderTextColor={c.textSecondary}
+                style={[styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.background }]}
+              />
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleSaveGoals}
+            style={[styles.saveButton, { backgroundColor: c.primary }]}
+          >
+            <Text style={styles.saveText}>Save Goals</Text>
+          </Pressable>
+        </View>
       </Sheet>
 
       <AddEntrySheet
@@ -292,7 +310,13 @@ const styles = StyleSheet.create({
   waterButtons: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.sm },
   waterButton: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingVertical: SPACING.sm },
   noEntries: { fontStyle: 'italic' },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth },
+  entryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   entryName: { fontSize: 15, fontWeight: '600' },
   entryLine: { fontSize: 12, marginTop: 2 },
   sheet: { paddingBottom: SPACING.xxl },

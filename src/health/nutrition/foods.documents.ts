@@ -39,7 +39,10 @@ export const FOOD_ITEM_FIELDS = gql`
 
 // Queries
 
-export const SEARCH_FOOD_ITEMS: TypedDocumentNode<{ food_item: FoodItem[] }, { userId: Uuid; search: string; limit?: number }> = gql`
+export const SEARCH_FOOD_ITEMS: TypedDocumentNode<
+  { food_item: FoodItem[] },
+  { userId: Uuid; search: string; limit?: number }
+> = gql`
   query SearchFoodItems($userId: uuid!, $search: String!, $limit: Int = 30) {
     food_item(
       where: {
@@ -62,7 +65,10 @@ export interface RecentFoodRow {
   food_item: FoodItem | null;
 }
 // A fixed 100 newest entries: `$limit` is declared and sets nothing.
-export const GET_RECENT_FOOD_ITEMS: TypedDocumentNode<{ nutrition_entries: RecentFoodRow[] }, { userId: Uuid; limit?: number }> = gql`
+export const GET_RECENT_FOOD_ITEMS: TypedDocumentNode<
+  { nutrition_entries: RecentFoodRow[] },
+  { userId: Uuid; limit?: number }
+> = gql`
   query GetRecentFoodItems($userId: uuid!, $limit: Int = 20) {
     nutrition_entries(
       where: { user_id: { _eq: $userId }, food_item_id: { _is_null: false } }
@@ -103,46 +109,50 @@ export interface CreateFoodItemVariables {
   sugarG: number | null;
   sodiumMg: number | null;
 }
-export const CREATE_FOOD_ITEM: TypedDocumentNode<{ insert_food_item_one: FoodItem | null }, CreateFoodItemVariables> = gql`
-  mutation CreateFoodItem(
-    $userId: uuid!
-    $name: String!
-    $brand: String
-    $servingLabel: String!
-    $servingGrams: numeric
-    $calories: numeric!
-    $proteinG: numeric!
-    $carbsG: numeric!
-    $fatG: numeric!
-    $fiberG: numeric
-    $sugarG: numeric
-    $sodiumMg: numeric
-  ) {
-    insert_food_item_one(
-      object: {
-        owner_type: user
-        scope: private
-        owner_id: $userId
-        name: $name
-        brand: $brand
-        serving_label: $servingLabel
-        serving_grams: $servingGrams
-        calories: $calories
-        protein_g: $proteinG
-        carbs_g: $carbsG
-        fat_g: $fatG
-        fiber_g: $fiberG
-        sugar_g: $sugarG
-        sodium_mg: $sodiumMg
-      }
+export const CREATE_FOOD_ITEM: TypedDocumentNode<{ insert_food_item_one: FoodItem | null }, CreateFoodItemVariables> =
+  gql`
+    mutation CreateFoodItem(
+      $userId: uuid!
+      $name: String!
+      $brand: String
+      $servingLabel: String!
+      $servingGrams: numeric
+      $calories: numeric!
+      $proteinG: numeric!
+      $carbsG: numeric!
+      $fatG: numeric!
+      $fiberG: numeric
+      $sugarG: numeric
+      $sodiumMg: numeric
     ) {
-      ...FoodItemFields
+      insert_food_item_one(
+        object: {
+          owner_type: user
+          scope: private
+          owner_id: $userId
+          name: $name
+          brand: $brand
+          serving_label: $servingLabel
+          serving_grams: $servingGrams
+          calories: $calories
+          protein_g: $proteinG
+          carbs_g: $carbsG
+          fat_g: $fatG
+          fiber_g: $fiberG
+          sugar_g: $sugarG
+          sodium_mg: $sodiumMg
+        }
+      ) {
+        ...FoodItemFields
+      }
     }
-  }
-  ${FOOD_ITEM_FIELDS}
-`;
+    ${FOOD_ITEM_FIELDS}
+  `;
 
-export const UPDATE_FOOD_ITEM: TypedDocumentNode<{ update_food_item_by_pk: FoodItem | null }, { id: BigintInput; set: Record<string, unknown> }> = gql`
+export const UPDATE_FOOD_ITEM: TypedDocumentNode<
+  { update_food_item_by_pk: FoodItem | null },
+  { id: BigintInput; set: Record<string, unknown> }
+> = gql`
   mutation UpdateFoodItem($id: bigint!, $set: food_item_set_input!) {
     update_food_item_by_pk(pk_columns: { id: $id }, _set: $set) {
       ...FoodItemFields
@@ -151,7 +161,10 @@ export const UPDATE_FOOD_ITEM: TypedDocumentNode<{ update_food_item_by_pk: FoodI
   ${FOOD_ITEM_FIELDS}
 `;
 
-export const SOFT_DELETE_FOOD_ITEM: TypedDocumentNode<{ update_food_item_by_pk: OnlyId | null }, { id: BigintInput; userId: Uuid }> = gql`
+export const SOFT_DELETE_FOOD_ITEM: TypedDocumentNode<
+  { update_food_item_by_pk: OnlyId | null },
+  { id: BigintInput; userId: Uuid }
+> = gql`
   mutation SoftDeleteFoodItem($id: bigint!, $userId: uuid!) {
     update_food_item_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
       id

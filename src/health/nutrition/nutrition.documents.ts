@@ -64,7 +64,10 @@ export const GET_DAILY_NUTRITION: TypedDocumentNode<
       notes
       logged_at
     }
-    water_intake(where: { user_id: { _eq: $userId }, logged_at: { _gte: $startOfDay, _lte: $endOfDay } }, order_by: { logged_at: asc }) {
+    water_intake(
+      where: { user_id: { _eq: $userId }, logged_at: { _gte: $startOfDay, _lte: $endOfDay } }
+      order_by: { logged_at: asc }
+    ) {
       id
       amount_ml
       logged_at
@@ -134,7 +137,10 @@ export const INSERT_NUTRITION_ENTRY: TypedDocumentNode<
   }
 `;
 
-export const DELETE_NUTRITION_ENTRY: TypedDocumentNode<{ delete_nutrition_entries_by_pk: OnlyId | null }, { id: BigintInput }> = gql`
+export const DELETE_NUTRITION_ENTRY: TypedDocumentNode<
+  { delete_nutrition_entries_by_pk: OnlyId | null },
+  { id: BigintInput }
+> = gql`
   mutation DeleteNutritionEntry($id: bigint!) {
     delete_nutrition_entries_by_pk(id: $id) {
       id
@@ -172,10 +178,11 @@ export const UPDATE_NUTRITION_ENTRY: TypedDocumentNode<
   }
 `;
 
-export const DELETE_WATER_INTAKE: TypedDocumentNode<{ delete_water_intake_by_pk: OnlyId | null }, { id: BigintInput }> = gql`
-  mutation DeleteWaterIntake($id: bigint!) {
-    delete_water_intake_by_pk(id: $id) {
-      id
+export const DELETE_WATER_INTAKE: TypedDocumentNode<{ delete_water_intake_by_pk: OnlyId | null }, { id: BigintInput }> =
+  gql`
+    mutation DeleteWaterIntake($id: bigint!) {
+      delete_water_intake_by_pk(id: $id) {
+        id
+      }
     }
-  }
-`;
+  `;

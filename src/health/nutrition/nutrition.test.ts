@@ -39,7 +39,13 @@ describe('servings', () => {
 
   test('250.4 cal and 10.25 g protein at 1.5 servings make 376 cal and 15.4 g', () => {
     const form = { ...EMPTY_ADD_FORM, name: 'Oats', calories: '250.4', protein: '10.25', carbs: '12abc', fat: '' };
-    expect(entryFromForm(form, '1.5')).toEqual({ calories: 376, protein_g: 15.4, carbs_g: 18, fat_g: 0, servings: 1.5 });
+    expect(entryFromForm(form, '1.5')).toEqual({
+      calories: 376,
+      protein_g: 15.4,
+      carbs_g: 18,
+      fat_g: 0,
+      servings: 1.5,
+    });
     expect(entryFromForm(form, 'x').servings).toBe(1);
   });
   test('the totals line hides at 1 serving and when everything is 0', () => {
@@ -51,8 +57,20 @@ describe('servings', () => {
 });
 
 const food = (id: number, name = `Food ${id}`, brand: string | null = null): FoodItem => ({
-  id, name, brand, serving_label: '1 cup', serving_grams: null, calories: 100, protein_g: 2.5, carbs_g: null, fat_g: 1,
-  fiber_g: null, sugar_g: null, sodium_mg: null, owner_id: null, scope: 'global',
+  id,
+  name,
+  brand,
+  serving_label: '1 cup',
+  serving_grams: null,
+  calories: 100,
+  protein_g: 2.5,
+  carbs_g: null,
+  fat_g: 1,
+  fiber_g: null,
+  sugar_g: null,
+  sodium_mg: null,
+  owner_id: null,
+  scope: 'global',
 });
 
 test('recent foods: once each, newest first, at most six', () => {
@@ -62,7 +80,13 @@ test('recent foods: once each, newest first, at most six', () => {
 });
 
 test('a picked food fills the form, joining brand and name with a blank', () => {
-  expect(formFromFood(food(1, 'Greek Yogurt', 'Fage'))).toEqual({ name: 'Fage Greek Yogurt', calories: '100', protein: '2.5', carbs: '', fat: '1' });
+  expect(formFromFood(food(1, 'Greek Yogurt', 'Fage'))).toEqual({
+    name: 'Fage Greek Yogurt',
+    calories: '100',
+    protein: '2.5',
+    carbs: '',
+    fat: '1',
+  });
 });
 
 describe('the day', () => {
@@ -77,9 +101,21 @@ describe('the day', () => {
   });
   test('totals count every entry, whatever its meal', () => {
     const e = (meal: string | null, cal: number | null, p: number | string | null): NutritionEntryRow => ({
-      id: 1, meal_type: meal, name: 'x', calories: cal, protein_g: p, carbs_g: null, fat_g: null, fiber_g: null, notes: null, logged_at: '',
+      id: 1,
+      meal_type: meal,
+      name: 'x',
+      calories: cal,
+      protein_g: p,
+      carbs_g: null,
+      fat_g: null,
+      fiber_g: null,
+      notes: null,
+      logged_at: '',
     });
-    const totals = dayTotals([e('breakfast', 200, 10), e('brunch', 150.5, '4.5'), e(null, null, null)], [{ id: 1, amount_ml: 250, logged_at: '' }]);
+    const totals = dayTotals(
+      [e('breakfast', 200, 10), e('brunch', 150.5, '4.5'), e(null, null, null)],
+      [{ id: 1, amount_ml: 250, logged_at: '' }],
+    );
     expect(totals).toMatchObject({ calories: 350.5, protein: 14.5, water: 250 });
     expect(entryLine(e('lunch', 0, 12))).toBe(' · P 12g');
   });
@@ -93,13 +129,20 @@ describe('the day', () => {
     });
     expect(goalsFormFrom(undefined)).toEqual({ calories: '', protein: '', carbs: '', fat: '', water: '2500' });
   });
-  test.each(['America/New_York', 'Pacific/Auckland'])('%s: "Today" is the UTC date, labels carry no zone shift', (zone) => {
-    const out = inTimeZone<string[]>(zone, `
+  test.each(['America/New_York', 'Pacific/Auckland'])(
+    '%s: "Today" is the UTC date, labels carry no zone shift',
+    (zone) => {
+      const out = inTimeZone<string[]>(
+        zone,
+        `
       import { dayLabel, utcToday, shiftDay } from '@/health/nutrition/nutrition';
       const evening = new Date('2025-03-10T01:00:00.000Z');
       result([utcToday(evening), dayLabel('2025-03-10', evening), dayLabel('2025-01-07', evening), shiftDay('2025-03-09', 1), shiftDay('2025-11-02', 1)]);
-    `);
-    expect(out).toEqual(['2025-03-10', 'Today', 'Tue, Jan 7', '2025-03-10', '2025-11-03']);
-  });
-  test('dayLabel away from today', () => expect(dayLabel('2025-01-07', new Date('2025-03-01T00:00:00Z'))).toBe('Tue, Jan 7'));
+    `,
+      );
+      expect(out).toEqual(['2025-03-10', 'Today', 'Tue, Jan 7', '2025-03-10', '2025-11-03']);
+    },
+  );
+  test('dayLabel away from today', () =>
+    expect(dayLabel('2025-01-07', new Date('2025-03-01T00:00:00Z'))).toBe('Tue, Jan 7'));
 });

@@ -35,7 +35,12 @@ export function noonOf(day: string): string {
 
 export function dayLabel(day: string, now: Date = new Date()): string {
   if (day === utcToday(now)) return 'Today';
-  return new Date(`${day}T00:00:00.000Z`).toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric', timeZone: 'UTC' });
+  return new Date(`${day}T00:00:00.000Z`).toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
 }
 
 /** How full a bar is: 0 without a target, else the share in whole percent, at most 100. */
@@ -89,7 +94,8 @@ export function goalsFormFrom(goals: NutritionGoalsRow | undefined): GoalsForm {
     protein: text(goals?.protein_g_target),
     carbs: text(goals?.carbs_g_target),
     fat: text(goals?.fat_g_target),
-    water: goals?.water_ml_target === null || goals?.water_ml_target === undefined ? '2500' : String(goals.water_ml_target),
+    water:
+      goals?.water_ml_target === null || goals?.water_ml_target === undefined ? '2500' : String(goals.water_ml_target),
   };
 }
 

@@ -13,7 +13,11 @@ jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeMod
 jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/backend/telemetry', () => ({ logErrorEvent: jest.fn(async () => undefined) }));
-jest.mock('@/platform/imagePicker', () => ({ requestImagePermission: jest.fn(), pickImage: jest.fn(), readImageBytes: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  requestImagePermission: jest.fn(),
+  pickImage: jest.fn(),
+  readImageBytes: jest.fn(),
+}));
 
 const mockBucket = { upload: jest.fn(), createSignedUrls: jest.fn(), remove: jest.fn() };
 jest.mock('@/backend/authClient', () => ({ authClient: { storage: { from: () => mockBucket } } }));
@@ -26,7 +30,10 @@ beforeEach(() => {
   alert.mockReset();
   log.mockClear();
   Object.values(mockBucket).forEach((f) => f.mockReset());
-  mockBucket.createSignedUrls.mockImplementation(async (paths: string[]) => ({ data: paths.map((p) => ({ signedUrl: `https://signed/${p}` })), error: null }));
+  mockBucket.createSignedUrls.mockImplementation(async (paths: string[]) => ({
+    data: paths.map((p) => ({ signedUrl: `https://signed/${p}` })),
+    error: null,
+  }));
   mockBucket.remove.mockResolvedValue({ data: [], error: null });
   [requestImagePermission, pickImage, readImageBytes].forEach((f) => (f as jest.Mock).mockReset());
   (requestImagePermission as jest.Mock).mockResolvedValue(true);
@@ -34,7 +41,14 @@ beforeEach(() => {
   (readImageBytes as jest.Mock).mockResolvedValue(new ArrayBuffer(4));
 });
 
-const photo = { __typename: 'progress_photo', id: 9, taken_at: '2025-03-01T10:00:00Z', storage_path: `${TEST_USER_ID}/1-a.jpg`, caption: null, category: null };
+const photo = {
+  __typename: 'progress_photo',
+  id: 9,
+  taken_at: '2025-03-01T10:00:00Z',
+  storage_path: `${TEST_USER_ID}/1-a.jpg`,
+  caption: null,
+  category: null,
+};
 
 /** Runs the chosen button of the last alert. */
 async function choose(text: string) {
@@ -51,7 +65,10 @@ test('counts follow the signed list; a failed signing shows tiles without images
 
 test('an upload whose row cannot be written removes its object again', async () => {
   mockBucket.upload.mockResolvedValue({ data: {}, error: null });
-  const insert = { request: { query: INSERT_PROGRESS_PHOTO, variables: () => true }, error: new Error('insert refused') };
+  const insert = {
+    request: { query: INSERT_PROGRESS_PHOTO, variables: () => true },
+    error: new Error('insert refused'),
+  };
   renderWithApollo(<ProgressPhotosScreen />, [recording(GET_PROGRESS_PHOTOS, { progress_photo: [] }).mock, insert]);
   fireEvent.press(await screen.findByText('Add your first photo'));
   await choose('Photo library');
@@ -75,8 +92,13 @@ test('a refused permission says so and never opens the picker', async () => {
 
 describe('deleting', () => {
   test('removes the object first, then the row', async () => {
-    const del = recording(SOFT_DELETE_PROGRESS_PHOTO, { update_progress_photo_by_pk: { __typename: 'progress_photo', id: 9 } });
-    renderWithApollo(<ProgressPhotosScreen />, [recording(GET_PROGRESS_PHOTOS, { progress_photo: [photo] }).mock, del.mock]);
+    const del = recording(SOFT_DELETE_PROGRESS_PHOTO, {
+      update_progress_photo_by_pk: { __typename: 'progress_photo', id: 9 },
+    });
+    renderWithApollo(<ProgressPhotosScreen />, [
+      recording(GET_PROGRESS_PHOTOS, { progress_photo: [photo] }).mock,
+      del.mock,
+    ]);
     fireEvent.press(await screen.findByLabelText(/^Photo of /));
     fireEvent.press(screen.getByLabelText('Delete photo'));
     expect(alert).toHaveBeenLastCalledWith('Delete photo?', 'This cannot be undone.', expect.any(Array));
@@ -87,8 +109,13 @@ describe('deleting', () => {
 
   test('keeps the photo listed when its object cannot be removed', async () => {
     mockBucket.remove.mockResolvedValue({ data: null, error: { message: 'storage down' } });
-    const del = recording(SOFT_DELETE_PROGRESS_PHOTO, { update_progress_photo_by_pk: { __typename: 'progress_photo', id: 9 } });
-    renderWithApollo(<ProgressPhotosScreen />, [recording(GET_PROGRESS_PHOTOS, { progress_photo: [photo] }).mock, del.mock]);
+    const del = recording(SOFT_DELETE_PROGRESS_PHOTO, {
+      update_progress_photo_by_pk: { __typename: 'progress_photo', id: 9 },
+    });
+    renderWithApollo(<ProgressPhotosScreen />, [
+      recording(GET_PROGRESS_PHOTOS, { progress_photo: [photo] }).mock,
+      del.mock,
+    ]);
     fireEvent.press(await screen.findByLabelText(/^Photo of /));
     fireEvent.press(screen.getByLabelText('Delete photo'));
     await choose('Delete');

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
@@ -26,7 +35,9 @@ const SIGNED_URL_SECONDS = 1800;
 type SignedPhoto = ProgressPhotoRow & { signedUrl: string | null };
 
 const messageOf = (error: unknown): string | undefined =>
-  error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' && error.message ? error.message : undefined;
+  error && typeof error === 'object' && 'message' in error && typeof error.message === 'string' && error.message
+    ? error.message
+    : undefined;
 
 async function signUrls(rows: readonly ProgressPhotoRow[]): Promise<SignedPhoto[]> {
   if (rows.length === 0) return [];
@@ -50,7 +61,10 @@ export function ProgressPhotosScreen() {
   const c = theme.colors;
   const { width } = useWindowDimensions();
 
-  const query = useQuery(GET_PROGRESS_PHOTOS, userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken);
+  const query = useQuery(
+    GET_PROGRESS_PHOTOS,
+    userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
   const [insertPhoto] = useMutation(INSERT_PROGRESS_PHOTO);
   const [softDelete] = useMutation(SOFT_DELETE_PROGRESS_PHOTO);
   const [signed, setSigned] = useState<SignedPhoto[]>([]);
@@ -81,7 +95,10 @@ export function ProgressPhotosScreen() {
     let started = false;
     try {
       if (!(await requestImagePermission(source))) {
-        showAlert('Permission needed', `Allow ${source === 'camera' ? 'camera' : 'photo library'} access to add a progress photo.`);
+        showAlert(
+          'Permission needed',
+          `Allow ${source === 'camera' ? 'camera' : 'photo library'} access to add a progress photo.`,
+        );
         return;
       }
       const image = await pickImage(source);
@@ -91,7 +108,10 @@ export function ProgressPhotosScreen() {
       const objectName = progressPhotoObjectName(userId, Date.now(), image.fileName, image.uri);
       const bytes = await readImageBytes(image.uri);
       const bucket = authClient.storage.from(PHOTO_BUCKET);
-      const { error: uploadError } = await bucket.upload(objectName, bytes, { contentType: image.mimeType || 'image/jpeg', upsert: false });
+      const { error: uploadError } = await bucket.upload(objectName, bytes, {
+        contentType: image.mimeType || 'image/jpeg',
+        upsert: false,
+      });
       if (uploadError) {
         await logErrorEvent(uploadError.message, 'PROGRESS_PHOTO_UPLOAD_FAILED', 'app');
         showAlert('Upload failed', uploadError.message);
@@ -99,7 +119,13 @@ export function ProgressPhotosScreen() {
       }
       try {
         const result = await insertPhoto({
-          variables: { userId, takenAt: new Date().toISOString(), storagePath: objectName, caption: null, category: null },
+          variables: {
+            userId,
+            takenAt: new Date().toISOString(),
+            storagePath: objectName,
+            caption: null,
+            category: null,
+          },
         });
         if (!result.data?.insert_progress_photo_one) throw new Error('The photo was not recorded.');
       } catch (error) {
@@ -188,7 +214,11 @@ export function ProgressPhotosScreen() {
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>
               Snap a photo every couple of weeks to see how your body changes over time. Only you can see them.
             </Text>
-            <Pressable accessibilityRole="button" onPress={showPicker} style={[styles.firstButton, { backgroundColor: c.primary }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={showPicker}
+              style={[styles.firstButton, { backgroundColor: c.primary }]}
+            >
               <Text style={styles.addText}>Add your first photo</Text>
             </Pressable>
           </View>
@@ -224,7 +254,12 @@ export function ProgressPhotosScreen() {
       <SheetLayer visible={viewing !== null} full onClose={() => setViewing(null)}>
         <View style={styles.viewer}>
           <View style={styles.viewerBar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setViewing(null)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setViewing(null)}
+              hitSlop={8}
+            >
               <Ionicons name="close" size={28} color={onMedia} />
             </Pressable>
             <Text style={styles.viewerDate}>{viewing ? localeDate(viewing.taken_at) : ''}</Text>
@@ -237,7 +272,9 @@ export function ProgressPhotosScreen() {
               <Ionicons name="trash-outline" size={26} color={dangerRed} />
             </Pressable>
           </View>
-          {viewing?.signedUrl ? <Image source={{ uri: viewing.signedUrl }} style={styles.viewerImage} resizeMode="contain" /> : null}
+          {viewing?.signedUrl ? (
+            <Image source={{ uri: viewing.signedUrl }} style={styles.viewerImage} resizeMode="contain" />
+          ) : null}
         </View>
       </SheetLayer>
     </View>
@@ -249,7 +286,16 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl * 2 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   title: { fontSize: 24, fontWeight: '700' },
-  addButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, minWidth: 72, justifyContent: 'center' },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 18,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    minWidth: 72,
+    justifyContent: 'center',
+  },
   addText: { color: onPrimary, fontWeight: '700' },
   card: { ...CARD_STYLE },
   empty: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.xxl },
@@ -258,10 +304,24 @@ const styles = StyleSheet.create({
   firstButton: { borderRadius: 10, paddingHorizontal: SPACING.xl, paddingVertical: SPACING.md, marginTop: SPACING.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
   tile: { borderRadius: 6, overflow: 'hidden' },
-  tileDate: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: photoColors.captionBackground, paddingHorizontal: 4, paddingVertical: 2 },
+  tileDate: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: photoColors.captionBackground,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
   tileDateText: { color: onMedia, fontSize: 11 },
   viewer: { flex: 1, backgroundColor: photoColors.viewer },
-  viewerBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.lg, paddingTop: SPACING.xxl },
+  viewerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: SPACING.lg,
+    paddingTop: SPACING.xxl,
+  },
   viewerDate: { color: onMedia, fontSize: 16, fontWeight: '600' },
   viewerImage: { flex: 1, width: '100%' },
 });

@@ -25,9 +25,21 @@ export const INSERT_PROGRESS_PHOTO: TypedDocumentNode<
   { insert_progress_photo_one: ProgressPhotoRow | null },
   { userId: Uuid; takenAt: Instant; storagePath: string; caption: string | null; category: string | null }
 > = gql`
-  mutation InsertProgressPhoto($userId: uuid!, $takenAt: timestamptz!, $storagePath: String!, $caption: String, $category: String) {
+  mutation InsertProgressPhoto(
+    $userId: uuid!
+    $takenAt: timestamptz!
+    $storagePath: String!
+    $caption: String
+    $category: String
+  ) {
     insert_progress_photo_one(
-      object: { user_id: $userId, taken_at: $takenAt, storage_path: $storagePath, caption: $caption, category: $category }
+      object: {
+        user_id: $userId
+        taken_at: $takenAt
+        storage_path: $storagePath
+        caption: $caption
+        category: $category
+      }
     ) {
       id
       taken_at
@@ -38,7 +50,10 @@ export const INSERT_PROGRESS_PHOTO: TypedDocumentNode<
   }
 `;
 
-export const SOFT_DELETE_PROGRESS_PHOTO: TypedDocumentNode<{ update_progress_photo_by_pk: OnlyId | null }, { id: BigintInput }> = gql`
+export const SOFT_DELETE_PROGRESS_PHOTO: TypedDocumentNode<
+  { update_progress_photo_by_pk: OnlyId | null },
+  { id: BigintInput }
+> = gql`
   mutation SoftDeleteProgressPhoto($id: bigint!) {
     update_progress_photo_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()" }) {
       id

@@ -10,7 +10,13 @@ export function extensionOf(localUri: string): string {
   const path = localUri.replace(/[?#].*$/, '');
   const last = path.split('/').pop() ?? '';
   const dot = last.lastIndexOf('.');
-  const ext = dot > 0 ? last.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '') : '';
+  const ext =
+    dot > 0
+      ? last
+          .slice(dot + 1)
+          .toLowerCase()
+          .replace(/[^a-z0-9]/g, '')
+      : '';
   return ext || 'jpg';
 }
 
@@ -18,7 +24,12 @@ export function extensionOf(localUri: string): string {
  * Object name in the bucket: the owner's folder, the upload time and the file name. A name from
  * the picker is reduced to a safe base name, so it can never leave the owner's folder.
  */
-export function progressPhotoObjectName(userId: string, nowMs: number, fileName: string | null | undefined, localUri: string): string {
+export function progressPhotoObjectName(
+  userId: string,
+  nowMs: number,
+  fileName: string | null | undefined,
+  localUri: string,
+): string {
   const name = safeFileName(fileName) || `progress-${nowMs}.${extensionOf(localUri)}`;
   return `${userId}/${nowMs}-${name}`;
 }

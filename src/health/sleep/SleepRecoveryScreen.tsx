@@ -37,7 +37,10 @@ export function SleepRecoveryScreen() {
   const [metric, setMetric] = useState<SleepChartMetric>('performance');
 
   const window = useMemo(() => windowEndingAt(range.end, rangeDays(range.key)), [range]);
-  const { data, loading, error } = useQuery(GET_WHOOP_SLEEPS, userId ? { variables: { userId, ...window } } : skipToken);
+  const { data, loading, error } = useQuery(
+    GET_WHOOP_SLEEPS,
+    userId ? { variables: { userId, ...window } } : skipToken,
+  );
 
   const rows = data?.whoop_sleeps ?? NO_SLEEPS;
   const sleeps = useMemo(() => withoutNaps(rows), [rows]);
@@ -93,7 +96,11 @@ export function SleepRecoveryScreen() {
               accessibilityRole="button"
               accessibilityState={{ selected: active }}
               onPress={() => setMetric(m.key)}
-              style={[styles.metricButton, { borderColor: c.border }, active && { backgroundColor: `${c.primary}20`, borderColor: c.primary }]}
+              style={[
+                styles.metricButton,
+                { borderColor: c.border },
+                active && { backgroundColor: `${c.primary}20`, borderColor: c.primary },
+              ]}
             >
               <Text style={[styles.metricText, { color: active ? c.primary : c.text }]}>{m.label}</Text>
             </Pressable>
@@ -109,7 +116,9 @@ export function SleepRecoveryScreen() {
           <View style={styles.empty}>
             <Ionicons name="moon-outline" size={40} color={c.textSecondary} />
             <Text style={[styles.emptyTitle, { color: c.text }]}>
-              {sleeps.length === 1 ? 'Need at least 2 data points to display chart' : 'No sleep data available for this period'}
+              {sleeps.length === 1
+                ? 'Need at least 2 data points to display chart'
+                : 'No sleep data available for this period'}
             </Text>
             <Text style={[styles.emptyText, { color: c.textSecondary }]}>
               Connect a WHOOP device or add sleep data to see your recovery trends.
@@ -144,13 +153,17 @@ function SleepCard({ sleep }: { sleep: SleepRow }) {
         </View>
       </View>
       <View style={styles.valuesRow}>
-        <Text style={[styles.value, { color: c.text }]}>{`${(toNumber(sleep.asleep_duration_min) / 60).toFixed(1)}h`}</Text>
+        <Text
+          style={[styles.value, { color: c.text }]}
+        >{`${(toNumber(sleep.asleep_duration_min) / 60).toFixed(1)}h`}</Text>
         <Text style={[styles.value, { color: c.text }]}>{`${toNumber(sleep.sleep_efficiency_percent)}% eff`}</Text>
         <Text style={[styles.value, { color: c.text }]}>{`${toNumber(sleep.respiratory_rate_rpm)} rpm`}</Text>
       </View>
       <View style={[styles.stageBar, { backgroundColor: c.border }]} testID="stage-bar">
         {stageTotal > 0
-          ? stages.map((s) => (s.minutes > 0 ? <View key={s.key} style={{ flex: s.minutes, backgroundColor: s.color }} /> : null))
+          ? stages.map((s) =>
+              s.minutes > 0 ? <View key={s.key} style={{ flex: s.minutes, backgroundColor: s.color }} /> : null,
+            )
           : null}
       </View>
       <View style={styles.legendRow}>

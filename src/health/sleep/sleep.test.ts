@@ -37,7 +37,10 @@ test('averages count a missing value as 0 in the divisor', () => {
 
 test('chart points run oldest first by position', () => {
   const pts = sleepChartPoints([sleep({ asleep_duration_min: 480 }), sleep({ asleep_duration_min: 450 })], 'duration');
-  expect(pts).toEqual([{ x: 0, y: 7.5 }, { x: 1, y: 8 }]);
+  expect(pts).toEqual([
+    { x: 0, y: 7.5 },
+    { x: 1, y: 8 },
+  ]);
   expect(chartTitle('efficiency')).toBe('Efficiency Trend');
 });
 

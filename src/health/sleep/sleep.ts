@@ -39,7 +39,8 @@ export interface SleepAverages {
 /** Means over every sleep; a missing value counts as 0 and still counts in the divisor. */
 export function sleepAverages(sleeps: readonly SleepRow[]): SleepAverages | null {
   if (sleeps.length === 0) return null;
-  const mean = (pick: (s: SleepRow) => unknown) => sleeps.reduce((sum, s) => sum + toNumber(pick(s)), 0) / sleeps.length;
+  const mean = (pick: (s: SleepRow) => unknown) =>
+    sleeps.reduce((sum, s) => sum + toNumber(pick(s)), 0) / sleeps.length;
   return {
     performance: mean((s) => s.sleep_performance_percent),
     durationHours: mean((s) => s.asleep_duration_min) / 60,
@@ -69,7 +70,12 @@ export interface StageShare {
 
 export function sleepStages(sleep: SleepRow): StageShare[] {
   return [
-    { key: 'light', label: 'Light', minutes: toNumber(sleep.light_sleep_duration_min), color: SLEEP_STAGE_COLORS.light },
+    {
+      key: 'light',
+      label: 'Light',
+      minutes: toNumber(sleep.light_sleep_duration_min),
+      color: SLEEP_STAGE_COLORS.light,
+    },
     { key: 'deep', label: 'Deep', minutes: toNumber(sleep.deep_sleep_duration_min), color: SLEEP_STAGE_COLORS.deep },
     { key: 'rem', label: 'REM', minutes: toNumber(sleep.rem_sleep_duration_min), color: SLEEP_STAGE_COLORS.rem },
   ];

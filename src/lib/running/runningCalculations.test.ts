@@ -173,9 +173,25 @@ describe('totals and weighted averages', () => {
 
   test.each<[string, Partial<RunSegment>[], number, number]>([
     ['empty list', [], 0, 0],
-    ['nulls count 0', [{ distance_meters: null, duration_seconds: null }, { distance_meters: 400, duration_seconds: 90 }], 400, 90],
+    [
+      'nulls count 0',
+      [
+        { distance_meters: null, duration_seconds: null },
+        { distance_meters: 400, duration_seconds: 90 },
+      ],
+      400,
+      90,
+    ],
     ['numeric text from the backend', [{ distance_meters: '1000.5', duration_seconds: '300' }], 1000.5, 300],
-    ['text that is no number counts 0', [{ distance_meters: 'far', duration_seconds: 'long' }, { distance_meters: 100, duration_seconds: 20 }], 100, 20],
+    [
+      'text that is no number counts 0',
+      [
+        { distance_meters: 'far', duration_seconds: 'long' },
+        { distance_meters: 100, duration_seconds: 20 },
+      ],
+      100,
+      20,
+    ],
   ])('%s', (_name, fields, distance, duration) => {
     const segments = fields.map((f, i) => seg(f, i + 1));
     expect(calculateTotalDistance(segments)).toBe(distance);
@@ -183,20 +199,59 @@ describe('totals and weighted averages', () => {
   });
 
   test.each<[string, Partial<RunSegment>[], number]>([
-    ['two equal distances', [{ distance_meters: 1000, pace_seconds_per_km: 300 }, { distance_meters: 1000, pace_seconds_per_km: 360 }], 330],
-    ['a segment without pace still counts its distance', [{ distance_meters: 1000, pace_seconds_per_km: 300 }, { distance_meters: 1000 }], 150],
+    [
+      'two equal distances',
+      [
+        { distance_meters: 1000, pace_seconds_per_km: 300 },
+        { distance_meters: 1000, pace_seconds_per_km: 360 },
+      ],
+      330,
+    ],
+    [
+      'a segment without pace still counts its distance',
+      [{ distance_meters: 1000, pace_seconds_per_km: 300 }, { distance_meters: 1000 }],
+      150,
+    ],
     ['no distances', [{ pace_seconds_per_km: 300 }, { pace_seconds_per_km: 360 }], 0],
-    ['weighted by distance and rounded', [{ distance_meters: 3000, pace_seconds_per_km: 300 }, { distance_meters: 1000, pace_seconds_per_km: 301 }], 300],
+    [
+      'weighted by distance and rounded',
+      [
+        { distance_meters: 3000, pace_seconds_per_km: 300 },
+        { distance_meters: 1000, pace_seconds_per_km: 301 },
+      ],
+      300,
+    ],
     ['empty list', [], 0],
   ])('calculateAveragePace: %s', (_name, fields, pace) => {
     expect(calculateAveragePace(fields.map((f, i) => seg(f, i + 1)))).toBe(pace);
   });
 
   test.each<[string, Partial<RunSegment>[], number]>([
-    ['speed as text counts as its number', [{ duration_seconds: 600, speed_kmh: 10 }, { duration_seconds: 600, speed_kmh: '12' }], 11],
-    ['speed that is no number counts 0 but its duration counts', [{ duration_seconds: 600, speed_kmh: 10 }, { duration_seconds: 600, speed_kmh: 'fast' }], 5],
+    [
+      'speed as text counts as its number',
+      [
+        { duration_seconds: 600, speed_kmh: 10 },
+        { duration_seconds: 600, speed_kmh: '12' },
+      ],
+      11,
+    ],
+    [
+      'speed that is no number counts 0 but its duration counts',
+      [
+        { duration_seconds: 600, speed_kmh: 10 },
+        { duration_seconds: 600, speed_kmh: 'fast' },
+      ],
+      5,
+    ],
     ['no durations', [{ speed_kmh: 10 }], 0],
-    ['not rounded', [{ duration_seconds: 100, speed_kmh: 10 }, { duration_seconds: 200, speed_kmh: 11 }], 32 / 3],
+    [
+      'not rounded',
+      [
+        { duration_seconds: 100, speed_kmh: 10 },
+        { duration_seconds: 200, speed_kmh: 11 },
+      ],
+      32 / 3,
+    ],
   ])('calculateAverageSpeed: %s', (_name, fields, speed) => {
     expect(calculateAverageSpeed(fields.map((f, i) => seg(f, i + 1)))).toBeCloseTo(speed, 10);
   });

@@ -130,7 +130,10 @@ export function formatDuration(durationSeconds: NumberLike): string {
 
 type SegmentLike = Partial<RunSegment> | null | undefined;
 
-function sumOf(segments: readonly SegmentLike[] | null | undefined, pick: (s: Partial<RunSegment>) => NumberLike): number {
+function sumOf(
+  segments: readonly SegmentLike[] | null | undefined,
+  pick: (s: Partial<RunSegment>) => NumberLike,
+): number {
   let total = 0;
   for (const segment of segments ?? []) {
     if (segment) total += toNumber(pick(segment));

@@ -85,7 +85,9 @@ test('the gate shows until the permission is granted, and asks for it', () => {
 });
 
 test('marks sets with the clock, restarts the rest on each mark, and saves markers with the video', async () => {
-  const insert = recording(INSERT_WORKOUT_VIDEO, { insert_workout_videos_one: { __typename: 'workout_videos', id: 1 } });
+  const insert = recording(INSERT_WORKOUT_VIDEO, {
+    insert_workout_videos_one: { __typename: 'workout_videos', id: 1 },
+  });
   setup([insert.mock]);
   expect(screen.getByText('Tap to start recording')).toBeTruthy();
   press('Start recording');
@@ -117,9 +119,20 @@ test('marks sets with the clock, restarts the rest on each mark, and saves marke
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Saved', 'Workout video and data saved successfully.'));
   expect(mockLibrary.save).toHaveBeenCalledWith('file:///video.mp4');
   const vars = insert.calls[0];
-  expect(vars).toMatchObject({ userId: TEST_USER_ID, durationSeconds: 95, localUri: 'file:///video.mp4', savedToLibrary: true });
+  expect(vars).toMatchObject({
+    userId: TEST_USER_ID,
+    durationSeconds: 95,
+    localUri: 'file:///video.mp4',
+    savedToLibrary: true,
+  });
   expect(vars.title).toMatch(/^Workout /);
-  expect(vars.setMarkers.map((m: { exercise_name: string; set_number: number; timestamp_seconds: number }) => [m.exercise_name, m.set_number, m.timestamp_seconds])).toEqual([
+  expect(
+    vars.setMarkers.map((m: { exercise_name: string; set_number: number; timestamp_seconds: number }) => [
+      m.exercise_name,
+      m.set_number,
+      m.timestamp_seconds,
+    ]),
+  ).toEqual([
     ['Unknown Exercise', 1, 5],
     ['Unknown Exercise', 2, 8],
     ['Squat', 1, 95],
@@ -135,7 +148,9 @@ async function recordAndStop() {
 
 test('a refused library still writes the row, with the location and not saved to the library', async () => {
   mockLibrary.status = 'denied';
-  const insert = recording(INSERT_WORKOUT_VIDEO, { insert_workout_videos_one: { __typename: 'workout_videos', id: 1 } });
+  const insert = recording(INSERT_WORKOUT_VIDEO, {
+    insert_workout_videos_one: { __typename: 'workout_videos', id: 1 },
+  });
   setup([insert.mock]);
   await recordAndStop();
   await act(async () => mockCamera.finish!('file:///v.mp4'));
@@ -147,7 +162,9 @@ test('a refused library still writes the row, with the location and not saved to
 });
 
 test('a recording that left no file saves the markers and says there is no video', async () => {
-  const insert = recording(INSERT_WORKOUT_VIDEO, { insert_workout_videos_one: { __typename: 'workout_videos', id: 1 } });
+  const insert = recording(INSERT_WORKOUT_VIDEO, {
+    insert_workout_videos_one: { __typename: 'workout_videos', id: 1 },
+  });
   setup([insert.mock]);
   await recordAndStop();
   await act(async () => mockCamera.finish!(null));
@@ -158,7 +175,9 @@ test('a recording that left no file saves the markers and says there is no video
 
 test('without a camera the placeholder shows and the save claims no missing video', async () => {
   mockCamera.available = false;
-  const insert = recording(INSERT_WORKOUT_VIDEO, { insert_workout_videos_one: { __typename: 'workout_videos', id: 1 } });
+  const insert = recording(INSERT_WORKOUT_VIDEO, {
+    insert_workout_videos_one: { __typename: 'workout_videos', id: 1 },
+  });
   setup([insert.mock]);
   expect(screen.getByText('Camera preview (mobile only)')).toBeTruthy();
   press('Start recording');

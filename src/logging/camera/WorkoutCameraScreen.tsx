@@ -216,7 +216,11 @@ export function WorkoutCameraScreen() {
           <Ionicons name="save-outline" size={20} color={onPrimary} />
           <Text style={styles.saveText}>Save Workout</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={handleDiscard} style={[styles.discardButton, { borderColor: c.error }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleDiscard}
+          style={[styles.discardButton, { borderColor: c.error }]}
+        >
           <Text style={[styles.discardText, { color: c.error }]}>Discard</Text>
         </Pressable>
       </ScrollView>
@@ -228,7 +232,11 @@ export function WorkoutCameraScreen() {
       <View style={[styles.gate, { backgroundColor: c.background }]}>
         <Ionicons name="camera-outline" size={64} color={c.textSecondary} />
         <Text style={[styles.gateText, { color: c.text }]}>Camera access is required to record your workout.</Text>
-        <Pressable accessibilityRole="button" onPress={() => void permission.request()} style={[styles.gateButton, { backgroundColor: c.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void permission.request()}
+          style={[styles.gateButton, { backgroundColor: c.primary }]}
+        >
           <Text style={styles.saveText}>Grant Camera Access</Text>
         </Pressable>
       </View>
@@ -243,7 +251,9 @@ export function WorkoutCameraScreen() {
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
             <Ionicons name="videocam-outline" size={56} color={cameraColors.placeholderIcon} />
-            <Text style={styles.placeholderText}>{recording ? 'Recording in progress...' : 'Camera preview (mobile only)'}</Text>
+            <Text style={styles.placeholderText}>
+              {recording ? 'Recording in progress...' : 'Camera preview (mobile only)'}
+            </Text>
             <Text style={styles.placeholderHint}>Set markers and rest timer work on web without video</Text>
           </View>
         )}
@@ -278,7 +288,12 @@ export function WorkoutCameraScreen() {
       <View style={[styles.controls, { backgroundColor: c.card }]}>
         {!recording ? (
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="Start recording" onPress={handleStart} style={styles.recordButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Start recording"
+              onPress={handleStart}
+              style={styles.recordButton}
+            >
               <View style={styles.recordInner} />
             </Pressable>
             <Text style={[styles.hint, { color: c.textSecondary }]}>Tap to start recording</Text>
@@ -286,19 +301,34 @@ export function WorkoutCameraScreen() {
         ) : (
           <>
             <View style={styles.actionRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel={marking.exercise || 'Set Exercise'} onPress={askExercise} style={[styles.action, { borderColor: c.border }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={marking.exercise || 'Set Exercise'}
+                onPress={askExercise}
+                style={[styles.action, { borderColor: c.border }]}
+              >
                 <Ionicons name="add" size={20} color={c.text} />
                 <Text style={[styles.actionText, { color: c.text }]} numberOfLines={1}>
                   {marking.exercise || 'Set Exercise'}
                 </Text>
               </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Mark Set" onPress={handleMarkSet} style={[styles.action, { backgroundColor: c.success, borderColor: c.success }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Mark Set"
+                onPress={handleMarkSet}
+                style={[styles.action, { backgroundColor: c.success, borderColor: c.success }]}
+              >
                 <Ionicons name="checkmark" size={20} color={onPrimary} />
                 <Text style={[styles.actionText, { color: onPrimary }]}>Mark Set</Text>
               </Pressable>
             </View>
             <View style={styles.stopRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Stop recording" onPress={handleStop} style={styles.stopRing}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Stop recording"
+                onPress={handleStop}
+                style={styles.stopRing}
+              >
                 <View style={styles.stopSquare} />
               </Pressable>
               {voice.isAvailable ? (
@@ -322,11 +352,33 @@ export function WorkoutCameraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   preview: { flex: 1, overflow: 'hidden' },
-  placeholder: { backgroundColor: cameraColors.placeholder, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
+  placeholder: {
+    backgroundColor: cameraColors.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.xl,
+  },
   placeholderText: { color: cameraColors.placeholderText, fontSize: 16, fontWeight: '600' },
   placeholderHint: { color: cameraColors.placeholderHint, fontSize: 13, textAlign: 'center' },
-  topBar: { position: 'absolute', top: SPACING.lg, left: SPACING.lg, right: SPACING.lg, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  recBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: cameraColors.record, borderRadius: 12, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
+  topBar: {
+    position: 'absolute',
+    top: SPACING.lg,
+    left: SPACING.lg,
+    right: SPACING.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+  },
+  recBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: cameraColors.record,
+    borderRadius: 12,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 4,
+  },
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: onMedia },
   recText: { color: onPrimary, fontWeight: '700', fontSize: 12 },
   clock: { color: onMedia, fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
@@ -342,20 +394,58 @@ const styles = StyleSheet.create({
   },
   restLabel: { color: cameraColors.restLabel, fontSize: 16, fontWeight: '700', letterSpacing: 2 },
   restClock: { color: onMedia, fontSize: 44, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  skipRest: { borderWidth: 1, borderColor: onMedia, borderRadius: 16, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.xs + 2 },
+  skipRest: {
+    borderWidth: 1,
+    borderColor: onMedia,
+    borderRadius: 16,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xs + 2,
+  },
   skipRestText: { color: onMedia, fontWeight: '600' },
-  currentExercise: { position: 'absolute', left: SPACING.lg, bottom: SPACING.lg, backgroundColor: cameraColors.captionBackground, borderRadius: 10, padding: SPACING.sm },
+  currentExercise: {
+    position: 'absolute',
+    left: SPACING.lg,
+    bottom: SPACING.lg,
+    backgroundColor: cameraColors.captionBackground,
+    borderRadius: 10,
+    padding: SPACING.sm,
+  },
   currentName: { color: onMedia, fontSize: 16, fontWeight: '700' },
   currentSet: { color: cameraColors.captionSecondary, fontSize: 13 },
   controls: { padding: SPACING.lg, alignItems: 'center', gap: SPACING.md },
-  recordButton: { width: 72, height: 72, borderRadius: 36, borderWidth: 4, borderColor: cameraColors.record, alignItems: 'center', justifyContent: 'center' },
+  recordButton: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 4,
+    borderColor: cameraColors.record,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   recordInner: { width: 56, height: 56, borderRadius: 28, backgroundColor: cameraColors.record },
   hint: { fontSize: 14 },
   actionRow: { flexDirection: 'row', gap: SPACING.md, alignSelf: 'stretch' },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.xs, borderWidth: 1, borderRadius: 10, paddingVertical: SPACING.md },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: SPACING.md,
+  },
   actionText: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   stopRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
-  stopRing: { width: 64, height: 64, borderRadius: 32, borderWidth: 4, borderColor: cameraColors.record, alignItems: 'center', justifyContent: 'center' },
+  stopRing: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 4,
+    borderColor: cameraColors.record,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stopSquare: { width: 26, height: 26, borderRadius: 4, backgroundColor: cameraColors.record },
   markerCount: { fontSize: 16, fontWeight: '600' },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl, gap: SPACING.lg },
@@ -367,12 +457,32 @@ const styles = StyleSheet.create({
   summaryLine: { fontSize: 15 },
   cardLabel: { fontSize: 16, fontWeight: '700', marginBottom: SPACING.sm },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, fontSize: 16 },
-  timelineRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  timelineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   timelineTime: { width: 56, fontWeight: '700', fontVariant: ['tabular-nums'] },
   timelineName: { flex: 1, fontSize: 15 },
   timelineSet: { fontSize: 14 },
-  saveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, borderRadius: 12, paddingVertical: SPACING.lg, marginTop: SPACING.sm },
+  saveButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderRadius: 12,
+    paddingVertical: SPACING.lg,
+    marginTop: SPACING.sm,
+  },
   saveText: { color: onPrimary, fontSize: 16, fontWeight: '700' },
-  discardButton: { borderWidth: 1, borderRadius: 12, paddingVertical: SPACING.md, alignItems: 'center', marginTop: SPACING.md },
+  discardButton: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: SPACING.md,
+    alignItems: 'center',
+    marginTop: SPACING.md,
+  },
   discardText: { fontSize: 16, fontWeight: '600' },
 });

@@ -3,12 +3,26 @@ import type { ExercisePerformanceRow, ExerciseRow, RunSegmentRow, Uuid } from '@
 
 export type ExerciseLogPerformance = Pick<
   ExercisePerformanceRow,
-  'id' | 'exercise_id' | 'performed_at' | 'sets' | 'reps' | 'weight_kg' | 'notes' | 'duration_seconds' | 'distance_meters'
+  | 'id'
+  | 'exercise_id'
+  | 'performed_at'
+  | 'sets'
+  | 'reps'
+  | 'weight_kg'
+  | 'notes'
+  | 'duration_seconds'
+  | 'distance_meters'
 > & {
   exercise: Pick<ExerciseRow, 'id' | 'name' | 'short_name' | 'exercise_type' | 'is_cardio'> | null;
   run_segments: Pick<
     RunSegmentRow,
-    'id' | 'segment_order' | 'speed_kmh' | 'pace_seconds_per_km' | 'distance_meters' | 'duration_seconds' | 'incline_percent'
+    | 'id'
+    | 'segment_order'
+    | 'speed_kmh'
+    | 'pace_seconds_per_km'
+    | 'distance_meters'
+    | 'duration_seconds'
+    | 'incline_percent'
   >[];
 };
 

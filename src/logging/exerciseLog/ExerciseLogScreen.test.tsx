@@ -37,7 +37,14 @@ function performance(id: number, over: Record<string, unknown> = {}) {
     notes: null,
     duration_seconds: null,
     distance_meters: null,
-    exercise: { __typename: 'exercises', id: 11, name: 'Bench Press', short_name: 'Bench', exercise_type: 'strength_barbell', is_cardio: false },
+    exercise: {
+      __typename: 'exercises',
+      id: 11,
+      name: 'Bench Press',
+      short_name: 'Bench',
+      exercise_type: 'strength_barbell',
+      is_cardio: false,
+    },
     run_segments: [],
     ...over,
   };
@@ -52,13 +59,23 @@ const run = performance(8, {
   duration_seconds: 1830,
   distance_meters: 5000,
   notes: 'easy pace',
-  exercise: { __typename: 'exercises', id: 12, name: 'Outdoor Run', short_name: 'Run', exercise_type: 'cardio_running', is_cardio: true },
+  exercise: {
+    __typename: 'exercises',
+    id: 12,
+    name: 'Outdoor Run',
+    short_name: 'Run',
+    exercise_type: 'cardio_running',
+    is_cardio: true,
+  },
 });
 
 function logData(performances: unknown[]) {
   return {
     exercise_performances: performances,
-    exercise_performances_aggregate: { __typename: 'exercise_performances_aggregate', aggregate: { __typename: 'x', count: performances.length } },
+    exercise_performances_aggregate: {
+      __typename: 'exercise_performances_aggregate',
+      aggregate: { __typename: 'x', count: performances.length },
+    },
   };
 }
 
@@ -75,8 +92,16 @@ const catalogue = {
       is_cardio: false,
       exercise_aliases: [{ __typename: 'exercise_aliases', alias: 'Bench Press' }],
       exercise_muscle_groups: [
-        { __typename: 'emg', involvement_level: 'primary', muscle_group: { __typename: 'muscle_groups', id: 1, name: 'Chest', short_name: null, category: null } },
-        { __typename: 'emg', involvement_level: 'secondary', muscle_group: { __typename: 'muscle_groups', id: 2, name: 'Triceps', short_name: null, category: null } },
+        {
+          __typename: 'emg',
+          involvement_level: 'primary',
+          muscle_group: { __typename: 'muscle_groups', id: 1, name: 'Chest', short_name: null, category: null },
+        },
+        {
+          __typename: 'emg',
+          involvement_level: 'secondary',
+          muscle_group: { __typename: 'muscle_groups', id: 2, name: 'Triceps', short_name: null, category: null },
+        },
       ],
     },
     {
@@ -110,7 +135,9 @@ beforeEach(() => {
 
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const alertButton = (index = 0, text: string) =>
-  act(() => (alert.mock.calls[index][2] as { text: string; onPress?: () => void }[]).find((b) => b.text === text)!.onPress!());
+  act(() =>
+    (alert.mock.calls[index][2] as { text: string; onPress?: () => void }[]).find((b) => b.text === text)!.onPress!(),
+  );
 
 test('reads the newest 200 and shows each set under its day, cardio rows by distance', async () => {
   const log = setup([performance(7, { sets: 3, reps: [10, 8], weight_kg: [60, 60] }), run]);
@@ -131,7 +158,10 @@ test('reads the newest 200 and shows each set under its day, cardio rows by dist
 });
 
 function within(element: ReturnType<typeof screen.getByRole>, text: string): number {
-  return element.findAll((node: { type: unknown; children: unknown[] }) => typeof node.children[0] === 'string' && node.children[0] === text && node.type === 'Text').length;
+  return element.findAll(
+    (node: { type: unknown; children: unknown[] }) =>
+      typeof node.children[0] === 'string' && node.children[0] === text && node.type === 'Text',
+  ).length;
 }
 
 test('an empty log and a failed one', async () => {
@@ -150,7 +180,9 @@ test('a failing log query fills the screen with its message', async () => {
 });
 
 test('an edited set rewrites the whole lists, keeps sets and the untouched weight, then refetches', async () => {
-  const update = recording(UPDATE_EXERCISE_PERFORMANCE, { update_exercise_performances_by_pk: { __typename: 'exercise_performances', id: 7 } });
+  const update = recording(UPDATE_EXERCISE_PERFORMANCE, {
+    update_exercise_performances_by_pk: { __typename: 'exercise_performances', id: 7 },
+  });
   const log = setup([performance(7)], [update.mock]);
   const row = await screen.findByRole('button', { name: 'Bench Press set 2 of 3' });
   fireEvent(row, 'longPress');
@@ -175,7 +207,12 @@ test('an update that changed nothing is reported and the edit stays open', async
 
 test('delete asks first and removes the whole performance', async () => {
   const del = recording(DELETE_EXERCISE_PERFORMANCE, {
-    update_exercise_performances_by_pk: { __typename: 'exercise_performances', id: 7, deleted_at: 'now', deleted_by: TEST_USER_ID },
+    update_exercise_performances_by_pk: {
+      __typename: 'exercise_performances',
+      id: 7,
+      deleted_at: 'now',
+      deleted_by: TEST_USER_ID,
+    },
   });
   const log = setup([performance(7)], [del.mock]);
   fireEvent.press(await screen.findByRole('button', { name: 'Bench Press set 2 of 3' }));
@@ -191,9 +228,18 @@ test('delete asks first and removes the whole performance', async () => {
 
 test('+ finds an exercise by alias and adds a completed session with three sets of 10', async () => {
   const session = recording(CREATE_WORKOUT_SESSION, {
-    insert_workout_sessions_one: { __typename: 'workout_sessions', id: 55, user_id: TEST_USER_ID, template_id: null, scheduled_at: 'x', status: 'completed' },
+    insert_workout_sessions_one: {
+      __typename: 'workout_sessions',
+      id: 55,
+      user_id: TEST_USER_ID,
+      template_id: null,
+      scheduled_at: 'x',
+      status: 'completed',
+    },
   });
-  const insert = recording(LOG_EXERCISE_PERFORMANCE, { insert_exercise_performances_one: { __typename: 'exercise_performances', id: 9 } });
+  const insert = recording(LOG_EXERCISE_PERFORMANCE, {
+    insert_exercise_performances_one: { __typename: 'exercise_performances', id: 9 },
+  });
   const log = setup([], [session.mock, insert.mock]);
   await screen.findByText('No logged exercises');
   pressButton('Add exercise entry');
@@ -205,7 +251,13 @@ test('+ finds an exercise by alias and adds a completed session with three sets 
   fireEvent.press(screen.getByText('Barbell Bench Press'));
   await waitFor(() => expect(insert.calls).toHaveLength(1));
   const { input } = session.calls[0];
-  expect(input).toEqual({ user_id: TEST_USER_ID, scheduled_at: input.started_at, started_at: input.started_at, completed_at: input.started_at, status: 'completed' });
+  expect(input).toEqual({
+    user_id: TEST_USER_ID,
+    scheduled_at: input.started_at,
+    started_at: input.started_at,
+    completed_at: input.started_at,
+    status: 'completed',
+  });
   expect(insert.calls[0].input).toEqual({
     user_id: TEST_USER_ID,
     workout_session_id: 55,
@@ -258,20 +310,42 @@ describe('the import-and-export sheet', () => {
   test('import writes one session and performance per new group, then refetches and counts', async () => {
     let sessionId = 100;
     const session = recording(CREATE_WORKOUT_SESSION, () => ({
-      insert_workout_sessions_one: { __typename: 'workout_sessions', id: ++sessionId, user_id: TEST_USER_ID, template_id: null, scheduled_at: 'x', status: 'completed' },
+      insert_workout_sessions_one: {
+        __typename: 'workout_sessions',
+        id: ++sessionId,
+        user_id: TEST_USER_ID,
+        template_id: null,
+        scheduled_at: 'x',
+        status: 'completed',
+      },
     }));
-    const insert = recording(LOG_EXERCISE_PERFORMANCE, { insert_exercise_performances_one: { __typename: 'exercise_performances', id: 1 } });
+    const insert = recording(LOG_EXERCISE_PERFORMANCE, {
+      insert_exercise_performances_one: { __typename: 'exercise_performances', id: 1 },
+    });
     const log = setup([performance(7)], [session.mock, insert.mock]);
     await screen.findByText('Sun, Jan 5, 2025');
     pick.mockResolvedValueOnce(
-      file(['Date,Exercise,Reps,Weight/lbs,Sets,Record ID', '1/5/2025,Bench Press,10,220.5,1,7', '1/5/2025,Bench Press,10,225,2,7', '3/4/25,Jog,1,0,1,', '1/6/2025,Deadlift,5,315,1,', '1/6/2025,Bench'].join('\n')),
+      file(
+        [
+          'Date,Exercise,Reps,Weight/lbs,Sets,Record ID',
+          '1/5/2025,Bench Press,10,220.5,1,7',
+          '1/5/2025,Bench Press,10,225,2,7',
+          '3/4/25,Jog,1,0,1,',
+          '1/6/2025,Deadlift,5,315,1,',
+          '1/6/2025,Bench',
+        ].join('\n'),
+      ),
     );
     pressButton('Import or export CSV');
     pressButton('Import CSV');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Import Complete', 'Imported 2 sets. Skipped 1 (unmatched exercise names).'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Import Complete', 'Imported 2 sets. Skipped 1 (unmatched exercise names).'),
+    );
     expect(pick).toHaveBeenCalledWith(['text/csv', 'text/comma-separated-values', 'application/vnd.ms-excel', '*/*']);
     expect(session.calls.map((c) => c.input.status)).toEqual(['completed', 'completed']);
-    expect(insert.calls.map((c) => [c.input.workout_session_id, c.input.exercise_id, c.input.sets, c.input.reps])).toEqual([
+    expect(
+      insert.calls.map((c) => [c.input.workout_session_id, c.input.exercise_id, c.input.sets, c.input.reps]),
+    ).toEqual([
       [101, 1, 1, [10]],
       [102, 2, 1, [1]],
     ]);
@@ -287,14 +361,27 @@ describe('the import-and-export sheet', () => {
     pick.mockResolvedValueOnce(file('Date,Exercise,Reps,Weight/lbs,Sets,Record ID\n1/5/2025,Bench Press,10,220.5,1,7'));
     pressButton('Import or export CSV');
     pressButton('Import CSV');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Import Complete', 'No new exercises to import — all rows matched existing records.'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Import Complete',
+        'No new exercises to import — all rows matched existing records.',
+      ),
+    );
     expect(session.calls).toHaveLength(0);
     expect(log.calls).toHaveLength(1);
   });
 
   test.each([
-    ['an impossible date', file('1/6/2025,Bench Press,5,100,1,\n2/30/2025,Bench Press,5,100,1,'), 'Line 2: the date "2/30/2025" is not a calendar day.'],
-    ['a shifted line', file('1/6/2025,Bench, Press,5,100,1,7'), 'Line 1: more than 6 fields. Put quotes around a name that holds a comma.'],
+    [
+      'an impossible date',
+      file('1/6/2025,Bench Press,5,100,1,\n2/30/2025,Bench Press,5,100,1,'),
+      'Line 2: the date "2/30/2025" is not a calendar day.',
+    ],
+    [
+      'a shifted line',
+      file('1/6/2025,Bench, Press,5,100,1,7'),
+      'Line 1: more than 6 fields. Put quotes around a name that holds a comma.',
+    ],
     ['a file over 5 MB', file('x', 6 * 1024 * 1024), 'The file is larger than 5 MB.'],
   ])('%s is refused whole: "Import Error" and nothing written', async (_name, picked, message) => {
     const session = recording(CREATE_WORKOUT_SESSION, { insert_workout_sessions_one: null });
@@ -309,17 +396,29 @@ describe('the import-and-export sheet', () => {
 
   test('an insert failing midway stops the import, keeps what was written and does not refetch', async () => {
     const session = recording(CREATE_WORKOUT_SESSION, {
-      insert_workout_sessions_one: { __typename: 'workout_sessions', id: 5, user_id: TEST_USER_ID, template_id: null, scheduled_at: 'x', status: 'completed' },
+      insert_workout_sessions_one: {
+        __typename: 'workout_sessions',
+        id: 5,
+        user_id: TEST_USER_ID,
+        template_id: null,
+        scheduled_at: 'x',
+        status: 'completed',
+      },
     });
     let n = 0;
     const insert: Mock = {
       request: { query: LOG_EXERCISE_PERFORMANCE, variables: () => true },
       maxUsageCount: 5,
-      result: () => (++n === 1 ? { data: { insert_exercise_performances_one: { __typename: 'exercise_performances', id: 1 } } } : { errors: [{ message: 'constraint violated' }] as never }),
+      result: () =>
+        ++n === 1
+          ? { data: { insert_exercise_performances_one: { __typename: 'exercise_performances', id: 1 } } }
+          : { errors: [{ message: 'constraint violated' }] as never },
     };
     const log = setup([], [session.mock, insert]);
     await screen.findByText('No logged exercises');
-    pick.mockResolvedValueOnce(file('1/6/2025,Bench Press,5,100,1,\n1/7/2025,Bench Press,5,100,1,\n1/8/2025,Bench Press,5,100,1,'));
+    pick.mockResolvedValueOnce(
+      file('1/6/2025,Bench Press,5,100,1,\n1/7/2025,Bench Press,5,100,1,\n1/8/2025,Bench Press,5,100,1,'),
+    );
     pressButton('Import or export CSV');
     pressButton('Import CSV');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Import Error', 'constraint violated'));

@@ -1,14 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
@@ -70,7 +61,10 @@ export function ExerciseLogScreen() {
   });
   const catalogue = useExerciseCatalogue();
 
-  const [sort, setSort] = useState<{ column: SortColumn; direction: SortDirection }>({ column: 'date', direction: 'desc' });
+  const [sort, setSort] = useState<{ column: SortColumn; direction: SortDirection }>({
+    column: 'date',
+    direction: 'desc',
+  });
   const [filterText, setFilterText] = useState('');
   const [dayView, setDayView] = useState(true);
   const [expandedId, setExpandedId] = useState<string | null>(null);
@@ -127,24 +121,28 @@ export function ExerciseLogScreen() {
   };
 
   const handleDeleteRow = (row: ExerciseLogRow) => {
-    showAlert('Delete Entry', `Delete all ${row.totalSets} sets of ${row.exerciseName} on ${formatDateShort(row.date)}?`, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          if (!userId) return;
-          void (async () => {
-            try {
-              await deletePerformance(client, row.perfId, userId);
-              await refetchLog();
-            } catch (error) {
-              showAlert('Error', failureMessage(error));
-            }
-          })();
+    showAlert(
+      'Delete Entry',
+      `Delete all ${row.totalSets} sets of ${row.exerciseName} on ${formatDateShort(row.date)}?`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            if (!userId) return;
+            void (async () => {
+              try {
+                await deletePerformance(client, row.perfId, userId);
+                await refetchLog();
+              } catch (error) {
+                showAlert('Error', failureMessage(error));
+              }
+            })();
+          },
         },
-      },
-    ]);
+      ],
+    );
   };
 
   const handleAddExercise = async (exercise: CatalogueExercise) => {
@@ -187,15 +185,21 @@ export function ExerciseLogScreen() {
           onLongPress={() => handleStartEdit(item)}
           style={styles.row}
         >
-          {!dayView ? <Text style={[styles.cell, { flex: FLEX.date, color: c.textSecondary }]}>{formatDateShort(item.date)}</Text> : null}
+          {!dayView ? (
+            <Text style={[styles.cell, { flex: FLEX.date, color: c.textSecondary }]}>{formatDateShort(item.date)}</Text>
+          ) : null}
           <Text style={[styles.cell, styles.nameCell, { flex: FLEX.exercise, color: c.text }]} numberOfLines={1}>
             {item.exerciseName}
           </Text>
-          <Text style={[styles.cell, { flex: FLEX.reps, color: c.text }]}>{item.reps !== 0 ? String(item.reps) : '-'}</Text>
+          <Text style={[styles.cell, { flex: FLEX.reps, color: c.text }]}>
+            {item.reps !== 0 ? String(item.reps) : '-'}
+          </Text>
           <Text style={[styles.cell, { flex: FLEX.weight, color: c.text }]} numberOfLines={1}>
             {amount}
           </Text>
-          <Text style={[styles.cell, { flex: FLEX.set, color: c.textSecondary }]}>{`${item.setNumber}/${item.totalSets}`}</Text>
+          <Text
+            style={[styles.cell, { flex: FLEX.set, color: c.textSecondary }]}
+          >{`${item.setNumber}/${item.totalSets}`}</Text>
         </Pressable>
         {expanded ? (
           <View style={styles.panel}>
@@ -212,10 +216,18 @@ export function ExerciseLogScreen() {
               </Text>
             ) : null}
             <View style={styles.panelButtons}>
-              <Pressable accessibilityRole="button" onPress={() => handleStartEdit(item)} style={[styles.smallButton, { borderColor: c.primary }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => handleStartEdit(item)}
+                style={[styles.smallButton, { borderColor: c.primary }]}
+              >
                 <Text style={[styles.smallButtonText, { color: c.primary }]}>Edit</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => handleDeleteRow(item)} style={[styles.smallButton, { borderColor: c.error }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => handleDeleteRow(item)}
+                style={[styles.smallButton, { borderColor: c.error }]}
+              >
                 <Text style={[styles.smallButtonText, { color: c.error }]}>Delete</Text>
               </Pressable>
             </View>
@@ -247,10 +259,18 @@ export function ExerciseLogScreen() {
               </View>
             </View>
             <View style={styles.panelButtons}>
-              <Pressable accessibilityRole="button" onPress={() => void handleSaveEdit(item)} style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void handleSaveEdit(item)}
+                style={[styles.smallButton, { backgroundColor: c.primary, borderColor: c.primary }]}
+              >
                 <Text style={[styles.smallButtonText, { color: onPrimary }]}>Save</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={handleCancelEdit} style={[styles.smallButton, { borderColor: c.border }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleCancelEdit}
+                style={[styles.smallButton, { borderColor: c.border }]}
+              >
                 <Text style={[styles.smallButtonText, { color: c.text }]}>Cancel</Text>
               </Pressable>
             </View>
@@ -299,7 +319,9 @@ export function ExerciseLogScreen() {
             onPress={() => handleSort(h.column)}
             style={[styles.heading, { flex: h.flex }]}
           >
-            <Text style={[styles.headingText, { color: sort.column === h.column ? c.primary : c.textSecondary }]}>{h.label}</Text>
+            <Text style={[styles.headingText, { color: sort.column === h.column ? c.primary : c.textSecondary }]}>
+              {h.label}
+            </Text>
             <SortIcon column={h.column} />
           </Pressable>
         ))}
@@ -401,7 +423,14 @@ const styles = StyleSheet.create({
   },
   filter: { flex: 1 },
   filterInput: { fontSize: 15 },
-  iconButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { fontSize: 13, minWidth: 56, textAlign: 'right' },
   headings: {
     flexDirection: 'row',
@@ -412,7 +441,11 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   headingText: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
   listContent: { paddingBottom: FAB_ROOM, flexGrow: 1 },
-  dayHeader: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm, borderBottomWidth: StyleSheet.hairlineWidth },
+  dayHeader: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   dayTitle: { fontSize: 15, fontWeight: '700' },
   daySummary: { fontSize: 12, marginTop: 2 },
   rowBox: { borderBottomWidth: StyleSheet.hairlineWidth },
@@ -427,7 +460,13 @@ const styles = StyleSheet.create({
   editFields: { flexDirection: 'row', gap: SPACING.md },
   editField: { flex: 1 },
   editLabel: { fontSize: 12, marginBottom: SPACING.xs },
-  editInput: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.sm, fontSize: 16 },
+  editInput: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    fontSize: 16,
+  },
   empty: { alignItems: 'center', paddingTop: SPACING.xxl * 2, gap: SPACING.sm },
   emptyTitle: { fontSize: 17, fontWeight: '600' },
   emptyHint: { fontSize: 14 },

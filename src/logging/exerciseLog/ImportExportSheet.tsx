@@ -100,8 +100,18 @@ export function useCsvTransfer({ userId, performances, rows, exercises, refetchL
 
 export function ImportExportSheet({ transfer, setCount }: { transfer: CsvTransfer; setCount: number }) {
   const c = useTheme().theme.colors;
-  const option = (icon: 'download-outline' | 'cloud-upload-outline', title: string, line: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.option, { borderColor: c.border }]}>
+  const option = (
+    icon: 'download-outline' | 'cloud-upload-outline',
+    title: string,
+    line: string,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.option, { borderColor: c.border }]}
+    >
       <Ionicons name={icon} size={26} color={c.primary} />
       <View style={styles.optionText}>
         <Text style={[styles.optionTitle, { color: c.text }]}>{title}</Text>
@@ -119,11 +129,21 @@ export function ImportExportSheet({ transfer, setCount }: { transfer: CsvTransfe
       backdropLabel="Close import and export"
     >
       <View style={styles.panel}>
-          {option('download-outline', 'Export CSV', `Download all ${setCount} sets as CSV`, () => void transfer.handleExport())}
-          {option('cloud-upload-outline', 'Import CSV', 'Date, Exercise, Reps, Weight/lbs, Sets, Record ID', () => void transfer.handleImport())}
-          <Pressable accessibilityRole="button" onPress={transfer.closeSheet} style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: c.textSecondary }]}>Cancel</Text>
-          </Pressable>
+        {option(
+          'download-outline',
+          'Export CSV',
+          `Download all ${setCount} sets as CSV`,
+          () => void transfer.handleExport(),
+        )}
+        {option(
+          'cloud-upload-outline',
+          'Import CSV',
+          'Date, Exercise, Reps, Weight/lbs, Sets, Record ID',
+          () => void transfer.handleImport(),
+        )}
+        <Pressable accessibilityRole="button" onPress={transfer.closeSheet} style={styles.cancel}>
+          <Text style={[styles.cancelText, { color: c.textSecondary }]}>Cancel</Text>
+        </Pressable>
       </View>
     </Sheet>
   );
@@ -131,7 +151,14 @@ export function ImportExportSheet({ transfer, setCount }: { transfer: CsvTransfe
 
 const styles = StyleSheet.create({
   panel: { gap: SPACING.md, paddingBottom: SPACING.lg },
-  option: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, borderWidth: 1, borderRadius: 12, padding: SPACING.lg },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: SPACING.lg,
+  },
   optionText: { flex: 1 },
   optionTitle: { fontSize: 16, fontWeight: '600' },
   optionLine: { fontSize: 13, marginTop: 2 },

@@ -41,7 +41,14 @@ export function exerciseLogCsv(rows: readonly ExerciseLogRow[]): string {
   const lines = [CSV_HEADER];
   for (const row of rows) {
     const name = FORMULA_START.test(row.exerciseName) ? `'${row.exerciseName}` : row.exerciseName;
-    const fields = [monthDayYear(row.date), name, String(Math.trunc(row.reps)), lbsText(row.weightKg), String(row.setNumber), String(row.perfId)];
+    const fields = [
+      monthDayYear(row.date),
+      name,
+      String(Math.trunc(row.reps)),
+      lbsText(row.weightKg),
+      String(row.setNumber),
+      String(row.perfId),
+    ];
     // Only a field holding a delimiter, a quote or a line break gets quotes; the others stay bare.
     lines.push(Papa.unparse([fields], { newline: '\n', quotes: false, escapeFormulae: false, header: false }));
   }
@@ -78,7 +85,12 @@ function exerciseName(field: string): string {
 export function parseExerciseLogCsv(text: string): CsvLogRow[] {
   if (text.length > CSV_MAX_BYTES || utf8Bytes(text) > CSV_MAX_BYTES) throw csvTooLargeError();
   const normalised = text.replace(/\r\n/g, '\n');
-  const parsed = Papa.parse<string[]>(normalised, { delimiter: ',', newline: '\n', quoteChar: '"', skipEmptyLines: false });
+  const parsed = Papa.parse<string[]>(normalised, {
+    delimiter: ',',
+    newline: '\n',
+    quoteChar: '"',
+    skipEmptyLines: false,
+  });
 
   // Line numbers: each record takes one line plus the line breaks inside its quoted fields.
   const lines: number[] = [];

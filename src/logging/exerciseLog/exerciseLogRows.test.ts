@@ -44,9 +44,28 @@ describe('buildExerciseLogRows', () => {
   test.each([
     ['sets 0 and empty lists', { sets: 0, reps: [], weight_kg: [] }, [[0, 0, 1, 1]]],
     ['sets missing and no lists', { sets: null, reps: null, weight_kg: null }, [[0, 0, 1, 1]]],
-    ['sets 0, the longer list counts', { sets: 0, reps: [5], weight_kg: [50, 55] }, [[5, 50, 1, 2], [0, 55, 2, 2]]],
-    ['sets 3 with two-entry lists', { sets: 3, reps: [5, 5], weight_kg: [50, 50] }, [[5, 50, 1, 3], [5, 50, 2, 3], [0, 0, 3, 3]]],
-    ['numeric text from the backend', { sets: 1, reps: [5], weight_kg: ['61.2350' as unknown as number] }, [[5, 61.235, 1, 1]]],
+    [
+      'sets 0, the longer list counts',
+      { sets: 0, reps: [5], weight_kg: [50, 55] },
+      [
+        [5, 50, 1, 2],
+        [0, 55, 2, 2],
+      ],
+    ],
+    [
+      'sets 3 with two-entry lists',
+      { sets: 3, reps: [5, 5], weight_kg: [50, 50] },
+      [
+        [5, 50, 1, 3],
+        [5, 50, 2, 3],
+        [0, 0, 3, 3],
+      ],
+    ],
+    [
+      'numeric text from the backend',
+      { sets: 1, reps: [5], weight_kg: ['61.2350' as unknown as number] },
+      [[5, 61.235, 1, 1]],
+    ],
   ])('%s', (_name, over, expected) => {
     const rows = buildExerciseLogRows([perf(1, over as Partial<Perf>)]);
     expect(rows.map((r) => [r.reps, r.weightKg, r.setNumber, r.totalSets])).toEqual(expected);
@@ -76,11 +95,14 @@ describe('dates', () => {
     ['Pacific/Auckland', '2025-01-05T20:00:00.000Z', '2025-01-06', 'Mon, Jan 6, 2025'],
     ['UTC', '2025-01-05T23:59:00.000Z', '2025-01-05', 'Sun, Jan 5, 2025'],
   ])('in %s, %s is the local day %s', (zone, performedAt, date, heading) => {
-    const out = inTimeZone<{ date: string; heading: string }>(zone, `
+    const out = inTimeZone<{ date: string; heading: string }>(
+      zone,
+      `
       import { buildExerciseLogRows, groupByDay } from '${ROWS}';
       const rows = buildExerciseLogRows([{ id: 1, performed_at: '${performedAt}', sets: 1, reps: [5], weight_kg: [50],
         notes: null, duration_seconds: null, distance_meters: null, exercise: { name: 'Squat', short_name: null, is_cardio: false } }]);
-      result({ date: rows[0].date, heading: groupByDay(rows, 'desc')[0].title });`);
+      result({ date: rows[0].date, heading: groupByDay(rows, 'desc')[0].title });`,
+    );
     expect(out).toEqual({ date, heading });
   });
 });
@@ -168,11 +190,26 @@ describe('inline edit', () => {
   });
 
   test.each([
-    ['a weight left as prefilled keeps the stored kilograms', { repsText: '8', weightText: '220.5' }, [10, 8, 10], [100, 100, 100]],
-    ['a changed weight is converted from pounds', { repsText: '8', weightText: '225' }, [10, 8, 10], [100, 225 / 2.20462, 100]],
+    [
+      'a weight left as prefilled keeps the stored kilograms',
+      { repsText: '8', weightText: '220.5' },
+      [10, 8, 10],
+      [100, 100, 100],
+    ],
+    [
+      'a changed weight is converted from pounds',
+      { repsText: '8', weightText: '225' },
+      [10, 8, 10],
+      [100, 225 / 2.20462, 100],
+    ],
     ['letters save 0', { repsText: 'abc', weightText: 'heavy' }, [10, 0, 10], [100, 0, 100]],
     ['negative numbers save 0', { repsText: '-5', weightText: '-20' }, [10, 0, 10], [100, 0, 100]],
-    ['leading blanks and trailing text are read', { repsText: '  12 reps', weightText: ' 200.5lb' }, [10, 12, 10], [100, 200.5 / 2.20462, 100]],
+    [
+      'leading blanks and trailing text are read',
+      { repsText: '  12 reps', weightText: ' 200.5lb' },
+      [10, 12, 10],
+      [100, 200.5 / 2.20462, 100],
+    ],
   ])('%s', (_name, edit, reps, weights) => {
     const prefilled = setEditTexts(second, toLbs);
     const out = applySetEdit(stored, second, edit, prefilled, 2.20462);
@@ -182,8 +219,13 @@ describe('inline edit', () => {
 
   test('a set beyond short lists fills the gap with zeros', () => {
     const third = row({ setNumber: 3, totalSets: 3, reps: 0, weightKg: 0 });
-    const out = applySetEdit({ reps: [5], weight_kg: null }, third, { repsText: '7', weightText: '50' }, setEditTexts(third, (kg) => kg), 1);
+    const out = applySetEdit(
+      { reps: [5], weight_kg: null },
+      third,
+      { repsText: '7', weightText: '50' },
+      setEditTexts(third, (kg) => kg),
+      1,
+    );
     expect(out).toEqual({ reps: [5, 0, 7], weight_kg: [0, 0, 50] });
   });
 });
-

@@ -120,7 +120,11 @@ function compareBy(column: SortColumn, a: ExerciseLogRow, b: ExerciseLogRow): nu
 }
 
 /** Stable in both directions: equal rows keep their loaded order. */
-export function sortRows(rows: readonly ExerciseLogRow[], column: SortColumn, direction: SortDirection): ExerciseLogRow[] {
+export function sortRows(
+  rows: readonly ExerciseLogRow[],
+  column: SortColumn,
+  direction: SortDirection,
+): ExerciseLogRow[] {
   const sign = direction === 'desc' ? -1 : 1;
   return [...rows].sort((a, b) => sign * compareBy(column, a, b));
 }
@@ -158,7 +162,12 @@ export function groupByDay(sorted: readonly ExerciseLogRow[], direction: SortDir
   return dates.map((date) => {
     const data = byDate.get(date)!;
     const exercises = new Set(data.map((row) => row.exerciseName)).size;
-    return { date, title: formatDayHeading(date), summary: `${plural(exercises, 'exercise')} · ${plural(data.length, 'set')}`, data };
+    return {
+      date,
+      title: formatDayHeading(date),
+      summary: `${plural(exercises, 'exercise')} · ${plural(data.length, 'set')}`,
+      data,
+    };
   });
 }
 

@@ -12,10 +12,22 @@ import type { ImportGroup } from './exerciseLogCsv';
 type Client = ApolloClient;
 
 /** A completed session stamped with one instant; its id, or null when none came back. */
-export async function createCompletedSession(client: Client, userId: string, instant: string): Promise<number | string | null> {
+export async function createCompletedSession(
+  client: Client,
+  userId: string,
+  instant: string,
+): Promise<number | string | null> {
   const { data } = await client.mutate({
     mutation: CREATE_WORKOUT_SESSION,
-    variables: { input: { user_id: userId, scheduled_at: instant, started_at: instant, completed_at: instant, status: 'completed' } },
+    variables: {
+      input: {
+        user_id: userId,
+        scheduled_at: instant,
+        started_at: instant,
+        completed_at: instant,
+        status: 'completed',
+      },
+    },
   });
   return data?.insert_workout_sessions_one?.id ?? null;
 }
@@ -34,7 +46,12 @@ export async function logPerformance(
 }
 
 /** The log's add: one completed session and three sets of 10 at 0 kg, both stamped now. */
-export async function addThreeSets(client: Client, userId: string, exerciseId: number, now = new Date()): Promise<void> {
+export async function addThreeSets(
+  client: Client,
+  userId: string,
+  exerciseId: number,
+  now = new Date(),
+): Promise<void> {
   const instant = now.toISOString();
   const sessionId = await createCompletedSession(client, userId, instant);
   if (sessionId === null) throw new Error('Failed to create session');

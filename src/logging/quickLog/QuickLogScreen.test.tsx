@@ -24,7 +24,9 @@ function exercise(id: number, name: string, over: Record<string, unknown> = {}) 
     name,
     is_cardio: false,
     exercise_type: 'strength_barbell',
-    exercise_muscle_groups: [{ __typename: 'emg', muscle_group: { __typename: 'muscle_groups', id: 1, name: 'Chest' } }],
+    exercise_muscle_groups: [
+      { __typename: 'emg', muscle_group: { __typename: 'muscle_groups', id: 1, name: 'Chest' } },
+    ],
     ...over,
   };
 }
@@ -42,7 +44,13 @@ const recent = recording(GET_RECENT_EXERCISES, {
 function searchResults() {
   return recording(GET_EXERCISES, (vars: { searchTerm: string }) => ({
     exercises: [
-      { ...exercise(3, 'Incline Bench Press'), short_name: null, description: null, exercise_group: null, exercise_aliases: [] },
+      {
+        ...exercise(3, 'Incline Bench Press'),
+        short_name: null,
+        description: null,
+        exercise_group: null,
+        exercise_aliases: [],
+      },
       { ...bench, short_name: null, description: null, exercise_group: null, exercise_aliases: [] },
     ].filter(() => vars.searchTerm.length > 3),
   }));
@@ -78,11 +86,16 @@ test('one character shows the recent exercises; the second starts the search, re
   await screen.findByText('Incline Bench Press');
   expect(found.calls[0]).toEqual({ searchTerm: '%Be%%', limit: 20 });
   // Bench Press was logged lately, so it leads although the search listed it second.
-  expect(screen.getAllByText(/Bench Press$/).map((t) => t.props.children)).toEqual(['Bench Press', 'Incline Bench Press']);
+  expect(screen.getAllByText(/Bench Press$/).map((t) => t.props.children)).toEqual([
+    'Bench Press',
+    'Incline Bench Press',
+  ]);
 });
 
 test('logs two valid sets in pounds on a date chosen through the prompt, then goes back', async () => {
-  const insert = recording(LOG_EXERCISE_PERFORMANCE, { insert_exercise_performances_one: { __typename: 'exercise_performances', id: 9 } });
+  const insert = recording(LOG_EXERCISE_PERFORMANCE, {
+    insert_exercise_performances_one: { __typename: 'exercise_performances', id: 9 },
+  });
   setup([insert.mock]);
   fireEvent.press(await screen.findByText('Bench Press'));
   expect(screen.getByText('Chest')).toBeTruthy();
@@ -117,7 +130,10 @@ test('logs two valid sets in pounds on a date chosen through the prompt, then go
 });
 
 test('a cardio exercise takes a duration and kilometres; a failed write keeps the inputs', async () => {
-  const failing: Mock = { request: { query: LOG_EXERCISE_PERFORMANCE, variables: () => true }, error: new Error('Network request failed') };
+  const failing: Mock = {
+    request: { query: LOG_EXERCISE_PERFORMANCE, variables: () => true },
+    error: new Error('Network request failed'),
+  };
   setup([failing]);
   fireEvent.press(await screen.findByText('Running'));
   expect(screen.getByText('Activity Details')).toBeTruthy();

@@ -113,7 +113,11 @@ export function QuickLogScreen() {
   const input = [styles.input, { color: c.text, borderColor: c.border, backgroundColor: c.background }];
 
   return (
-    <ScrollView style={{ backgroundColor: c.background }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ backgroundColor: c.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={card}>
         <View style={styles.dateRow}>
           <Ionicons name="calendar-outline" size={20} color={c.primary} />
@@ -142,26 +146,28 @@ export function QuickLogScreen() {
             trailing="chevron"
             empty={
               searchText.length >= 2 ? null : recent.length > 0 ? (
-            <>
-              <Text style={[styles.recentLabel, { color: c.textSecondary }]}>RECENT EXERCISES</Text>
-              {recent.map((exercise) => (
-                <Pressable
-                  key={String(exercise.id)}
-                  accessibilityRole="button"
-                  onPress={() => pick(exercise)}
-                  style={[styles.listRow, { borderBottomColor: c.border }]}
-                >
-                  <Text style={[styles.listName, styles.listText, { color: c.text }]}>{exercise.name}</Text>
-                  <Ionicons name="time-outline" size={18} color={c.textSecondary} />
-                </Pressable>
-              ))}
-            </>
-          ) : (
-            <View style={styles.hint}>
-              <Ionicons name="search" size={36} color={c.textSecondary} />
-              <Text style={[styles.hintText, { color: c.textSecondary }]}>Type to search from 1,000+ exercises</Text>
-            </View>
-          )
+                <>
+                  <Text style={[styles.recentLabel, { color: c.textSecondary }]}>RECENT EXERCISES</Text>
+                  {recent.map((exercise) => (
+                    <Pressable
+                      key={String(exercise.id)}
+                      accessibilityRole="button"
+                      onPress={() => pick(exercise)}
+                      style={[styles.listRow, { borderBottomColor: c.border }]}
+                    >
+                      <Text style={[styles.listName, styles.listText, { color: c.text }]}>{exercise.name}</Text>
+                      <Ionicons name="time-outline" size={18} color={c.textSecondary} />
+                    </Pressable>
+                  ))}
+                </>
+              ) : (
+                <View style={styles.hint}>
+                  <Ionicons name="search" size={36} color={c.textSecondary} />
+                  <Text style={[styles.hintText, { color: c.textSecondary }]}>
+                    Type to search from 1,000+ exercises
+                  </Text>
+                </View>
+              )
             }
           />
         </View>
@@ -170,9 +176,16 @@ export function QuickLogScreen() {
           <View style={[card, styles.selectedCard]}>
             <View style={styles.listText}>
               <Text style={[styles.selectedName, { color: c.text }]}>{selected.name}</Text>
-              <Text style={[styles.listSub, { color: c.textSecondary }]}>{muscleNames(selected) || 'No muscle groups'}</Text>
+              <Text style={[styles.listSub, { color: c.textSecondary }]}>
+                {muscleNames(selected) || 'No muscle groups'}
+              </Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Change exercise" onPress={() => setSelected(null)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change exercise"
+              onPress={() => setSelected(null)}
+              hitSlop={8}
+            >
               <Ionicons name="close" size={24} color={c.textSecondary} />
             </Pressable>
           </View>
@@ -220,7 +233,9 @@ export function QuickLogScreen() {
               <View style={styles.setRow}>
                 <Text style={[styles.setHeading, styles.setNumber, { color: c.textSecondary }]}>Set</Text>
                 <Text style={[styles.setHeading, styles.setField, { color: c.textSecondary }]}>Reps</Text>
-                <Text style={[styles.setHeading, styles.setField, { color: c.textSecondary }]}>{`Weight (${weightUnit})`}</Text>
+                <Text
+                  style={[styles.setHeading, styles.setField, { color: c.textSecondary }]}
+                >{`Weight (${weightUnit})`}</Text>
                 <View style={styles.removeSlot} />
               </View>
               {setInputs.map((set, index) => (
@@ -305,7 +320,12 @@ const styles = StyleSheet.create({
   dateLabel: { marginBottom: 0, flex: 1 },
   dateButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   dateText: { fontSize: 15, fontWeight: '500' },
-  listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   listText: { flex: 1 },
   listName: { fontSize: 16 },
   listSub: { fontSize: 13, marginTop: 2 },

@@ -69,7 +69,9 @@ export function saveButtonLabel(state: {
       : { label: 'Enter duration to log', enabled: false };
   }
   const n = state.validSetCount;
-  return n === 0 ? { label: 'Enter reps to log', enabled: false } : { label: `Log ${n} Set${n === 1 ? '' : 's'}`, enabled: true };
+  return n === 0
+    ? { label: 'Enter reps to log', enabled: false }
+    : { label: `Log ${n} Set${n === 1 ? '' : 's'}`, enabled: true };
 }
 
 /** Today's local calendar date: in the evening west of Greenwich the UTC date is already tomorrow. */
@@ -83,7 +85,8 @@ export function parsePromptDate(answer: string): string | null {
   const parts = parseDateKey(answer);
   if (!parts) return null;
   const noon = new Date(parts.year, parts.month - 1, parts.day, 12);
-  if (noon.getFullYear() !== parts.year || noon.getMonth() !== parts.month - 1 || noon.getDate() !== parts.day) return null;
+  if (noon.getFullYear() !== parts.year || noon.getMonth() !== parts.month - 1 || noon.getDate() !== parts.day)
+    return null;
   return answer;
 }
 

@@ -20,7 +20,19 @@ function wholeOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : fallback;
 }
 
-function Chip({ label, selected, onPress, theme, grow }: { label: string; selected: boolean; onPress: () => void; theme: Theme; grow?: boolean }) {
+function Chip({
+  label,
+  selected,
+  onPress,
+  theme,
+  grow,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  theme: Theme;
+  grow?: boolean;
+}) {
   const c = theme.colors;
   return (
     <Pressable
@@ -59,7 +71,7 @@ export function renderInput(
           placeholderTextColor={c.textSecondary}
           value={typeof value === 'number' ? value : null}
           display={(v) => (v === null || v === undefined ? '' : String(v))}
-          read={(text) => (text === '' ? null : leadingDecimal(text) ?? 0)}
+          read={(text) => (text === '' ? null : (leadingDecimal(text) ?? 0))}
           onValue={setValue}
         />
       );
@@ -71,7 +83,13 @@ export function renderInput(
       return (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {steps.map((n) => (
-            <Chip key={n} label={String(n)} selected={typeof value === 'number' && value === n} onPress={() => setValue(n)} theme={theme} />
+            <Chip
+              key={n}
+              label={String(n)}
+              selected={typeof value === 'number' && value === n}
+              onPress={() => setValue(n)}
+              theme={theme}
+            />
           ))}
         </ScrollView>
       );
@@ -80,7 +98,13 @@ export function renderInput(
       return (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {(field.options ?? []).map((option) => (
-            <Chip key={option} label={option} selected={value === option} onPress={() => setValue(option)} theme={theme} />
+            <Chip
+              key={option}
+              label={option}
+              selected={value === option}
+              onPress={() => setValue(option)}
+              theme={theme}
+            />
           ))}
         </ScrollView>
       );

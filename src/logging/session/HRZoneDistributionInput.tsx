@@ -59,9 +59,13 @@ export function HRZoneDistributionInput({
             <View style={styles.rowTop}>
               <View style={[styles.dot, { backgroundColor: zone.color }]} />
               <View style={styles.labelBlock}>
-                <Text style={[styles.label, { color: c.text }]}>{`Zone ${zone.zone}: ${detail ? detail.name : zone.name}`}</Text>
+                <Text
+                  style={[styles.label, { color: c.text }]}
+                >{`Zone ${zone.zone}: ${detail ? detail.name : zone.name}`}</Text>
                 {detail ? (
-                  <Text style={[styles.range, { color: c.textSecondary }]}>{`${detail.min_hr}-${detail.max_hr} bpm`}</Text>
+                  <Text
+                    style={[styles.range, { color: c.textSecondary }]}
+                  >{`${detail.min_hr}-${detail.max_hr} bpm`}</Text>
                 ) : null}
               </View>
               <NumberField
@@ -98,7 +102,9 @@ export function HRZoneDistributionInput({
           {workout > 0 ? (
             <View style={styles.summaryRow}>
               <Text style={[styles.summaryLabel, { color: c.textSecondary }]}>Coverage</Text>
-              <Text style={[styles.summaryValue, { color: c.text }]}>{`${Math.round((total / workout) * 100)}% of workout`}</Text>
+              <Text
+                style={[styles.summaryValue, { color: c.text }]}
+              >{`${Math.round((total / workout) * 100)}% of workout`}</Text>
             </View>
           ) : null}
         </View>
@@ -117,7 +123,14 @@ const styles = StyleSheet.create({
   labelBlock: { flex: 1 },
   label: { fontSize: 14, fontWeight: '500' },
   range: { fontSize: 12 },
-  input: { width: 64, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: 6, textAlign: 'center' },
+  input: {
+    width: 64,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
   unit: { marginLeft: SPACING.xs, width: 28 },
   shareRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginTop: 4 },
   track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden' },

@@ -14,7 +14,15 @@ const vibrations = vibratePattern as jest.Mock;
 const cues = speakIfEnabled as jest.Mock;
 
 /** Holds the result as the session does and hands it back to the card. */
-function Harness({ section, initial, reports }: { section: SessionSection; initial?: SectionResult; reports: SectionResult[] }) {
+function Harness({
+  section,
+  initial,
+  reports,
+}: {
+  section: SessionSection;
+  initial?: SectionResult;
+  reports: SectionResult[];
+}) {
   const [result, setResult] = useState<SectionResult | undefined>(initial);
   return (
     <SectionTimer
@@ -30,7 +38,9 @@ function Harness({ section, initial, reports }: { section: SessionSection; initi
 
 function setup(kind: string, config: Record<string, unknown> | null = null, initial?: SectionResult) {
   const reports: SectionResult[] = [];
-  const utils = render(<Harness section={{ id: 3, name: 'Block', kind, config, notes: 'Go hard' }} initial={initial} reports={reports} />);
+  const utils = render(
+    <Harness section={{ id: 3, name: 'Block', kind, config, notes: 'Go hard' }} initial={initial} reports={reports} />,
+  );
   return { reports, ...utils };
 }
 
@@ -114,7 +124,11 @@ describe('SectionTimer', () => {
     });
 
     it('starts from the stored seconds and signals at once when shown past its cap', () => {
-      const { reports } = setup('amrap', { cap_seconds: 60 }, { kind: 'amrap', elapsed_seconds: 75, rounds_completed: 2, score: 2 });
+      const { reports } = setup(
+        'amrap',
+        { cap_seconds: 60 },
+        { kind: 'amrap', elapsed_seconds: 75, rounds_completed: 2, score: 2 },
+      );
       expect(vibrations).toHaveBeenCalledTimes(1);
       expect(reports).toEqual([{ kind: 'amrap', elapsed_seconds: 75, rounds_completed: 2, score: 2 }]);
     });

@@ -53,7 +53,11 @@ function Controls({ clock, onReset, extra }: { clock: Clock; onReset: () => void
         <Ionicons name={clock.running ? 'pause' : 'play'} size={16} color={onPrimary} />
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onReset} style={[styles.button, styles.outlined, { borderColor: c.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onReset}
+        style={[styles.button, styles.outlined, { borderColor: c.border }]}
+      >
         <Ionicons name="refresh" size={16} color={c.text} />
         <Text style={[styles.buttonText, { color: c.text }]}>Reset</Text>
       </Pressable>
@@ -178,7 +182,9 @@ export function Emom({
           merge({ rounds_completed: 0, elapsed_seconds: 0 });
         }}
       />
-      {logged > 0 ? <Text style={[styles.logged, { color: c.textSecondary }]}>{`Logged: ${logged} of ${rounds} rounds`}</Text> : null}
+      {logged > 0 ? (
+        <Text style={[styles.logged, { color: c.textSecondary }]}>{`Logged: ${logged} of ${rounds} rounds`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -238,7 +244,11 @@ export function Timed({ cap, result, merge }: { cap: number | null; result?: Sec
   const over = cap !== null && clock.count >= cap;
   return (
     <View>
-      <BigClock text={fmt(clock.count)} color={over ? c.error : c.text} line={cap !== null ? `cap ${fmt(cap)}` : 'time to complete'} />
+      <BigClock
+        text={fmt(clock.count)}
+        color={over ? c.error : c.text}
+        line={cap !== null ? `cap ${fmt(cap)}` : 'time to complete'}
+      />
       <Controls
         clock={clock}
         onReset={() => {
@@ -341,7 +351,13 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
   buttonText: { color: onPrimary, fontWeight: '600' },
-  roundsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: SPACING.md, gap: SPACING.sm },
+  roundsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACING.md,
+    gap: SPACING.sm,
+  },
   roundsLabel: { fontSize: 14, fontWeight: '600', marginRight: SPACING.sm },
   rounds: { fontSize: 24, fontWeight: '700', minWidth: 36, textAlign: 'center' },
   iconButton: { padding: SPACING.xs },

@@ -26,7 +26,10 @@ export interface GetSessionPerformancesVariables {
 }
 // Every live performance of one session, however it reached the backend (saved here, or sent
 // later by the offline queue): what the completion counts.
-export const GET_SESSION_PERFORMANCES: TypedDocumentNode<GetSessionPerformancesResult, GetSessionPerformancesVariables> = gql`
+export const GET_SESSION_PERFORMANCES: TypedDocumentNode<
+  GetSessionPerformancesResult,
+  GetSessionPerformancesVariables
+> = gql`
   query GetSessionPerformances($sessionId: bigint!) {
     exercise_performances(where: { workout_session_id: { _eq: $sessionId }, deleted_at: { _is_null: true } }) {
       id

@@ -4,7 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as queue from '@/backend/offlineQueue';
 import { alertModule, navigation, resetMocks, setRouteParams, setUnits } from '../../../jest/mocks';
 import { renderWithServer, type Handler, type Sent } from '../../../jest/render';
-import { BENCH, ROW, RUN, calendarEntry, inserted, performance, sessionDefaults, templateExercise, updated } from './testing';
+import {
+  BENCH,
+  ROW,
+  RUN,
+  calendarEntry,
+  inserted,
+  performance,
+  sessionDefaults,
+  templateExercise,
+  updated,
+} from './testing';
 import { WorkoutSessionScreen } from './WorkoutSessionScreen';
 
 jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
@@ -76,8 +86,18 @@ describe('opening a link', () => {
   it.each([
     ['not found', PARAMS, server(calendarEntry({ id: 41 })), 'Workout not found'],
     ['a link that is no link', { ...PARAMS, date: 'soon' }, server(calendarEntry()), 'Workout not found'],
-    ['failed', PARAMS, ((op) => (op.name === 'GetWorkoutCalendar' ? { errors: [{ message: 'boom' }] } : undefined)) as Handler, 'Error loading workout: boom'],
-    ['loading', PARAMS, ((op) => (op.name === 'GetWorkoutCalendar' ? new Promise(() => undefined) : undefined)) as Handler, 'Loading workout...'],
+    [
+      'failed',
+      PARAMS,
+      ((op) => (op.name === 'GetWorkoutCalendar' ? { errors: [{ message: 'boom' }] } : undefined)) as Handler,
+      'Error loading workout: boom',
+    ],
+    [
+      'loading',
+      PARAMS,
+      ((op) => (op.name === 'GetWorkoutCalendar' ? new Promise(() => undefined) : undefined)) as Handler,
+      'Loading workout...',
+    ],
   ])('keeps its close button when %s', async (_, params, handler, text) => {
     await open(handler, params);
     await screen.findByText(text);
@@ -101,7 +121,12 @@ describe('opening a link', () => {
   it('starts its reads together', async () => {
     const { sent } = await open(server(calendarEntry()));
     await screen.findByText('Start Workout');
-    expect(sent.slice(0, 2).map((s) => s.name).sort()).toEqual(['GetSessionRecovery', 'GetWorkoutCalendar']);
+    expect(
+      sent
+        .slice(0, 2)
+        .map((s) => s.name)
+        .sort(),
+    ).toEqual(['GetSessionRecovery', 'GetWorkoutCalendar']);
   });
 });
 
@@ -134,13 +159,22 @@ describe('start page and recovery', () => {
     await start();
     expect(screen.getAllByLabelText(/weight$/).map((f) => f.props.value)).toEqual(['102.5', '102.5']);
     const startWrite = named(sent, 'UpdateWorkoutSessionStatus')[0]!;
-    expect(startWrite.variables).toEqual({ id: 90, updates: { status: 'in_progress', started_at: expect.any(String) } });
+    expect(startWrite.variables).toEqual({
+      id: 90,
+      updates: { status: 'in_progress', started_at: expect.any(String) },
+    });
   });
 
   it('treats a start that changed nothing as a failure', async () => {
-    await open(server(calendarEntry(), (op) => (op.name === 'UpdateWorkoutSessionStatus' ? { data: { update_workout_sessions_by_pk: null } } : undefined)));
+    await open(
+      server(calendarEntry(), (op) =>
+        op.name === 'UpdateWorkoutSessionStatus' ? { data: { update_workout_sessions_by_pk: null } } : undefined,
+      ),
+    );
     fireEvent.press(await screen.findByText('Start Workout'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', expect.stringMatching(/^Failed to start workout: /)));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', expect.stringMatching(/^Failed to start workout: /)),
+    );
     expect(screen.getByText('Start Workout')).toBeTruthy();
   });
 });
@@ -149,14 +183,19 @@ describe('saving exercises', () => {
   it('stores a decimal typed key by key and updates the row on a second save', async () => {
     const inserts: any[] = [];
     const { sent } = await open(
-      server(calendarEntry({ exercises: [templateExercise(11, BENCH), templateExercise(12, BENCH), templateExercise(13, ROW)] }), (op) => {
-        if (op.name === 'LogExercisePerformance') {
-          inserts.push(op.variables.input);
-          return inserted(op.variables.input);
-        }
-        if (op.name === 'UpdateExercisePerformance') return updated(op.variables.id);
-        return undefined;
-      }),
+      server(
+        calendarEntry({
+          exercises: [templateExercise(11, BENCH), templateExercise(12, BENCH), templateExercise(13, ROW)],
+        }),
+        (op) => {
+          if (op.name === 'LogExercisePerformance') {
+            inserts.push(op.variables.input);
+            return inserted(op.variables.input);
+          }
+          if (op.name === 'UpdateExercisePerformance') return updated(op.variables.id);
+          return undefined;
+        },
+      ),
     );
     await start();
     const weight = screen.getByLabelText('Set 1 weight');
@@ -164,29 +203,51 @@ describe('saving exercises', () => {
     expect(screen.getByLabelText('Set 1 weight').props.value).toBe('102.5');
     fireEvent.press(screen.getByText('Save & Next'));
     await screen.findByText('Exercise 2 of 3');
-    expect(inserts[0]).toMatchObject({ exercise_id: 1, workout_session_id: 90, weight_kg: [102.5, 100], sets: 2, client_op_id: expect.any(String) });
+    expect(inserts[0]).toMatchObject({
+      exercise_id: 1,
+      workout_session_id: 90,
+      weight_kg: [102.5, 100],
+      sets: 2,
+      client_op_id: expect.any(String),
+    });
     fireEvent.press(screen.getByText('Previous'));
     await screen.findByText('Exercise 1 of 3');
     expect(screen.getByLabelText('Set 1 weight').props.value).toBe('102.5');
     fireEvent.press(screen.getByText('Save & Next'));
     await screen.findByText('Exercise 2 of 3');
     expect(named(sent, 'LogExercisePerformance')).toHaveLength(1);
-    expect(named(sent, 'UpdateExercisePerformance')[0]!.variables).toMatchObject({ updates: { weight_kg: [102.5, 100] } });
+    expect(named(sent, 'UpdateExercisePerformance')[0]!.variables).toMatchObject({
+      updates: { weight_kg: [102.5, 100] },
+    });
   });
 
   it('takes set placeholders from the last performance, its last set for extra sets', async () => {
     setUnits('lbs', 'miles');
     await open(
-      server(calendarEntry({ exercises: [templateExercise(11, BENCH, { target_sets: 4, target_reps: [0, 0, 0, 0], target_weight_kg: [0, 0, 0, 0] })] }), (op) =>
-        op.name === 'GetLastPerformances'
-          ? {
-              data: {
-                exercise_performances: [
-                  { exercise_id: 1, sets: 3, reps: [8, 8, 6], weight_kg: ['100', '100', '90'], performed_at: new Date().toISOString(), duration_seconds: null, distance_meters: null },
-                ],
-              },
-            }
-          : undefined,
+      server(
+        calendarEntry({
+          exercises: [
+            templateExercise(11, BENCH, { target_sets: 4, target_reps: [0, 0, 0, 0], target_weight_kg: [0, 0, 0, 0] }),
+          ],
+        }),
+        (op) =>
+          op.name === 'GetLastPerformances'
+            ? {
+                data: {
+                  exercise_performances: [
+                    {
+                      exercise_id: 1,
+                      sets: 3,
+                      reps: [8, 8, 6],
+                      weight_kg: ['100', '100', '90'],
+                      performed_at: new Date().toISOString(),
+                      duration_seconds: null,
+                      distance_meters: null,
+                    },
+                  ],
+                },
+              }
+            : undefined,
       ),
     );
     fireEvent.press(await screen.findByText('Start Workout'));
@@ -200,7 +261,13 @@ describe('saving exercises', () => {
   it('stores pounds as kilograms', async () => {
     setUnits('lbs', 'miles');
     const inserts: any[] = [];
-    await open(server(calendarEntry(), (op) => (op.name === 'LogExercisePerformance' ? (inserts.push(op.variables.input), inserted(op.variables.input)) : undefined)));
+    await open(
+      server(calendarEntry(), (op) =>
+        op.name === 'LogExercisePerformance'
+          ? (inserts.push(op.variables.input), inserted(op.variables.input))
+          : undefined,
+      ),
+    );
     await start();
     expect(screen.getAllByText('Weight (lbs)')).toHaveLength(2);
     fireEvent.changeText(screen.getByLabelText('Set 2 weight'), '225');
@@ -210,10 +277,21 @@ describe('saving exercises', () => {
   });
 
   it('shows a refused insert and queues nothing', async () => {
-    await open(server(calendarEntry(), (op) => (op.name === 'LogExercisePerformance' ? { errors: [{ message: 'check constraint of an insert permission has failed' }] } : undefined)));
+    await open(
+      server(calendarEntry(), (op) =>
+        op.name === 'LogExercisePerformance'
+          ? { errors: [{ message: 'check constraint of an insert permission has failed' }] }
+          : undefined,
+      ),
+    );
     await start();
     fireEvent.press(screen.getByText('Save & Next'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to save exercise: check constraint of an insert permission has failed'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'Failed to save exercise: check constraint of an insert permission has failed',
+      ),
+    );
     expect(screen.getByText('Exercise 1 of 2')).toBeTruthy();
     expect(enqueueOp).not.toHaveBeenCalled();
   });
@@ -231,7 +309,11 @@ describe('saving exercises', () => {
     await start();
     fireEvent.press(screen.getByText('Save & Next'));
     await screen.findByText('Exercise 2 of 2');
-    expect(enqueueOp).toHaveBeenCalledWith({ client_op_id: inserts[0].client_op_id, kind: 'log_exercise_performance', variables: { input: inserts[0] } });
+    expect(enqueueOp).toHaveBeenCalledWith({
+      client_op_id: inserts[0].client_op_id,
+      kind: 'log_exercise_performance',
+      variables: { input: inserts[0] },
+    });
     expect(drainQueue).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByText('Previous'));
@@ -246,7 +328,11 @@ describe('saving exercises', () => {
     fireEvent.press(screen.getByText('Save & Next'));
     await screen.findByText('Exercise 2 of 2');
     expect(drainQueue).toHaveBeenCalledTimes(3);
-    expect(inserts.map((i) => i.client_op_id)).toEqual([inserts[0].client_op_id, inserts[0].client_op_id, inserts[0].client_op_id]);
+    expect(inserts.map((i) => i.client_op_id)).toEqual([
+      inserts[0].client_op_id,
+      inserts[0].client_op_id,
+      inserts[0].client_op_id,
+    ]);
     expect(inserts[2].reps).toEqual([3, 5]);
     expect(named(sent, 'UpdateExercisePerformance')).toHaveLength(0);
   });
@@ -254,8 +340,14 @@ describe('saving exercises', () => {
   it('does nothing on a second tap while a save runs', async () => {
     let release: () => void = () => undefined;
     const { sent } = await open(
-      server(calendarEntry({ exercises: [templateExercise(11, BENCH), templateExercise(12, BENCH), templateExercise(13, BENCH)] }), (op) =>
-        op.name === 'LogExercisePerformance' ? new Promise((resolve) => (release = () => resolve(inserted(op.variables.input)))) : undefined,
+      server(
+        calendarEntry({
+          exercises: [templateExercise(11, BENCH), templateExercise(12, BENCH), templateExercise(13, BENCH)],
+        }),
+        (op) =>
+          op.name === 'LogExercisePerformance'
+            ? new Promise((resolve) => (release = () => resolve(inserted(op.variables.input))))
+            : undefined,
       ),
     );
     await start();
@@ -279,7 +371,11 @@ describe('section cards', () => {
         server(
           calendarEntry({
             sections,
-            exercises: [templateExercise(11, BENCH, { section_id: 71 }), templateExercise(12, BENCH, { section_id: 72 }), templateExercise(13, ROW)],
+            exercises: [
+              templateExercise(11, BENCH, { section_id: 71 }),
+              templateExercise(12, BENCH, { section_id: 72 }),
+              templateExercise(13, ROW),
+            ],
           }),
           (op) => (op.name === 'LogExercisePerformance' ? inserted(op.variables.input) : undefined),
         ),
@@ -305,12 +401,32 @@ describe('runs and cardio', () => {
       server(
         calendarEntry({
           exercises: [templateExercise(12, ROW, { target_duration_seconds: null }), run],
-          performances: [performance(601, 3, { sets: null, reps: null, weight_kg: null, run_segments: [{ id: 9, segment_order: 1, speed_kmh: '10', pace_seconds_per_km: 360, distance_meters: '1000', duration_seconds: 360, incline_percent: null, surface_type: null, notes: null }] })],
+          performances: [
+            performance(601, 3, {
+              sets: null,
+              reps: null,
+              weight_kg: null,
+              run_segments: [
+                {
+                  id: 9,
+                  segment_order: 1,
+                  speed_kmh: '10',
+                  pace_seconds_per_km: 360,
+                  distance_meters: '1000',
+                  duration_seconds: 360,
+                  incline_percent: null,
+                  surface_type: null,
+                  notes: null,
+                },
+              ],
+            }),
+          ],
         }),
         (op) => {
           if (op.name === 'LogExercisePerformance') return inserted(op.variables.input);
           if (op.name === 'UpdateExercisePerformance') return updated(601);
-          if (op.name === 'UpsertRunSegments') return { data: { delete_run_segments: { affected_rows: 1 }, insert_run_segments: { returning: [] } } };
+          if (op.name === 'UpsertRunSegments')
+            return { data: { delete_run_segments: { affected_rows: 1 }, insert_run_segments: { returning: [] } } };
           return undefined;
         },
       ),
@@ -324,10 +440,21 @@ describe('runs and cardio', () => {
     fireEvent.changeText(screen.getByLabelText('Zone 2 minutes'), '5');
     fireEvent.press(screen.getByText('Complete Workout'));
     await waitFor(() => expect(named(sent, 'UpsertRunSegments')).toHaveLength(1));
-    expect(named(sent, 'UpdateExercisePerformance')[0]!.variables.updates).toMatchObject({ duration_seconds: 360, distance_meters: 1000, hr_zone_2_seconds: 300 });
+    expect(named(sent, 'UpdateExercisePerformance')[0]!.variables.updates).toMatchObject({
+      duration_seconds: 360,
+      distance_meters: 1000,
+      hr_zone_2_seconds: 300,
+    });
     expect(named(sent, 'UpsertRunSegments')[0]!.variables).toEqual({
       exercisePerformanceId: 601,
-      objects: [expect.objectContaining({ exercise_performance_id: 601, segment_order: 1, speed_kmh: 10, distance_meters: 1000 })],
+      objects: [
+        expect.objectContaining({
+          exercise_performance_id: 601,
+          segment_order: 1,
+          speed_kmh: 10,
+          distance_meters: 1000,
+        }),
+      ],
     });
   });
 });
@@ -335,21 +462,38 @@ describe('runs and cardio', () => {
 describe('completion', () => {
   it('completes with the counts and opens the day of the link', async () => {
     const { sent } = await open(
-      server(calendarEntry({ date: '2026-03-09' }), (op) => (op.name === 'LogExercisePerformance' ? inserted(op.variables.input) : undefined)),
+      server(calendarEntry({ date: '2026-03-09' }), (op) =>
+        op.name === 'LogExercisePerformance' ? inserted(op.variables.input) : undefined,
+      ),
     );
     await start();
     fireEvent.press(screen.getByText('Save & Next'));
     fireEvent.press(await screen.findByText('Complete Workout'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Workout Complete!', 'Great job! You completed 2 of 2 exercises.', expect.any(Array)));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Workout Complete!',
+        'Great job! You completed 2 of 2 exercises.',
+        expect.any(Array),
+      ),
+    );
     const completion = named(sent, 'UpdateWorkoutSessionStatus').at(-1)!;
-    expect(completion.variables.updates).toMatchObject({ status: 'completed', exercises_completed: 2, total_exercises: 2, completion_percentage: 100, section_results: {} });
+    expect(completion.variables.updates).toMatchObject({
+      status: 'completed',
+      exercises_completed: 2,
+      total_exercises: 2,
+      completion_percentage: 100,
+      section_results: {},
+    });
     showAlert.mock.calls.at(-1)[2][0].onPress();
     expect(navigation.navigate).toHaveBeenCalledWith('CalendarDay', { year: '2026', month: '3', date: '9' });
   });
 
   // Two exercises: the first saved while offline goes to the queue, the second is saved directly.
   type Stored = { id: number; client_op_id: string | null };
-  async function completeWithFirstQueued(stored: (queuedOpId: string, saved: Stored) => Stored[], pending: (op: unknown) => unknown[]) {
+  async function completeWithFirstQueued(
+    stored: (queuedOpId: string, saved: Stored) => Stored[],
+    pending: (op: unknown) => unknown[],
+  ) {
     const inserts: any[] = [];
     let saved: Stored = { id: 0, client_op_id: null };
     const { sent } = await open(
@@ -358,7 +502,10 @@ describe('completion', () => {
           inserts.push(op.variables.input);
           if (inserts.length === 1) return new TypeError('Failed to fetch');
           const answer = inserted(op.variables.input);
-          saved = { id: answer.data.insert_exercise_performances_one.id, client_op_id: op.variables.input.client_op_id };
+          saved = {
+            id: answer.data.insert_exercise_performances_one.id,
+            client_op_id: op.variables.input.client_op_id,
+          };
           return answer;
         }
         if (op.name === 'GetSessionPerformances') {
@@ -373,19 +520,35 @@ describe('completion', () => {
     await screen.findByText('Exercise 2 of 2');
     getPendingOps.mockResolvedValue(pending(enqueueOp.mock.calls[0][0]));
     fireEvent.press(screen.getByText('Complete Workout'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Workout Complete!', expect.any(String), expect.any(Array)));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Workout Complete!', expect.any(String), expect.any(Array)),
+    );
     return named(sent, 'UpdateWorkoutSessionStatus').at(-1)!.variables.updates;
   }
 
   it('counts a save that waited offline and has reached the backend since', async () => {
-    const updates = await completeWithFirstQueued((queuedOpId, direct) => [{ id: 801, client_op_id: queuedOpId }, direct], () => []);
-    expect(showAlert).toHaveBeenCalledWith('Workout Complete!', 'Great job! You completed 2 of 2 exercises.', expect.any(Array));
+    const updates = await completeWithFirstQueued(
+      (queuedOpId, direct) => [{ id: 801, client_op_id: queuedOpId }, direct],
+      () => [],
+    );
+    expect(showAlert).toHaveBeenCalledWith(
+      'Workout Complete!',
+      'Great job! You completed 2 of 2 exercises.',
+      expect.any(Array),
+    );
     expect(updates).toMatchObject({ exercises_completed: 2, total_exercises: 2, completion_percentage: 100 });
   });
 
   it('counts a save still waiting in the queue', async () => {
-    const updates = await completeWithFirstQueued((_, direct) => [direct], (op) => [op]);
-    expect(showAlert).toHaveBeenCalledWith('Workout Complete!', 'Great job! You completed 2 of 2 exercises.', expect.any(Array));
+    const updates = await completeWithFirstQueued(
+      (_, direct) => [direct],
+      (op) => [op],
+    );
+    expect(showAlert).toHaveBeenCalledWith(
+      'Workout Complete!',
+      'Great job! You completed 2 of 2 exercises.',
+      expect.any(Array),
+    );
     expect(updates).toMatchObject({ exercises_completed: 2, completion_percentage: 100 });
   });
 
@@ -405,21 +568,29 @@ describe('completion', () => {
     await screen.findByText('Completing...');
     fireEvent.press(screen.getByText('Completing...'));
     await act(async () => release());
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Workout Complete!', expect.any(String), expect.any(Array)));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Workout Complete!', expect.any(String), expect.any(Array)),
+    );
     expect(named(sent, 'LogExercisePerformance')).toHaveLength(1);
-    expect(named(sent, 'UpdateWorkoutSessionStatus').filter((s) => s.variables.updates.status === 'completed')).toHaveLength(1);
+    expect(
+      named(sent, 'UpdateWorkoutSessionStatus').filter((s) => s.variables.updates.status === 'completed'),
+    ).toHaveLength(1);
   });
 
   it('shows a completion that changed nothing as a failure', async () => {
     await open(
       server(calendarEntry({ exercises: [] }), (op) =>
-        op.name === 'UpdateWorkoutSessionStatus' && op.variables.updates.status === 'completed' ? { data: { update_workout_sessions_by_pk: null } } : undefined,
+        op.name === 'UpdateWorkoutSessionStatus' && op.variables.updates.status === 'completed'
+          ? { data: { update_workout_sessions_by_pk: null } }
+          : undefined,
       ),
     );
     fireEvent.press(await screen.findByText('Start Workout'));
     expect(await screen.findByText('Exercise 1 of 0')).toBeTruthy();
     fireEvent.press(await screen.findByText('Complete Workout'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', expect.stringMatching(/^Failed to complete workout: /)));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', expect.stringMatching(/^Failed to complete workout: /)),
+    );
     expect(showAlert).not.toHaveBeenCalledWith('Workout Complete!', expect.anything(), expect.anything());
   });
 });

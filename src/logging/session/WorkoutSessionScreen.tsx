@@ -61,7 +61,9 @@ export function WorkoutSessionScreen() {
 
   const calendar = useQuery(
     GET_WORKOUT_CALENDAR,
-    userId && linkValid ? { variables: { userId, startDate: date, endDate: date }, fetchPolicy: 'network-only' } : skipToken,
+    userId && linkValid
+      ? { variables: { userId, startDate: date, endDate: date }, fetchPolicy: 'network-only' }
+      : skipToken,
   );
   const recovery = useQuery(GET_SESSION_RECOVERY, userId ? { variables: { userId } } : skipToken);
   const entry = useMemo(
@@ -82,7 +84,9 @@ export function WorkoutSessionScreen() {
   );
   const last = useQuery(
     GET_LAST_PERFORMANCES,
-    userId && exerciseIds.length > 0 ? { variables: { userId, exerciseIds }, fetchPolicy: 'cache-and-network' } : skipToken,
+    userId && exerciseIds.length > 0
+      ? { variables: { userId, exerciseIds }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
   );
   const lastById = useMemo(() => {
     const map = new Map<string, LastPerformance>();
@@ -121,12 +125,25 @@ export function WorkoutSessionScreen() {
 }
 
 /** The session's own header bar: the close button, what stands in the middle, and the right side. */
-function SessionHeader({ onClose, children, right }: { onClose: () => void; children?: React.ReactNode; right?: React.ReactNode }) {
+function SessionHeader({
+  onClose,
+  children,
+  right,
+}: {
+  onClose: () => void;
+  children?: React.ReactNode;
+  right?: React.ReactNode;
+}) {
   const { theme } = useTheme();
   const c = theme.colors;
   return (
     <View style={[styles.header, { backgroundColor: c.surface, borderBottomColor: c.border }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close workout" onPress={onClose} style={styles.headerSide}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close workout"
+        onPress={onClose}
+        style={styles.headerSide}
+      >
         <Ionicons name="close" size={26} color={c.text} />
       </Pressable>
       <View style={styles.headerMiddle}>{children}</View>
@@ -151,7 +168,13 @@ interface SessionViewProps {
   planName: string;
   description: string | null;
   estimatedMinutes: number | null;
-  sections: { id: number | string; name: string | null; kind: string; config: Record<string, unknown> | null; notes: string | null }[];
+  sections: {
+    id: number | string;
+    name: string | null;
+    kind: string;
+    config: Record<string, unknown> | null;
+    notes: string | null;
+  }[];
   session: ReturnType<typeof useWorkoutSession>;
   advice: RecoveryAdvice;
   score: number | string | null;
@@ -159,7 +182,17 @@ interface SessionViewProps {
   onClose: () => void;
 }
 
-function SessionView({ planName, description, estimatedMinutes, sections, session, advice, score, lastById, onClose }: SessionViewProps) {
+function SessionView({
+  planName,
+  description,
+  estimatedMinutes,
+  sections,
+  session,
+  advice,
+  score,
+  lastById,
+  onClose,
+}: SessionViewProps) {
   const { theme } = useTheme();
   const c = theme.colors;
   const insets = useSafeAreaInsets();
@@ -203,7 +236,10 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
       </SessionHeader>
       <View style={[styles.progressTrack, { backgroundColor: c.border }]}>
         <View
-          style={[styles.progressFill, { backgroundColor: c.primary, width: total > 0 ? `${((currentIndex + 1) / total) * 100}%` : '0%' }]}
+          style={[
+            styles.progressFill,
+            { backgroundColor: c.primary, width: total > 0 ? `${((currentIndex + 1) / total) * 100}%` : '0%' },
+          ]}
         />
       </View>
 
@@ -241,7 +277,12 @@ function SessionView({ planName, description, estimatedMinutes, sections, sessio
             ) : null}
           </ScrollView>
           <RestTimer triggerStart={session.restTrigger} defaultSeconds={90} />
-          <View style={[styles.actions, { borderTopColor: c.border, backgroundColor: c.surface, paddingBottom: SPACING.md + insets.bottom }]}>
+          <View
+            style={[
+              styles.actions,
+              { borderTopColor: c.border, backgroundColor: c.surface, paddingBottom: SPACING.md + insets.bottom },
+            ]}
+          >
             {currentIndex > 0 && total > 0 ? (
               <Pressable
                 accessibilityRole="button"
@@ -310,17 +351,24 @@ function StartPage(props: {
         <View style={[styles.banner, { borderColor: band.color, backgroundColor: c.card }]}>
           <View style={styles.bannerTop}>
             <Ionicons name={band.icon} size={22} color={band.color} />
-            <Text style={[styles.bannerTitle, { color: c.text }]}>{`Recovery ${recoveryPercent(score)}% — ${advice.label}`}</Text>
+            <Text
+              style={[styles.bannerTitle, { color: c.text }]}
+            >{`Recovery ${recoveryPercent(score)}% — ${advice.label}`}</Text>
           </View>
           <Text style={[styles.bannerMessage, { color: c.textSecondary }]}>{advice.message}</Text>
           {advice.band === 'green' || advice.band === 'red' ? (
             applied ? (
-              <Text style={[styles.applied, { color: c.textSecondary }]}>✓ Adjustment applied to today&apos;s prescribed loads.</Text>
+              <Text style={[styles.applied, { color: c.textSecondary }]}>
+                ✓ Adjustment applied to today&apos;s prescribed loads.
+              </Text>
             ) : (
               <Pressable
                 accessibilityRole="button"
                 onPress={onApply}
-                style={[styles.applyButton, { backgroundColor: advice.band === 'green' ? statusColors.good : statusColors.bad }]}
+                style={[
+                  styles.applyButton,
+                  { backgroundColor: advice.band === 'green' ? statusColors.good : statusColors.bad },
+                ]}
               >
                 <Text style={styles.actionTextLight}>
                   {advice.band === 'green' ? 'Apply +2.5% to today' : 'Apply -10% deload to today'}
@@ -330,7 +378,11 @@ function StartPage(props: {
           ) : null}
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={onStart} style={[styles.startButton, { backgroundColor: c.primary }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onStart}
+        style={[styles.startButton, { backgroundColor: c.primary }]}
+      >
         <Ionicons name="play" size={20} color={onPrimary} />
         <Text style={styles.startButtonText}>Start Workout</Text>
       </Pressable>
@@ -361,7 +413,9 @@ function ExerciseView({
     <View>
       <Text style={[styles.exerciseName, { color: c.text }]}>{exercise.exerciseName}</Text>
       {last ? (
-        <Text style={[styles.hint, { color: c.textSecondary }]}>{lastPerformanceLine(last, (kg) => prefs.formatWeight(kg))}</Text>
+        <Text style={[styles.hint, { color: c.textSecondary }]}>
+          {lastPerformanceLine(last, (kg) => prefs.formatWeight(kg))}
+        </Text>
       ) : null}
 
       {exercise.isRunning ? (
@@ -412,11 +466,21 @@ function ExerciseView({
         <View>
           <View style={styles.setsHeader}>
             <Text style={[styles.heading, styles.flex, { color: c.text }]}>Sets</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Remove set" onPress={session.removeSet} style={styles.iconButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove set"
+              onPress={session.removeSet}
+              style={styles.iconButton}
+            >
               <Ionicons name="remove-circle-outline" size={28} color={c.primary} />
             </Pressable>
             <Text style={[styles.setCount, { color: c.text }]}>{exercise.sets}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Add set" onPress={session.addSet} style={styles.iconButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add set"
+              onPress={session.addSet}
+              style={styles.iconButton}
+            >
               <Ionicons name="add-circle-outline" size={28} color={c.primary} />
             </Pressable>
           </View>
@@ -512,7 +576,13 @@ function SetCard({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.sm, paddingVertical: SPACING.sm, borderBottomWidth: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: 1,
+  },
   headerSide: { width: HEADER_SIDE, height: HEADER_SIDE, alignItems: 'center', justifyContent: 'center' },
   headerMiddle: { flex: 1, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '700' },

@@ -7,7 +7,17 @@ import type { CustomFieldDefinition, CustomValues, HRZoneDistribution } from './
 
 jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 
-function Zones({ initial = {}, total, seen, hrZones }: { initial?: HRZoneDistribution; total?: number; seen: HRZoneDistribution[]; hrZones?: any[] }) {
+function Zones({
+  initial = {},
+  total,
+  seen,
+  hrZones,
+}: {
+  initial?: HRZoneDistribution;
+  total?: number;
+  seen: HRZoneDistribution[];
+  hrZones?: any[];
+}) {
   const [d, setD] = useState<HRZoneDistribution>(initial);
   return (
     <HRZoneDistributionInput
@@ -63,7 +73,15 @@ describe('HRZoneDistributionInput', () => {
   });
 });
 
-function Fields({ fields, initial = {}, seen }: { fields: CustomFieldDefinition[]; initial?: CustomValues; seen: CustomValues[] }) {
+function Fields({
+  fields,
+  initial = {},
+  seen,
+}: {
+  fields: CustomFieldDefinition[];
+  initial?: CustomValues;
+  seen: CustomValues[];
+}) {
   const [values, setValues] = useState<CustomValues>(initial);
   return (
     <CustomFieldInputs

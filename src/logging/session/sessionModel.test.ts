@@ -47,8 +47,16 @@ const squat: TemplateExerciseRead = {
 function entry(performances: PerformanceRead[], plan = [bench, row, run, squat]): CalendarEntryRead {
   return {
     id: 40,
-    workout_template: { name: 'Plan', workout_template_exercises: plan, sections: [{ id: 7, name: 'Main', kind: 'strength' }] },
-    workout_session: { id: 90, section_results: { '7': { kind: 'amrap', rounds_completed: 3 } }, exercise_performances: performances },
+    workout_template: {
+      name: 'Plan',
+      workout_template_exercises: plan,
+      sections: [{ id: 7, name: 'Main', kind: 'strength' }],
+    },
+    workout_session: {
+      id: 90,
+      section_results: { '7': { kind: 'amrap', rounds_completed: 3 } },
+      exercise_performances: performances,
+    },
   };
 }
 
@@ -98,7 +106,13 @@ describe('building the list', () => {
       ['Run', true, true],
       ['Squat', false, false],
     ]);
-    expect(exercises[0]).toMatchObject({ sets: 3, reps: [5, 5, 5], weight: [100, 100, 97.5], sectionId: 7, performanceId: null });
+    expect(exercises[0]).toMatchObject({
+      sets: 3,
+      reps: [5, 5, 5],
+      weight: [100, 100, 97.5],
+      sectionId: 7,
+      performanceId: null,
+    });
     expect(exercises[0]!.customFields).toHaveLength(1);
     expect(exercises[1]).toMatchObject({ durationSeconds: 600, distanceMeters: 2000, runSegments: [] });
     expect(exercises[3]).toMatchObject({ sets: 1, reps: [10], weight: [0], sectionId: null });
@@ -117,7 +131,9 @@ describe('building the list', () => {
         notes: null,
       },
     ]);
-    expect(exerciseFromPlan({ ...run, target_distance_meters: 0, target_duration_seconds: null }).runSegments[0]).toMatchObject({
+    expect(
+      exerciseFromPlan({ ...run, target_distance_meters: 0, target_duration_seconds: null }).runSegments[0],
+    ).toMatchObject({
       distance_meters: null,
       duration_seconds: null,
     });
@@ -126,7 +142,16 @@ describe('building the list', () => {
   it('takes planned segments as numbers, without their plan ids', () => {
     const planned = exerciseFromPlan({
       ...run,
-      template_run_segments: [{ id: 5, segment_order: 1, speed_kmh: '12.5', distance_meters: '0', pace_seconds_per_km: 288, incline_percent: null }],
+      template_run_segments: [
+        {
+          id: 5,
+          segment_order: 1,
+          speed_kmh: '12.5',
+          distance_meters: '0',
+          pace_seconds_per_km: 288,
+          incline_percent: null,
+        },
+      ],
     });
     expect(planned.runSegments).toEqual([
       expect.objectContaining({ segment_order: 1, speed_kmh: 12.5, distance_meters: null, pace_seconds_per_km: 288 }),
@@ -137,8 +162,24 @@ describe('building the list', () => {
   it('resumes with the plan kept: saved rows over their plan exercise, the rest still to log', () => {
     const session = loadSession(
       entry([
-        { id: 501, exercise_id: 2, sets: 1, reps: [1], duration_seconds: 615, distance_meters: '2050', custom_values: {} },
-        { id: 502, exercise_id: 1, sets: 2, reps: [5, 4], weight_kg: ['97.5', '97.5'], notes: 'slow', custom_values: { rpe: 8 } },
+        {
+          id: 501,
+          exercise_id: 2,
+          sets: 1,
+          reps: [1],
+          duration_seconds: 615,
+          distance_meters: '2050',
+          custom_values: {},
+        },
+        {
+          id: 502,
+          exercise_id: 1,
+          sets: 2,
+          reps: [5, 4],
+          weight_kg: ['97.5', '97.5'],
+          notes: 'slow',
+          custom_values: { rpe: 8 },
+        },
         { id: 503, exercise_id: 99, sets: 1, reps: [12], weight_kg: [20] },
       ]),
     );
@@ -151,7 +192,14 @@ describe('building the list', () => {
       ['Squat', null],
       ['', 503],
     ]);
-    expect(session.exercises[0]).toMatchObject({ sets: 2, reps: [5, 4], weight: [97.5, 97.5], notes: 'slow', customValues: { rpe: 8 }, sectionId: 7 });
+    expect(session.exercises[0]).toMatchObject({
+      sets: 2,
+      reps: [5, 4],
+      weight: [97.5, 97.5],
+      notes: 'slow',
+      customValues: { rpe: 8 },
+      sectionId: 7,
+    });
     expect(session.exercises[1]).toMatchObject({ durationSeconds: 615, distanceMeters: 2050, isCardio: true });
     expect(session.exercises[4]).toMatchObject({ isCardio: false, customFields: [], sectionId: null });
   });
@@ -177,13 +225,20 @@ describe('building the list', () => {
           exercise_id: 3,
           hr_zone_1_seconds: 0,
           hr_zone_2_seconds: 600,
-          run_segments: [{ id: 70, segment_order: 1, distance_meters: '1000.5', speed_kmh: '0', duration_seconds: 300 }],
+          run_segments: [
+            { id: 70, segment_order: 1, distance_meters: '1000.5', speed_kmh: '0', duration_seconds: 300 },
+          ],
         },
       ]),
     );
     const ran = session.exercises[2]!;
     expect(ran.hrZoneDistribution).toMatchObject({ hr_zone_1_seconds: null, hr_zone_2_seconds: 600 });
-    expect(ran.runSegments[0]).toMatchObject({ id: 70, distance_meters: 1000.5, speed_kmh: null, duration_seconds: 300 });
+    expect(ran.runSegments[0]).toMatchObject({
+      id: 70,
+      distance_meters: 1000.5,
+      speed_kmh: null,
+      duration_seconds: 300,
+    });
   });
 
   it('finds a section by id compared as numbers', () => {
@@ -228,8 +283,26 @@ describe('rows', () => {
     const ex: SessionExercise = {
       ...list[2]!,
       runSegments: [
-        { segment_order: 1, speed_kmh: 10, pace_seconds_per_km: 360, distance_meters: 1000, duration_seconds: 360, incline_percent: null, surface_type: 'track', notes: null },
-        { segment_order: 2, speed_kmh: 12, pace_seconds_per_km: 300, distance_meters: 1500, duration_seconds: 450, incline_percent: 1, surface_type: null, notes: 'fast' },
+        {
+          segment_order: 1,
+          speed_kmh: 10,
+          pace_seconds_per_km: 360,
+          distance_meters: 1000,
+          duration_seconds: 360,
+          incline_percent: null,
+          surface_type: 'track',
+          notes: null,
+        },
+        {
+          segment_order: 2,
+          speed_kmh: 12,
+          pace_seconds_per_km: 300,
+          distance_meters: 1500,
+          duration_seconds: 450,
+          incline_percent: 1,
+          surface_type: null,
+          notes: 'fast',
+        },
       ],
       hrZoneDistribution: { hr_zone_2_seconds: 300, hr_zone_3_seconds: 0 },
     };
@@ -251,7 +324,11 @@ describe('set editing', () => {
   const base = loadSession(entry([])).exercises[0]!;
   it('adds a set like the last and never removes the only one', () => {
     expect(withSetAdded(base)).toMatchObject({ sets: 4, reps: [5, 5, 5, 5], weight: [100, 100, 97.5, 97.5] });
-    expect(withSetAdded({ ...base, sets: 1, reps: [0], weight: [] })).toMatchObject({ sets: 2, reps: [0, 10], weight: [0] });
+    expect(withSetAdded({ ...base, sets: 1, reps: [0], weight: [] })).toMatchObject({
+      sets: 2,
+      reps: [0, 10],
+      weight: [0],
+    });
     expect(withSetRemoved(base)).toMatchObject({ sets: 2, reps: [5, 5], weight: [100, 100] });
     const single = { ...base, sets: 1, reps: [5], weight: [100] };
     expect(withSetRemoved(single)).toBe(single);
@@ -264,7 +341,12 @@ describe('set editing', () => {
 describe('completion', () => {
   const ex = (performanceId: number | null) => ({ ...loadSession(entry([])).exercises[0]!, performanceId });
   it('counts saved rows only', () => {
-    const updates = completionUpdates([ex(1), ex(2), ex(null), ex(3)], { '7': { kind: 'timed', score: 60 } }, 0, new Date(45.4 * 60_000));
+    const updates = completionUpdates(
+      [ex(1), ex(2), ex(null), ex(3)],
+      { '7': { kind: 'timed', score: 60 } },
+      0,
+      new Date(45.4 * 60_000),
+    );
     expect(updates).toMatchObject({
       status: 'completed',
       exercises_completed: 3,
@@ -275,10 +357,18 @@ describe('completion', () => {
     });
   });
   it('takes the count it is given and never goes past 100 %', () => {
-    expect(completionUpdates([ex(1), ex(null)], {}, 0, new Date(0), 3)).toMatchObject({ exercises_completed: 3, total_exercises: 2, completion_percentage: 100 });
+    expect(completionUpdates([ex(1), ex(null)], {}, 0, new Date(0), 3)).toMatchObject({
+      exercises_completed: 3,
+      total_exercises: 2,
+      completion_percentage: 100,
+    });
   });
   it('gives no percentage for an empty list', () => {
-    expect(completionUpdates([], {}, 0, new Date(0))).toMatchObject({ exercises_completed: 0, total_exercises: 0, completion_percentage: null });
+    expect(completionUpdates([], {}, 0, new Date(0))).toMatchObject({
+      exercises_completed: 0,
+      total_exercises: 0,
+      completion_percentage: null,
+    });
   });
 });
 
@@ -298,7 +388,13 @@ describe('performances of a session', () => {
     ['a sent insert the queue has not dropped yet, once', [ex(1), ex(null)], [row(1), row(5, 'q1')], [op('q1')], 2],
     ['rows of an earlier visit missing from the list', [ex(1)], [row(1), row(3), row(4, 'old')], [], 3],
     ['a saved row the read has not seen yet', [ex(1), ex(2)], [row(1)], [], 2],
-    ['queued inserts of another session or kind left out', [ex(1)], [row(1)], [op('a', 91), op('b', 90, 'update_exercise_performance'), op('c', '90')], 2],
+    [
+      'queued inserts of another session or kind left out',
+      [ex(1)],
+      [row(1)],
+      [op('a', 91), op('b', 90, 'update_exercise_performance'), op('c', '90')],
+      2,
+    ],
   ])('counts %s', (_, list, stored, queued, expected) => {
     expect(sessionPerformanceCount(90, list as SessionExercise[], stored, queued)).toBe(expected);
   });

@@ -164,8 +164,11 @@ function customValuesOf(value: unknown): CustomValues {
   return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as CustomValues) } : {};
 }
 
-function kindOf(exercise: TemplateExerciseRead['exercise']): Pick<SessionExercise, 'exerciseType' | 'isCardio' | 'isRunning'> {
-  const type = exercise?.exercise_type === null || exercise?.exercise_type === undefined ? null : String(exercise.exercise_type);
+function kindOf(
+  exercise: TemplateExerciseRead['exercise'],
+): Pick<SessionExercise, 'exerciseType' | 'isCardio' | 'isRunning'> {
+  const type =
+    exercise?.exercise_type === null || exercise?.exercise_type === undefined ? null : String(exercise.exercise_type);
   return {
     exerciseType: type,
     isCardio: isCardioExercise(exercise),
@@ -296,7 +299,12 @@ export function loadSession(entry: CalendarEntryRead): LoadedSession {
       taken.add(at);
       exercises[at] = exerciseFromPerformance(p, plan[at]);
     } else {
-      extra.push(exerciseFromPerformance(p, plan.find((te) => toNumber(te.exercise?.id) === exerciseId)));
+      extra.push(
+        exerciseFromPerformance(
+          p,
+          plan.find((te) => toNumber(te.exercise?.id) === exerciseId),
+        ),
+      );
     }
   }
   return {
@@ -376,7 +384,12 @@ export interface RowContext {
 }
 
 /** The row of a new performance; a run's segments ride along as a nested insert. */
-export function insertRow(ex: SessionExercise, ctx: RowContext, clientOpId: string, nestSegments = true): Record<string, unknown> {
+export function insertRow(
+  ex: SessionExercise,
+  ctx: RowContext,
+  clientOpId: string,
+  nestSegments = true,
+): Record<string, unknown> {
   const row: Record<string, unknown> = {
     user_id: ctx.userId,
     exercise_id: ex.exerciseId,
@@ -391,13 +404,21 @@ export function insertRow(ex: SessionExercise, ctx: RowContext, clientOpId: stri
   return row;
 }
 
-export function segmentObjects(ex: SessionExercise, performanceId: number): (SegmentFields & { exercise_performance_id: number })[] {
+export function segmentObjects(
+  ex: SessionExercise,
+  performanceId: number,
+): (SegmentFields & { exercise_performance_id: number })[] {
   return ex.runSegments.map((s) => ({ ...segmentFields(s), exercise_performance_id: performanceId }));
 }
 
 // Set editing
 
-export function withArrayValue(ex: SessionExercise, field: 'reps' | 'weight', index: number, value: number): SessionExercise {
+export function withArrayValue(
+  ex: SessionExercise,
+  field: 'reps' | 'weight',
+  index: number,
+  value: number,
+): SessionExercise {
   const list = [...ex[field]];
   while (list.length < index) list.push(0);
   list[index] = value;

@@ -15,7 +15,11 @@ const segment = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export function templateExercise(id: number, exercise: { id: number; name: string; exercise_type: string; is_cardio?: boolean }, over: Record<string, unknown> = {}) {
+export function templateExercise(
+  id: number,
+  exercise: { id: number; name: string; exercise_type: string; is_cardio?: boolean },
+  over: Record<string, unknown> = {},
+) {
   return {
     __typename: 'workout_template_exercises',
     id,

@@ -230,7 +230,10 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
       const completed = await countPerformances(list);
       const updates = completionUpdates(list, sectionResultsRef.current, openedAt.current, new Date(), completed);
       try {
-        const result = await client.mutate({ mutation: UPDATE_WORKOUT_SESSION_STATUS, variables: { id: sessionId, updates } });
+        const result = await client.mutate({
+          mutation: UPDATE_WORKOUT_SESSION_STATUS,
+          variables: { id: sessionId, updates },
+        });
         if (!result.data?.update_workout_sessions_by_pk) throw new NotSavedError('Workout session not found');
         showAlert(
           'Workout Complete!',

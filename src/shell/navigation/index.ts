@@ -1,5 +1,11 @@
 export { SignedInStack, SignedOutStack, type SignedInStackProps } from './stacks';
 export { linking, getStateFromPath } from './linking';
 export { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, routeEntry, type RouteEntry } from './routes';
-export type { RootStackParams, RouteName, GoalPrefill, BodyMetricDetailParams, PercentileHistogramParams } from './types';
+export type {
+  RootStackParams,
+  RouteName,
+  GoalPrefill,
+  BodyMetricDetailParams,
+  PercentileHistogramParams,
+} from './types';
 export { loadScreenModule, preloadScreenModules } from './screenModules';

@@ -38,7 +38,11 @@ describe('every path of the route table', () => {
     ['client/9', 'ClientDetail', { id: '9' }],
     ['invite/abc123', 'AcceptInvite', { token: 'abc123' }],
     ['messages', 'Inbox', undefined],
-    ['message/6f1c2a9e-0000-4000-8000-000000000001', 'Conversation', { otherUserId: '6f1c2a9e-0000-4000-8000-000000000001' }],
+    [
+      'message/6f1c2a9e-0000-4000-8000-000000000001',
+      'Conversation',
+      { otherUserId: '6f1c2a9e-0000-4000-8000-000000000001' },
+    ],
     ['api-tokens', 'ApiTokens', undefined],
     ['workout-plan/new', 'WorkoutPlanDetail', { id: 'new' }],
     ['workout-plan/15', 'WorkoutPlanDetail', { id: '15' }],
@@ -85,7 +89,11 @@ describe('parameter rules', () => {
     ['pr-progression/Run/12.5km', 'a leading decimal number', { activity: 'Run', distance: 12.5 }],
     ['pr-progression/Cycling%20Ride/0', 'an encoded activity', { activity: 'Cycling Ride', distance: 0 }],
     ['exercise/abc', 'a non-numeric id stays text for the screen to refuse', { exerciseId: 'abc' }],
-    ['year/x/month/13/date/99', 'an impossible date stays text for the screen to refuse', { year: 'x', month: '13', date: '99' }],
+    [
+      'year/x/month/13/date/99',
+      'an impossible date stays text for the screen to refuse',
+      { year: 'x', month: '13', date: '99' },
+    ],
   ])('%j: %s', (path, _label, params) => {
     expect(open(path)?.params).toEqual(params);
   });

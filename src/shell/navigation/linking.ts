@@ -1,4 +1,8 @@
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { createAppLink } from '@/platform/appLink';
 
@@ -30,7 +34,10 @@ type LinkState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
  * are dropped, so an outside link cannot name records that the route's path does not carry.
  * The first route of the link's stack lies beneath the opened route, so back leads somewhere.
  */
-export function getStateFromPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]): LinkState | undefined {
+export function getStateFromPath(
+  path: string,
+  options?: Parameters<typeof defaultGetStateFromPath>[1],
+): LinkState | undefined {
   const withoutQuery = path.replace(/[?#].*$/, '');
   const state = defaultGetStateFromPath(withoutQuery, options ?? config);
   const route = state?.routes[state.routes.length - 1];
@@ -46,4 +53,3 @@ export const linking: LinkingOptions<RootStackParams> = {
   config,
   getStateFromPath,
 };
-

@@ -18,7 +18,17 @@ export interface ScreenModules {
 
 export type ScreenGroup = keyof ScreenModules;
 
-export const SCREEN_GROUPS: readonly ScreenGroup[] = ['home', 'exercises', 'plans', 'logging', 'progress', 'health', 'coaching', 'community', 'account'];
+export const SCREEN_GROUPS: readonly ScreenGroup[] = [
+  'home',
+  'exercises',
+  'plans',
+  'logging',
+  'progress',
+  'health',
+  'coaching',
+  'community',
+  'account',
+];
 
 type Entry = { [G in ScreenGroup]: readonly [G, keyof ScreenModules[G] & string] }[ScreenGroup];
 

@@ -46,7 +46,8 @@ function loadedScreen(route: LoadedRoute): ComponentType<any> {
     const [group, name] = LOADED_SCREENS[route];
     const Screen = (props: object) => {
       const module = useScreenModule(group);
-      if (module === 'failed') return <ErrorMessage message="This screen could not be loaded. Check the connection and open it again." />;
+      if (module === 'failed')
+        return <ErrorMessage message="This screen could not be loaded. Check the connection and open it again." />;
       if (!module) return <Waiting />;
       const Component = (module as unknown as Record<string, ComponentType<any>>)[name]!;
       return <Component {...props} />;
@@ -63,7 +64,9 @@ function loadedScreen(route: LoadedRoute): ComponentType<any> {
  * module without an import cycle at load.
  */
 export function screenComponents(): Record<RouteName, ComponentType<any>> {
-  const loaded = Object.fromEntries(Object.keys(LOADED_SCREENS).map((route) => [route, loadedScreen(route as LoadedRoute)]));
+  const loaded = Object.fromEntries(
+    Object.keys(LOADED_SCREENS).map((route) => [route, loadedScreen(route as LoadedRoute)]),
+  );
   return {
     ...(loaded as Record<LoadedRoute, ComponentType<any>>),
     HelpFaq: HelpFaqScreen,

@@ -7,7 +7,9 @@ jest.mock('./screenImports', () => ({
   IMPORT: {
     progress: async () => {
       const { Text } = require('react-native');
-      return { PersonalRecordsScreen: ({ route }: { route?: { name: string } }) => <Text>{`records of ${route?.name}`}</Text> };
+      return {
+        PersonalRecordsScreen: ({ route }: { route?: { name: string } }) => <Text>{`records of ${route?.name}`}</Text>,
+      };
     },
     community: async () => {
       throw new Error('chunk failed to load');
@@ -44,7 +46,7 @@ function draw(route: 'PersonalRecords' | 'ActivityFeed') {
   );
 }
 
-test("a screen whose chunk is not in yet draws an empty place, then the screen; once in, it draws at once", async () => {
+test('a screen whose chunk is not in yet draws an empty place, then the screen; once in, it draws at once', async () => {
   expect(loadedScreenModule('progress')).toBeUndefined();
   draw('PersonalRecords');
   expect(screen.queryByText('records of PersonalRecords')).toBeNull();

@@ -49,7 +49,9 @@ function topHeader() {
   const screens = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === ('RNSScreen' as never));
   const top = screens[screens.length - 1]!;
   const config = top.findAll((n: ReactTestInstance) => n.type === ('RNSScreenStackHeaderConfig' as never))[0];
-  const labels = top.findAll((n: ReactTestInstance) => typeof n.props.accessibilityLabel === 'string' && typeof n.type !== 'string').map((n: ReactTestInstance) => n.props.accessibilityLabel as string);
+  const labels = top
+    .findAll((n: ReactTestInstance) => typeof n.props.accessibilityLabel === 'string' && typeof n.type !== 'string')
+    .map((n: ReactTestInstance) => n.props.accessibilityLabel as string);
   return {
     config: (config?.props ?? { hidden: true }) as HeaderConfig,
     menu: labels.includes('Open navigation menu'),
@@ -69,7 +71,16 @@ describe('registration', () => {
     expect(names).toHaveLength(count);
     expect(names).toEqual(SIGNED_IN_ROUTES.filter((r) => isAdmin || !r.adminOnly).map((r) => r.name));
     expect(ref.getCurrentRoute()?.name).toBe('Home');
-    if (isAdmin) expect(names.slice(names.indexOf('UserProfile'), names.indexOf('Settings') + 1)).toEqual(['UserProfile', 'Admin', 'AdminDeletedRecords', 'AdminLogs', 'AdminBetaRequests', 'AdminAppDistribution', 'Settings']);
+    if (isAdmin)
+      expect(names.slice(names.indexOf('UserProfile'), names.indexOf('Settings') + 1)).toEqual([
+        'UserProfile',
+        'Admin',
+        'AdminDeletedRecords',
+        'AdminLogs',
+        'AdminBetaRequests',
+        'AdminAppDistribution',
+        'Settings',
+      ]);
   });
 
   test('the signed-out stack holds the three account routes and starts at Login', async () => {
@@ -101,22 +112,29 @@ describe('headers', () => {
     expect(config).toMatchObject({ title: 'Home', backgroundColor: '#2196F3', color: '#fff', titleFontWeight: 'bold' });
   });
 
-  test.each<[keyof RootStackParams, string, { menu: boolean; signOut: boolean; hidden?: boolean }, object | undefined]>([
-    ['Search', 'Exercises', { menu: true, signOut: true }, undefined],
-    ['ExerciseDetail', 'Exercise Details', { menu: false, signOut: true }, { exerciseId: '1' }],
-    ['HelpFaq', 'Help & FAQ', { menu: false, signOut: false }, undefined],
-    ['ProgressPhotos', 'Progress Photos', { menu: false, signOut: false }, undefined],
-    ['BodyMetricDetail', 'Metric History', { menu: false, signOut: false }, undefined],
-    ['AcceptInvite', 'Coach invite', { menu: false, signOut: false }, { token: 't' }],
-    ['TaskEdit', 'Edit Task', { menu: false, signOut: true }, undefined],
-    ['GoalEdit', 'New Goal', { menu: false, signOut: true }, undefined],
-    ['FormBuilder', 'Form Builder', { menu: false, signOut: true }, undefined],
-    ['FormFill', 'Fill Form', { menu: false, signOut: true }, undefined],
-    ['WorkoutCamera', 'Start Workout', { menu: true, signOut: true }, undefined],
-    ['CalendarYear', 'Calendar', { menu: true, signOut: true }, { year: '2025' }],
-    ['CalendarDay', 'Calendar', { menu: false, signOut: true }, { year: '2025', month: '1', date: '2' }],
-    ['WorkoutSession', 'Workout Session', { menu: false, signOut: false, hidden: true }, { calendarId: '1', sessionId: '2', date: '2025-01-02' }],
-  ])('%s: title %j, %j', async (name, title, expected, params) => {
+  test.each<[keyof RootStackParams, string, { menu: boolean; signOut: boolean; hidden?: boolean }, object | undefined]>(
+    [
+      ['Search', 'Exercises', { menu: true, signOut: true }, undefined],
+      ['ExerciseDetail', 'Exercise Details', { menu: false, signOut: true }, { exerciseId: '1' }],
+      ['HelpFaq', 'Help & FAQ', { menu: false, signOut: false }, undefined],
+      ['ProgressPhotos', 'Progress Photos', { menu: false, signOut: false }, undefined],
+      ['BodyMetricDetail', 'Metric History', { menu: false, signOut: false }, undefined],
+      ['AcceptInvite', 'Coach invite', { menu: false, signOut: false }, { token: 't' }],
+      ['TaskEdit', 'Edit Task', { menu: false, signOut: true }, undefined],
+      ['GoalEdit', 'New Goal', { menu: false, signOut: true }, undefined],
+      ['FormBuilder', 'Form Builder', { menu: false, signOut: true }, undefined],
+      ['FormFill', 'Fill Form', { menu: false, signOut: true }, undefined],
+      ['WorkoutCamera', 'Start Workout', { menu: true, signOut: true }, undefined],
+      ['CalendarYear', 'Calendar', { menu: true, signOut: true }, { year: '2025' }],
+      ['CalendarDay', 'Calendar', { menu: false, signOut: true }, { year: '2025', month: '1', date: '2' }],
+      [
+        'WorkoutSession',
+        'Workout Session',
+        { menu: false, signOut: false, hidden: true },
+        { calendarId: '1', sessionId: '2', date: '2025-01-02' },
+      ],
+    ],
+  )('%s: title %j, %j', async (name, title, expected, params) => {
     const { ref } = await show(<SignedInStack isAdmin={false} onSignOut={() => undefined} />);
     act(() => (ref.navigate as (n: string, p?: object) => void)(name, params));
     const header = topHeader();
@@ -155,8 +173,18 @@ describe('headers', () => {
 
 describe('a link that starts the app', () => {
   test.each<[string, string, string | undefined, React.ReactElement]>([
-    ['brintal://exercise/add', 'AddExercise', 'Add Exercise', <SignedInStack key="1" isAdmin={false} onSignOut={() => undefined} />],
-    ['brintal://exercise/42', 'ExerciseDetail', 'Exercise Details', <SignedInStack key="2" isAdmin={false} onSignOut={() => undefined} />],
+    [
+      'brintal://exercise/add',
+      'AddExercise',
+      'Add Exercise',
+      <SignedInStack key="1" isAdmin={false} onSignOut={() => undefined} />,
+    ],
+    [
+      'brintal://exercise/42',
+      'ExerciseDetail',
+      'Exercise Details',
+      <SignedInStack key="2" isAdmin={false} onSignOut={() => undefined} />,
+    ],
     ['brintal://admin/logs', 'AdminLogs', 'System Logs', <SignedInStack key="3" isAdmin onSignOut={() => undefined} />],
     ['brintal://admin/logs', 'Home', 'Home', <SignedInStack key="4" isAdmin={false} onSignOut={() => undefined} />],
     ['brintal://no/such/page', 'Home', 'Home', <SignedInStack key="5" isAdmin={false} onSignOut={() => undefined} />],

@@ -15,7 +15,13 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 
 export function SignOutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={onPress} hitSlop={8} style={styles.signOut}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Sign out"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.signOut}
+    >
       <Ionicons name="log-out-outline" size={24} color={onPrimary} />
     </Pressable>
   );

@@ -41,11 +41,10 @@ export function useBusyAction(): [boolean, (action: () => Promise<void>) => Prom
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-export interface AuthTextFieldProps
-  extends Pick<
-    TextInputProps,
-    'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'returnKeyType' | 'onSubmitEditing'
-  > {
+export interface AuthTextFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'returnKeyType' | 'onSubmitEditing'
+> {
   icon: IconName;
   /** A hidden field with its own eye toggle. */
   secret?: { shown: boolean; onToggle: () => void; label: string };

@@ -160,10 +160,26 @@ describe('SignUpScreen', () => {
 
   it.each([
     ['a missing confirmation', { email: 'a@b.co', password: 'secret1' }, 'Please fill in all required fields'],
-    ['an e-mail without a dot after "@"', { email: 'a@bco', password: 'secret1', confirm: 'secret1' }, 'Please enter a valid email address'],
-    ['an e-mail with a trailing space', { email: 'a@b.co ', password: 'secret1', confirm: 'secret1' }, 'Please enter a valid email address'],
-    ['a 5-character password that also differs', { email: 'a@b.co', password: 'abcde', confirm: 'xyz12' }, 'Password must be at least 6 characters long'],
-    ['a differing confirmation', { email: 'a@b.co', password: 'secret1', confirm: 'secret2' }, 'Passwords do not match'],
+    [
+      'an e-mail without a dot after "@"',
+      { email: 'a@bco', password: 'secret1', confirm: 'secret1' },
+      'Please enter a valid email address',
+    ],
+    [
+      'an e-mail with a trailing space',
+      { email: 'a@b.co ', password: 'secret1', confirm: 'secret1' },
+      'Please enter a valid email address',
+    ],
+    [
+      'a 5-character password that also differs',
+      { email: 'a@b.co', password: 'abcde', confirm: 'xyz12' },
+      'Password must be at least 6 characters long',
+    ],
+    [
+      'a differing confirmation',
+      { email: 'a@b.co', password: 'secret1', confirm: 'secret2' },
+      'Passwords do not match',
+    ],
   ])('stops at %s', (_label, form, message) => {
     show(SignUpScreen);
     fill(form);
@@ -259,13 +275,20 @@ describe('ForgotPasswordScreen', () => {
     await send('bob@example.com');
     expect(mockReset).toHaveBeenCalledWith('bob@example.com', { redirectTo: 'brintal://reset-password' });
     const [title, message, buttons] = lastAlert();
-    expect([title, message]).toEqual(['Check Your Email', 'We sent you a password reset link. Please check your email.']);
+    expect([title, message]).toEqual([
+      'Check Your Email',
+      'We sent you a password reset link. Please check your email.',
+    ]);
     buttons?.[0]?.onPress?.();
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it.each([
-    ['answers with an error', () => Promise.resolve({ data: null, error: { message: 'Rate limit exceeded' } }), 'Rate limit exceeded'],
+    [
+      'answers with an error',
+      () => Promise.resolve({ data: null, error: { message: 'Rate limit exceeded' } }),
+      'Rate limit exceeded',
+    ],
     ['fails outright', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
   ])('tells the user when the service %s and ends the busy state', async (_label, answer, text) => {
     mockReset.mockImplementation(answer);

@@ -18,18 +18,19 @@ export interface AddExerciseToTemplateResult {
 export interface AddExerciseToTemplateVariables {
   templateExercise: TemplateExerciseInsertInput;
 }
-export const ADD_EXERCISE_TO_TEMPLATE: TypedDocumentNode<AddExerciseToTemplateResult, AddExerciseToTemplateVariables> = gql`
-  mutation AddExerciseToTemplate($templateExercise: workout_template_exercises_insert_input!) {
-    insert_workout_template_exercises_one(object: $templateExercise) {
-      id
-      template_id
-      exercise_id
-      order_in_workout
-      target_sets
-      target_reps
-      target_weight_kg
-      target_rest_seconds
-      notes
+export const ADD_EXERCISE_TO_TEMPLATE: TypedDocumentNode<AddExerciseToTemplateResult, AddExerciseToTemplateVariables> =
+  gql`
+    mutation AddExerciseToTemplate($templateExercise: workout_template_exercises_insert_input!) {
+      insert_workout_template_exercises_one(object: $templateExercise) {
+        id
+        template_id
+        exercise_id
+        order_in_workout
+        target_sets
+        target_reps
+        target_weight_kg
+        target_rest_seconds
+        notes
+      }
     }
-  }
-`;
+  `;

@@ -1,5 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type { AffectedRows, BigintInput, SoftDeletedRow, Uuid, WorkoutCalendarInsertInput, WorkoutCalendarRow } from '../types';
+import type {
+  AffectedRows,
+  BigintInput,
+  SoftDeletedRow,
+  Uuid,
+  WorkoutCalendarInsertInput,
+  WorkoutCalendarRow,
+} from '../types';
 
 export interface ApplyWorkoutPlanToCalendarResult {
   insert_workout_calendar:
@@ -35,18 +42,19 @@ export interface DeleteCalendarEntriesVariables {
   ids: BigintInput[];
   userId: Uuid;
 }
-export const DELETE_CALENDAR_ENTRIES: TypedDocumentNode<DeleteCalendarEntriesResult, DeleteCalendarEntriesVariables> = gql`
-  mutation DeleteCalendarEntries($ids: [bigint!]!, $userId: uuid!) {
-    update_workout_calendar(where: { id: { _in: $ids } }, _set: { deleted_at: "now()", deleted_by: $userId }) {
-      affected_rows
-      returning {
-        id
-        deleted_at
-        deleted_by
+export const DELETE_CALENDAR_ENTRIES: TypedDocumentNode<DeleteCalendarEntriesResult, DeleteCalendarEntriesVariables> =
+  gql`
+    mutation DeleteCalendarEntries($ids: [bigint!]!, $userId: uuid!) {
+      update_workout_calendar(where: { id: { _in: $ids } }, _set: { deleted_at: "now()", deleted_by: $userId }) {
+        affected_rows
+        returning {
+          id
+          deleted_at
+          deleted_by
+        }
       }
     }
-  }
-`;
+  `;
 
 export interface HardDeleteCalendarEntriesResult {
   delete_workout_calendar: AffectedRows | null;

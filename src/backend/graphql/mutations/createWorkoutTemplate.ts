@@ -21,21 +21,22 @@ export interface CreateWorkoutTemplateResult {
 export interface CreateWorkoutTemplateVariables {
   template: WorkoutTemplateInsertInput;
 }
-export const CREATE_WORKOUT_TEMPLATE: TypedDocumentNode<CreateWorkoutTemplateResult, CreateWorkoutTemplateVariables> = gql`
-  mutation CreateWorkoutTemplate($template: workout_templates_insert_input!) {
-    insert_workout_templates_one(object: $template) {
-      id
-      name
-      description
-      is_public
-      estimated_duration_minutes
-      difficulty_level
-      workout_type
-      tags
-      cycle_length_weeks
-      created_at
-      updated_at
-      created_by
+export const CREATE_WORKOUT_TEMPLATE: TypedDocumentNode<CreateWorkoutTemplateResult, CreateWorkoutTemplateVariables> =
+  gql`
+    mutation CreateWorkoutTemplate($template: workout_templates_insert_input!) {
+      insert_workout_templates_one(object: $template) {
+        id
+        name
+        description
+        is_public
+        estimated_duration_minutes
+        difficulty_level
+        workout_type
+        tags
+        cycle_length_weeks
+        created_at
+        updated_at
+        created_by
+      }
     }
-  }
-`;
+  `;

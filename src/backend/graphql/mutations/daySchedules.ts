@@ -96,13 +96,14 @@ export interface HardDeleteDayScheduleResult {
 export interface HardDeleteDayScheduleVariables {
   id: BigintInput;
 }
-export const HARD_DELETE_DAY_SCHEDULE: TypedDocumentNode<HardDeleteDayScheduleResult, HardDeleteDayScheduleVariables> = gql`
-  mutation HardDeleteDaySchedule($id: bigint!) {
-    delete_workout_template_day_schedules_by_pk(id: $id) {
-      id
+export const HARD_DELETE_DAY_SCHEDULE: TypedDocumentNode<HardDeleteDayScheduleResult, HardDeleteDayScheduleVariables> =
+  gql`
+    mutation HardDeleteDaySchedule($id: bigint!) {
+      delete_workout_template_day_schedules_by_pk(id: $id) {
+        id
+      }
     }
-  }
-`;
+  `;
 
 export interface ReorderDayScheduleResult {
   update_workout_template_day_schedules_by_pk: Pick<DayScheduleRow, 'id' | 'session_order'> | null;
@@ -214,7 +215,10 @@ export interface ReorderDayExerciseVariables {
 }
 export const REORDER_DAY_EXERCISE: TypedDocumentNode<ReorderDayExerciseResult, ReorderDayExerciseVariables> = gql`
   mutation ReorderDayExercise($id: bigint!, $order_in_workout: Int!) {
-    update_workout_template_day_exercises_by_pk(pk_columns: { id: $id }, _set: { order_in_workout: $order_in_workout }) {
+    update_workout_template_day_exercises_by_pk(
+      pk_columns: { id: $id }
+      _set: { order_in_workout: $order_in_workout }
+    ) {
       id
       order_in_workout
     }

@@ -45,7 +45,10 @@ export interface LogExercisePerformanceVariables {
   input: ExercisePerformanceInsertInput;
 }
 // A replay with the same client_op_id updates the first row instead of inserting a second one.
-export const LOG_EXERCISE_PERFORMANCE: TypedDocumentNode<LogExercisePerformanceResult, LogExercisePerformanceVariables> = gql`
+export const LOG_EXERCISE_PERFORMANCE: TypedDocumentNode<
+  LogExercisePerformanceResult,
+  LogExercisePerformanceVariables
+> = gql`
   mutation LogExercisePerformance($input: exercise_performances_insert_input!) {
     insert_exercise_performances_one(
       object: $input

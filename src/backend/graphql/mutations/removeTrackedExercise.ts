@@ -7,10 +7,11 @@ export interface RemoveTrackedExerciseResult {
 export interface RemoveTrackedExerciseVariables {
   id: BigintInput;
 }
-export const REMOVE_TRACKED_EXERCISE: TypedDocumentNode<RemoveTrackedExerciseResult, RemoveTrackedExerciseVariables> = gql`
-  mutation RemoveTrackedExercise($id: bigint!) {
-    delete_user_tracked_exercises_by_pk(id: $id) {
-      id
+export const REMOVE_TRACKED_EXERCISE: TypedDocumentNode<RemoveTrackedExerciseResult, RemoveTrackedExerciseVariables> =
+  gql`
+    mutation RemoveTrackedExercise($id: bigint!) {
+      delete_user_tracked_exercises_by_pk(id: $id) {
+        id
+      }
     }
-  }
-`;
+  `;

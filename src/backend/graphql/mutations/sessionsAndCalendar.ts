@@ -14,7 +14,10 @@ import type {
 // Workout sessions
 
 export interface CreateWorkoutSessionResult {
-  insert_workout_sessions_one: Pick<WorkoutSessionRow, 'id' | 'user_id' | 'template_id' | 'scheduled_at' | 'status'> | null;
+  insert_workout_sessions_one: Pick<
+    WorkoutSessionRow,
+    'id' | 'user_id' | 'template_id' | 'scheduled_at' | 'status'
+  > | null;
 }
 export interface CreateWorkoutSessionVariables {
   input: WorkoutSessionInsertInput;
@@ -89,22 +92,26 @@ export const SCHEDULE_WORKOUT: TypedDocumentNode<ScheduleWorkoutResult, Schedule
 `;
 
 export interface UpdateWorkoutCalendarResult {
-  update_workout_calendar_by_pk: Pick<WorkoutCalendarRow, 'id' | 'scheduled_date' | 'scheduled_time' | 'is_completed'> | null;
+  update_workout_calendar_by_pk: Pick<
+    WorkoutCalendarRow,
+    'id' | 'scheduled_date' | 'scheduled_time' | 'is_completed'
+  > | null;
 }
 export interface UpdateWorkoutCalendarVariables {
   id: BigintInput;
   updates: WorkoutCalendarSetInput;
 }
-export const UPDATE_WORKOUT_CALENDAR: TypedDocumentNode<UpdateWorkoutCalendarResult, UpdateWorkoutCalendarVariables> = gql`
-  mutation UpdateWorkoutCalendar($id: bigint!, $updates: workout_calendar_set_input!) {
-    update_workout_calendar_by_pk(pk_columns: { id: $id }, _set: $updates) {
-      id
-      scheduled_date
-      scheduled_time
-      is_completed
+export const UPDATE_WORKOUT_CALENDAR: TypedDocumentNode<UpdateWorkoutCalendarResult, UpdateWorkoutCalendarVariables> =
+  gql`
+    mutation UpdateWorkoutCalendar($id: bigint!, $updates: workout_calendar_set_input!) {
+      update_workout_calendar_by_pk(pk_columns: { id: $id }, _set: $updates) {
+        id
+        scheduled_date
+        scheduled_time
+        is_completed
+      }
     }
-  }
-`;
+  `;
 
 export interface DeleteWorkoutCalendarResult {
   update_workout_calendar_by_pk: SoftDeletedRow | null;
@@ -114,15 +121,16 @@ export interface DeleteWorkoutCalendarVariables {
   userId: Uuid;
 }
 // Only the entry is marked; its session keeps its status and performances.
-export const DELETE_WORKOUT_CALENDAR: TypedDocumentNode<DeleteWorkoutCalendarResult, DeleteWorkoutCalendarVariables> = gql`
-  mutation DeleteWorkoutCalendar($id: bigint!, $userId: uuid!) {
-    update_workout_calendar_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
-      id
-      deleted_at
-      deleted_by
+export const DELETE_WORKOUT_CALENDAR: TypedDocumentNode<DeleteWorkoutCalendarResult, DeleteWorkoutCalendarVariables> =
+  gql`
+    mutation DeleteWorkoutCalendar($id: bigint!, $userId: uuid!) {
+      update_workout_calendar_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
+        id
+        deleted_at
+        deleted_by
+      }
     }
-  }
-`;
+  `;
 
 export interface HardDeleteWorkoutCalendarResult {
   delete_workout_calendar_by_pk: OnlyId | null;

@@ -8,7 +8,10 @@ export interface DeleteTemplateExerciseVariables {
   id: BigintInput;
   userId: Uuid;
 }
-export const DELETE_TEMPLATE_EXERCISE: TypedDocumentNode<DeleteTemplateExerciseResult, DeleteTemplateExerciseVariables> = gql`
+export const DELETE_TEMPLATE_EXERCISE: TypedDocumentNode<
+  DeleteTemplateExerciseResult,
+  DeleteTemplateExerciseVariables
+> = gql`
   mutation DeleteTemplateExercise($id: bigint!, $userId: uuid!) {
     update_workout_template_exercises_by_pk(
       pk_columns: { id: $id }

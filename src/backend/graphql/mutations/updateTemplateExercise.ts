@@ -11,7 +11,10 @@ export interface UpdateTemplateExerciseVariables {
   id: BigintInput;
   updates: TemplateExerciseSetInput;
 }
-export const UPDATE_TEMPLATE_EXERCISE: TypedDocumentNode<UpdateTemplateExerciseResult, UpdateTemplateExerciseVariables> = gql`
+export const UPDATE_TEMPLATE_EXERCISE: TypedDocumentNode<
+  UpdateTemplateExerciseResult,
+  UpdateTemplateExerciseVariables
+> = gql`
   mutation UpdateTemplateExercise($id: bigint!, $updates: workout_template_exercises_set_input!) {
     update_workout_template_exercises_by_pk(pk_columns: { id: $id }, _set: $updates) {
       id

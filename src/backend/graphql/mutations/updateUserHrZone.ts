@@ -16,7 +16,10 @@ export interface UpdateUserHrZoneVariables {
 }
 export const UPDATE_USER_HR_ZONE: TypedDocumentNode<UpdateUserHrZoneResult, UpdateUserHrZoneVariables> = gql`
   mutation UpdateUserHrZone($id: bigint!, $minHr: Int!, $maxHr: Int!, $zoneName: String) {
-    update_user_hr_zones_by_pk(pk_columns: { id: $id }, _set: { min_hr: $minHr, max_hr: $maxHr, zone_name: $zoneName }) {
+    update_user_hr_zones_by_pk(
+      pk_columns: { id: $id }
+      _set: { min_hr: $minHr, max_hr: $maxHr, zone_name: $zoneName }
+    ) {
       id
       zone_number
       min_hr

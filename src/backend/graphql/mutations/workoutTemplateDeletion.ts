@@ -8,15 +8,16 @@ export interface DeleteWorkoutTemplateVariables {
   id: BigintInput;
   userId: Uuid;
 }
-export const DELETE_WORKOUT_TEMPLATE: TypedDocumentNode<DeleteWorkoutTemplateResult, DeleteWorkoutTemplateVariables> = gql`
-  mutation DeleteWorkoutTemplate($id: bigint!, $userId: uuid!) {
-    update_workout_templates_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
-      id
-      deleted_at
-      deleted_by
+export const DELETE_WORKOUT_TEMPLATE: TypedDocumentNode<DeleteWorkoutTemplateResult, DeleteWorkoutTemplateVariables> =
+  gql`
+    mutation DeleteWorkoutTemplate($id: bigint!, $userId: uuid!) {
+      update_workout_templates_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) {
+        id
+        deleted_at
+        deleted_by
+      }
     }
-  }
-`;
+  `;
 
 export interface HardDeleteWorkoutTemplateResult {
   delete_workout_templates_by_pk: OnlyId | null;

@@ -1,12 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import type {
-  CalendarDate,
-  DayExerciseRow,
-  DayScheduleRow,
-  ExerciseRow,
-  Uuid,
-  WorkoutTemplateRow,
-} from '../types';
+import type { CalendarDate, DayExerciseRow, DayScheduleRow, ExerciseRow, Uuid, WorkoutTemplateRow } from '../types';
 import { ACTIVE_PLAN_FIELDS } from '../fragments/planTree';
 
 export interface GetActiveWorkoutTemplatesResult {

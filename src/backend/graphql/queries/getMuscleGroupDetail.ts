@@ -14,22 +14,23 @@ export interface GetMuscleGroupDetailResult {
 export interface GetMuscleGroupDetailVariables {
   id: BigintInput;
 }
-export const GET_MUSCLE_GROUP_DETAIL: TypedDocumentNode<GetMuscleGroupDetailResult, GetMuscleGroupDetailVariables> = gql`
-  query GetMuscleGroupDetail($id: bigint!) {
-    muscle_groups_by_pk(id: $id) {
-      id
-      name
-      short_name
-      description
-      exercise_muscle_groups(order_by: { exercise: { name: asc } }) {
-        involvement_level
-        exercise {
-          id
-          name
-          short_name
-          description
+export const GET_MUSCLE_GROUP_DETAIL: TypedDocumentNode<GetMuscleGroupDetailResult, GetMuscleGroupDetailVariables> =
+  gql`
+    query GetMuscleGroupDetail($id: bigint!) {
+      muscle_groups_by_pk(id: $id) {
+        id
+        name
+        short_name
+        description
+        exercise_muscle_groups(order_by: { exercise: { name: asc } }) {
+          involvement_level
+          exercise {
+            id
+            name
+            short_name
+            description
+          }
         }
       }
     }
-  }
-`;
+  `;

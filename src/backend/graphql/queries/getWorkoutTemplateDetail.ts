@@ -123,7 +123,9 @@ export const GET_WORKOUT_TEMPLATE_DETAIL: TypedDocumentNode<
       ) {
         ...DayScheduleFields
         deleted_at
-        day_exercises(order_by: [{ superset_group: asc_nulls_first }, { superset_order: asc }, { order_in_workout: asc }]) {
+        day_exercises(
+          order_by: [{ superset_group: asc_nulls_first }, { superset_order: asc }, { order_in_workout: asc }]
+        ) {
           id
           order_in_workout
           ...DayExerciseTargetFields

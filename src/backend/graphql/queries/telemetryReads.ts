@@ -56,7 +56,14 @@ export const GET_MY_ERROR_LOGS: TypedDocumentNode<GetMyErrorLogsResult, LogPage>
 export interface GetMyActivityLogsResult {
   activity_log: Pick<
     ActivityLogRow,
-    'id' | 'timestamp' | 'event_type' | 'screen_name' | 'previous_screen' | 'component_name' | 'action_name' | 'event_data'
+    | 'id'
+    | 'timestamp'
+    | 'event_type'
+    | 'screen_name'
+    | 'previous_screen'
+    | 'component_name'
+    | 'action_name'
+    | 'event_data'
   >[];
   activity_log_aggregate: CountAggregate;
 }

@@ -73,41 +73,42 @@ export interface GetAllWorkoutTemplatesResult {
   workout_templates: (PlanListHeader & Pick<WorkoutTemplateRow, 'deleted_at' | 'deleted_by'> & PlanListChildren)[];
 }
 // Removed plans and their removed children are included.
-export const GET_ALL_WORKOUT_TEMPLATES: TypedDocumentNode<GetAllWorkoutTemplatesResult, WorkoutTemplateListVariables> = gql`
-  query GetAllWorkoutTemplates($searchTerm: String!, $createdBy: uuid) {
-    workout_templates(
-      where: {
-        _and: [
-          { _or: [{ name: { _ilike: $searchTerm } }, { description: { _ilike: $searchTerm } }] }
-          { _or: [{ is_public: { _eq: true } }, { created_by: { _eq: $createdBy } }] }
-        ]
-      }
-      order_by: { created_at: desc }
-    ) {
-      id
-      name
-      description
-      is_public
-      estimated_duration_minutes
-      difficulty_level
-      tags
-      created_at
-      updated_at
-      created_by
-      deleted_at
-      deleted_by
-      workout_template_exercises {
+export const GET_ALL_WORKOUT_TEMPLATES: TypedDocumentNode<GetAllWorkoutTemplatesResult, WorkoutTemplateListVariables> =
+  gql`
+    query GetAllWorkoutTemplates($searchTerm: String!, $createdBy: uuid) {
+      workout_templates(
+        where: {
+          _and: [
+            { _or: [{ name: { _ilike: $searchTerm } }, { description: { _ilike: $searchTerm } }] }
+            { _or: [{ is_public: { _eq: true } }, { created_by: { _eq: $createdBy } }] }
+          ]
+        }
+        order_by: { created_at: desc }
+      ) {
         id
-        exercise_id
-      }
-      day_schedules {
-        id
-        day_of_week
-        day_exercises {
+        name
+        description
+        is_public
+        estimated_duration_minutes
+        difficulty_level
+        tags
+        created_at
+        updated_at
+        created_by
+        deleted_at
+        deleted_by
+        workout_template_exercises {
           id
           exercise_id
         }
+        day_schedules {
+          id
+          day_of_week
+          day_exercises {
+            id
+            exercise_id
+          }
+        }
       }
     }
-  }
-`;
+  `;
