@@ -12,7 +12,11 @@ const ROUTES_SOURCE = new URL('../../src/shell/navigation/routes.ts', import.met
 /** The signed-in route table's rows: name, header title and path. */
 function routeTable() {
   const source = readFileSync(ROUTES_SOURCE, 'utf8');
-  const signedIn = source.slice(source.indexOf('SIGNED_IN_ROUTES'), source.indexOf('SIGNED_OUT_ROUTES:'));
+  // One row per entry however the formatter breaks it: whitespace collapsed, no trailing comma.
+  const signedIn = source
+    .slice(source.indexOf('SIGNED_IN_ROUTES'), source.indexOf('SIGNED_OUT_ROUTES:'))
+    .replace(/\s+/g, ' ')
+    .replace(/, \}/g, ' }');
   const rows = [];
   for (const match of signedIn.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?([^}]*)path: '([^']*)' \}/g)) {
     // A route without the navigator's header draws its own, which is no heading to wait for.
