@@ -25,7 +25,8 @@ const ROUTES_SOURCE = new URL('../../src/shell/navigation/routes.ts', import.met
 
 /** The route table's rows, each with the stack it belongs to. */
 function routeTable() {
-  const source = readFileSync(ROUTES_SOURCE, 'utf8');
+  // One row per entry however the formatter breaks it: whitespace collapsed, no trailing comma.
+  const source = readFileSync(ROUTES_SOURCE, 'utf8').replace(/\s+/g, ' ').replace(/, \}/g, ' }');
   const split = source.indexOf('SIGNED_OUT_ROUTES:');
   const rows = [];
   for (const match of source.matchAll(/\{ name: '(\w+)'(?:, title: '([^']*)')?([^}]*)path: '([^']*)' \}/g)) {
