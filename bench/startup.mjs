@@ -6,10 +6,11 @@
 // for a signed-in user and to the content of three deep-linked screens (calendar day, plan detail,
 // personal records), each as the median of the pairs' ratios; when the web build's other chunks
 // are in; and the request waves of every route of the route table opened by its link as the demo
-// athlete, coach and administrator (a route of more than one wave fails the run).
+// athlete, coach and administrator (a route of more than one wave fails the run); and how long a
+// first visit from the menu waits for its screen's chunk when that chunk is fetched on the tap.
 // Settings: CHROMIUM_PATH, BENCH_RUNS (pairs, default 11), BENCH_PORT (default 18791),
 // BENCH_SKIP_BUILD=1 (reuse dist-bench-startup, built for the same port), BENCH_REUSE_BASELINE=1
-// (reuse the baseline built by an earlier run), BENCH_ONLY=sizes,times,waves (a subset),
+// (reuse the baseline built by an earlier run), BENCH_ONLY=sizes,times,waves,chunks (a subset),
 // BASELINE_DIR (default ../shared/baseline).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -31,7 +32,7 @@ const distDir = 'dist-bench-startup';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const port = Number(process.env.BENCH_PORT ?? 18791);
 const origin = `http://127.0.0.1:${port}`;
-const only = new Set((process.env.BENCH_ONLY ?? 'sizes,times,waves').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'sizes,times,waves,chunks').split(','));
 const print = (line) => console.log(`startup: ${line}`);
 const ms = (v) => `${Math.round(v)} ms`;
 const ratio = (v) => v.toFixed(2);
@@ -93,6 +94,63 @@ async function chunksIn(context, url, marks, waitMs) {
       const js = performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name));
       return { files: js.length, lastEnd: Math.max(0, ...js.map((e) => e.responseEnd)) };
     });
+  } finally {
+    await page.close();
+  }
+}
+
+// For each subsystem whose screens are a chunk: a menu entry, and a text its screen draws at once.
+const MENU_VISITS = [
+  ['exercises', 'Exercises', 'Loading exercises...'],
+  ['plans', 'Workout Plans', 'Loading workout plans...'],
+  ['logging', 'Calendar', 'Loading year data...'],
+  ['progress', 'Personal Records', 'Loading personal records...'],
+  ['health', 'Sleep & Recovery', 'Loading sleep data...'],
+  ['coaching', 'Clients', 'Loading clients...'],
+  ['community', 'Activity Feed', 'Loading feed...'],
+  ['account', 'API Tokens', 'Loading tokens...'],
+];
+
+/** The page's chunk scripts (those its first scripts know by path), each with its text. */
+async function chunkScripts() {
+  const html = await (await fetch(`${origin}/`)).text();
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const text = (src) => fetch(new URL(src, origin)).then((r) => r.text());
+  const known = (await Promise.all(first.map(text))).join('\n');
+  const paths = [...new Set([...known.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))];
+  return Promise.all(paths.filter((p) => !first.includes(p)).map(async (p) => ({ path: p, text: await text(p) })));
+}
+
+/**
+ * Milliseconds from a tap on a menu entry to its screen's first text, on Home of a signed-in
+ * page. With `hold` the screen's chunk is kept back until the tap (as if the background fetch had
+ * not reached it yet), so the time includes fetching and evaluating the chunk.
+ */
+async function menuVisit(context, chunkPath, label, text, hold) {
+  const page = await context.newPage();
+  let held = null;
+  let released = false;
+  try {
+    if (hold)
+      await page.route(`**${chunkPath}`, (route) => {
+        if (released) return route.continue();
+        held = route;
+      });
+    await page.addInitScript(markWatcher, [...HOME, text]);
+    await page.addInitScript(() => {
+      document.addEventListener('click', () => (window.__tap = performance.now()), true);
+    });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await waitForMarks(page, HOME, 60_000);
+    // The other chunks arrive in the background meanwhile.
+    await page.waitForTimeout(1_500);
+    await page.getByLabel('Open navigation menu', { exact: true }).click();
+    const menu = page.getByTestId('navigation-menu');
+    await menu.getByText(label, { exact: true }).click();
+    released = true;
+    await held?.continue();
+    const { marks } = await waitForMarks(page, [text], 30_000);
+    return marks[text] - (await page.evaluate(() => window.__tap));
   } finally {
     await page.close();
   }
@@ -232,6 +290,30 @@ async function main() {
       const chunks = await chunksIn(athlete, `${origin}/`, HOME, 3_000);
       print(`scripts in after start (Home, signed in): ${chunks.files} files, the last at ${ms(chunks.lastEnd)}`);
       await baseWarm.close();
+      await athlete.close();
+    }
+
+    if (only.has('chunks')) {
+      const athlete = await signedIn(DEMO.athlete);
+      const scripts = await chunkScripts();
+      const rows = [];
+      for (const [group, label, text] of MENU_VISITS) {
+        const chunk = scripts.find((c) => c.text.includes(text));
+        if (!chunk) throw new Error(`no chunk holds "${text}" (${group})`);
+        const cold = [];
+        const warm = [];
+        for (let i = 0; i < Math.min(runs, 5); i++) {
+          cold.push(await menuVisit(athlete, chunk.path, label, text, true));
+          warm.push(await menuVisit(athlete, chunk.path, label, text, false));
+        }
+        rows.push({ group, wait: median(cold) - median(warm), cold: median(cold), warm: median(warm) });
+      }
+      for (const r of rows)
+        print(
+          `first visit from the menu, ${r.group}: tap to screen ${ms(r.cold)} with its chunk fetched on the tap, ${ms(r.warm)} with it in; waits ${ms(r.wait)} for the chunk`,
+        );
+      const worst = rows.reduce((a, b) => (b.wait > a.wait ? b : a));
+      print(`longest wait for a chunk on a first visit from the menu: ${ms(worst.wait)} (${worst.group})`);
       await athlete.close();
     }
 
