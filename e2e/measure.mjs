@@ -264,20 +264,8 @@ export const DEPENDENT_READS = [
   [/^master-planner$/, ['GetPlannerBundle']],
   // The messages are asked for the conversation found for the other user.
   [/^message\/[^/]+$/, ['GetConversationMessages']],
-  // The administrator's own deleted rows are listed only once the profile gives the role "admin".
-  [
-    /^admin\/deleted-records$/,
-    [
-      'GetDeletedWorkoutTemplates',
-      'GetDeletedWorkoutSessions',
-      'GetDeletedExercisePerformances',
-      'GetDeletedWorkoutCalendar',
-    ],
-  ],
   // A day's history chart is asked for the exercises of the day's sessions.
   [/^year\/[^/]+\/month\/[^/]+\/date\/[^/]+$/, ['GetExercisePerformanceHistory']],
-  // The sections are asked once the plan has been read.
-  [/^workout-plan\/[^/]+$/, ['GetTemplateSections']],
 ];
 
 /** What is wrong with a path's waves: a third wave, or a second one of reads that need not wait. */

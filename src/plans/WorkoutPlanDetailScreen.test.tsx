@@ -8,7 +8,7 @@ import { UPDATE_DAY_EXERCISE, UPDATE_DAY_SCHEDULE } from '@/backend/graphql/muta
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { recording, renderWithApollo, renderWithServer, type Mock } from '../../jest/render';
+import { recording, renderWithApollo, renderWithRequestLog, renderWithServer, type Mock } from '../../jest/render';
 import { TEST_USER_ID, emitNavigationEvent, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
 import { showAlert } from '@/components';
 import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
@@ -283,8 +283,21 @@ describe('a saved plan', () => {
     await screen.findByText('Exercises (1)');
     expect(screen.getByText('Barbell Bench Press')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add exercise'));
-    expect(screen.getByText('No exercises available')).toBeTruthy();
+    expect(screen.getByText('Loading exercises...')).toBeTruthy();
+    expect(screen.queryByText('No exercises available')).toBeNull();
     expect(await screen.findByLabelText('Add Barbell Bench Press')).toBeTruthy();
+    expect(screen.queryByText('Loading exercises...')).toBeNull();
+  });
+
+  test('a failed catalogue read leaves the plan shown and the picker offering nothing', async () => {
+    setRouteParams({ id: '7' });
+    const [detail, , ...rest] = savedMocks(TEST_USER_ID);
+    const failing: Mock = { request: { query: GET_ALL_EXERCISES, variables: () => true }, error: new Error('offline') };
+    renderWithApollo(<WorkoutPlanDetailScreen />, [detail!, failing, ...rest]);
+    await screen.findByText('Exercises (1)');
+    fireEvent.press(screen.getByLabelText('Add exercise'));
+    expect(await screen.findByText('No exercises available')).toBeTruthy();
+    expect(screen.queryByText('Loading exercises...')).toBeNull();
   });
 
   test('per-set targets are replaced in one request, never row by row', async () => {
@@ -450,4 +463,36 @@ test('the plan shows while the exercise catalogue is still being read', async ()
   ]);
   expect(await screen.findByText('Exercises (1)')).toBeTruthy();
   expect(screen.getByLabelText('Name').props.value).toBe('Push Day A');
+});
+
+describe('the reads of an opening', () => {
+  const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+  test('a saved plan asks for its sections beside the plan and the catalogue, once', async () => {
+    setRouteParams({ id: '7' });
+    const { sent } = renderWithRequestLog(<WorkoutPlanDetailScreen />, savedMocks(TEST_USER_ID), 40);
+    // The sections panel shows with the plan and takes the sections read at open.
+    expect(await screen.findByText(/^Sections/)).toBeTruthy();
+    await wait(100);
+    const reads = sent.filter((s) => s.name !== 'GetExercisePerformanceHistory');
+    expect(reads.map((r) => r.name).sort()).toEqual([
+      'GetAllExercises',
+      'GetTemplateSections',
+      'GetWorkoutTemplateDetail',
+    ]);
+    expect(reads.every((r) => r.answeredBefore === 0)).toBe(true);
+  });
+
+  test.each([
+    ['a draft', 'new'],
+    ['an id that is no number', 'abc'],
+  ])('%s asks for no sections', async (_case, id) => {
+    setRouteParams({ id });
+    const sections = recording(GET_TEMPLATE_SECTIONS, { workout_template_section: [] });
+    const [detail, catalogueMock, , history] = savedMocks(TEST_USER_ID);
+    renderWithApollo(<WorkoutPlanDetailScreen />, [detail!, catalogueMock!, history!, sections.mock]);
+    await screen.findByText('Plan Details');
+    await wait(100);
+    expect(sections.calls).toEqual([]);
+  });
 });
