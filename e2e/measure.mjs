@@ -247,12 +247,13 @@ export async function routePaths(origin, session, { isAdmin }) {
 }
 
 /**
- * Reads that must wait for an earlier answer, by the path that opens the screen: their variables
- * are ids that only that answer holds, or the screen may send them only once it allows. They may
- * form a second wave, and nothing else may.
+ * Reads that must wait for an earlier answer, by the path that opens the screen: their documents
+ * take ids that only that answer holds. They may form a second wave, all leaving together, and
+ * nothing else may.
  */
 export const DEPENDENT_READS = [
-  // The percentile rows are keyed by the exercises of the records, one single-row request each.
+  // The percentile rows are keyed by the records' exercises and the profile's demographics, one
+  // single-row request each.
   [/^personal-records$/, ['GetExercisePercentiles']],
   // The key figures are asked for the ids of the roster.
   [/^clients$/, ['GetClientKPIs']],
