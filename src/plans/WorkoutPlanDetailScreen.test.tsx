@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { GraphQLError } from 'graphql';
+import { InMemoryCache } from '@apollo/client';
 
 import { UPDATE_WORKOUT_TEMPLATE } from '@/backend/graphql/mutations/updateWorkoutTemplate';
 import { UPDATE_DAY_EXERCISE, UPDATE_DAY_SCHEDULE } from '@/backend/graphql/mutations/daySchedules';
@@ -481,6 +482,37 @@ describe('the reads of an opening', () => {
       'GetWorkoutTemplateDetail',
     ]);
     expect(reads.every((r) => r.answeredBefore === 0)).toBe(true);
+  });
+
+  test('opened again, the cached plan and sections show at once and each is read from the backend once more', async () => {
+    setRouteParams({ id: '7' });
+    const section = (id: number) => ({
+      __typename: 'workout_template_section',
+      id,
+      template_id: 7,
+      name: `Block ${id}`,
+      kind: 'amrap',
+      position: id,
+      config: { cap_seconds: 720 },
+      notes: null,
+      section_exercises_aggregate: { __typename: 'workout_template_section_aggregate', aggregate: { count: 0 } },
+    });
+    let stored = [section(1)];
+    const sectionsRead = recording(GET_TEMPLATE_SECTIONS, () => ({ workout_template_section: stored }), 30);
+    const [detail, catalogueMock, , history] = savedMocks(TEST_USER_ID);
+    const cache = new InMemoryCache();
+    const mocks = [detail!, catalogueMock!, sectionsRead.mock, history!];
+    const first = renderWithRequestLog(<WorkoutPlanDetailScreen />, mocks, 20, cache);
+    expect(await screen.findByText('Sections (1)')).toBeTruthy();
+    await wait(50);
+    first.unmount();
+
+    stored = [section(1), section(2)];
+    const again = renderWithRequestLog(<WorkoutPlanDetailScreen />, mocks, 40, cache);
+    expect(screen.getByText('Sections (1)')).toBeTruthy();
+    expect(await screen.findByText('Sections (2)')).toBeTruthy();
+    await wait(100);
+    expect(again.sent.map((r) => r.name).sort()).toEqual(['GetTemplateSections', 'GetWorkoutTemplateDetail']);
   });
 
   test.each([
