@@ -247,12 +247,13 @@ export async function routePaths(origin, session, { isAdmin }) {
 }
 
 /**
- * Reads that must wait for an earlier answer, by the path that opens the screen: their variables
- * are ids that only that answer holds, or the screen may send them only once it allows. They may
- * form a second wave, and nothing else may.
+ * Reads that must wait for an earlier answer, by the path that opens the screen: their documents
+ * take ids that only that answer holds. They may form a second wave, all leaving together, and
+ * nothing else may.
  */
 export const DEPENDENT_READS = [
-  // The percentile rows are keyed by the exercises of the records, one single-row request each.
+  // The percentile rows are keyed by the records' exercises and the profile's demographics, one
+  // single-row request each.
   [/^personal-records$/, ['GetExercisePercentiles']],
   // The key figures are asked for the ids of the roster.
   [/^clients$/, ['GetClientKPIs']],
@@ -264,20 +265,8 @@ export const DEPENDENT_READS = [
   [/^master-planner$/, ['GetPlannerBundle']],
   // The messages are asked for the conversation found for the other user.
   [/^message\/[^/]+$/, ['GetConversationMessages']],
-  // The administrator's own deleted rows are listed only once the profile gives the role "admin".
-  [
-    /^admin\/deleted-records$/,
-    [
-      'GetDeletedWorkoutTemplates',
-      'GetDeletedWorkoutSessions',
-      'GetDeletedExercisePerformances',
-      'GetDeletedWorkoutCalendar',
-    ],
-  ],
   // A day's history chart is asked for the exercises of the day's sessions.
   [/^year\/[^/]+\/month\/[^/]+\/date\/[^/]+$/, ['GetExercisePerformanceHistory']],
-  // The sections are asked once the plan has been read.
-  [/^workout-plan\/[^/]+$/, ['GetTemplateSections']],
 ];
 
 /** What is wrong with a path's waves: a third wave, or a second one of reads that need not wait. */

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatDistance } from '@/lib/running';
 import { useTheme } from '@/shell/ThemeProvider';
 import { useUserPreferences } from '@/shell/UserPreferencesProvider';
-import { ExercisePicker, SPACING } from '@/components';
+import { ExercisePicker, LoadingSpinner, SPACING } from '@/components';
 import {
   PICKER_LIMIT,
   coveredMuscles,
@@ -32,6 +32,8 @@ export interface DayExercisePanelProps {
   isDraft: boolean;
   editable: boolean;
   catalogue: readonly CatalogueExercise[] | null;
+  /** The catalogue is still being read: the picker says so instead of offering nothing. */
+  catalogueLoading?: boolean;
   picker: PickerState;
   setPicker: (patch: Partial<PickerState>) => void;
   onAdd: (exerciseId: string) => void;
@@ -90,7 +92,15 @@ export function DayExercisePanel(props: DayExercisePanelProps) {
             exercises={shown}
             more={results.length - shown.length}
             maxHeight={320}
-            empty={picker.search !== '' ? 'No exercises found' : 'No exercises available'}
+            empty={
+              props.catalogueLoading ? (
+                <LoadingSpinner message="Loading exercises..." />
+              ) : picker.search !== '' ? (
+                'No exercises found'
+              ) : (
+                'No exercises available'
+              )
+            }
             trailing="add"
             rowLabel={(item) => `Add ${item.name}`}
             onPick={(item) => {

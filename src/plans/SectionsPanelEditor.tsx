@@ -80,13 +80,12 @@ export function SectionsPanelEditor({ templateId, isEditable }: SectionsPanelEdi
   // Kept while the sheet slides away, so its title does not change under the user.
   const [sheetMode, setSheetMode] = useState<'create' | 'edit'>('create');
 
-  const sectionsQuery = useQuery(GET_TEMPLATE_SECTIONS, {
-    variables: { templateId },
-    fetchPolicy: 'cache-and-network',
-  });
+  // The editor reads both from the backend as it opens, before this panel shows: the panel takes
+  // those answers from the cache (asking itself only when it holds none) and re-reads after its writes.
+  const sectionsQuery = useQuery(GET_TEMPLATE_SECTIONS, { variables: { templateId }, fetchPolicy: 'cache-first' });
   const detailQuery = useQuery(GET_WORKOUT_TEMPLATE_DETAIL, {
     variables: { id: templateId },
-    fetchPolicy: 'cache-and-network',
+    fetchPolicy: 'cache-first',
   });
   const sections = sectionsQuery.data?.workout_template_section ?? [];
   const exercises = detailQuery.data?.workout_templates_by_pk?.workout_template_exercises ?? [];

@@ -2,13 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { GraphQLError } from 'graphql';
+import { InMemoryCache } from '@apollo/client';
 
 import { UPDATE_WORKOUT_TEMPLATE } from '@/backend/graphql/mutations/updateWorkoutTemplate';
 import { UPDATE_DAY_EXERCISE, UPDATE_DAY_SCHEDULE } from '@/backend/graphql/mutations/daySchedules';
 import { GET_ALL_EXERCISES } from '@/backend/graphql/queries/getAllExercises';
 import { GET_EXERCISE_PERFORMANCE_HISTORY } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
-import { recording, renderWithApollo, renderWithServer, type Mock } from '../../jest/render';
+import { recording, renderWithApollo, renderWithRequestLog, renderWithServer, type Mock } from '../../jest/render';
 import { TEST_USER_ID, emitNavigationEvent, navigation, resetMocks, setRouteParams, setUnits } from '../../jest/mocks';
 import { showAlert } from '@/components';
 import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
@@ -283,8 +284,21 @@ describe('a saved plan', () => {
     await screen.findByText('Exercises (1)');
     expect(screen.getByText('Barbell Bench Press')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add exercise'));
-    expect(screen.getByText('No exercises available')).toBeTruthy();
+    expect(screen.getByText('Loading exercises...')).toBeTruthy();
+    expect(screen.queryByText('No exercises available')).toBeNull();
     expect(await screen.findByLabelText('Add Barbell Bench Press')).toBeTruthy();
+    expect(screen.queryByText('Loading exercises...')).toBeNull();
+  });
+
+  test('a failed catalogue read leaves the plan shown and the picker offering nothing', async () => {
+    setRouteParams({ id: '7' });
+    const [detail, , ...rest] = savedMocks(TEST_USER_ID);
+    const failing: Mock = { request: { query: GET_ALL_EXERCISES, variables: () => true }, error: new Error('offline') };
+    renderWithApollo(<WorkoutPlanDetailScreen />, [detail!, failing, ...rest]);
+    await screen.findByText('Exercises (1)');
+    fireEvent.press(screen.getByLabelText('Add exercise'));
+    expect(await screen.findByText('No exercises available')).toBeTruthy();
+    expect(screen.queryByText('Loading exercises...')).toBeNull();
   });
 
   test('per-set targets are replaced in one request, never row by row', async () => {
@@ -450,4 +464,67 @@ test('the plan shows while the exercise catalogue is still being read', async ()
   ]);
   expect(await screen.findByText('Exercises (1)')).toBeTruthy();
   expect(screen.getByLabelText('Name').props.value).toBe('Push Day A');
+});
+
+describe('the reads of an opening', () => {
+  const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+  test('a saved plan asks for its sections beside the plan and the catalogue, once', async () => {
+    setRouteParams({ id: '7' });
+    const { sent } = renderWithRequestLog(<WorkoutPlanDetailScreen />, savedMocks(TEST_USER_ID), 40);
+    // The sections panel shows with the plan and takes the sections read at open.
+    expect(await screen.findByText(/^Sections/)).toBeTruthy();
+    await wait(100);
+    const reads = sent.filter((s) => s.name !== 'GetExercisePerformanceHistory');
+    expect(reads.map((r) => r.name).sort()).toEqual([
+      'GetAllExercises',
+      'GetTemplateSections',
+      'GetWorkoutTemplateDetail',
+    ]);
+    expect(reads.every((r) => r.answeredBefore === 0)).toBe(true);
+  });
+
+  test('opened again, the cached plan and sections show at once and each is read from the backend once more', async () => {
+    setRouteParams({ id: '7' });
+    const section = (id: number) => ({
+      __typename: 'workout_template_section',
+      id,
+      template_id: 7,
+      name: `Block ${id}`,
+      kind: 'amrap',
+      position: id,
+      config: { cap_seconds: 720 },
+      notes: null,
+      section_exercises_aggregate: { __typename: 'workout_template_section_aggregate', aggregate: { count: 0 } },
+    });
+    let stored = [section(1)];
+    const sectionsRead = recording(GET_TEMPLATE_SECTIONS, () => ({ workout_template_section: stored }), 30);
+    const [detail, catalogueMock, , history] = savedMocks(TEST_USER_ID);
+    const cache = new InMemoryCache();
+    const mocks = [detail!, catalogueMock!, sectionsRead.mock, history!];
+    const first = renderWithRequestLog(<WorkoutPlanDetailScreen />, mocks, 20, cache);
+    expect(await screen.findByText('Sections (1)')).toBeTruthy();
+    await wait(50);
+    first.unmount();
+
+    stored = [section(1), section(2)];
+    const again = renderWithRequestLog(<WorkoutPlanDetailScreen />, mocks, 40, cache);
+    expect(screen.getByText('Sections (1)')).toBeTruthy();
+    expect(await screen.findByText('Sections (2)')).toBeTruthy();
+    await wait(100);
+    expect(again.sent.map((r) => r.name).sort()).toEqual(['GetTemplateSections', 'GetWorkoutTemplateDetail']);
+  });
+
+  test.each([
+    ['a draft', 'new'],
+    ['an id that is no number', 'abc'],
+  ])('%s asks for no sections', async (_case, id) => {
+    setRouteParams({ id });
+    const sections = recording(GET_TEMPLATE_SECTIONS, { workout_template_section: [] });
+    const [detail, catalogueMock, , history] = savedMocks(TEST_USER_ID);
+    renderWithApollo(<WorkoutPlanDetailScreen />, [detail!, catalogueMock!, history!, sections.mock]);
+    await screen.findByText('Plan Details');
+    await wait(100);
+    expect(sections.calls).toEqual([]);
+  });
 });

@@ -37,7 +37,8 @@ export function WorkoutPlanDetailScreen() {
   // Both reads start together; the plan shows as soon as its own read answers. Only the picker
   // and the draft's names wait for the shared catalogue.
   const detail = usePlanDetail(planId);
-  const catalogue = useExerciseCatalogue().exercises;
+  const catalogueRead = useExerciseCatalogue();
+  const catalogue = catalogueRead.exercises;
   const catalogueById = useMemo(() => new Map((catalogue ?? []).map((e) => [String(e.id), e] as const)), [catalogue]);
   const plan = detail.data?.workout_templates_by_pk ?? null;
   const editable = isDraft || (!!plan && !!user && plan.created_by === user.id);
@@ -228,6 +229,7 @@ export function WorkoutPlanDetailScreen() {
                 isDraft={isDraft}
                 editable={editable}
                 catalogue={catalogue}
+                catalogueLoading={catalogueRead.loading && !catalogue}
                 picker={picker}
                 setPicker={setPicker}
                 onAdd={handleAddExerciseToSelectedDay}

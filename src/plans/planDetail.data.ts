@@ -1,6 +1,6 @@
 // The plan detail's data: the reads the editor starts together, and its writes with what each
 // re-reads afterwards. A write that fails shows why and yields null, so a walk of several goes on.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 
@@ -25,6 +25,7 @@ import {
   UPSERT_TEMPLATE_RUN_SEGMENTS_FOR_DAY_EXERCISE,
 } from './planDetail.documents';
 import type { NestedPlanInsert } from './planDetail.documents';
+import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
 
 export {
   ADD_EXERCISE_TO_DAY,
@@ -51,11 +52,25 @@ export const PLAN_WRITE_REFETCHES = ['GetWorkoutTemplateDetail'] as const;
 
 export const NOT_SAVED = 'The change was not saved: the record was not found or may not be changed.';
 
-/** The plan read; a draft has none. */
+/**
+ * The reads of an opening, all at once: the plan (a draft has none) and the plan's sections. Both
+ * go to the backend each time the screen opens, a cached plan showing meanwhile; the sections
+ * panel, which shows only once the plan has been read, finds their answers in the cache (or
+ * joins them while they are still out) instead of asking again.
+ */
 export function usePlanDetail(planId: number | null) {
+  const client = useApolloClient();
+  useEffect(() => {
+    if (planId === null) return;
+    client
+      .query({ query: GET_TEMPLATE_SECTIONS, variables: { templateId: planId }, fetchPolicy: 'network-only' })
+      .catch(() => undefined);
+  }, [client, planId]);
   return useQuery(GET_WORKOUT_TEMPLATE_DETAIL, {
     variables: { id: planId ?? 0 },
     skip: planId === null,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: false,
   });
 }

@@ -94,7 +94,11 @@ export function AdminDeletedRecordsScreen() {
   const [looking, setLooking] = useState(false);
   const [showDeleted, setShowDeleted] = useState(true);
 
-  const listVars = isAdmin && showDeleted && userId ? { variables: { userId } } : skipToken;
+  // The lists leave beside the profile read rather than after it: the backend answers them only
+  // with what this user may read, and the view still waits for the role. A known other role stops them.
+  const roleKnown = profile.data !== undefined || profile.error !== undefined;
+  const roleAllows = isAdmin || !roleKnown;
+  const listVars = roleAllows && showDeleted && userId ? { variables: { userId } } : skipToken;
   const templates = useQuery(GET_DELETED_WORKOUT_TEMPLATES, listVars);
   const sessions = useQuery(GET_DELETED_WORKOUT_SESSIONS, listVars);
   const performances = useQuery(GET_DELETED_EXERCISE_PERFORMANCES, listVars);

@@ -9,7 +9,7 @@ import {
   GET_USER_PROFILE,
 } from '@/backend/graphql/queries';
 import { showAlert } from '@/components';
-import { recording, renderWithApollo, type Mock } from '../../../jest/render';
+import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../../jest/render';
 import { TEST_USER_ID, resetMocks } from '../../../jest/mocks';
 import { AdminBetaRequestsScreen } from './AdminBetaRequestsScreen';
 import { AdminDeletedRecordsScreen, cardTitles, resultLines } from './AdminDeletedRecordsScreen';
@@ -145,11 +145,45 @@ describe('deleted records', () => {
     recording(GET_DELETED_WORKOUT_CALENDAR, { workout_calendar: [] }).mock,
   ];
 
-  test('a non-administrator sees the refusal and no list runs', async () => {
-    const t = recording(GET_DELETED_WORKOUT_TEMPLATES, { workout_templates: [] });
+  test('a non-administrator sees the refusal, and no list is asked once the role is known', async () => {
+    const t = recording(GET_DELETED_WORKOUT_TEMPLATES, {
+      workout_templates: [
+        {
+          __typename: 'workout_templates',
+          id: 5,
+          name: 'Old Plan',
+          description: null,
+          created_at: null,
+          deleted_at: '2026-01-05T15:07:00Z',
+          deleted_by: TEST_USER_ID,
+          user_deleted_by: null,
+        },
+      ],
+    });
+    // Before the role is known the lists leave once beside the profile read, for the user's own
+    // rows; once it is known none is asked again and nothing of them shows.
     renderWithApollo(<AdminDeletedRecordsScreen />, [profile('client').mock, t.mock]);
     expect(await screen.findByText('Admin Access Required')).toBeTruthy();
-    expect(t.calls).toEqual([]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.calls).toEqual([{ userId: TEST_USER_ID }]);
+    expect(screen.queryByText('Old Plan')).toBeNull();
+    expect(screen.queryByText('Your Deleted Records')).toBeNull();
+  });
+
+  test('the lists leave with the profile read; the administrator view waits for the role', async () => {
+    const { sent } = renderWithRequestLog(<AdminDeletedRecordsScreen />, [profile('admin').mock, ...empty], 50);
+    expect(screen.getByText('Admin Access Required')).toBeTruthy();
+    await waitFor(() => expect(sent).toHaveLength(5));
+    expect(sent.map((s) => s.name).sort()).toEqual([
+      'GetDeletedExercisePerformances',
+      'GetDeletedWorkoutCalendar',
+      'GetDeletedWorkoutSessions',
+      'GetDeletedWorkoutTemplates',
+      'GetUserProfile',
+    ]);
+    expect(sent.every((s) => s.answeredBefore === 0)).toBe(true);
+    expect(screen.queryByText('Your Deleted Records')).toBeNull();
+    expect(await screen.findByText('No deleted records found')).toBeTruthy();
   });
 
   test.each([
