@@ -23,7 +23,12 @@ jest.mock('@/backend/authClient', () => ({
     return { auth: mockAuth };
   },
   forgetLocalSession: () => mockForgetLocalSession(),
+  AUTH_STORAGE_KEY: 'halvenor.auth',
 }));
+
+// What the platform can read of the store at once (a device: nothing).
+const mockPeek = jest.fn((_key: string): string | null | undefined => undefined);
+jest.mock('@/platform/peekStore', () => ({ peekItem: (key: string) => mockPeek(key) }));
 
 const mockOpenAuthSession = jest.fn();
 const mockCompleteAuthSession = jest.fn();
@@ -113,6 +118,23 @@ describe('session tracking', () => {
     const { result } = renderHook(() => useAuth(), { wrapper });
     expect(result.current).toMatchObject({ loading: true, user: null });
 
+    await act(async () => resolveRead({ data: { session: { user: alice } }, error: null }));
+    expect(result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it.each([
+    ['the store cannot be read at once', undefined, true],
+    ['a session is stored', '{"access_token":"t"}', true],
+    ['the store is known to hold no session', null, false],
+  ])('before the session read answers, when %s: loading %s', async (_label, peeked, loadingAtMount) => {
+    let resolveRead!: (value: unknown) => void;
+    mockAuth.getSession.mockReturnValue(new Promise((resolve) => (resolveRead = resolve)));
+    mockPeek.mockReturnValueOnce(peeked);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(mockPeek).toHaveBeenCalledWith('halvenor.auth');
+    expect(result.current).toMatchObject({ loading: loadingAtMount, user: null });
+
+    // The read still decides.
     await act(async () => resolveRead({ data: { session: { user: alice } }, error: null }));
     expect(result.current).toMatchObject({ loading: false, user: alice });
   });

@@ -1,7 +1,7 @@
 import type { AuthResponse, SignUpWithPasswordCredentials, User } from '@supabase/supabase-js';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { authClient, forgetLocalSession } from '@/backend/authClient';
+import { AUTH_STORAGE_KEY, authClient, forgetLocalSession } from '@/backend/authClient';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/backend/settings';
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import {
@@ -11,6 +11,7 @@ import {
   signInForIdToken,
 } from '@/platform/googleSignIn';
 import { createAppLink } from '@/platform/appLink';
+import { peekItem } from '@/platform/peekStore';
 import { completeAuthSession, openAuthSession } from '@/platform/webBrowser';
 
 export const VERIFY_EMAIL_REDIRECT = 'brintal://verify-email';
@@ -143,9 +144,15 @@ async function quietly(write: () => Promise<void>): Promise<void> {
   }
 }
 
+/** True when the platform can tell at once that no session is stored: nobody to restore. */
+function knownSignedOut(): boolean {
+  return peekItem(AUTH_STORAGE_KEY) === null;
+}
+
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The session read below still runs and decides; it only confirms what is known here.
+  const [loading, setLoading] = useState(() => !knownSignedOut());
 
   useEffect(() => {
     let active = true;
