@@ -12,12 +12,14 @@ import { StyleSheet, View } from 'react-native';
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
 // Not the feature's index: Home's screens stay out of the first chunk.
 import { prefetchHome } from '@/home/homeQueries';
-import { GET_USER_PREFERENCES, GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { GET_USER_PREFERENCES } from '@/backend/graphql/queries/getUserPreferences';
+import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
 import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
 import { setCrashReportUser } from '@/platform/crashReporter';
 import { getItem, setItem } from '@/platform/keyValueStore';
+import { peekItem } from '@/platform/peekStore';
 import { useAuth } from '@/shell/AuthProvider';
 import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
 import {
@@ -36,6 +38,11 @@ export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';
 type OnboardingFlag = 'unread' | 'done' | 'not_done';
 
 const SCREEN = 'AppNavigator';
+
+function onboardingFlag(stored: string | null | undefined): OnboardingFlag {
+  if (stored === undefined) return 'unread';
+  return stored === '1' ? 'done' : 'not_done';
+}
 
 function StartupCover() {
   const { theme } = useTheme();
@@ -56,7 +63,8 @@ export function AppNavigator() {
   const { theme } = useTheme();
   const { onNavigationStateChange } = useNavigationLogging();
   const navigationRef = useNavigationContainerRef();
-  const [onboarding, setOnboarding] = useState<OnboardingFlag>('unread');
+  // Known at mount where the store reads at once (the web); read below either way.
+  const [onboarding, setOnboarding] = useState<OnboardingFlag>(() => onboardingFlag(peekItem(ONBOARDING_KEY)));
   const [signOutDialogVisible, setSignOutDialogVisible] = useState(false);
 
   const userId = user?.id ?? null;
@@ -94,7 +102,7 @@ export function AppNavigator() {
     let active = true;
     getItem(ONBOARDING_KEY).then(
       (value) => {
-        if (active) setOnboarding(value === '1' ? 'done' : 'not_done');
+        if (active) setOnboarding(onboardingFlag(value));
       },
       () => {
         // An unreadable flag must not trap the user in onboarding.

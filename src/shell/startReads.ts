@@ -1,7 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import { useSyncExternalStore } from 'react';
 
-import { GET_USER_PREFERENCES, GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { GET_USER_PREFERENCES } from '@/backend/graphql/queries/getUserPreferences';
+import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { prefetchHome } from '@/home/homeQueries';
 
 // The shell's own start-up reads (the profile, the preferences and Home's) wait until the first
