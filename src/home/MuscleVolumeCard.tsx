@@ -11,7 +11,8 @@ import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
 import { CARD_STYLE } from '@/components/cardStyle';
 
-export function MuscleVolumeCard() {
+// Takes no props: memoised, so Home's re-renders as its other answers arrive leave it alone.
+export const MuscleVolumeCard = React.memo(function MuscleVolumeCard() {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const { theme } = useTheme();
@@ -63,7 +64,7 @@ export function MuscleVolumeCard() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: CARD_STYLE,

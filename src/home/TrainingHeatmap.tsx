@@ -17,7 +17,8 @@ const WEEKDAY_INITIALS = SHORT_WEEKDAYS.map((d) => d[0]!);
 const GAP = 3;
 const LABEL_COLUMN = 14;
 
-export function TrainingHeatmap() {
+// Takes no props: memoised, so Home's re-renders as its other answers arrive leave it alone.
+export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -111,7 +112,7 @@ export function TrainingHeatmap() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: CARD_STYLE,
