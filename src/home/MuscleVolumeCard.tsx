@@ -6,7 +6,7 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
-import { homeWindows } from './homeQueries';
+import { cardFetchPolicy, homeWindows } from './homeQueries';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
 import { CARD_STYLE } from '@/components/cardStyle';
@@ -20,9 +20,12 @@ export const MuscleVolumeCard = React.memo(function MuscleVolumeCard() {
   // Rolling seven local days, fixed while the card stays mounted.
   const [startDate] = useState(() => homeWindows().volumeStart);
 
+  // Refreshed from the network at each mount, unless the start-up has just read it for this mount.
+  const [fetchPolicy] = useState(() => cardFetchPolicy('volume', userId));
+
   const { data, error } = useQuery(
     GET_WEEKLY_MUSCLE_VOLUME,
-    userId ? { variables: { userId, startDate }, fetchPolicy: 'cache-and-network' } : skipToken,
+    userId ? { variables: { userId, startDate }, fetchPolicy } : skipToken,
   );
   const rows = data?.exercise_performances;
   const list = useMemo(() => (rows ? volumeDisplayList(creditVolume(rows)) : []), [rows]);

@@ -8,7 +8,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { calendarDayParamsFromKey, SHORT_WEEKDAYS } from '@/lib/dates';
-import { homeWindows } from './homeQueries';
+import { cardFetchPolicy, homeWindows } from './homeQueries';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
 import { CARD_STYLE } from '@/components/cardStyle';
@@ -28,9 +28,12 @@ export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
   const [startDate] = useState(() => homeWindows().heatmapStart);
   const [width, setWidth] = useState(0);
 
+  // Refreshed from the network at each mount, unless the start-up has just read it for this mount.
+  const [fetchPolicy] = useState(() => cardFetchPolicy('heatmap', userId));
+
   const { data, error } = useQuery(
     GET_TRAINING_DATES,
-    userId ? { variables: { userId, startDate }, fetchPolicy: 'cache-and-network' } : skipToken,
+    userId ? { variables: { userId, startDate }, fetchPolicy } : skipToken,
   );
   const rows = data?.exercise_performances;
   // Worked out again, with a fresh present instant, whenever the result changes.

@@ -25,14 +25,17 @@ export function useStartReadsOpen(): boolean {
   );
 }
 
-/** Sends the start-up reads for a signed-in user (their hooks then find them in flight) and opens the gate. */
-export function openStartReads(client: ApolloClient, userId: string | null): void {
+/**
+ * Sends the start-up reads for a signed-in user (their hooks then find them in flight or answered)
+ * and opens the gate. `beforeHome`: sent before anything is drawn, so Home mounts after them.
+ */
+export function openStartReads(client: ApolloClient, userId: string | null, { beforeHome = false } = {}): void {
   if (open) return;
   if (userId) {
     const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
     quiet(client.query({ query: GET_USER_PROFILE, variables: { id: userId } }));
     quiet(client.query({ query: GET_USER_PREFERENCES, variables: { userId } }));
-    prefetchHome(client, userId);
+    prefetchHome(client, userId, { beforeHome });
     sentFor = userId;
   }
   open = true;

@@ -25,5 +25,5 @@ installGlobalErrorHandlers();
 // session is read, while the first screens are still being drawn. A linked screen's page waits
 // for that screen instead, so that its reads leave with them (the navigator opens the gate then).
 if (!openedOnLinkedScreen()) {
-  void currentUserId().then((userId) => openStartReads(graphqlClient, userId));
+  void currentUserId().then((userId) => openStartReads(graphqlClient, userId, { beforeHome: true }));
 }
