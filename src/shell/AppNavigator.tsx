@@ -66,6 +66,7 @@ export function AppNavigator() {
   // Known at mount where the store reads at once (the web); read below either way.
   const [onboarding, setOnboarding] = useState<OnboardingFlag>(() => onboardingFlag(peekItem(ONBOARDING_KEY)));
   const [signOutDialogVisible, setSignOutDialogVisible] = useState(false);
+  const [navigatorReady, setNavigatorReady] = useState(false);
 
   const userId = user?.id ?? null;
   const email = user?.email ?? null;
@@ -182,6 +183,40 @@ export function AppNavigator() {
     return () => clearTimeout(timer);
   }, [byLink, client, drawn, loading, readsOpen, userId]);
 
+  // Kept as one element while only the start-up cover or the dialog changes: those re-renders
+  // then leave the route tree alone.
+  const navigator = useMemo(
+    () => (
+      // A fresh container per route set: the web build's history sync would otherwise carry the
+      // signed-out user back to a page of the earlier session.
+      <NavigationContainer
+        key={userId ? 'signed-in' : 'signed-out'}
+        linking={linking}
+        ref={navigationRef}
+        // The container reports changes only; the first screen is logged once it is ready.
+        onReady={() => {
+          onNavigationStateChange(navigationRef.getRootState());
+          setNavigatorReady(true);
+        }}
+        onStateChange={onNavigationStateChange}
+        theme={navigationTheme}
+      >
+        {userId ? (
+          <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} />
+        ) : (
+          <SignedOutStack />
+        )}
+      </NavigationContainer>
+    ),
+    [adminRoutes, handleSignOut, isAdmin, navigationRef, navigationTheme, onNavigationStateChange, userId],
+  );
+
+  // The other screens' code, a chunk at a time while the page is idle, once the first screen
+  // shows: in before the first visit from the menu, and before a connection that drops soon after.
+  useEffect(() => {
+    if (navigatorReady && !startupPending) preloadScreenModules();
+  }, [navigatorReady, startupPending]);
+
   if (!drawn) {
     return <LoadingSpinner message="Loading..." />;
   }
@@ -194,30 +229,7 @@ export function AppNavigator() {
     <>
       {/* Kept out of sight (not unmounted: its screens are sending their reads) until the
           start-up reads have answered. */}
-      <View style={startupPending ? styles.hidden : styles.shown}>
-        {/* A fresh container per route set: the web build's history sync would otherwise
-          carry the signed-out user back to a page of the earlier session. */}
-        <NavigationContainer
-          key={userId ? 'signed-in' : 'signed-out'}
-          linking={linking}
-          ref={navigationRef}
-          // The container reports changes only; the first screen is logged once it is ready.
-          onReady={() => {
-            onNavigationStateChange(navigationRef.getRootState());
-            // The other screens' code, a chunk at a time while the page is idle: in before the
-            // first visit from the menu, and before a connection that drops soon after start.
-            preloadScreenModules();
-          }}
-          onStateChange={onNavigationStateChange}
-          theme={navigationTheme}
-        >
-          {userId ? (
-            <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} />
-          ) : (
-            <SignedOutStack />
-          )}
-        </NavigationContainer>
-      </View>
+      <View style={startupPending ? styles.hidden : styles.shown}>{navigator}</View>
       {startupPending ? (
         <View style={StyleSheet.absoluteFill} testID="startup-spinner">
           <StartupCover />
