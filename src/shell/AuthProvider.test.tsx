@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setGoogleSignInModuleForTesting, type GoogleSignInModule } from '@/platform/googleSignIn';
 
-import { AuthProvider, configureGoogleSignIn, useAuth } from './AuthProvider';
+import { AuthProvider, configureGoogleSignIn, restoreSession, useAuth } from './AuthProvider';
 
 type SessionCallback = (event: string, session: { user: { id: string; email: string } } | null) => void;
 
@@ -137,6 +137,29 @@ describe('session tracking', () => {
     // The read still decides.
     await act(async () => resolveRead({ data: { session: { user: alice } }, error: null }));
     expect(result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it('starts from the session read while the app loaded; only the first provider does', async () => {
+    mockAuth.getSession.mockResolvedValue({ data: { session: { user: alice } }, error: null });
+    await expect(restoreSession()).resolves.toEqual(alice);
+    const first = renderHook(() => useAuth(), { wrapper });
+    expect(first.result.current).toMatchObject({ loading: false, user: alice });
+    first.unmount();
+
+    // A provider made again later (after "Try Again") reads the session afresh.
+    const again = renderHook(() => useAuth(), { wrapper });
+    expect(again.result.current).toMatchObject({ loading: true, user: null });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(again.result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it('a session read at load that fails leaves the provider to its own read', async () => {
+    mockAuth.getSession.mockRejectedValueOnce(new Error('storage unreadable'));
+    await expect(restoreSession()).resolves.toBeNull();
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(result.current).toMatchObject({ loading: true, user: null });
   });
 
   it('applies a session event on a zero-delay timer, not inside the callback', async () => {

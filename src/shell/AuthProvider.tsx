@@ -144,15 +144,41 @@ async function quietly(write: () => Promise<void>): Promise<void> {
   }
 }
 
-/** True when the platform can tell at once that no session is stored: nobody to restore. */
-function knownSignedOut(): boolean {
-  return peekItem(AUTH_STORAGE_KEY) === null;
+// The stored session as read while the app loads, kept for the provider's first render.
+let restored: { user: User | null } | null = null;
+
+/**
+ * Reads the stored session once while the app loads, before anything is drawn. The provider
+ * created after it has answered starts from its user instead of a loading gate.
+ */
+export async function restoreSession(): Promise<User | null> {
+  try {
+    const { data } = await authClient.auth.getSession();
+    const user = data?.session?.user ?? null;
+    restored = { user };
+    return user;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What is known at the provider's first render: the session read at load (taken once, so that a
+ * provider made again later does not start from an old user), or, where the platform reads the
+ * store at once, that no session is stored at all.
+ */
+function knownAtMount(): { user: User | null } | null {
+  const known = restored;
+  restored = null;
+  if (known) return known;
+  return peekItem(AUTH_STORAGE_KEY) === null ? { user: null } : null;
 }
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
+  const [atMount] = useState(knownAtMount);
+  const [user, setUser] = useState<User | null>(atMount?.user ?? null);
   // The session read below still runs and decides; it only confirms what is known here.
-  const [loading, setLoading] = useState(() => !knownSignedOut());
+  const [loading, setLoading] = useState(!atMount);
 
   useEffect(() => {
     let active = true;

@@ -1,13 +1,13 @@
 // Wiring done once while the root module loads, before anything is shown. The imports
 // create the clients in order: the auth client, then logClient, the logging and retry
 // links and graphqlClient (the telemetry writers read the app version as they load).
-import { currentUserId } from '@/backend/authClient';
+import '@/backend/authClient';
 import { graphqlClient } from '@/backend/graphqlClient';
 import { installGlobalErrorHandlers } from '@/backend/errorHandling';
 import { setOfflineQueueClient, wireOfflineQueue } from '@/backend/offlineQueue';
 import { configureForegroundNotifications } from '@/backend/push';
 import { initCrashReporting } from '@/platform/crashReporter';
-import { configureGoogleSignIn } from '@/shell/AuthProvider';
+import { configureGoogleSignIn, restoreSession } from '@/shell/AuthProvider';
 import { openedOnLinkedScreen } from '@/shell/navigation/linkedScreen';
 import { openStartReads } from '@/shell/startReads';
 
@@ -21,9 +21,11 @@ initCrashReporting();
 // Needs the telemetry writers, which exist by now.
 installGlobalErrorHandlers();
 
-// Opened on Home, the start-up reads need nothing drawn first: they leave as soon as the stored
-// session is read, while the first screens are still being drawn. A linked screen's page waits
-// for that screen instead, so that its reads leave with them (the navigator opens the gate then).
+// The stored session is read now, so the first screen can be drawn for its user at once. Opened
+// on Home, the start-up reads need nothing drawn first either: they leave as soon as it is read.
+// A linked screen's page waits for that screen instead, so that its reads leave with them (the
+// navigator opens the gate then).
+const session = restoreSession();
 if (!openedOnLinkedScreen()) {
-  void currentUserId().then((userId) => openStartReads(graphqlClient, userId, { beforeHome: true }));
+  void session.then((user) => openStartReads(graphqlClient, user?.id ?? null, { beforeHome: true }));
 }
