@@ -9,6 +9,7 @@ import { configureForegroundNotifications } from '@/backend/push';
 import { initCrashReporting } from '@/platform/crashReporter';
 import { configureGoogleSignIn, restoreSession } from '@/shell/AuthProvider';
 import { openedOnLinkedScreen } from '@/shell/navigation/linkedScreen';
+import { loadScreenModule } from '@/shell/navigation/screenModules';
 import { openStartReads } from '@/shell/startReads';
 
 // The queue's resolver from operation kind to mutation and its error logger.
@@ -27,5 +28,9 @@ installGlobalErrorHandlers();
 // navigator opens the gate then).
 const session = restoreSession();
 if (!openedOnLinkedScreen()) {
-  void session.then((user) => openStartReads(graphqlClient, user?.id ?? null, { beforeHome: true }));
+  void session.then((user) => {
+    openStartReads(graphqlClient, user?.id ?? null, { beforeHome: true });
+    // Home's code too, so that the first signed-in render can draw it.
+    if (user) loadScreenModule('home').catch(() => undefined);
+  });
 }
