@@ -62,8 +62,8 @@ const SCREEN_MAP = [
   'shell/navigation/stacks.tsx',
   'shell/navigation/index.ts',
 ];
-/** The app root that mounts the navigator, above every screen. */
-const NAVIGATOR_HOSTS = ['shell/App.tsx', 'shell/AppNavigator.tsx'];
+/** The app root that mounts the navigator, above every screen, and its start-up wiring (imported by the root alone). */
+const NAVIGATOR_HOSTS = ['shell/App.tsx', 'shell/startup.ts', 'shell/AppNavigator.tsx'];
 
 function imports(file: string): { spec: string; target: string }[] {
   const text = readFileSync(file, 'utf8');

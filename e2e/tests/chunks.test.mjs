@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
-import { BASE_URL } from '../helpers.mjs';
+import { BASE_URL, launchBrowser, newPage } from '../helpers.mjs';
 
 // A text that only one subsystem's screens hold, for each subsystem whose screens load on demand.
 const SCREEN_TEXTS = [
@@ -17,6 +17,7 @@ const SCREEN_TEXTS = [
 
 let first = '';
 let all = '';
+let chunkCount = 0;
 
 before(async () => {
   const html = await (await fetch(`${BASE_URL}/`)).text();
@@ -27,6 +28,7 @@ before(async () => {
   const chunks = [...new Set([...first.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))].filter(
     (p) => !scripts.includes(p),
   );
+  chunkCount = chunks.length;
   all = first + (await Promise.all(chunks.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
 });
 
@@ -41,4 +43,29 @@ describe("the web build's first scripts hold the shell alone", () => {
   test('the sign-in screen is in the first scripts', () => {
     assert.ok(first.includes('Sign in to continue'));
   });
+});
+
+test('loading the chunks in the background writes no error rows', async () => {
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser);
+    const errorRows = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/v1/graphql')) return;
+      const body = JSON.parse(request.postData() ?? '{}');
+      if (body.operationName === 'InsertErrorLog') errorRows.push(body.variables?.object?.error_message);
+    });
+    await page.goto(`${BASE_URL}/`);
+    await page.waitForFunction(
+      (n) => performance.getEntriesByType('resource').filter((e) => /\/screens-[^/]*\.js$/.test(e.name)).length >= n,
+      chunkCount,
+      { timeout: 20_000 },
+    );
+    // The last chunk's modules run once it has arrived.
+    await page.waitForTimeout(500);
+    assert.deepEqual(errorRows, []);
+    assert.deepEqual(page.pageErrors, []);
+  } finally {
+    await browser.close();
+  }
 });

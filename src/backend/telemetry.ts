@@ -3,7 +3,7 @@ import { from } from '@apollo/client/link';
 import { currentUserId } from '@/backend/authClient';
 import { baseDeviceFields } from '@/backend/deviceInfo';
 import { storeFailedLog, type FailedLogType } from '@/backend/failedLogs';
-import { INSERT_ACTIVITY_LOG, INSERT_ERROR_LOG, INSERT_LATENCY_LOG } from '@/backend/graphql/mutations';
+import { INSERT_ACTIVITY_LOG, INSERT_ERROR_LOG, INSERT_LATENCY_LOG } from '@/backend/graphql/mutations/telemetry';
 import { authLink } from '@/backend/links/authLink';
 import { httpLink } from '@/backend/links/httpLink';
 import type { LinkErrorRow, LinkLatencyRow } from '@/backend/links/loggingLink';

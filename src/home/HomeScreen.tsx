@@ -163,6 +163,29 @@ export function HomeScreen() {
       <MuscleVolumeCard />
       <TrainingHeatmap />
 
+      <QuickAccess role={role} open={open} />
+
+      <Text style={[styles.sectionTitle, { color: c.text }]}>Quick Stats</Text>
+      <View style={styles.stats}>
+        <StatCard icon="barbell" color={c.primary} value={sessionCount} label="Workouts" />
+        <StatCard icon="fitness" color={c.success} value={performanceCount} label="Exercises Logged" />
+      </View>
+    </ScrollView>
+  );
+}
+
+// Drawn again only when the role changes, not as each of Home's other answers arrives.
+const QuickAccess = React.memo(function QuickAccess({
+  role,
+  open,
+}: {
+  role: string | null;
+  open: (name: RouteName, params?: object) => void;
+}) {
+  const { theme } = useTheme();
+  const c = theme.colors;
+  return (
+    <>
       <Text style={[styles.sectionTitle, { color: c.text }]}>Quick Access</Text>
       <View style={styles.tiles}>
         {visibleTiles(role).map((tile, i) => (
@@ -185,15 +208,9 @@ export function HomeScreen() {
           </Pressable>
         ))}
       </View>
-
-      <Text style={[styles.sectionTitle, { color: c.text }]}>Quick Stats</Text>
-      <View style={styles.stats}>
-        <StatCard icon="barbell" color={c.primary} value={sessionCount} label="Workouts" />
-        <StatCard icon="fitness" color={c.success} value={performanceCount} label="Exercises Logged" />
-      </View>
-    </ScrollView>
+    </>
   );
-}
+});
 
 function RecoveryCard({
   cycle,

@@ -6,12 +6,13 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
-import { homeWindows } from './homeQueries';
+import { cardFetchPolicy, homeWindows } from './homeQueries';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';
 import { BAND_COLORS, BAND_LEGEND, creditVolume, volumeDisplayList } from './muscleVolume';
 import { CARD_STYLE } from '@/components/cardStyle';
 
-export function MuscleVolumeCard() {
+// Takes no props: memoised, so Home's re-renders as its other answers arrive leave it alone.
+export const MuscleVolumeCard = React.memo(function MuscleVolumeCard() {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const { theme } = useTheme();
@@ -19,9 +20,12 @@ export function MuscleVolumeCard() {
   // Rolling seven local days, fixed while the card stays mounted.
   const [startDate] = useState(() => homeWindows().volumeStart);
 
+  // Refreshed from the network at each mount, unless the start-up has just read it for this mount.
+  const [fetchPolicy] = useState(() => cardFetchPolicy('volume', userId));
+
   const { data, error } = useQuery(
     GET_WEEKLY_MUSCLE_VOLUME,
-    userId ? { variables: { userId, startDate }, fetchPolicy: 'cache-and-network' } : skipToken,
+    userId ? { variables: { userId, startDate }, fetchPolicy } : skipToken,
   );
   const rows = data?.exercise_performances;
   const list = useMemo(() => (rows ? volumeDisplayList(creditVolume(rows)) : []), [rows]);
@@ -63,7 +67,7 @@ export function MuscleVolumeCard() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: CARD_STYLE,

@@ -8,7 +8,7 @@ import { useAuth } from '@/shell/AuthProvider';
 import { useTheme } from '@/shell/ThemeProvider';
 import { SPACING } from '@/components';
 import { calendarDayParamsFromKey, SHORT_WEEKDAYS } from '@/lib/dates';
-import { homeWindows } from './homeQueries';
+import { cardFetchPolicy, homeWindows } from './homeQueries';
 import { GET_TRAINING_DATES } from './TrainingHeatmap.documents';
 import { HEATMAP_WEEKS, LEGEND_COUNTS, buildHeatmap, dayCounts, getColor } from './heatmap';
 import { CARD_STYLE } from '@/components/cardStyle';
@@ -17,7 +17,8 @@ const WEEKDAY_INITIALS = SHORT_WEEKDAYS.map((d) => d[0]!);
 const GAP = 3;
 const LABEL_COLUMN = 14;
 
-export function TrainingHeatmap() {
+// Takes no props: memoised, so Home's re-renders as its other answers arrive leave it alone.
+export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
   const navigation = useNavigation();
   const { user } = useAuth();
   const userId = user?.id ?? null;
@@ -27,9 +28,12 @@ export function TrainingHeatmap() {
   const [startDate] = useState(() => homeWindows().heatmapStart);
   const [width, setWidth] = useState(0);
 
+  // Refreshed from the network at each mount, unless the start-up has just read it for this mount.
+  const [fetchPolicy] = useState(() => cardFetchPolicy('heatmap', userId));
+
   const { data, error } = useQuery(
     GET_TRAINING_DATES,
-    userId ? { variables: { userId, startDate }, fetchPolicy: 'cache-and-network' } : skipToken,
+    userId ? { variables: { userId, startDate }, fetchPolicy } : skipToken,
   );
   const rows = data?.exercise_performances;
   // Worked out again, with a fresh present instant, whenever the result changes.
@@ -111,7 +115,7 @@ export function TrainingHeatmap() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: CARD_STYLE,

@@ -12,12 +12,14 @@ import { StyleSheet, View } from 'react-native';
 import { retryFailedLogs, useNavigationLogging } from '@/backend/errorHandling';
 // Not the feature's index: Home's screens stay out of the first chunk.
 import { prefetchHome } from '@/home/homeQueries';
-import { GET_USER_PREFERENCES, GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { GET_USER_PREFERENCES } from '@/backend/graphql/queries/getUserPreferences';
+import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { graphqlClient, logClient } from '@/backend/graphqlClient';
 import { registerPushToken } from '@/backend/push';
 import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
 import { setCrashReportUser } from '@/platform/crashReporter';
 import { getItem, setItem } from '@/platform/keyValueStore';
+import { peekItem } from '@/platform/peekStore';
 import { useAuth } from '@/shell/AuthProvider';
 import { SignedInStack, SignedOutStack, linking, loadScreenModule, preloadScreenModules } from '@/shell/navigation';
 import {
@@ -36,6 +38,11 @@ export const ONBOARDING_KEY = '@hvn:onboarding_done_v1';
 type OnboardingFlag = 'unread' | 'done' | 'not_done';
 
 const SCREEN = 'AppNavigator';
+
+function onboardingFlag(stored: string | null | undefined): OnboardingFlag {
+  if (stored === undefined) return 'unread';
+  return stored === '1' ? 'done' : 'not_done';
+}
 
 function StartupCover() {
   const { theme } = useTheme();
@@ -56,8 +63,10 @@ export function AppNavigator() {
   const { theme } = useTheme();
   const { onNavigationStateChange } = useNavigationLogging();
   const navigationRef = useNavigationContainerRef();
-  const [onboarding, setOnboarding] = useState<OnboardingFlag>('unread');
+  // Known at mount where the store reads at once (the web); read below either way.
+  const [onboarding, setOnboarding] = useState<OnboardingFlag>(() => onboardingFlag(peekItem(ONBOARDING_KEY)));
   const [signOutDialogVisible, setSignOutDialogVisible] = useState(false);
+  const [navigatorReady, setNavigatorReady] = useState(false);
 
   const userId = user?.id ?? null;
   const email = user?.email ?? null;
@@ -94,7 +103,7 @@ export function AppNavigator() {
     let active = true;
     getItem(ONBOARDING_KEY).then(
       (value) => {
-        if (active) setOnboarding(value === '1' ? 'done' : 'not_done');
+        if (active) setOnboarding(onboardingFlag(value));
       },
       () => {
         // An unreadable flag must not trap the user in onboarding.
@@ -174,6 +183,40 @@ export function AppNavigator() {
     return () => clearTimeout(timer);
   }, [byLink, client, drawn, loading, readsOpen, userId]);
 
+  // Kept as one element while only the start-up cover or the dialog changes: those re-renders
+  // then leave the route tree alone.
+  const navigator = useMemo(
+    () => (
+      // A fresh container per route set: the web build's history sync would otherwise carry the
+      // signed-out user back to a page of the earlier session.
+      <NavigationContainer
+        key={userId ? 'signed-in' : 'signed-out'}
+        linking={linking}
+        ref={navigationRef}
+        // The container reports changes only; the first screen is logged once it is ready.
+        onReady={() => {
+          onNavigationStateChange(navigationRef.getRootState());
+          setNavigatorReady(true);
+        }}
+        onStateChange={onNavigationStateChange}
+        theme={navigationTheme}
+      >
+        {userId ? (
+          <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} />
+        ) : (
+          <SignedOutStack />
+        )}
+      </NavigationContainer>
+    ),
+    [adminRoutes, handleSignOut, isAdmin, navigationRef, navigationTheme, onNavigationStateChange, userId],
+  );
+
+  // The other screens' code, a chunk at a time while the page is idle, once the first screen
+  // shows: in before the first visit from the menu, and before a connection that drops soon after.
+  useEffect(() => {
+    if (navigatorReady && !startupPending) preloadScreenModules();
+  }, [navigatorReady, startupPending]);
+
   if (!drawn) {
     return <LoadingSpinner message="Loading..." />;
   }
@@ -186,30 +229,7 @@ export function AppNavigator() {
     <>
       {/* Kept out of sight (not unmounted: its screens are sending their reads) until the
           start-up reads have answered. */}
-      <View style={startupPending ? styles.hidden : styles.shown}>
-        {/* A fresh container per route set: the web build's history sync would otherwise
-          carry the signed-out user back to a page of the earlier session. */}
-        <NavigationContainer
-          key={userId ? 'signed-in' : 'signed-out'}
-          linking={linking}
-          ref={navigationRef}
-          // The container reports changes only; the first screen is logged once it is ready.
-          onReady={() => {
-            onNavigationStateChange(navigationRef.getRootState());
-            // The other screens' code, a chunk at a time while the page is idle: in before the
-            // first visit from the menu, and before a connection that drops soon after start.
-            preloadScreenModules();
-          }}
-          onStateChange={onNavigationStateChange}
-          theme={navigationTheme}
-        >
-          {userId ? (
-            <SignedInStack isAdmin={isAdmin} adminRoutes={adminRoutes} onSignOut={handleSignOut} />
-          ) : (
-            <SignedOutStack />
-          )}
-        </NavigationContainer>
-      </View>
+      <View style={startupPending ? styles.hidden : styles.shown}>{navigator}</View>
       {startupPending ? (
         <View style={StyleSheet.absoluteFill} testID="startup-spinner">
           <StartupCover />

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setGoogleSignInModuleForTesting, type GoogleSignInModule } from '@/platform/googleSignIn';
 
-import { AuthProvider, configureGoogleSignIn, useAuth } from './AuthProvider';
+import { AuthProvider, configureGoogleSignIn, restoreSession, useAuth } from './AuthProvider';
 
 type SessionCallback = (event: string, session: { user: { id: string; email: string } } | null) => void;
 
@@ -23,7 +23,12 @@ jest.mock('@/backend/authClient', () => ({
     return { auth: mockAuth };
   },
   forgetLocalSession: () => mockForgetLocalSession(),
+  AUTH_STORAGE_KEY: 'halvenor.auth',
 }));
+
+// What the platform can read of the store at once (a device: nothing).
+const mockPeek = jest.fn((_key: string): string | null | undefined => undefined);
+jest.mock('@/platform/peekStore', () => ({ peekItem: (key: string) => mockPeek(key) }));
 
 const mockOpenAuthSession = jest.fn();
 const mockCompleteAuthSession = jest.fn();
@@ -115,6 +120,46 @@ describe('session tracking', () => {
 
     await act(async () => resolveRead({ data: { session: { user: alice } }, error: null }));
     expect(result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it.each([
+    ['the store cannot be read at once', undefined, true],
+    ['a session is stored', '{"access_token":"t"}', true],
+    ['the store is known to hold no session', null, false],
+  ])('before the session read answers, when %s: loading %s', async (_label, peeked, loadingAtMount) => {
+    let resolveRead!: (value: unknown) => void;
+    mockAuth.getSession.mockReturnValue(new Promise((resolve) => (resolveRead = resolve)));
+    mockPeek.mockReturnValueOnce(peeked);
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(mockPeek).toHaveBeenCalledWith('halvenor.auth');
+    expect(result.current).toMatchObject({ loading: loadingAtMount, user: null });
+
+    // The read still decides.
+    await act(async () => resolveRead({ data: { session: { user: alice } }, error: null }));
+    expect(result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it('starts from the session read while the app loaded; only the first provider does', async () => {
+    mockAuth.getSession.mockResolvedValue({ data: { session: { user: alice } }, error: null });
+    await expect(restoreSession()).resolves.toEqual(alice);
+    const first = renderHook(() => useAuth(), { wrapper });
+    expect(first.result.current).toMatchObject({ loading: false, user: alice });
+    first.unmount();
+
+    // A provider made again later (after "Try Again") reads the session afresh.
+    const again = renderHook(() => useAuth(), { wrapper });
+    expect(again.result.current).toMatchObject({ loading: true, user: null });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(again.result.current).toMatchObject({ loading: false, user: alice });
+  });
+
+  it('a session read at load that fails leaves the provider to its own read', async () => {
+    mockAuth.getSession.mockRejectedValueOnce(new Error('storage unreadable'));
+    await expect(restoreSession()).resolves.toBeNull();
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(result.current).toMatchObject({ loading: true, user: null });
   });
 
   it('applies a session event on a zero-delay timer, not inside the callback', async () => {

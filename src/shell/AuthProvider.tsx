@@ -1,7 +1,7 @@
 import type { AuthResponse, SignUpWithPasswordCredentials, User } from '@supabase/supabase-js';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { authClient, forgetLocalSession } from '@/backend/authClient';
+import { AUTH_STORAGE_KEY, authClient, forgetLocalSession } from '@/backend/authClient';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/backend/settings';
 import { logActivityEvent, logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import {
@@ -11,6 +11,7 @@ import {
   signInForIdToken,
 } from '@/platform/googleSignIn';
 import { createAppLink } from '@/platform/appLink';
+import { peekItem } from '@/platform/peekStore';
 import { completeAuthSession, openAuthSession } from '@/platform/webBrowser';
 
 export const VERIFY_EMAIL_REDIRECT = 'brintal://verify-email';
@@ -143,9 +144,41 @@ async function quietly(write: () => Promise<void>): Promise<void> {
   }
 }
 
+// The stored session as read while the app loads, kept for the provider's first render.
+let restored: { user: User | null } | null = null;
+
+/**
+ * Reads the stored session once while the app loads, before anything is drawn. The provider
+ * created after it has answered starts from its user instead of a loading gate.
+ */
+export async function restoreSession(): Promise<User | null> {
+  try {
+    const { data } = await authClient.auth.getSession();
+    const user = data?.session?.user ?? null;
+    restored = { user };
+    return user;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What is known at the provider's first render: the session read at load (taken once, so that a
+ * provider made again later does not start from an old user), or, where the platform reads the
+ * store at once, that no session is stored at all.
+ */
+function knownAtMount(): { user: User | null } | null {
+  const known = restored;
+  restored = null;
+  if (known) return known;
+  return peekItem(AUTH_STORAGE_KEY) === null ? { user: null } : null;
+}
+
 export function AuthProvider({ children }: { children: React.ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [atMount] = useState(knownAtMount);
+  const [user, setUser] = useState<User | null>(atMount?.user ?? null);
+  // The session read below still runs and decides; it only confirms what is known here.
+  const [loading, setLoading] = useState(!atMount);
 
   useEffect(() => {
     let active = true;

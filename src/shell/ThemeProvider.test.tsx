@@ -12,6 +12,10 @@ jest.mock('@/backend/telemetry', () => ({
   logActivityEvent: jest.fn(() => Promise.resolve()),
 }));
 
+// What the platform reads of the store at once (a device: nothing).
+const mockPeek = jest.fn((_key: string): string | null | undefined => undefined);
+jest.mock('@/platform/peekStore', () => ({ peekItem: (key: string) => mockPeek(key) }));
+
 const latency = logLatencyEvent as jest.Mock;
 const errorRow = logErrorEvent as jest.Mock;
 
@@ -73,6 +77,33 @@ describe('theme load', () => {
     await started();
     expect(screen.getByTestId('mode')).toHaveTextContent(mode);
     expect(screen.getByTestId('background')).toHaveTextContent(background);
+  });
+
+  test('a stored light mode shows as soon as it is read, before its load row is written', async () => {
+    await AsyncStorage.setItem('@app_theme_mode', 'light');
+    let written!: () => void;
+    latency.mockImplementationOnce(() => new Promise<void>((resolve) => (written = resolve)));
+    renderTheme();
+    await started();
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
+    await act(async () => written());
+    expect(screen.getByTestId('mode')).toHaveTextContent('light');
+  });
+
+  test.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['sepia', 'dark'],
+    [null, 'dark'],
+  ])('where the store reads at once, stored %p is in the first frame as %p', async (stored, mode) => {
+    if (stored) await AsyncStorage.setItem('@app_theme_mode', stored);
+    mockPeek.mockReturnValueOnce(stored);
+    renderTheme();
+    expect(mockPeek).toHaveBeenCalledWith('@app_theme_mode');
+    expect(screen.getByTestId('mode')).toHaveTextContent(mode);
+    // The store is still read and the load row written.
+    await started();
+    expect(screen.getByTestId('mode')).toHaveTextContent(mode);
   });
 
   test('a failed read is logged and leaves dark', async () => {

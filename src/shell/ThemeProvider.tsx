@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { logErrorEvent, logLatencyEvent } from '@/backend/telemetry';
 import { getItem, setItem } from '@/platform/keyValueStore';
+import { peekItem } from '@/platform/peekStore';
 
 import { darkTheme, lightTheme, type Theme, type ThemeMode } from './theme';
 
@@ -23,15 +24,25 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function loadStoredMode(): Promise<ThemeMode | null> {
+function asMode(stored: string | null | undefined): ThemeMode | null {
+  return stored === 'light' || stored === 'dark' ? stored : null;
+}
+
+/** Reads the stored mode and hands it to `apply` as soon as it is read, then writes its rows. */
+async function loadStoredMode(apply: (mode: ThemeMode) => void): Promise<void> {
   const started = Date.now();
+  let applied = false;
   try {
-    const stored = await getItem(THEME_MODE_KEY);
-    const mode: ThemeMode | null = stored === 'light' || stored === 'dark' ? stored : null;
+    const mode = asMode(await getItem(THEME_MODE_KEY));
+    if (mode) {
+      apply(mode);
+      applied = true;
+    }
     await logLatencyEvent('theme_load_preference', 'query', Date.now() - started, 'success', 'app');
-    return mode;
   } catch (error) {
     console.error('Error loading theme preference:', error);
+    // A load that failed leaves the default.
+    if (applied) apply('dark');
     try {
       await logErrorEvent(
         'Error loading theme preference',
@@ -52,7 +63,6 @@ async function loadStoredMode(): Promise<ThemeMode | null> {
     } catch {
       // Telemetry must never break the theme.
     }
-    return null;
   }
 }
 
@@ -88,17 +98,18 @@ async function saveMode(mode: string): Promise<void> {
 
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
   // Held as given: an unknown text shows the dark theme but is still what gets stored.
-  const [mode, setMode] = useState<string>('dark');
-  const modeRef = useRef<string>('dark');
+  // Where the platform reads the store at once (the web), the first frame has the stored mode.
+  const [initial] = useState<string>(() => asMode(peekItem(THEME_MODE_KEY)) ?? 'dark');
+  const [mode, setMode] = useState<string>(initial);
+  const modeRef = useRef<string>(initial);
   const chosenByUser = useRef(false);
 
   useEffect(() => {
-    void loadStoredMode().then((stored) => {
+    void loadStoredMode((stored) => {
       // A choice made while the store was being read is newer than what it held.
-      if (stored && !chosenByUser.current) {
-        modeRef.current = stored;
-        setMode(stored);
-      }
+      if (chosenByUser.current) return;
+      modeRef.current = stored;
+      setMode(stored);
     });
   }, []);
 

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { skipToken, useQuery } from '@apollo/client/react';
 
-import { GET_USER_PREFERENCES } from '@/backend/graphql/queries';
+import { GET_USER_PREFERENCES } from '@/backend/graphql/queries/getUserPreferences';
 import { useAuth } from '@/shell/AuthProvider';
 import { useStartReadsOpen } from '@/shell/startReads';
 import {

@@ -1,7 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import { useSyncExternalStore } from 'react';
 
-import { GET_USER_PREFERENCES, GET_USER_PROFILE } from '@/backend/graphql/queries';
+import { GET_USER_PREFERENCES } from '@/backend/graphql/queries/getUserPreferences';
+import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { prefetchHome } from '@/home/homeQueries';
 
 // The shell's own start-up reads (the profile, the preferences and Home's) wait until the first
@@ -24,14 +25,17 @@ export function useStartReadsOpen(): boolean {
   );
 }
 
-/** Sends the start-up reads for a signed-in user (their hooks then find them in flight) and opens the gate. */
-export function openStartReads(client: ApolloClient, userId: string | null): void {
+/**
+ * Sends the start-up reads for a signed-in user (their hooks then find them in flight or answered)
+ * and opens the gate. `beforeHome`: sent before anything is drawn, so Home mounts after them.
+ */
+export function openStartReads(client: ApolloClient, userId: string | null, { beforeHome = false } = {}): void {
   if (open) return;
   if (userId) {
     const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
     quiet(client.query({ query: GET_USER_PROFILE, variables: { id: userId } }));
     quiet(client.query({ query: GET_USER_PREFERENCES, variables: { userId } }));
-    prefetchHome(client, userId);
+    prefetchHome(client, userId, { beforeHome });
     sentFor = userId;
   }
   open = true;

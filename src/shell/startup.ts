@@ -7,7 +7,10 @@ import { installGlobalErrorHandlers } from '@/backend/errorHandling';
 import { setOfflineQueueClient, wireOfflineQueue } from '@/backend/offlineQueue';
 import { configureForegroundNotifications } from '@/backend/push';
 import { initCrashReporting } from '@/platform/crashReporter';
-import { configureGoogleSignIn } from '@/shell/AuthProvider';
+import { configureGoogleSignIn, restoreSession } from '@/shell/AuthProvider';
+import { openedOnLinkedScreen } from '@/shell/navigation/linkedScreen';
+import { loadScreenModule } from '@/shell/navigation/screenModules';
+import { openStartReads } from '@/shell/startReads';
 
 // The queue's resolver from operation kind to mutation and its error logger.
 wireOfflineQueue();
@@ -18,3 +21,16 @@ setOfflineQueueClient(graphqlClient);
 initCrashReporting();
 // Needs the telemetry writers, which exist by now.
 installGlobalErrorHandlers();
+
+// The stored session is read now, so the first screen can be drawn for its user at once. Opened
+// on Home, the start-up reads need nothing drawn first either: they leave as soon as it is read.
+// A linked screen's page waits for that screen instead, so that its reads leave with them (the
+// navigator opens the gate then).
+const session = restoreSession();
+if (!openedOnLinkedScreen()) {
+  void session.then((user) => {
+    openStartReads(graphqlClient, user?.id ?? null, { beforeHome: true });
+    // Home's code too, so that the first signed-in render can draw it.
+    if (user) loadScreenModule('home').catch(() => undefined);
+  });
+}

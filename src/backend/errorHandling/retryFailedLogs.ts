@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 
 import { getAndClearFailedLogs, storeFailedLog } from '@/backend/failedLogs';
-import { INSERT_ACTIVITY_LOGS, INSERT_ERROR_LOGS, INSERT_LATENCY_LOGS } from '@/backend/graphql/mutations';
+import { INSERT_ACTIVITY_LOGS, INSERT_ERROR_LOGS, INSERT_LATENCY_LOGS } from '@/backend/graphql/mutations/telemetry';
 
 export interface RetryResult {
   retried: number;

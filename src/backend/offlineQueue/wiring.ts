@@ -1,23 +1,31 @@
 import type { ApolloClient, DocumentNode } from '@apollo/client';
 import { authClient } from '@/backend/authClient';
 import { logErrorEvent } from '@/backend/telemetry';
-import {
-  LOG_EXERCISE_PERFORMANCE,
-  UPDATE_EXERCISE_PERFORMANCE,
-  UPDATE_WORKOUT_SESSION_STATUS,
-} from '@/backend/graphql/mutations/exercisePerformances';
-import { UPSERT_RUN_SEGMENTS } from '@/backend/graphql/mutations/runSegments';
 import { setMutationResolver, setOfflineErrorLogger, setOfflineOpSender, setOfflineUserProvider } from './queue';
 import type { OfflineOp } from './types';
 
-const DOCUMENTS: Record<string, DocumentNode> = {
-  log_exercise_performance: LOG_EXERCISE_PERFORMANCE,
-  update_exercise_performance: UPDATE_EXERCISE_PERFORMANCE,
-  update_workout_session_status: UPDATE_WORKOUT_SESSION_STATUS,
-};
+type PerformanceMutations = typeof import('@/backend/graphql/mutations/exercisePerformances');
+type SegmentMutations = typeof import('@/backend/graphql/mutations/runSegments');
+
+// Required where first used: the wiring runs while the app loads, and the documents need
+// parsing only once a queued operation is sent.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const performanceMutations = (): PerformanceMutations => require('@/backend/graphql/mutations/exercisePerformances');
+const segmentMutations = (): SegmentMutations => require('@/backend/graphql/mutations/runSegments');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function documents(): Record<string, DocumentNode> {
+  const m = performanceMutations();
+  return {
+    log_exercise_performance: m.LOG_EXERCISE_PERFORMANCE,
+    update_exercise_performance: m.UPDATE_EXERCISE_PERFORMANCE,
+    update_workout_session_status: m.UPDATE_WORKOUT_SESSION_STATUS,
+  };
+}
 
 export function resolveOfflineMutation(kind: string): DocumentNode | undefined {
-  return Object.prototype.hasOwnProperty.call(DOCUMENTS, kind) ? DOCUMENTS[kind] : undefined;
+  const known = documents();
+  return Object.prototype.hasOwnProperty.call(known, kind) ? known[kind] : undefined;
 }
 
 /** A by-key write that answers null changed nothing: not found, or not allowed. */
@@ -59,14 +67,14 @@ export async function sendOfflineOp(client: ApolloClient, document: DocumentNode
     return;
   }
   const logged = await client.mutate({
-    mutation: LOG_EXERCISE_PERFORMANCE,
+    mutation: performanceMutations().LOG_EXERCISE_PERFORMANCE,
     variables: { ...op.variables, input: split.input } as never,
   });
   const id = logged.data?.insert_exercise_performances_one?.id;
   if (id === undefined || id === null) throw new NotAppliedError('insert_exercise_performances_one');
   if (split.segments.length === 0) return;
   const replaced = await client.mutate({
-    mutation: UPSERT_RUN_SEGMENTS,
+    mutation: segmentMutations().UPSERT_RUN_SEGMENTS,
     variables: {
       exercisePerformanceId: id,
       objects: split.segments.map((s) => ({ ...s, exercise_performance_id: id })),

@@ -13,10 +13,29 @@ export function loadedScreenModule<G extends ScreenGroup>(group: G): ScreenModul
   return loaded[group] as ScreenModules[G] | undefined;
 }
 
+/**
+ * Starts a chunk's import. The bundler's loader first tries the module as if it were already in,
+ * and its require reports that miss to the global error handler as a fatal error before the
+ * loader fetches the chunk; with the handler's hook out of sight for that synchronous try, the
+ * miss stays the loader's own. The chunk's modules run later, watched as usual.
+ */
+function startImport<G extends ScreenGroup>(group: G): Promise<ScreenModules[G]> {
+  const holder = globalThis as { ErrorUtils?: unknown };
+  const errorUtils = holder.ErrorUtils;
+  holder.ErrorUtils = undefined;
+  try {
+    return IMPORT[group]();
+  } catch (error) {
+    return Promise.reject(error);
+  } finally {
+    holder.ErrorUtils = errorUtils;
+  }
+}
+
 export function loadScreenModule<G extends ScreenGroup>(group: G): Promise<ScreenModules[G]> {
   let promise = pending[group];
   if (!promise) {
-    promise = IMPORT[group]().then(
+    promise = startImport(group).then(
       (module) => {
         loaded[group] = module;
         return module;

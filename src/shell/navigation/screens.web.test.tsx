@@ -14,6 +14,13 @@ jest.mock('./screenImports', () => ({
     community: async () => {
       throw new Error('chunk failed to load');
     },
+    // As the bundler's loader does: a synchronous try at the module that reports its miss to the
+    // runtime's fatal-error hook, then the chunk's fetch.
+    health: () => {
+      const hook = (globalThis as { ErrorUtils?: { reportFatalError: (e: Error) => void } }).ErrorUtils;
+      hook?.reportFatalError(new Error('Requiring unknown module "12".'));
+      return Promise.resolve({ SleepScreen: () => null });
+    },
   },
 }));
 // The shell's own screens are beside the point here (and would build the backend clients).
@@ -69,4 +76,19 @@ test('a chunk that fails to load shows an error in place of the screen, and is a
   expect(screen.getByRole('alert').textContent).toMatch('could not be loaded');
   // The failed load is not kept: the next visit asks again.
   await expect(loadScreenModule('community')).rejects.toThrow('chunk failed to load');
+});
+
+test("a chunk's first load reports no fatal error for the module the loader had to fetch", async () => {
+  const holder = globalThis as { ErrorUtils?: unknown };
+  const saved = holder.ErrorUtils;
+  const errorUtils = { reportFatalError: jest.fn() };
+  holder.ErrorUtils = errorUtils;
+  try {
+    await loadScreenModule('health');
+    expect(errorUtils.reportFatalError).not.toHaveBeenCalled();
+    // The hook is back for everything else.
+    expect(holder.ErrorUtils).toBe(errorUtils);
+  } finally {
+    holder.ErrorUtils = saved;
+  }
 });
