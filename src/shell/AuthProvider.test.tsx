@@ -155,6 +155,28 @@ describe('session tracking', () => {
     expect(again.result.current).toMatchObject({ loading: false, user: alice });
   });
 
+  it('a session read at load that answers after the first provider rendered is not kept for a later one', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockAuth.getSession.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const restoring = restoreSession();
+    const first = renderHook(() => useAuth(), { wrapper });
+    expect(first.result.current).toMatchObject({ loading: true, user: null });
+    answer({ data: { session: { user: alice } }, error: null });
+    await act(async () => {
+      await restoring;
+    });
+    first.unmount();
+
+    // Signed out meanwhile: the next provider must not start from the old answer.
+    mockAuth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+    const again = renderHook(() => useAuth(), { wrapper });
+    expect(again.result.current).toMatchObject({ loading: true, user: null });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(again.result.current).toMatchObject({ loading: false, user: null });
+  });
+
   it('a session read at load that fails leaves the provider to its own read', async () => {
     mockAuth.getSession.mockRejectedValueOnce(new Error('storage unreadable'));
     await expect(restoreSession()).resolves.toBeNull();

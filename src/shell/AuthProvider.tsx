@@ -144,18 +144,21 @@ async function quietly(write: () => Promise<void>): Promise<void> {
   }
 }
 
-// The stored session as read while the app loads, kept for the provider's first render.
+// The stored session as read while the app loads, kept for the provider's first render. A read
+// that answers after a provider has rendered is not kept: it would be old for the next one.
 let restored: { user: User | null } | null = null;
+let mounts = 0;
 
 /**
  * Reads the stored session once while the app loads, before anything is drawn. The provider
  * created after it has answered starts from its user instead of a loading gate.
  */
 export async function restoreSession(): Promise<User | null> {
+  const mountsAtCall = mounts;
   try {
     const { data } = await authClient.auth.getSession();
     const user = data?.session?.user ?? null;
-    restored = { user };
+    if (mounts === mountsAtCall) restored = { user };
     return user;
   } catch {
     return null;
@@ -170,6 +173,7 @@ export async function restoreSession(): Promise<User | null> {
 function knownAtMount(): { user: User | null } | null {
   const known = restored;
   restored = null;
+  mounts += 1;
   if (known) return known;
   return peekItem(AUTH_STORAGE_KEY) === null ? { user: null } : null;
 }
