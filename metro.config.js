@@ -43,11 +43,16 @@ config.transformer.getTransformOptions = async (_entryPoints, options) => ({
   },
 });
 
-// The auth packages each carry their own copy of tslib (2.8); the app's 2.9 serves them all.
-const TSLIB = path.join(__dirname, 'node_modules', 'tslib', 'tslib.js');
+// Modules resolved to one file of the app's choosing:
+// - tslib: the auth packages each carry their own copy (2.8); the app's 2.9 serves them all;
+// - rxjs: only what the app and Apollo Client use (metro/rxjs.js), not the package's index.
+const RESOLVED = {
+  tslib: path.join(__dirname, 'node_modules', 'tslib', 'tslib.js'),
+  rxjs: path.join(__dirname, 'metro', 'rxjs.js'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'tslib'
-    ? { type: 'sourceFile', filePath: TSLIB }
+  Object.hasOwn(RESOLVED, moduleName)
+    ? { type: 'sourceFile', filePath: RESOLVED[moduleName] }
     : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
