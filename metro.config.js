@@ -33,6 +33,15 @@ const EVALUATED_AT_START = [
   '@/shell/ThemeProvider',
   '@/shell/UserPreferencesProvider',
   '@/shell/colors',
+  '@react-navigation/native-stack',
+  '@/backend/settings',
+  // Small modules of plain functions and constants: evaluating them early costs nothing.
+  '@/components/cardStyle',
+  '@/lib/dates',
+  '@/lib/exerciseKind',
+  '@/lib/failureMessage',
+  '@/lib/numberText',
+  '@/lib/numbers',
 ];
 
 config.transformer.getTransformOptions = async (_entryPoints, options) => ({
@@ -45,10 +54,13 @@ config.transformer.getTransformOptions = async (_entryPoints, options) => ({
 
 // Modules resolved to one file of the app's choosing:
 // - tslib: the auth packages each carry their own copy (2.8); the app's 2.9 serves them all;
-// - rxjs: only what the app and Apollo Client use (metro/rxjs.js), not the package's index.
+// - rxjs, Apollo's React bindings and React Navigation: only what is used (metro/), not the
+//   packages' indexes.
 const RESOLVED = {
   tslib: path.join(__dirname, 'node_modules', 'tslib', 'tslib.js'),
   rxjs: path.join(__dirname, 'metro', 'rxjs.js'),
+  '@apollo/client/react': path.join(__dirname, 'metro', 'apolloReact.js'),
+  '@react-navigation/native': path.join(__dirname, 'metro', 'reactNavigation.js'),
 };
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   Object.hasOwn(RESOLVED, moduleName)

@@ -1,6 +1,6 @@
 // What the app and Apollo Client take from rxjs, from the modules that define it. The bundler maps
 // 'rxjs' here: the package's index would bundle its 200-odd operators and sources, which Metro
-// cannot leave out. src/rxjsEntry.test.ts checks that every name imported from 'rxjs' is here.
+// cannot leave out. src/bundleEntries.test.ts checks that every name imported from 'rxjs' is here.
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { EMPTY } from 'rxjs/internal/observable/empty';
 export { Observable } from 'rxjs/internal/Observable';
