@@ -54,10 +54,11 @@ config.transformer.getTransformOptions = async (_entryPoints, options) => ({
 
 // Modules resolved to one file of the app's choosing:
 // - tslib: the auth packages each carry their own copy (2.8); the app's 2.9 serves them all;
-// - rxjs, Apollo's React bindings and React Navigation: only what is used (metro/), not the
-//   packages' indexes.
+// - graphql, rxjs, Apollo's React bindings and React Navigation: only what is used (metro/), not
+//   the packages' indexes.
 const RESOLVED = {
   tslib: path.join(__dirname, 'node_modules', 'tslib', 'tslib.js'),
+  graphql: path.join(__dirname, 'metro', 'graphql.js'),
   rxjs: path.join(__dirname, 'metro', 'rxjs.js'),
   '@apollo/client/react': path.join(__dirname, 'metro', 'apolloReact.js'),
   '@react-navigation/native': path.join(__dirname, 'metro', 'reactNavigation.js'),

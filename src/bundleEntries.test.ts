@@ -34,7 +34,43 @@ function importedNames(specifier: string, files: string[]): string[] {
   return [...names].sort();
 }
 
-const ENTRIES = [
+interface Entry {
+  specifier: string;
+  entry: string;
+  /** The package's own index, as the bundle would have it. */
+  own: string;
+  importers: string[];
+  /** Folders of importers that the app's bundle leaves out. */
+  outside?: string[];
+  /** Names read off the package as a whole rather than imported. */
+  more?: string[];
+  /** The entry names .mjs files, which jest does not load: their .js twins stand in. */
+  twins?: boolean;
+}
+
+/** The entry's exports, each taken from the module its `export { ... } from` line names. */
+function loadThroughTwins(entry: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const text = readFileSync(path.join(__dirname, entry), 'utf8');
+  for (const match of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+    const source = jest.requireActual<Record<string, unknown>>(match[2]!.replace(/\.mjs$/, '.js'));
+    for (const name of match[1]!.split(',').map((part) => part.trim())) if (name) out[name] = source[name];
+  }
+  return out;
+}
+
+const ENTRIES: Entry[] = [
+  {
+    specifier: 'graphql',
+    entry: '../metro/graphql.js',
+    own: 'graphql',
+    twins: true,
+    importers: [__dirname, packages('@apollo', 'client')],
+    // Apollo's schema link and test utilities execute documents; the app bundles neither.
+    outside: [packages('@apollo', 'client', 'link', 'schema'), packages('@apollo', 'client', 'testing')],
+    // graphql-tag (Apollo's gql) calls `graphql.parse`.
+    more: ['parse'],
+  },
   {
     specifier: 'rxjs',
     entry: '../metro/rxjs.js',
@@ -60,12 +96,12 @@ const ENTRIES = [
 ];
 
 test.each(ENTRIES)("$entry gives every name imported from '$specifier', as the package's own", (e) => {
-  const names = importedNames(
-    e.specifier,
-    e.importers.flatMap((dir) => sourceFiles(dir)),
-  );
+  const files = e.importers
+    .flatMap((dir) => sourceFiles(dir))
+    .filter((file) => !(e.outside ?? []).some((dir) => file.startsWith(dir + path.sep)));
+  const names = [...new Set([...importedNames(e.specifier, files), ...(e.more ?? [])])];
   expect(names.length).toBeGreaterThan(3);
-  const entry = jest.requireActual<Record<string, unknown>>(e.entry);
+  const entry = e.twins ? loadThroughTwins(e.entry) : jest.requireActual<Record<string, unknown>>(e.entry);
   const own = jest.requireActual<Record<string, unknown>>(e.own);
   const wrong = names.filter((name) => entry[name] === undefined || entry[name] !== own[name]);
   expect(wrong).toEqual([]);
