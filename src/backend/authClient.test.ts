@@ -197,3 +197,21 @@ describe('browser sign-in', () => {
     }
   });
 });
+
+test('starts and signs in on the URL that Expo installs on the phone', async () => {
+  // The client builds its addresses from a base URL and sets one's protocol; the app ships no URL
+  // of its own and relies on the standard one Expo's runtime installs.
+  const phone = jest.requireActual<typeof import('expo/src/winter/url')>('expo/src/winter/url');
+  const own = { URL: globalThis.URL, URLSearchParams: globalThis.URLSearchParams };
+  Object.assign(globalThis, { URL: phone.URL, URLSearchParams: phone.URLSearchParams });
+  try {
+    answerWith(200, sessionBody);
+    const { authClient } = load();
+    const { error } = await authClient.auth.signInWithPassword({ email: 'a@b.c', password: 'pw' });
+    expect(error).toBeNull();
+    const [url] = (global.fetch as jest.Mock).mock.calls[0] as [string];
+    expect(url).toMatch(/^http:\/\/[^/]+\/auth\/v1\/token\?grant_type=password$/);
+  } finally {
+    Object.assign(globalThis, own);
+  }
+});

@@ -1,5 +1,5 @@
-// A full URL implementation on the phone, which the auth client relies on; none on the web.
-import '@/platform/urlPolyfill';
+// The auth client needs a standard URL: browsers have one, and on the phone Expo's runtime installs
+// one before the app's modules run, so the app bundles none of its own.
 import { createClient } from '@supabase/supabase-js';
 import { AUTH_PUBLISHABLE_KEY, AUTH_URL } from '@/backend/settings';
 import { authStorage, installSignInCrypto } from '@/platform/sessionStorage';

@@ -1,2 +1,0 @@
-// Browsers have URL: the polyfill (about 70 KB with its helpers) would be bundled for nothing.
-export {};
