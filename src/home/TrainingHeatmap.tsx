@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
@@ -17,6 +17,10 @@ const WEEKDAY_INITIALS = SHORT_WEEKDAYS.map((d) => d[0]!);
 const GAP = 3;
 const LABEL_COLUMN = 14;
 
+function cellSize(width: number): number {
+  return width > 0 ? Math.max(6, Math.floor((width - LABEL_COLUMN - GAP * HEATMAP_WEEKS) / HEATMAP_WEEKS)) : 12;
+}
+
 // Takes no props: memoised, so Home's re-renders as its other answers arrive leave it alone.
 export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
   const navigation = useNavigation();
@@ -26,7 +30,10 @@ export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
   const c = theme.colors;
   // 140 local days back at the present clock time: always beyond the grid's first day.
   const [startDate] = useState(() => homeWindows().heatmapStart);
-  const [width, setWidth] = useState(0);
+  // The grid's width before layout: the window less Home's and the card's side padding. Sized
+  // from it, the 140 cells are drawn once; layout redraws them only if the cell size differs.
+  const windowWidth = useWindowDimensions().width;
+  const [cell, setCell] = useState(() => cellSize(windowWidth - 4 * SPACING.lg));
 
   // Refreshed from the network at each mount, unless the start-up has just read it for this mount.
   const [fetchPolicy] = useState(() => cardFetchPolicy('heatmap', userId));
@@ -41,7 +48,6 @@ export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
 
   if (error || !map) return null;
 
-  const cell = width > 0 ? Math.max(6, Math.floor((width - LABEL_COLUMN - GAP * HEATMAP_WEEKS) / HEATMAP_WEEKS)) : 12;
   const step = cell + GAP;
 
   return (
@@ -54,7 +60,7 @@ export const TrainingHeatmap = React.memo(function TrainingHeatmap() {
         >{`${map.activeDays} of ${map.totalDays} days`}</Text>
       </View>
 
-      <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View onLayout={(e: LayoutChangeEvent) => setCell(cellSize(e.nativeEvent.layout.width))}>
         <View style={[styles.months, { marginLeft: LABEL_COLUMN + GAP }]}>
           {map.monthLabels.map((m) => (
             <Text

@@ -27,15 +27,16 @@ export function useStartReadsOpen(): boolean {
 
 /**
  * Sends the start-up reads for a signed-in user (their hooks then find them in flight or answered)
- * and opens the gate. `beforeHome`: sent before anything is drawn, so Home mounts after them.
+ * and opens the gate. Their answers reach the cache together (the client's wave link), the
+ * profile's among them, so Home's cards take theirs from there rather than ask again.
  */
-export function openStartReads(client: ApolloClient, userId: string | null, { beforeHome = false } = {}): void {
+export function openStartReads(client: ApolloClient, userId: string | null): void {
   if (open) return;
   if (userId) {
     const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
     quiet(client.query({ query: GET_USER_PROFILE, variables: { id: userId } }));
     quiet(client.query({ query: GET_USER_PREFERENCES, variables: { userId } }));
-    prefetchHome(client, userId, { beforeHome });
+    prefetchHome(client, userId, { beforeHome: true });
     sentFor = userId;
   }
   open = true;

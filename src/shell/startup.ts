@@ -29,7 +29,7 @@ installGlobalErrorHandlers();
 const session = restoreSession();
 if (!openedOnLinkedScreen()) {
   void session.then((user) => {
-    openStartReads(graphqlClient, user?.id ?? null, { beforeHome: true });
+    openStartReads(graphqlClient, user?.id ?? null);
     // Home's code too, so that the first signed-in render can draw it.
     if (user) loadScreenModule('home').catch(() => undefined);
   });
