@@ -26,6 +26,7 @@ import {
   routePaths,
   unexpectedWaves,
   waitForMarks,
+  webScripts,
 } from '../e2e/measure.mjs';
 
 const distDir = 'dist-bench-startup';
@@ -110,16 +111,6 @@ const MENU_VISITS = [
   ['community', 'Activity Feed', 'Loading feed...'],
   ['account', 'API Tokens', 'Loading tokens...'],
 ];
-
-/** The page's chunk scripts (those its first scripts know by path), each with its text. */
-async function chunkScripts() {
-  const html = await (await fetch(`${origin}/`)).text();
-  const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const text = (src) => fetch(new URL(src, origin)).then((r) => r.text());
-  const known = (await Promise.all(first.map(text))).join('\n');
-  const paths = [...new Set([...known.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))];
-  return Promise.all(paths.filter((p) => !first.includes(p)).map(async (p) => ({ path: p, text: await text(p) })));
-}
 
 /**
  * Milliseconds from a tap on a menu entry to its screen's first text, on Home of a signed-in
@@ -295,7 +286,7 @@ async function main() {
 
     if (only.has('chunks')) {
       const athlete = await signedIn(DEMO.athlete);
-      const scripts = await chunkScripts();
+      const scripts = (await webScripts(origin)).chunks;
       const rows = [];
       for (const [group, label, text] of MENU_VISITS) {
         const chunk = scripts.find((c) => c.text.includes(text));

@@ -104,6 +104,21 @@ export const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
+/**
+ * The web build's scripts with their texts: the first ones (those the page names) and the chunks
+ * those know by path, fetched on demand.
+ */
+export async function webScripts(origin) {
+  const html = await (await fetch(`${origin}/`)).text();
+  const names = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const load = async (src) => ({ path: src, text: await (await fetch(new URL(src, origin))).text() });
+  const first = await Promise.all(names.map(load));
+  const known = first.map((s) => s.text).join('\n');
+  const chunkPaths = [...new Set([...known.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))];
+  const chunks = await Promise.all(chunkPaths.filter((p) => !names.includes(p)).map(load));
+  return { first, chunks };
+}
+
 const PUBLISHABLE_KEY =
   process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY ?? 'sb_publishable_halvenor-local-development-key0';
 

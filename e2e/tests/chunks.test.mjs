@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { BASE_URL, launchBrowser, newPage } from '../helpers.mjs';
+import { webScripts } from '../measure.mjs';
 
 // A text that only one subsystem's screens hold, for each subsystem whose screens load on demand.
 const SCREEN_TEXTS = [
@@ -20,16 +21,11 @@ let all = '';
 let chunkCount = 0;
 
 before(async () => {
-  const html = await (await fetch(`${BASE_URL}/`)).text();
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  assert.ok(scripts.length > 0, 'the page names its scripts');
-  first = (await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
-  // The chunks that the first scripts know by path.
-  const chunks = [...new Set([...first.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]))].filter(
-    (p) => !scripts.includes(p),
-  );
-  chunkCount = chunks.length;
-  all = first + (await Promise.all(chunks.map(async (src) => (await fetch(new URL(src, BASE_URL))).text()))).join('\n');
+  const scripts = await webScripts(BASE_URL);
+  assert.ok(scripts.first.length > 0, 'the page names its scripts');
+  first = scripts.first.map((s) => s.text).join('\n');
+  chunkCount = scripts.chunks.length;
+  all = first + scripts.chunks.map((s) => s.text).join('\n');
 });
 
 describe("the web build's first scripts hold the shell alone", () => {

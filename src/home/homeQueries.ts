@@ -47,7 +47,7 @@ export function prefetchHome(client: ApolloClient, userId: string, { beforeHome 
 }
 
 /** True once per card after the start-up sent its read for this user before Home was drawn. */
-export function takePrefetched(card: PrefetchedCard, userId: string | null): boolean {
+function takePrefetched(card: PrefetchedCard, userId: string | null): boolean {
   if (!prefetched || !userId || prefetched.userId !== userId || !prefetched.cards.delete(card)) return false;
   if (prefetched.cards.size === 0) prefetched = null;
   return true;
