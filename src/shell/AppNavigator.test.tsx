@@ -141,6 +141,25 @@ function show({ profile = { role: 'client' } as ProfileAnswer, flag = '1' as Fla
   return { ...view, client };
 }
 
+/** The navigator over `client`, whose reads are counted by name and never answered. */
+function showHoldingReads(client: ApolloClient) {
+  const sent: string[] = [];
+  const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
+    sent.push(o.query.definitions[0].name.value);
+    return new Promise(() => undefined) as never;
+  });
+  // A fresh element each time: a rerender with the same one would leave the tree as it is.
+  const tree = () => (
+    <ApolloProvider client={client}>
+      <ThemeProvider>
+        <AppNavigator />
+      </ThemeProvider>
+    </ApolloProvider>
+  );
+  const view = render(tree());
+  return { sent, spy, rerender: () => view.rerender(tree()) };
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   resetCrashReporterForTesting();
@@ -203,31 +222,14 @@ describe('what the navigator shows', () => {
     mockLinked.byLink = true;
     storedFlag('1');
     const client = apolloClient({ role: 'client' });
-    const sent: string[] = [];
-    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
-      sent.push(o.query.definitions[0].name.value);
-      return new Promise(() => undefined) as never;
-    });
-    const view = render(
-      <ApolloProvider client={client}>
-        <ThemeProvider>
-          <AppNavigator />
-        </ThemeProvider>
-      </ApolloProvider>,
-    );
+    const { sent, spy, rerender } = showHoldingReads(client);
     await act(async () => undefined);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.queryByText(/^Home/)).toBeNull();
     expect(sent).toEqual([]);
 
     mockLinked.ready = true;
-    view.rerender(
-      <ApolloProvider client={client}>
-        <ThemeProvider>
-          <AppNavigator />
-        </ThemeProvider>
-      </ApolloProvider>,
-    );
+    rerender();
     await waitFor(() => expect(sent).toHaveLength(7));
     expect(sent).toEqual(expect.arrayContaining(['GetUserProfile', 'GetUserPreferences', 'GetQuickStats']));
     expect(await screen.findByText('Home (admin: false)')).toBeTruthy();
@@ -257,18 +259,7 @@ describe('start-up chores', () => {
     mockAuthState.user = alice;
     storedFlag('1');
     const client = apolloClient('pending');
-    const sent: string[] = [];
-    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
-      sent.push(o.query.definitions[0].name.value);
-      return new Promise(() => undefined) as never;
-    });
-    render(
-      <ApolloProvider client={client}>
-        <ThemeProvider>
-          <AppNavigator />
-        </ThemeProvider>
-      </ApolloProvider>,
-    );
+    const { sent, spy } = showHoldingReads(client);
     await waitFor(() => expect(sent).toHaveLength(7));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(sent.sort()).toEqual([
@@ -287,18 +278,7 @@ describe('start-up chores', () => {
     mockAuthState.user = alice;
     storedFlag('pending');
     const client = apolloClient('pending');
-    const sent: string[] = [];
-    const spy = jest.spyOn(client, 'query').mockImplementation(async (o: any) => {
-      sent.push(o.query.definitions[0].name.value);
-      return new Promise(() => undefined) as never;
-    });
-    render(
-      <ApolloProvider client={client}>
-        <ThemeProvider>
-          <AppNavigator />
-        </ThemeProvider>
-      </ApolloProvider>,
-    );
+    const { sent, spy } = showHoldingReads(client);
     await waitFor(() => expect(sent).toHaveLength(7));
     expect(screen.queryByText(/^Home/)).toBeNull();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
