@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // The start-up wiring creates the clients in the order of its imports: kept as written.
-const KEEP_ORDER = path.join(__dirname, 'src', 'shell', 'startup.ts');
+const KEEP_ORDER = path.join(__dirname, 'src', 'app', 'startup.ts');
 const PACKAGES = `${path.sep}node_modules${path.sep}`;
 
 // Only the app's own modules get inline requires. A package is still evaluated when the app first
@@ -29,10 +29,10 @@ const EVALUATED_AT_START = [
   '@expo/vector-icons/Ionicons',
   '@react-navigation/native',
   '@/components',
-  '@/shell/AuthProvider',
-  '@/shell/ThemeProvider',
-  '@/shell/UserPreferencesProvider',
-  '@/shell/colors',
+  '@/session/AuthProvider',
+  '@/theme/ThemeProvider',
+  '@/session/UserPreferencesProvider',
+  '@/lib/colors',
   '@react-navigation/native-stack',
   '@/backend/settings',
   // Small modules of plain functions and constants: evaluating them early costs nothing.

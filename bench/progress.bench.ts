@@ -14,7 +14,7 @@ import { buildPrProgression } from '../src/progress/prProgression';
 import { GET_EXERCISE_PERCENTILES } from '../src/progress/progress.documents';
 import { demographicsFromProfile } from '../src/progress/recordDemographics';
 import { historyTotals, topActivities } from '../src/progress/workoutHistory';
-import { convertDistance, convertWeight, formatWeight } from '../src/shell/units';
+import { convertDistance, convertWeight, formatWeight } from '../src/session/units';
 
 const ROUNDS = Number(process.env.PROGRESS_BENCH_ROUNDS ?? 20);
 const DAY = 86_400_000;

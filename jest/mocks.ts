@@ -1,9 +1,9 @@
 // Stand-ins for the app's providers in screen tests; each test file wires them with
-//   jest.mock('@/shell/ThemeProvider', () => require('<root>/jest/mocks').themeModule);
+//   jest.mock('@/theme/ThemeProvider', () => require('<root>/jest/mocks').themeModule);
 // and the like, then changes them through the setters below.
-import type { AuthContextValue } from '@/shell/AuthProvider';
-import { darkTheme, lightTheme } from '@/shell/theme';
-import type { ThemeContextValue } from '@/shell/ThemeProvider';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { darkTheme, lightTheme } from '@/theme/theme';
+import type { ThemeContextValue } from '@/theme/ThemeProvider';
 import {
   convertDistance,
   convertWeight,
@@ -11,8 +11,8 @@ import {
   formatWeight,
   type DistanceUnit,
   type WeightUnit,
-} from '@/shell/units';
-import type { UserPreferencesValue } from '@/shell/UserPreferencesProvider';
+} from '@/session/units';
+import type { UserPreferencesValue } from '@/session/UserPreferencesProvider';
 
 const state = {
   mode: 'dark' as 'light' | 'dark',

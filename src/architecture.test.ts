@@ -4,8 +4,29 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 
 const SRC = __dirname;
-/** Top-level folders that are not features: shared code and the app root. */
-const SHARED = new Set(['lib', 'components', 'platform', 'backend', 'shell']);
+/**
+ * The layers from the bottom up. A module may import its own layer and those below it, never one
+ * above; every top-level folder not named here is a feature, and features sit between the UI kit
+ * and the app's composition root.
+ */
+export const LAYERS: readonly (readonly string[])[] = [
+  ['lib'], // code that knows no screen: dates, numbers, text, colours as data
+  ['platform'], // thin adapters over native modules, with web twins
+  ['backend'], // GraphQL and auth clients, links, telemetry, offline queue
+  ['theme', 'routes'], // the palettes and their provider; route names, paths and parameters
+  ['session'], // the signed-in user, their preferences and units
+  ['components'], // the UI kit
+  ['<features>'],
+  ['app'], // the composition root: app, navigator, route table, menu, start-up
+];
+const FEATURE_RANK = LAYERS.findIndex((layer) => layer.includes('<features>'));
+const SHARED = new Set(LAYERS.flat().filter((name) => name !== '<features>'));
+
+function rankOf(folder: string): number {
+  const rank = LAYERS.findIndex((layer) => layer.includes(folder));
+  return rank < 0 ? FEATURE_RANK : rank;
+}
+
 const SPECIFIER =
   /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual|doMock)\s*\(\s*)'([^'\n]+)'/g;
 
@@ -45,25 +66,27 @@ function partsOf(file: string): string[] | null {
 export function layerViolation(from: string[], to: string[]): string | null {
   const own = from.length > 1 ? from[0]! : null;
   const target = to.length > 1 ? to[0]! : null;
-  if (!target || target === own) return null;
+  if (!own || !target || target === own) return null;
   const targetIsFeature = !SHARED.has(target);
-  if ((own === 'lib' || own === 'components') && targetIsFeature) return `${own} imports the feature ${target}`;
-  if (!own || SHARED.has(own) || !targetIsFeature) return null;
+  if (rankOf(target) > rankOf(own)) {
+    return targetIsFeature ? `${own} imports the feature ${target}` : `${own} imports ${target}, a layer above it`;
+  }
+  if (SHARED.has(own) || !targetIsFeature) return null;
   if (to.length === 2 && /^index\.tsx?$/.test(to[1]!)) return null;
   return `${own} reaches into ${to.join('/')} instead of ${target}/index.ts`;
 }
 
 /** Modules that import the screens: no screen may import them. */
 const SCREEN_MAP = [
-  'shell/navigation/screens.tsx',
-  'shell/navigation/screenModules.ts',
-  'shell/navigation/screenModules.web.ts',
-  'shell/navigation/screenImports.ts',
-  'shell/navigation/stacks.tsx',
-  'shell/navigation/index.ts',
+  'app/navigation/screens.tsx',
+  'app/navigation/screenModules.ts',
+  'app/navigation/screenModules.web.ts',
+  'app/navigation/screenImports.ts',
+  'app/navigation/stacks.tsx',
+  'app/navigation/index.ts',
 ];
 /** The app root that mounts the navigator, above every screen, and its start-up wiring (imported by the root alone). */
-const NAVIGATOR_HOSTS = ['shell/App.tsx', 'shell/startup.ts', 'shell/AppNavigator.tsx'];
+const NAVIGATOR_HOSTS = ['app/App.tsx', 'app/startup.ts', 'app/AppNavigator.tsx'];
 
 function imports(file: string): { spec: string; target: string }[] {
   const text = readFileSync(file, 'utf8');
@@ -80,7 +103,7 @@ describe('the layering rule', () => {
     [['plans', 'model.ts'], ['exercises', 'index.ts'], null],
     [['plans', 'model.ts'], ['plans', 'runSegments.ts'], null],
     [['plans', 'model.ts'], ['lib', 'numbers.ts'], null],
-    [['plans', 'model.ts'], ['shell', 'ThemeProvider.tsx'], null],
+    [['plans', 'model.ts'], ['theme', 'ThemeProvider.tsx'], null],
     [
       ['plans', 'model.ts'],
       ['exercises', 'search', 'exerciseSearch.ts'],
@@ -99,7 +122,17 @@ describe('the layering rule', () => {
     [['lib', 'dates.ts'], ['logging', 'index.ts'], 'lib imports the feature logging'],
     [['components', 'Sheet.tsx'], ['plans', 'index.ts'], 'components imports the feature plans'],
     [['components', 'Sheet.tsx'], ['lib', 'dates.ts'], null],
-    [['shell', 'navigation', 'screens.tsx'], ['plans', 'LibraryScreen.tsx'], null],
+    [['app', 'navigation', 'screens.tsx'], ['plans', 'LibraryScreen.tsx'], null],
+    [['components', 'Sheet.tsx'], ['theme', 'ThemeProvider.tsx'], null],
+    [['session', 'AuthProvider.tsx'], ['backend', 'authClient.ts'], null],
+    [['lib', 'hrZones.ts'], ['theme', 'theme.ts'], 'lib imports theme, a layer above it'],
+    [['backend', 'x.tsx'], ['components', 'index.ts'], 'backend imports components, a layer above it'],
+    [['platform', 'alert.web.tsx'], ['theme', 'ThemeProvider.tsx'], 'platform imports theme, a layer above it'],
+    [['theme', 'ThemeProvider.tsx'], ['session', 'AuthProvider.tsx'], 'theme imports session, a layer above it'],
+    [['session', 'units.ts'], ['app', 'startReads.ts'], 'session imports app, a layer above it'],
+    [['components', 'Sheet.tsx'], ['app', 'App.tsx'], 'components imports app, a layer above it'],
+    [['plans', 'model.ts'], ['app', 'navigation', 'routes.ts'], 'plans imports app, a layer above it'],
+    [['home', 'HomeScreen.tsx'], ['app', 'startReads.ts'], 'home imports app, a layer above it'],
   ])('%j -> %j', (from, to, expected) => {
     expect(layerViolation(from, to)).toBe(expected);
   });
@@ -126,7 +159,7 @@ describe('src', () => {
     const problems: string[] = [];
     for (const file of files) {
       const from = partsOf(file)!;
-      if ((from[0] === 'shell' && from[1] === 'navigation') || NAVIGATOR_HOSTS.includes(from.join('/'))) continue;
+      if ((from[0] === 'app' && from[1] === 'navigation') || NAVIGATOR_HOSTS.includes(from.join('/'))) continue;
       if (/\.test\.tsx?$/.test(file)) continue;
       for (const { spec, target } of imports(file)) {
         const to = partsOf(target)?.join('/');
@@ -150,7 +183,7 @@ describe('src', () => {
   });
 
   test('the screen map is on no import cycle', () => {
-    const start = path.join(SRC, 'shell/navigation/screens.tsx');
+    const start = path.join(SRC, 'app/navigation/screens.tsx');
     const graph = new Map<string, string[]>();
     const edges = (f: string) => {
       let list = graph.get(f);

@@ -21,7 +21,7 @@ import {
 const KEY =
   process.env.BACKEND_PUBLISHABLE_KEY ??
   JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo.extra.authPublishableKey;
-const ROUTES_SOURCE = new URL('../../src/shell/navigation/routes.ts', import.meta.url);
+const ROUTES_SOURCE = new URL('../../src/routes/routes.ts', import.meta.url);
 
 /** The route table's rows, each with the stack it belongs to. */
 function routeTable() {

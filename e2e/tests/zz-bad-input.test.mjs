@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, newPage, screenshot, signIn } from '../helpers.mjs';
 
-const ROUTES_SOURCE = new URL('../../src/shell/navigation/routes.ts', import.meta.url);
+const ROUTES_SOURCE = new URL('../../src/routes/routes.ts', import.meta.url);
 
 /** The signed-in route table's rows: name, header title and path. */
 function routeTable() {

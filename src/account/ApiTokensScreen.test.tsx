@@ -8,8 +8,8 @@ import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
 import { CREATE_API_TOKEN, GET_USER_API_TOKENS, REVOKE_API_TOKEN } from './apiTokens.documents';
 import { ApiTokensScreen } from './ApiTokensScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 jest.mock('@/platform/randomBytes', () => ({

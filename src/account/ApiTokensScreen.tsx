@@ -7,8 +7,8 @@ import { WEB_ORIGIN } from '@/backend/settings';
 import { Sheet, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { copyToClipboard } from '@/platform/clipboard';
 import { openUrl } from '@/platform/openUrl';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import {
   AVAILABLE_SCOPES,
   DEFAULT_SCOPES,
@@ -25,7 +25,7 @@ import {
   REVOKE_API_TOKEN,
   type ApiTokenRecord,
 } from './apiTokens.documents';
-import { onPrimary, statusColors } from '@/shell/colors';
+import { onPrimary, statusColors } from '@/lib/colors';
 
 type SheetView = 'hidden' | 'form' | 'created';
 

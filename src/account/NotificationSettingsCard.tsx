@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref } from '@/backend/push.documents';
-import { useAuth } from '@/shell/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useOnFocus } from '@/lib/useOnFocus';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { hostingOrigin, lenientJson, sessionToken, text, webApiFetch } from './webApi';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export const PREFERENCES = [
   { field: 'enabled_messages', label: 'Messages', help: 'When a coach or client sends you a message.' },

@@ -11,8 +11,8 @@ import { TEST_USER_ID, emitNavigationEvent, resetMocks } from '../../jest/mocks'
 import { NotificationSettingsCard, testPushText } from './NotificationSettingsCard';
 import { SettingsScreen, isDeleteConfirmed } from './SettingsScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => {
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => {
   const signOut = jest.fn(async () => ({ error: null }));
   return {
     useAuth: () => ({ user: { id: '00000000-0000-4000-8000-000000000001', email: 'a@x.io' }, signOut }),
@@ -31,7 +31,7 @@ jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn() }));
 jest.mock('@/backend/authClient', () => ({ authClient: { auth: { getSession: jest.fn() } } }));
 
 const alert = showAlert as jest.Mock;
-const signOut = jest.requireMock('@/shell/AuthProvider').__signOut as jest.Mock;
+const signOut = jest.requireMock('@/session/AuthProvider').__signOut as jest.Mock;
 const getSession = jest.requireMock('@/backend/authClient').authClient.auth.getSession as jest.Mock;
 
 type Answer = { status: number; body?: unknown };

@@ -9,13 +9,13 @@ import { WEB_ORIGIN } from '@/backend/settings';
 import { logActivityEvent, logErrorEvent } from '@/backend/telemetry';
 import { SheetLayer, SPACING, showAlert } from '@/components';
 import { openUrl } from '@/platform/openUrl';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { NotificationSettingsCard } from './NotificationSettingsCard';
 import { type ConnectionState, useConnections } from './useConnections';
 import { lenientJson, sessionToken, text, webApiFetch, webHost } from './webApi';
-import { connectedGreen, onPrimary } from '@/shell/colors';
+import { connectedGreen, onPrimary } from '@/lib/colors';
 
 const SCREEN = 'SettingsScreen';
 const CONNECTED_GREEN = connectedGreen;

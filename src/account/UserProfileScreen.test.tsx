@@ -9,9 +9,9 @@ import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
 import { UPSERT_BODYWEIGHT } from '@/health';
 import { UserProfileScreen } from './UserProfileScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 const alert = showAlert as jest.Mock;
 

@@ -15,9 +15,9 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { UPDATE_USER_PREFERENCES } from '@/backend/graphql/mutations';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import type { DistanceUnit, Gender, WeightUnit } from '@/backend/graphql/types';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
   DATE_OF_BIRTH_SHAPE,
@@ -31,7 +31,7 @@ import {
 } from './heartRateZones';
 import { storedDateText } from './dates';
 import { UPSERT_BODYWEIGHT } from '@/health';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 interface Form {
   weightUnit: WeightUnit;

@@ -7,8 +7,8 @@ import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE } from './invites.documents';
 import { TEST_USER_ID, navigation, resetMocks, setRouteParams } from '../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 const alert = showAlert as jest.Mock;

@@ -5,14 +5,14 @@ import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { LoadingSpinner, SPACING, showAlert } from '@/components';
 import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE } from './invites.documents';
 import { coachName, inviteState } from './invites';
 import { Button } from '@/components/sheetControls';
-import { statusColors } from '@/shell/colors';
+import { statusColors } from '@/lib/colors';
 
 const SUCCESS_GREEN = statusColors.good;
 

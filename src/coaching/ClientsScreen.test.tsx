@@ -10,8 +10,8 @@ import { ARCHIVE_CLIENT, GET_CLIENT_KPIS, GET_TRAINER_CLIENTS } from './roster.d
 import { TEST_USER_ID, resetMocks } from '../../jest/mocks';
 import { recording, renderWithApollo } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

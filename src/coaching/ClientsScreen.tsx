@@ -6,9 +6,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { CARD_STYLE } from '@/components/cardStyle';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { ScrollRow } from '@/components/ScrollRow';
 import { InviteTools } from './InviteTools';
@@ -37,7 +37,7 @@ import {
   type StatusFilter,
 } from './roster';
 import { FilterChip } from '@/components/sheetControls';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const NO_RELS: readonly ClientRelationshipRow[] = [];
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ExercisePicker, SPACING, Sheet } from '@/components';
 import { useExerciseSearch } from '@/exercises';
 import type { CoachLogForm } from './clientSettings';

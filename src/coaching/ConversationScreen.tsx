@@ -4,9 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import {
   CREATE_CONVERSATION,
@@ -19,7 +19,7 @@ import {
 } from './messaging.documents';
 import { graphQLErrorsOf } from '@/backend/errors';
 import { POLL_MS, canonical, isUserId, normaliseUserId } from './messaging';
-import { onPrimary, onPrimaryMuted } from '@/shell/colors';
+import { onPrimary, onPrimaryMuted } from '@/lib/colors';
 
 const NO_MESSAGES: readonly MessageRow[] = [];
 const NOT_FOUND = 'Conversation not found';

@@ -4,8 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { copyToClipboard } from '@/platform/clipboard';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert, Sheet } from '@/components';
 import { CARD_STYLE } from '@/components/cardStyle';
 import {
@@ -26,7 +26,7 @@ import {
   type InviteCategory,
 } from './invites';
 import { Button, FilterChip, fieldStyle } from '@/components/sheetControls';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 

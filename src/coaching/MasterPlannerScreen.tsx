@@ -14,8 +14,8 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { relationshipName } from './names';
@@ -42,7 +42,7 @@ import {
 } from './planner';
 import { SHORT_WEEKDAYS } from '@/lib/dates';
 import { fieldStyle } from '@/components/sheetControls';
-import { onPrimary, statusColors } from '@/shell/colors';
+import { onPrimary, statusColors } from '@/lib/colors';
 
 const COMPLETED_GREEN = statusColors.good;
 const CLIENT_COL = 112;

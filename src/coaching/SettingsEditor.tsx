@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, Sheet } from '@/components';
 import { CLIENT_FEATURE_FLAGS, type ClientSettingsForm } from './clientSettings';
 import { Button, fieldStyle } from '@/components/sheetControls';

@@ -1,4 +1,4 @@
-import { statusColors } from '@/shell/colors';
+import { statusColors } from '@/lib/colors';
 
 export const DAY_MS = 86_400_000;
 

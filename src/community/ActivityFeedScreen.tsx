@@ -4,9 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import {
   GET_ACTIVITY_FEED,
@@ -26,7 +26,7 @@ import {
   summaryInUnits,
   timeAgo,
 } from './feedFormat';
-import { kudosRed, onPrimary } from '@/shell/colors';
+import { kudosRed, onPrimary } from '@/lib/colors';
 
 const KUDOS_RED = kudosRed;
 

@@ -13,8 +13,8 @@ import {
   UPSERT_FORM_ANSWER,
 } from './forms.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 

@@ -5,8 +5,8 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { AnswerWriter } from './answerWriter';
 import {
@@ -19,7 +19,7 @@ import {
   type FormQuestionRow,
 } from './forms.documents';
 import { QuestionInput, isUsableAnswer } from './QuestionInput';
-import { dangerRed, onPrimary } from '@/shell/colors';
+import { dangerRed, onPrimary } from '@/lib/colors';
 
 export function validateBeforeSubmit(
   questions: readonly FormQuestionRow[],

@@ -5,12 +5,12 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, Sheet, showAlert } from '@/components';
 import { FORM_TEMPLATES, plural } from './formTemplates';
 import { CREATE_FORM_WITH_QUESTIONS, GET_USER_FORMS } from './forms.documents';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function FormsScreen() {
   const navigation = useNavigation();

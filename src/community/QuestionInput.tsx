@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { Theme } from '@/shell/ThemeProvider';
+import type { Theme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import type { FormAnswerValue, FormQuestionRow } from './forms.documents';
-import { onPrimary, ratingGold } from '@/shell/colors';
+import { onPrimary, ratingGold } from '@/lib/colors';
 
 const GOLD = ratingGold;
 

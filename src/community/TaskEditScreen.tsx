@@ -5,12 +5,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { SHORT_WEEKDAYS } from '@/lib/dates';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { toIsoDate } from './dates';
 import { useTaskDefinition, useTaskWrites } from './taskData';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type Freq = 'daily' | 'weekly' | 'monthly' | 'one_time';
 const FREQUENCIES: [Freq, string][] = [

@@ -8,8 +8,8 @@ import { TaskEditScreen } from './TaskEditScreen';
 import { TasksScreen } from './TasksScreen';
 import { COMPLETE_TASK, GET_USER_TASKS, UNCOMPLETE_TASK } from './tasks.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);

@@ -4,8 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { addDaysIso, describeRecurrence, isTaskDueOn, localNoon, toIsoDate } from './dates';
 import { isCompleted, lookAhead } from './taskList';
@@ -13,7 +13,7 @@ import { taskKindLook, upcomingKindLook } from './taskKinds';
 import { taskWindow } from './taskWindow';
 import { useTaskCompletion, useUserTasks } from './taskData';
 import type { TaskAssignmentRow } from './tasks.documents';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function TasksScreen() {
   const navigation = useNavigation();

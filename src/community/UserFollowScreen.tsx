@@ -3,13 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
 
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function getUserDisplayName(user: Partial<PersonRow> | null | undefined): string {
   return displayName(user, 'Unknown');

@@ -10,8 +10,8 @@ import { GET_FORM_DETAIL, REPLACE_FORM_QUESTIONS, UPDATE_FORM } from './forms.do
 import { TaskEditScreen, parseInterval, reminderOf } from './TaskEditScreen';
 import { CREATE_TASK_AND_SELF_ASSIGN, GET_TASK_DEFINITION, UPDATE_TASK_DEFINITION } from './tasks.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 

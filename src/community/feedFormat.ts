@@ -1,5 +1,5 @@
 import type { PersonRow } from './feed.documents';
-import { feedColors } from '@/shell/colors';
+import { feedColors } from '@/lib/colors';
 
 /** Relative age of a timestamp: "just now", "5m ago", "3h ago", "2d ago", then the date. */
 export function timeAgo(timestamp: string, now: number = Date.now()): string {

@@ -1,6 +1,6 @@
 // The icon and colour of each task kind on the check list and the look-ahead.
 
-import { taskKindColors } from '@/shell/colors';
+import { taskKindColors } from '@/lib/colors';
 
 const CUSTOM = { icon: 'star-outline', color: taskKindColors.custom };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from './constants';
-import { backdrop, fixedColors, onPrimary } from '@/shell/colors';
+import { backdrop, fixedColors, onPrimary } from '@/lib/colors';
 
 export interface ConfirmDialogProps {
   visible: boolean;

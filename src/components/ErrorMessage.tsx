@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SPACING } from './constants';
-import { fixedColors } from '@/shell/colors';
+import { fixedColors } from '@/lib/colors';
 
 export interface ErrorMessageProps {
   message: string;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ExercisePicker, ExercisePickerSheet } from '@/components';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 
 const SQUAT = { id: 1, name: 'Back Squat', is_cardio: false };
 const ROW = { id: 2, name: 'Rowing Machine', is_cardio: true };

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from './constants';
-import { fixedColors } from '@/shell/colors';
+import { fixedColors } from '@/lib/colors';
 
 export interface LoadingSpinnerProps {
   message?: string;

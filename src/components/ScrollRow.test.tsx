@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScrollRow } from './ScrollRow';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 
 const more = (side: string) => screen.queryByTestId(`scroll-row-more-${side}`);
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { SearchField } from './SearchField';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 
 // The colour's red, green and blue, however the browser writes it.
 const rgb = (colour: string) =>

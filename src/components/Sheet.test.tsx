@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Sheet } from '@/components';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 
 async function renderSheet(props: Partial<React.ComponentProps<typeof Sheet>> = {}) {
   const onClose = jest.fn();

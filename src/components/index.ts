@@ -1,3 +1,4 @@
+// The UI kit every screen draws with: dialogs, alerts, prompts, the sheet, the exercise picker, charts, chips, fields. Above the session layer; imports no feature.
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { backdrop, fixedColors } from '@/shell/colors';
+import { backdrop, fixedColors } from '@/lib/colors';
 
 // React Native's own prompt exists only on iOS, so prompts are drawn in-app on every platform:
 // they wait here until PromptHost shows them, one at a time in the order they were asked.

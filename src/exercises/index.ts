@@ -1,3 +1,4 @@
+// Feature: the exercise catalogue, exercise detail and muscle groups. What other features may use of it.
 export { MuscleGroupSelector, type MuscleGroupSelectorProps } from './addExercise/MuscleGroupSelector';
 export { ExerciseCard } from './search/ExerciseCard';
 export * from './displays';

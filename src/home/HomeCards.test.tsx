@@ -10,8 +10,8 @@ import { addLocalDays, localDateKey } from '@/lib/dates';
 import { TEST_USER_ID, navigation, resetMocks, setThemeMode, setUser } from '../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);

@@ -11,8 +11,8 @@ import { localDateKey } from '@/lib/dates';
 import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
 import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);

@@ -5,9 +5,9 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RouteName } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { LoadingSpinner, SPACING } from '@/components';
 import { calendarDayParams } from '@/lib/dates';
 import { homeWindows } from './homeQueries';
@@ -17,7 +17,7 @@ import { MuscleVolumeCard } from './MuscleVolumeCard';
 import { TrainingHeatmap } from './TrainingHeatmap';
 import { displayName, getRoleColor, recoveryBand, recoveryFigures, setCountText, visibleTiles } from './home';
 import { CARD_STYLE } from '@/components/cardStyle';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useQuery } from '@apollo/client/react';
 
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { cardFetchPolicy, homeWindows } from './homeQueries';
 import { GET_WEEKLY_MUSCLE_VOLUME } from './weeklyMuscleVolume.documents';

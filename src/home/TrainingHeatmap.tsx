@@ -4,8 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { calendarDayParamsFromKey, SHORT_WEEKDAYS } from '@/lib/dates';
 import { cardFetchPolicy, homeWindows } from './homeQueries';

@@ -1,5 +1,5 @@
 import { SHORT_MONTHS, addLocalDays, localDateKey, parseInstant } from '@/lib/dates';
-import { heatmapColors } from '@/shell/colors';
+import { heatmapColors } from '@/lib/colors';
 
 export const HEATMAP_WEEKS = 20;
 

@@ -1,5 +1,5 @@
 import { toNumber } from '@/lib/numbers';
-import { roleColors, statusColors, tileColors } from '@/shell/colors';
+import { roleColors, statusColors, tileColors } from '@/lib/colors';
 
 export interface ProfileNames {
   first_name?: string | null;

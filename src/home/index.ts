@@ -1,3 +1,4 @@
+// Feature: Home and its cards. What other features (and the app's start-up) may use of it.
 export { prefetchHome } from './homeQueries';
 export { MuscleVolumeCard } from './MuscleVolumeCard';
 export { TrainingHeatmap } from './TrainingHeatmap';

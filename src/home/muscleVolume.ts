@@ -1,5 +1,5 @@
 import { toNumber } from '@/lib/numbers';
-import { statusColors } from '@/shell/colors';
+import { statusColors } from '@/lib/colors';
 
 export interface SetTarget {
   min: number;

@@ -1,5 +1,5 @@
 import { toNumber } from './numbers';
-import { hrZoneColors } from '@/shell/colors';
+import { hrZoneColors } from '@/lib/colors';
 
 export const HR_ZONES = [
   { zone: 1, name: 'Recovery', color: hrZoneColors[0] },

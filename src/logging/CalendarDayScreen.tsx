@@ -4,11 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { newClientOpId } from '@/backend/offlineQueue';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RouteName } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, Sheet, showAlert, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import type { CalendarEntry } from './calendar.documents';
 import { useCalendarDay, useDayWrites } from './calendarDayData';
 import { addDays, dateKey, localTimeOn, localWindow, routeDay, today, weekdayOf, type CalendarDay } from '@/lib/dates';
@@ -31,7 +31,7 @@ import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { draftFromPlanExercise, type PerformanceDraft } from './performanceDraft';
 import { activePlanDays } from './planWeek';
 import { WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
-import { onPrimary, onPrimaryMuted } from '@/shell/colors';
+import { onPrimary, onPrimaryMuted } from '@/lib/colors';
 
 interface LogWorkoutRequest {
   sessionId: string;

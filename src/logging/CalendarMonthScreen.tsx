@@ -5,11 +5,11 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RouteName } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { GET_CALENDAR_PLANS, GET_WORKOUT_CALENDAR } from './calendar.documents';
 import {
   dateKey,

@@ -14,9 +14,9 @@ import { CalendarDayScreen } from './CalendarDayScreen';
 import { CalendarMonthScreen } from './CalendarMonthScreen';
 import { CalendarYearScreen } from './CalendarYearScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));

@@ -5,16 +5,16 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { GET_DAILY_WORKOUTS } from '@/backend/graphql/queries/getDailyWorkouts';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RouteName } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RouteName } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_CALENDAR_PLANS } from './calendar.documents';
 import { localWindow, routeNumber, today } from '@/lib/dates';
 import { HeaderRow } from './calendarUi';
 import { activePlansOfYear, monthSummaries, workoutCountText, type MonthSummary } from './calendarViews';
 import { fixedHalfUp, roundToStep } from './numbers';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type Params = { year?: unknown } | undefined;
 

@@ -4,10 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { GetDailyWorkoutsResult } from '@/backend/graphql/queries/getDailyWorkouts';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { PlatformMultiLineChart, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { useDayHistory } from './calendarDayData';
 import {
   buildSeries,
@@ -19,7 +19,7 @@ import {
   type CardioMetric,
 } from './dayView';
 import { fixedHalfUp, roundToStep } from './numbers';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type Sessions = GetDailyWorkoutsResult['workout_sessions'];
 type Whoop = GetDailyWorkoutsResult['whoop_workouts'];

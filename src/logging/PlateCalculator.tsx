@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { roundToStep } from './numbers';
 import { calculatePlates, DEFAULT_BAR_KG, KG_PLATES, LB_PLATES, PLATE_COLORS, plateHeight } from './warmUp';
-import { onPrimary, plateColors } from '@/shell/colors';
+import { onPrimary, plateColors } from '@/lib/colors';
 
 const LB_PER_KG = 2.20462;
 

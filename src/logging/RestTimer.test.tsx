@@ -7,7 +7,7 @@ import { resetMocks } from '../../jest/mocks';
 import { RestTimer } from './RestTimer';
 import { setVoiceCueEnabled } from './voiceCues';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 
 const vibrate = vibratePattern as jest.Mock;

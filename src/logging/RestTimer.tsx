@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { vibratePattern } from '@/platform/vibration';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { formatClock, MIN_REST_SECONDS, REST_STEP_SECONDS, stepTarget } from './restTimerFormat';
 import { isVoiceCueEnabled, setVoiceCueEnabled, speakIfEnabled } from './voiceCues';
-import { statusColors } from '@/shell/colors';
+import { statusColors } from '@/lib/colors';
 
 export const REST_DONE_COLOR = statusColors.good;
 const END_PATTERN = [0, 200, 100, 200];

@@ -8,9 +8,9 @@ import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY } from './calendar.documents
 import type { PerformanceDraft } from './performanceDraft';
 import { editorDateLabel, WorkoutPerformanceEditor } from './WorkoutPerformanceEditor';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 

@@ -5,10 +5,10 @@ import { skipToken, useQuery } from '@apollo/client/react';
 
 import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
 import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ExercisePickerSheet, Sheet, showAlert, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY, type LastPerformance } from './calendar.documents';
 import { MONTH_NAMES, parseDateKey, WEEKDAY_NAMES, weekdayOf } from '@/lib/dates';
 import {
@@ -38,7 +38,7 @@ import { PlateCalculator } from './PlateCalculator';
 import { RestTimer } from './RestTimer';
 import { WarmUpCalculator } from './WarmUpCalculator';
 import type { WarmUpSet } from './warmUp';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface WorkoutPerformanceEditorProps {
   visible: boolean;

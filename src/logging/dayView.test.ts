@@ -1,4 +1,4 @@
-import { formatDistance, formatWeight } from '@/shell/units';
+import { formatDistance, formatWeight } from '@/session/units';
 import { localTimeOn } from '@/lib/dates';
 import {
   activeCardTarget,

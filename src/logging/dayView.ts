@@ -3,7 +3,7 @@ import { pad2, MONTH_NAMES, WEEKDAY_NAMES, weekdayOf, type CalendarDay } from '@
 import { firstOf, fixedHalfUp, roundToStep, toNumber } from './numbers';
 import { exerciseDisplayName, isCardioExercise } from '@/lib/exerciseKind';
 import type { ViewPerformance } from './calendarViews';
-import { daySeriesColors } from '@/shell/colors';
+import { daySeriesColors } from '@/lib/colors';
 
 export function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;

@@ -1,3 +1,4 @@
+// Feature: calendars, logging (live and afterwards), the exercise log, quick log and camera. What other features may use of it.
 export { GET_WORKOUT_CALENDAR, GET_LAST_PERFORMANCES, GET_LATEST_RECOVERY } from './calendar.documents';
 export type { CalendarEntry, LastPerformance } from './calendar.documents';
 export { isPlanActiveOn, planWeekNumber, getActiveTemplateExercisesForDate, type ActivePlanDay } from './planWeek';

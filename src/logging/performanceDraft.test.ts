@@ -1,4 +1,4 @@
-import { formatWeight } from '@/shell/units';
+import { formatWeight } from '@/session/units';
 import {
   addSet,
   addWarmUp,

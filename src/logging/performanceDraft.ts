@@ -2,7 +2,7 @@
 import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { meant, roundToStep, toNumber } from './numbers';
 import type { WarmUpSet } from './warmUp';
-import { setTypeColors, statusColors } from '@/shell/colors';
+import { setTypeColors, statusColors } from '@/lib/colors';
 
 export type SetType = 'normal' | 'warmup' | 'drop' | 'failure' | 'superset';
 

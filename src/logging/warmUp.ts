@@ -1,6 +1,6 @@
 // Warm-up ramp and plates per side; pure arithmetic on kilograms or pounds.
 import { meant, roundToStep } from './numbers';
-import { plateColors } from '@/shell/colors';
+import { plateColors } from '@/lib/colors';
 
 export interface WarmUpSet {
   reps: number;

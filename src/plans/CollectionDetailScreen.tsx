@@ -8,9 +8,9 @@ import { GET_USER_WORKOUT_TEMPLATES } from '@/backend/graphql/queries/getUserWor
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
 import { SearchField } from '@/components/SearchField';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import {
@@ -31,7 +31,7 @@ import {
   UPDATE_COLLECTION,
 } from './collections.documents';
 import { Pills } from '@/components/Pills';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 /** What a by-key write that answers no row means to the user. */
 export const NOT_CHANGED = 'The collection was not found or is not yours.';

@@ -6,14 +6,14 @@ import { useNavigation } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { CollectionFields, type CollectionFieldValues } from './CollectionFields';
 import { countOf, parseTags, trimmedOrNull } from './collections';
 import { CREATE_COLLECTION, GET_USER_COLLECTIONS, SOFT_DELETE_COLLECTION } from './collections.documents';
 import { Pills } from '@/components/Pills';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const EMPTY_FIELDS: CollectionFieldValues = { name: '', description: '', tags: '' };
 const PLACEHOLDERS: CollectionFieldValues = {

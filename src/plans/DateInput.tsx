@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { DatePicker } from '@/platform/datePicker';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { dateFromKey, formatDateDisplay, keyFromDate } from './dateText';
 
@@ -65,6 +65,7 @@ export function DateInput({
             onChangeText(keyFromDate(date));
           }}
           onDismiss={() => setShowing(false)}
+          colors={c}
         />
       ) : null}
     </>

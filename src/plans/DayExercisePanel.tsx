@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDistance } from '@/lib/running';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { ExercisePicker, LoadingSpinner, SPACING } from '@/components';
 import {
   PICKER_LIMIT,
@@ -18,7 +18,7 @@ import {
 import { isCardioExercise } from './model';
 import { firstWeight, type CatalogueExercise, type ViewDayExercise, type ViewSchedule } from './planView';
 import { Checkbox, IconButton } from '@/components/formControls';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface PickerState {
   shown: boolean;

@@ -1,7 +1,7 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { WORKOUT_TYPES, applyDurationChange, applyTimeChange, type ScheduleSettings } from './model';
 import { Chip, LabelledField } from '@/components/formControls';

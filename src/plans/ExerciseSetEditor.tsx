@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import type { ExerciseSetTarget } from './model';
 import { SET_PRESETS, addSet, changeSet, presetSets, removeSet, setHeaderText } from './setTargets';

@@ -8,8 +8,8 @@ import { cloneWorkoutTemplate } from './cloneWorkoutTemplate';
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
 import { LibraryScreen } from './LibraryScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => ({
   ...require('../../jest/mocks').navigationModule(),
   useIsFocused: () => true,

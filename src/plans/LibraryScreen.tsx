@@ -6,14 +6,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert, Sheet } from '@/components';
 import { cloneWorkoutTemplate } from './cloneWorkoutTemplate';
 import { countOf, itemLabel, libraryFacts, targetsLine, visibleItems } from './collections';
 import { GET_LIBRARY_COLLECTION_DETAIL, GET_PROGRAM_LIBRARY } from './library.documents';
 import { Pills } from '@/components/Pills';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function LibraryScreen() {
   const navigation = useNavigation();

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { Checkbox, planStyles } from '@/components/formControls';
 import { DateInput } from './DateInput';
 import { CYCLE_LENGTHS, type PlanHeader } from './model';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface PlanHeaderCardProps {
   header: PlanHeader;

@@ -5,7 +5,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
 import { failureMessage } from '@/lib/failureMessage';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert, Sheet } from '@/components';
 import {
   ASSIGN_EXERCISE_TO_SECTION,
@@ -25,7 +25,7 @@ import {
   type SectionKind,
 } from './sections';
 import { IconButton, LabelledField, PrimaryButton } from '@/components/formControls';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface SectionsPanelEditorProps {
   templateId: number;

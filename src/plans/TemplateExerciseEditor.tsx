@@ -14,9 +14,9 @@ import {
 } from '@/lib/running';
 import { exerciseKind, type ExerciseKind } from '@/lib/exerciseKind';
 import { toNumber } from '@/lib/numbers';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { SPACING, Sheet } from '@/components';
 import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import { CustomFieldEditor } from './CustomFieldEditor';
@@ -34,7 +34,7 @@ import {
   recentPerformances,
 } from './suggestedWeight';
 import { Checkbox, LabelledField, PrimaryButton } from '@/components/formControls';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 // Plan targets are counts and loads: a typed sign is not part of the number.
 const UNSIGNED = { unsigned: true };

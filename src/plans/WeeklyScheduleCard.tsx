@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHORT_WEEKDAYS, WEEKDAY_NAMES } from '@/lib/dates';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { IconButton, planStyles } from '@/components/formControls';
 import { WEEKDAY_ORDER } from './model';
 import type { ScheduleKey } from './planEditorModel';
 import type { ViewSchedule } from './planView';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface WeeklyScheduleCardProps {
   schedules: readonly ViewSchedule[];

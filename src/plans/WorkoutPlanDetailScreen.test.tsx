@@ -16,9 +16,9 @@ import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
 import { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
 import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './planDetail.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 

@@ -4,9 +4,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { useExerciseCatalogue } from '@/exercises';
 import { IconButton, PrimaryButton } from '@/components/formControls';
@@ -22,7 +22,7 @@ import { SectionsPanelEditor } from './SectionsPanelEditor';
 import { TemplateExerciseEditor } from './TemplateExerciseEditor';
 import { usePlanEditor, whenDone } from './usePlanEditor';
 import { WeeklyScheduleCard } from './WeeklyScheduleCard';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function WorkoutPlanDetailScreen() {
   const route = useRoute<RouteProp<RootStackParams, 'WorkoutPlanDetail'>>();

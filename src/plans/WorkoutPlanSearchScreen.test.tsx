@@ -8,8 +8,8 @@ import { TEST_USER_ID, navigation, resetMocks } from '../../jest/mocks';
 import { showAlert } from '@/components';
 import { WorkoutPlanSearchScreen } from './WorkoutPlanSearchScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 

@@ -9,12 +9,12 @@ import { GET_WORKOUT_TEMPLATES, type GetWorkoutTemplatesResult } from '@/backend
 import { failureMessage } from '@/lib/failureMessage';
 import { SearchField } from '@/components/SearchField';
 import { useDebouncedValue } from '@/lib/useDebouncedValue';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { Pills } from '@/components/Pills';
 import { formatDate, getDifficultyColor, getDistinctExerciseCount, searchPattern } from './planSearch';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type Plan = GetWorkoutTemplatesResult['workout_templates'][number];
 

@@ -16,9 +16,9 @@ import type { CustomFieldDefinition } from './customFields';
 import type { ExerciseSetTarget } from './model';
 import { createEmptySegment } from './runSegments';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 jest.mock('@/platform/datePicker', () => ({ DatePicker: jest.fn(() => null) }));
 

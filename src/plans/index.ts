@@ -1,3 +1,4 @@
+// Feature: the plan editor, plan search, collections and the library. What other features may use of it.
 export { RunSegmentInput, type RunSegmentInputProps } from './RunSegmentInput';
 export * from './model';
 export * from './runSegments';

@@ -1,6 +1,6 @@
 // What the plan search cards compute from a plan of GET_WORKOUT_TEMPLATES.
 
-import { difficultyColors } from '@/shell/colors';
+import { difficultyColors } from '@/lib/colors';
 
 const DAY_MS = 86_400_000;
 

@@ -1,6 +1,6 @@
 // Sections group a plan's flat exercises under a kind with a small configuration.
 
-import { sectionKindColors } from '@/shell/colors';
+import { sectionKindColors } from '@/lib/colors';
 
 export type SectionKind = 'strength' | 'amrap' | 'emom' | 'interval' | 'timed' | 'freestyle';
 

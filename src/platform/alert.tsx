@@ -2,6 +2,8 @@
 // the platform suffix in turn, so a .ts native file would shadow a .web.tsx twin.
 import { Alert } from 'react-native';
 
+import type { DialogColors } from './dialogColors';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -18,6 +20,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** The web build draws its alerts itself; on a device the platform does. */
-export function AlertHost(): null {
+export function AlertHost(_props: { colors?: DialogColors }): null {
   return null;
 }

@@ -101,3 +101,30 @@ describe('web alerts', () => {
     expect(alert).toBeGreaterThan(sheet);
   });
 });
+
+describe('web alerts in the theme of their host', () => {
+  afterEach(cleanup);
+
+  test('draw the card, title, message and buttons in the palette they are given', () => {
+    const dark = {
+      surface: 'rgb(30, 30, 30)',
+      background: 'rgb(18, 18, 18)',
+      text: 'rgb(255, 255, 255)',
+      textSecondary: 'rgb(176, 176, 176)',
+      border: 'rgb(61, 61, 61)',
+      primary: 'rgb(33, 150, 243)',
+      error: 'rgb(255, 107, 107)',
+    };
+    render(<AlertHost colors={dark} />);
+    raise('Sign Out', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign Out', style: 'destructive' },
+    ]);
+    const card = screen.getByRole('alert');
+    expect(getComputedStyle(card).backgroundColor).toBe(dark.surface);
+    expect(getComputedStyle(screen.getByText('Sign Out', { selector: '[role="alert"] > div' })).color).toBe(dark.text);
+    expect(getComputedStyle(screen.getByText('Are you sure?')).color).toBe(dark.textSecondary);
+    expect(getComputedStyle(screen.getByText('Cancel')).color).toBe(dark.textSecondary);
+    press('Cancel');
+  });
+});

@@ -2,7 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
-import { backdrop, fixedColors } from '@/shell/colors';
+import { backdrop } from '@/lib/colors';
+import { defaultDialogColors, type DialogColors } from './dialogColors';
 
 export type { AlertButton } from './alert';
 
@@ -62,13 +63,14 @@ function dismissByBack(alert: PendingAlert): void {
   else if (alert.buttons.length === 1) dismiss(alert, alert.buttons[0]);
 }
 
-const buttonColors: Record<NonNullable<AlertButton['style']>, string> = {
-  default: fixedColors.accent,
-  cancel: fixedColors.textSecondary,
-  destructive: fixedColors.danger,
-};
+function buttonColor(colors: DialogColors, style: AlertButton['style']): string {
+  if (style === 'cancel') return colors.textSecondary;
+  if (style === 'destructive') return colors.error;
+  return colors.primary;
+}
 
-export function AlertHost() {
+/** Draws the waiting alert in the colours of the theme that mounts it. */
+export function AlertHost({ colors = defaultDialogColors }: { colors?: DialogColors }) {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   // Mounted only while an alert waits: the web's modals stack in mount order, so a host mounted
   // at start would sit beneath any sheet opened later (an editor raising its own alert).
@@ -85,9 +87,11 @@ export function AlertHost() {
     >
       <View style={styles.overlay}>
         {alert ? (
-          <View style={styles.card} accessibilityRole="alert">
-            <Text style={styles.title}>{alert.title}</Text>
-            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
+            <Text style={[styles.title, { color: colors.text }]}>{alert.title}</Text>
+            {alert.message ? (
+              <Text style={[styles.message, { color: colors.textSecondary }]}>{alert.message}</Text>
+            ) : null}
             <View style={styles.buttons}>
               {alert.buttons.map((button, index) => (
                 <Pressable
@@ -96,9 +100,7 @@ export function AlertHost() {
                   onPress={() => dismiss(alert, button)}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, { color: buttonColors[button.style ?? 'default'] }]}>
-                    {button.text}
-                  </Text>
+                  <Text style={[styles.buttonText, { color: buttonColor(colors, button.style) }]}>{button.text}</Text>
                 </Pressable>
               ))}
             </View>
@@ -118,14 +120,13 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: {
-    backgroundColor: fixedColors.surface,
     borderRadius: 8,
     padding: 24,
     width: '100%',
     maxWidth: 400,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: fixedColors.text, marginBottom: 12 },
-  message: { fontSize: 16, color: fixedColors.textSecondary, lineHeight: 22, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -4,12 +4,16 @@ import React, { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
+import type { DialogColors } from './dialogColors';
+
 export interface DatePickerProps {
   visible: boolean;
   /** The day the picker starts on. */
   value: Date;
   onPick: (date: Date) => void;
   onDismiss: () => void;
+  /** The mounting screen's palette, for a picker the app draws itself (the web build's). */
+  colors?: DialogColors;
 }
 
 // Loaded when a picker opens: the native module exists only in a device build.

@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerProps } from './datePicker';
 import { pad2 } from '@/lib/dates';
-import { backdrop, fixedColors, onPrimary } from '@/shell/colors';
+import { backdrop, onPrimary } from '@/lib/colors';
+import { defaultDialogColors } from './dialogColors';
 
 export type { DatePickerProps } from './datePicker';
 
@@ -16,7 +17,7 @@ function fromInputValue(text: string): Date | null {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
-export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProps) {
+export function DatePicker({ visible, value, onPick, onDismiss, colors = defaultDialogColors }: DatePickerProps) {
   const [text, setText] = useState(() => toInputValue(value));
   useEffect(() => {
     if (visible) setText(toInputValue(value));
@@ -31,21 +32,41 @@ export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProp
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.overlay}>
-        <View style={styles.card} accessibilityRole="none" aria-label="Choose a date">
-          <Text style={styles.title}>Choose a date</Text>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface }]}
+          accessibilityRole="none"
+          aria-label="Choose a date"
+        >
+          <Text style={[styles.title, { color: colors.text }]}>Choose a date</Text>
           <input
             type="date"
             aria-label="Date"
             value={text}
             autoFocus
             onChange={(e) => setText(e.currentTarget.value)}
-            style={{ fontSize: 18, padding: 8, borderRadius: 6, border: '1px solid #ccc' }}
+            style={{
+              fontSize: 18,
+              padding: 8,
+              borderRadius: 6,
+              border: `1px solid ${colors.border}`,
+              color: colors.text,
+              backgroundColor: colors.surface,
+              colorScheme: 'light dark',
+            }}
           />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancel</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onDismiss}
+              style={[styles.button, { backgroundColor: colors.background }]}
+            >
+              <Text style={[styles.cancelText, { color: colors.textSecondary }]}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={pick} style={[styles.button, styles.ok]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={pick}
+              style={[styles.button, { backgroundColor: colors.primary }]}
+            >
               <Text style={styles.okText}>OK</Text>
             </Pressable>
           </View>
@@ -57,12 +78,10 @@ export function DatePicker({ visible, value, onPick, onDismiss }: DatePickerProp
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: backdrop, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: fixedColors.surface, borderRadius: 12, padding: 24, width: '100%', maxWidth: 360, gap: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: fixedColors.text },
+  card: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 360, gap: 16 },
+  title: { fontSize: 18, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  cancel: { backgroundColor: fixedColors.muted },
-  ok: { backgroundColor: fixedColors.accent },
-  cancelText: { fontSize: 16, fontWeight: '600', color: fixedColors.textSecondary },
+  cancelText: { fontSize: 16, fontWeight: '600' },
   okText: { fontSize: 16, fontWeight: '600', color: onPrimary },
 });

@@ -7,13 +7,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { buildPrProgression, formatTime, parseDistanceParam } from './prProgression';
-import { trophyGold } from '@/shell/colors';
+import { trophyGold } from '@/lib/colors';
 
 const SINCE = '2020-01-01T00:00:00.000Z';
 const US_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };

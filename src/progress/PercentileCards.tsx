@@ -4,9 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import {
   buildEmpiricalCDF,
   columnValue,
@@ -17,7 +17,7 @@ import {
   type PercentileRow,
 } from './percentileModel';
 import { BAR_PERCENTILES, formatTimeValue, getPercentileLabel, scaleRow, trimNumber } from './percentileScreen';
-import { onPrimary, percentileMarkerColors, tierColors } from '@/shell/colors';
+import { onPrimary, percentileMarkerColors, tierColors } from '@/lib/colors';
 
 export type ChartMode = 'bins' | 'curve';
 

@@ -8,9 +8,9 @@ import { PercentileHistogramScreen } from './PercentileHistogramScreen';
 import { GET_ALL_USER_PRS_FOR_HISTOGRAM, GET_EXERCISE_PERCENTILES } from './progress.documents';
 import { percentileRow } from './testing';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../jest/mocks').preferencesModule);
 jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigationModule());
 
 beforeEach(() => {

@@ -6,13 +6,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING } from '@/components';
 import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
 import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { PercentileCards, type ChartMode } from './PercentileCards';
 import {
   bestPrFor,
@@ -29,7 +29,7 @@ import {
   type RecordLite,
 } from './percentileScreen';
 import { GET_ALL_USER_PRS_FOR_HISTOGRAM, GET_EXERCISE_PERCENTILES } from './progress.documents';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const AGE_CHIPS = ['18-25', '26-35', '36-45', '46-55', '56-65', '66-75', '80+'];
 const RM_CHIPS = ['1rm', '3rm', '5rm', '6rm', '8rm', '10rm', '12rm', '16rm'];

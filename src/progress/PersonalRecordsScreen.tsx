@@ -9,10 +9,10 @@ import { GET_PERSONAL_RECORDS } from '@/backend/graphql/queries/getPersonalRecor
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { isCardioType } from '@/lib/exerciseKind';
 import type { PercentileRow } from './percentileModel';
 import {
@@ -34,7 +34,7 @@ import {
   percentileBadgeText,
   type Demographics,
 } from './recordDemographics';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const NO_RECORDS: never[] = [];
 const EMPTY_CACHE: ReadonlyMap<string, PercentileRow> = new Map();

@@ -9,10 +9,10 @@ import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { calendarDayParams } from '@/lib/dates';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformBarChart, SPACING } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import {
   HISTORY_CHART_METRICS,
   TIME_RANGES,
@@ -26,7 +26,7 @@ import {
   zoneSegments,
   type HistoryChartMetric,
 } from './workoutHistory';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type Session = GetDailyWorkoutsResult['workout_sessions'][number];
 type Whoop = GetDailyWorkoutsResult['whoop_workouts'][number];

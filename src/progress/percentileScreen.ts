@@ -3,7 +3,7 @@
 import { columnValue, type PercentileRow } from './percentileModel';
 import { pad2 } from '@/lib/dates';
 import { isCardioType } from '@/lib/exerciseKind';
-import { tierColors } from '@/shell/colors';
+import { tierColors } from '@/lib/colors';
 
 /** Race exercises that have a "general" race-finisher population. */
 export const RACE_PERCENTILE_EXERCISES: readonly number[] = [1252, 1253, 1254, 1255, 1265, 1266, 1267, 1268];

@@ -1,4 +1,4 @@
-import { convertDistance, convertWeight, formatWeight } from '@/shell/units';
+import { convertDistance, convertWeight, formatWeight } from '@/session/units';
 import {
   buildHistorySeries,
   groupRecords,

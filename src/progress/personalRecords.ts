@@ -13,7 +13,7 @@ import {
   type PercentileRequest,
 } from './recordDemographics';
 import { pad2 } from '@/lib/dates';
-import { recordSeriesColors } from '@/shell/colors';
+import { recordSeriesColors } from '@/lib/colors';
 
 export const PR_METRICS: readonly { key: string; label: string }[] = [
   ...Array.from({ length: 16 }, (_, i) => ({ key: `${i + 1}rm`, label: `${i + 1}RM` })),

@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { convertDistance, formatDistance, formatWeight } from '@/shell/units';
+import { convertDistance, formatDistance, formatWeight } from '@/session/units';
 import {
   chartTitle,
   formatDurationFromSeconds,

@@ -3,7 +3,7 @@
 import { isCardioExercise } from '@/lib/exerciseKind';
 import { getWhoopActivityName } from '@/lib/whoopActivityNames';
 import { pad2, addLocalDays } from '@/lib/dates';
-import { whoopZoneColors } from '@/shell/colors';
+import { whoopZoneColors } from '@/lib/colors';
 
 export const TIME_RANGES: readonly { key: string; label: string; days: number }[] = [
   { key: 'day', label: '1D', days: 1 },

@@ -3,13 +3,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { webHost } from '../webApi';
 import { GET_APP_DOWNLOAD_EVENTS, type AppDownloadEventsResult } from './distribution.documents';
 import { StatCard } from './StatCard';
 import { deviceFromUA, distinctCount, relativeTime, shortReferrer, since30d } from './format';
-import { distributionColors, onPrimary } from '@/shell/colors';
+import { distributionColors, onPrimary } from '@/lib/colors';
 
 const count = (c: { aggregate: { count: number } | null } | null | undefined) => c?.aggregate?.count ?? 0;
 

@@ -4,13 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
 
 import { copyToClipboard } from '@/platform/clipboard';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { ScrollRow } from '@/components/ScrollRow';
 import { GET_BETA_REQUESTS, UPDATE_BETA_REQUEST_STATUS, type BetaRequest } from './beta.documents';
 import { pillColor } from './format';
-import { onPrimary, statusColors } from '@/shell/colors';
+import { onPrimary, statusColors } from '@/lib/colors';
 
 type Filter = 'pending' | 'approved' | 'rejected' | 'all';
 const FILTERS: { key: Filter; label: string }[] = [

@@ -6,8 +6,8 @@ import type { TypedDocumentNode } from '@apollo/client';
 
 import { GET_USER_PROFILE } from '@/backend/graphql/queries';
 import { exerciseDisplayName } from '@/lib/exerciseKind';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { ScrollRow } from '@/components/ScrollRow';
 import {
@@ -25,7 +25,7 @@ import {
   type RecordRow,
 } from './deletedRecords.documents';
 import { fieldLabel, parseLookupId, usDateTime } from './format';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];
 type Kind = 'template' | 'session' | 'performance' | 'calendar';

@@ -4,10 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
 
 import { GET_ACTIVITY_LOGS_ADMIN, GET_ERROR_LOGS_ADMIN, GET_LATENCY_LOGS_ADMIN } from '@/backend/graphql/queries';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { formatTimestamp } from './format';
-import { logColors, onPrimary } from '@/shell/colors';
+import { logColors, onPrimary } from '@/lib/colors';
 
 type Tab = 'errors' | 'activity' | 'latency';
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];

@@ -6,10 +6,10 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { UPDATE_USER_ROLE } from '@/backend/graphql/mutations';
 import { GET_ALL_USERS } from '@/backend/graphql/queries';
 import type { UserRole } from '@/backend/graphql/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { getRoleColor, getRoleIcon } from './format';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const ROLES: UserRole[] = ['client', 'trainer', 'admin'];
 

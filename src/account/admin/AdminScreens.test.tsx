@@ -25,8 +25,8 @@ import {
   LOOKUP_WORKOUT_TEMPLATE,
 } from './deletedRecords.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 const alert = showAlert as jest.Mock;

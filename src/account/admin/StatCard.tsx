@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { Theme } from '@/shell/ThemeProvider';
+import type { Theme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 
 export interface StatCardProps {

@@ -1,6 +1,6 @@
 // Presentation helpers of the administrators' console.
 
-import { adminRoleColors, statusColors } from '@/shell/colors';
+import { adminRoleColors, statusColors } from '@/lib/colors';
 
 export type IconName = 'shield-checkmark' | 'fitness' | 'person' | 'help';
 

@@ -6,15 +6,15 @@ import { useNavigation } from '@react-navigation/native';
 
 import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
 import { ADD_EXERCISE } from '@/backend/graphql/mutations/addExercise';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert } from '@/components';
 import { EXERCISE_TYPES, type ExerciseType } from '@/lib/running';
 import { MuscleGroupSelector } from './MuscleGroupSelector';
 import { buildExerciseInsert, toggleMuscleGroup } from './addExercise';
 import { failureMessage } from '@/lib/failureMessage';
 import { CARD_STYLE } from '@/components/cardStyle';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function AddExerciseScreen() {
   const navigation = useNavigation();

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from '@/components';
-import { fixedColors, onPrimary } from '@/shell/colors';
+import { fixedColors, onPrimary } from '@/lib/colors';
 
 export interface MuscleGroupChoice {
   id: number | string;

@@ -11,9 +11,9 @@ import { GET_EXERCISE_PRS_FOR_DETAIL } from './ExerciseDetailScreen.documents';
 import { TEST_USER_ID, navigation, resetMocks, setRouteParams, setUnits } from '../../../jest/mocks';
 import { recording, renderWithApollo, renderWithRequestLog, type Mock } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/components/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));

@@ -11,9 +11,9 @@ import {
 } from '@/backend/graphql/queries/getExercisePerformanceHistory';
 import { GET_USER_PROFILE } from '@/backend/graphql/queries/getUserProfile';
 import { UPDATE_EXERCISE } from '@/backend/graphql/mutations/updateExercise';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import {
   ErrorMessage,
   LoadingSpinner,
@@ -22,7 +22,7 @@ import {
   showAlert,
   type ChartSeries,
 } from '@/components';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { HRZoneDistributionChart, RunSegmentList } from '../displays';
 import { failureMessage } from '@/lib/failureMessage';
 import { isCardioType, isRunningExercise } from '@/lib/exerciseKind';
@@ -46,7 +46,7 @@ import {
   type RepFilter,
 } from './exerciseDetail';
 import { CARD_STYLE } from '@/components/cardStyle';
-import { cancelGrey, onPrimary } from '@/shell/colors';
+import { cancelGrey, onPrimary } from '@/lib/colors';
 
 type HistoryRow = GetExercisePerformanceHistoryResult['exercise_performances'][number];
 

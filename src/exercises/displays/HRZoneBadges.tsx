@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SPACING } from '@/components';
 import { zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function HRZoneBadges({ distribution }: { distribution: HRZoneDistribution }) {
   const { zones } = zoneBreakdown(distribution);

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { formatDuration } from '@/lib/running';
 import { shareLabel, zoneBreakdown, type HRZoneDistribution } from '@/lib/hrZones';
-import { barTrack, onPrimary } from '@/shell/colors';
+import { barTrack, onPrimary } from '@/lib/colors';
 
 export interface HRZoneDistributionChartProps {
   distribution: HRZoneDistribution;

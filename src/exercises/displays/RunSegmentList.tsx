@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import {
   SURFACE_TYPES,
@@ -18,7 +18,7 @@ import {
   type TemplateRunSegment,
 } from '@/lib/running';
 import { toNumber } from '@/lib/numbers';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { HRZoneBadges, HRZoneDistributionChart, RunSegmentList } from '.';
 import { resetMocks } from '../../../jest/mocks';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 // The icon font loads asynchronously; these tests look only at texts and widths.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 

@@ -5,12 +5,12 @@ import { useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GET_MUSCLE_GROUP_DETAIL } from '@/backend/graphql/queries/getMuscleGroupDetail';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { failureMessage } from '@/lib/failureMessage';
 import { INVOLVEMENT_LEVELS, groupByInvolvement } from './involvement';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function MuscleGroupDetailScreen() {
   const navigation = useNavigation();

@@ -8,7 +8,7 @@ import { MuscleGroupSearchScreen } from './MuscleGroupSearchScreen';
 import { navigation, resetMocks, setRouteParams } from '../../../jest/mocks';
 import { recording, renderWithApollo, type Mock } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);

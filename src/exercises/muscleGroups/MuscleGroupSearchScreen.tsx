@@ -5,7 +5,7 @@ import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { GET_MUSCLE_GROUPS } from '@/backend/graphql/queries/getMuscleGroups';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { SearchField } from '@/components/SearchField';
 import { useDebouncedValue } from '@/lib/useDebouncedValue';

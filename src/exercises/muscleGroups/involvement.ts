@@ -1,4 +1,4 @@
-import { involvementColors } from '@/shell/colors';
+import { involvementColors } from '@/lib/colors';
 
 export type InvolvementLevel = 'primary' | 'secondary' | 'tertiary';
 

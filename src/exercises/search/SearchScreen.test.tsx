@@ -6,7 +6,7 @@ import { SearchScreen } from './SearchScreen';
 import { navigation, resetMocks } from '../../../jest/mocks';
 import { recording, renderWithApollo } from '../../../jest/render';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);

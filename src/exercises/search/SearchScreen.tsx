@@ -5,7 +5,7 @@ import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 
 import { GET_EXERCISES } from '@/backend/graphql/queries/getExercises';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { SearchField } from '@/components/SearchField';
 import { useDebouncedValue } from '@/lib/useDebouncedValue';
@@ -22,7 +22,7 @@ import {
   type Equipment,
   type SortOption,
 } from './exerciseSearch';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export function SearchScreen() {
   const navigation = useNavigation();

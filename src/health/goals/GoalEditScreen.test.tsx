@@ -8,9 +8,9 @@ import { recording, renderWithApollo } from '../../../jest/render';
 import { GoalEditScreen } from './GoalEditScreen';
 import { CREATE_GOAL, GET_GOAL, GET_USER_GOALS, UPDATE_GOAL } from './goals.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 

@@ -6,13 +6,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING, showAlert } from '@/components';
 import { useExerciseCatalogue } from '@/exercises';
 import { matchExercises } from '@/lib/exerciseMatch';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import {
   GOAL_KINDS,
   GOAL_METRIC_KINDS,
@@ -29,7 +29,7 @@ import {
   type GoalForm,
 } from './goalForm';
 import { CREATE_GOAL, GET_GOAL, GET_USER_GOALS, SOFT_DELETE_GOAL, UPDATE_GOAL } from './goals.documents';
-import { dangerRed, onPrimary } from '@/shell/colors';
+import { dangerRed, onPrimary } from '@/lib/colors';
 
 function goalIdOf(value: unknown): { given: boolean; id: number | null } {
   if (value === undefined || value === null || value === '') return { given: false, id: null };

@@ -6,8 +6,8 @@ import { recording, renderWithApollo } from '../../../jest/render';
 import { GoalsScreen } from './GoalsScreen';
 import { GET_GOAL_PROGRESS_DATA, GET_USER_GOALS, MARK_GOAL_ACHIEVED } from './goals.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 
 beforeEach(resetMocks);

@@ -6,8 +6,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { computeGoalProgress } from './goalProgress';
 import {
@@ -21,7 +21,7 @@ import {
   type ProgressReading,
   type ProgressRecord,
 } from './goals.documents';
-import { goalColors, goalKindColors, onPrimary } from '@/shell/colors';
+import { goalColors, goalKindColors, onPrimary } from '@/lib/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

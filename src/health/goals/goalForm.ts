@@ -1,4 +1,4 @@
-import type { GoalPrefill } from '@/shell/navigation/types';
+import type { GoalPrefill } from '@/routes/types';
 import { hasCardioFlag } from '@/lib/exerciseKind';
 import { roundTo } from '../lib/numbers';
 import type { CreateGoalVariables, EditableGoal, GoalKind } from './goals.documents';

@@ -8,8 +8,8 @@ import { GET_WHOOP_WORKOUTS } from '@/backend/graphql/queries/getWhoopWorkouts';
 import { addLocalDays } from '@/lib/dates';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformMultiLineChart, SPACING } from '@/components';
 import { ChipRow } from '@/components/RangeChips';
 import { shortDate } from '../lib/format';
@@ -34,7 +34,7 @@ import {
   type SmoothingKey,
   type WorkoutRow,
 } from './markers';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const NO_CYCLES: CycleRow[] = [];
 const STACKED_CHART_HEIGHT = 170;

@@ -2,7 +2,7 @@ import type { GetWhoopCyclesResult } from '@/backend/graphql/queries/getWhoopCyc
 import type { GetWhoopWorkoutsResult } from '@/backend/graphql/queries/getWhoopWorkouts';
 import { pad2, SHORT_MONTHS, localDateKey, parseInstant } from '@/lib/dates';
 import { toNumber } from '../lib/numbers';
-import { bandColors, markerColors, whoopZoneColors } from '@/shell/colors';
+import { bandColors, markerColors, whoopZoneColors } from '@/lib/colors';
 
 export type CycleRow = GetWhoopCyclesResult['whoop_cycles'][number];
 export type WorkoutRow = GetWhoopWorkoutsResult['whoop_workouts'][number];

@@ -10,8 +10,8 @@ import { PlatformLineChart, PlatformMultiLineChart, type ChartAxis } from '@/com
 import { SleepRecoveryScreen } from '../sleep/SleepRecoveryScreen';
 import { HealthMarkersScreen } from './HealthMarkersScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@/components/charts/PlatformLineChart', () => ({ PlatformLineChart: jest.fn(() => null) }));
 jest.mock('@/components/charts/PlatformMultiLineChart', () => ({ PlatformMultiLineChart: jest.fn(() => null) }));
 

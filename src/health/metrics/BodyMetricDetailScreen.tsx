@@ -6,8 +6,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
 import { ChipRow } from '@/components/RangeChips';
 import { shortDate } from '../lib/format';

@@ -7,8 +7,8 @@ import { recording, renderWithApollo } from '../../../jest/render';
 import { BodyMetricsScreen } from './BodyMetricsScreen';
 import { GET_USER_BODY_METRICS, RECORD_METRIC_READING, SEED_DEFAULT_METRICS } from './bodyMetrics.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 

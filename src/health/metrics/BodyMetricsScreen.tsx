@@ -6,8 +6,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, SPACING, Sheet, showAlert } from '@/components';
 import { localeDate } from '../lib/format';
 import {
@@ -26,7 +26,7 @@ import {
   seedGroupRows,
   seedMetricRows,
 } from './bodyMetrics';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

@@ -7,7 +7,7 @@ import type {
   MetricWithReading,
 } from './bodyMetrics.documents';
 import { leadingNumber } from '@/lib/numberText';
-import { metricCategoryColors } from '@/shell/colors';
+import { metricCategoryColors } from '@/lib/colors';
 
 export interface DefaultMetricGroup {
   key: string;

@@ -8,7 +8,7 @@ import { AddEntrySheet } from './AddEntrySheet';
 import { CREATE_FOOD_ITEM, GET_RECENT_FOOD_ITEMS, SEARCH_FOOD_ITEMS } from './foods.documents';
 import { INSERT_NUTRITION_ENTRY } from './nutrition.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;

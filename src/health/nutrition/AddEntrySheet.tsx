@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, Sheet, showAlert } from '@/components';
 import { CREATE_FOOD_ITEM, GET_RECENT_FOOD_ITEMS, SEARCH_FOOD_ITEMS, type FoodItem } from './foods.documents';
 import { INSERT_NUTRITION_ENTRY } from './nutrition.documents';
@@ -22,7 +22,7 @@ import {
   totalsLine,
   type AddForm,
 } from './nutrition';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface AddEntrySheetProps {
   /** The meal the sheet adds to; null while closed. */

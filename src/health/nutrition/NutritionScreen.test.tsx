@@ -13,8 +13,8 @@ import {
 } from './nutrition.documents';
 import { shiftDay, utcToday } from './nutrition';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 
 beforeEach(() => {

@@ -4,8 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { CARD_STYLE } from '@/components/cardStyle';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { LoadingSpinner, SPACING, Sheet, showAlert } from '@/components';
 import { AddEntrySheet } from './AddEntrySheet';
 import {
@@ -32,7 +32,7 @@ import {
   utcToday,
   type GoalsForm,
 } from './nutrition';
-import { nutritionColors, onPrimary } from '@/shell/colors';
+import { nutritionColors, onPrimary } from '@/lib/colors';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 const WATER_BLUE = nutritionColors.water;

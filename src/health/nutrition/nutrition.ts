@@ -2,7 +2,7 @@ import type { FoodItem, RecentFoodRow } from './foods.documents';
 import type { NutritionEntryRow, NutritionGoalsRow, WaterRow } from './nutrition.documents';
 import { leadingDecimal, leadingInt } from '@/lib/numberText';
 import { roundTo, shortDecimal, toNumber } from '../lib/numbers';
-import { nutritionColors } from '@/shell/colors';
+import { nutritionColors } from '@/lib/colors';
 
 export const MEAL_TYPES = [
   { meal_type: 'breakfast', label: 'Breakfast', icon: 'sunny-outline', color: nutritionColors.breakfast },

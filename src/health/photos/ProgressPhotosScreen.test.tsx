@@ -9,8 +9,8 @@ import { recording, renderWithApollo } from '../../../jest/render';
 import { ProgressPhotosScreen } from './ProgressPhotosScreen';
 import { GET_PROGRESS_PHOTOS, INSERT_PROGRESS_PHOTO, SOFT_DELETE_PROGRESS_PHOTO } from './progressPhotos.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/backend/telemetry', () => ({ logErrorEvent: jest.fn(async () => undefined) }));
 jest.mock('@/platform/imagePicker', () => ({

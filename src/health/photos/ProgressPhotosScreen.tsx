@@ -16,8 +16,8 @@ import { authClient } from '@/backend/authClient';
 import { logErrorEvent } from '@/backend/telemetry';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { pickImage, readImageBytes, requestImagePermission, type ImageSource } from '@/platform/imagePicker';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, SheetLayer, showAlert } from '@/components';
 import { localeDate } from '../lib/format';
 import { photoCount, progressPhotoObjectName } from './progressPhotos';
@@ -27,7 +27,7 @@ import {
   SOFT_DELETE_PROGRESS_PHOTO,
   type ProgressPhotoRow,
 } from './progressPhotos.documents';
-import { dangerRed, onMedia, onPrimary, photoColors } from '@/shell/colors';
+import { dangerRed, onMedia, onPrimary, photoColors } from '@/lib/colors';
 
 export const PHOTO_BUCKET = 'progress-photos';
 const SIGNED_URL_SECONDS = 1800;

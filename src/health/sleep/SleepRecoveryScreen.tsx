@@ -6,8 +6,8 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { GET_WHOOP_SLEEPS } from '@/backend/graphql/queries/getWhoopSleeps';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { ErrorMessage, LoadingSpinner, PlatformLineChart, SPACING } from '@/components';
 import { ChipRow } from '@/components/RangeChips';
 import { clockTime, shortDate } from '../lib/format';
@@ -24,7 +24,7 @@ import {
   type SleepChartMetric,
   type SleepRow,
 } from './sleep';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 const NO_SLEEPS: SleepRow[] = [];
 

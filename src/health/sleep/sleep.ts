@@ -1,6 +1,6 @@
 import type { GetWhoopSleepsResult } from '@/backend/graphql/queries/getWhoopSleeps';
 import { toNumber } from '../lib/numbers';
-import { bandColors, sleepStageColors } from '@/shell/colors';
+import { bandColors, sleepStageColors } from '@/lib/colors';
 
 export type SleepRow = GetWhoopSleepsResult['whoop_sleeps'][number];
 

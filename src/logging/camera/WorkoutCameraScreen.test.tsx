@@ -7,8 +7,8 @@ import { PromptHost, showAlert } from '@/components';
 import { WorkoutCameraScreen } from './WorkoutCameraScreen';
 import { INSERT_WORKOUT_VIDEO } from './WorkoutCameraScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 

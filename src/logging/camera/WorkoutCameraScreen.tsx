@@ -7,13 +7,13 @@ import { useNavigation } from '@react-navigation/native';
 import { CARD_STYLE } from '@/components/cardStyle';
 import { CAMERA_AVAILABLE, CameraPreview, useRecordingPermission, type CameraPreviewHandle } from '@/platform/camera';
 import { MEDIA_LIBRARY_AVAILABLE, requestMediaLibraryPermission, saveVideoToLibrary } from '@/platform/mediaLibrary';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, showAlert, showPrompt } from '@/components';
 import { INSERT_WORKOUT_VIDEO } from './WorkoutCameraScreen.documents';
 import { useVoiceCommands } from './useVoiceCommands';
 import { INITIAL_MARKING, defaultTitle, formatTime, markSet, setExercise, type MarkingState } from './workoutCamera';
-import { cameraColors, onMedia, onPrimary } from '@/shell/colors';
+import { cameraColors, onMedia, onPrimary } from '@/lib/colors';
 
 type Timer = ReturnType<typeof setInterval>;
 

@@ -15,9 +15,9 @@ import { showAlert } from '@/components';
 import { ExerciseLogScreen } from './ExerciseLogScreen';
 import { GET_EXERCISE_LOG } from './ExerciseLogScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 

@@ -6,9 +6,9 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { SearchField } from '@/components/SearchField';
 import { failureMessage } from '@/lib/failureMessage';
 import { isCardioExercise } from '@/lib/exerciseKind';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { ErrorMessage, ExercisePickerSheet, LoadingSpinner, SPACING, SheetLayer, showAlert } from '@/components';
 import { useExerciseCatalogue, type CatalogueExercise } from '@/exercises';
 import { matchExercises, primaryMuscleNames } from '@/lib/exerciseMatch';
@@ -29,7 +29,7 @@ import {
 } from './exerciseLogRows';
 import { addThreeSets, deletePerformance, updateSets } from './exerciseLogWrites';
 import { ImportExportSheet, useCsvTransfer } from './ImportExportSheet';
-import { backdrop, onPrimary } from '@/shell/colors';
+import { backdrop, onPrimary } from '@/lib/colors';
 
 const ignore = () => undefined;
 

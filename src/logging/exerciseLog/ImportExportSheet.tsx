@@ -5,7 +5,7 @@ import { useApolloClient } from '@apollo/client/react';
 
 import { failureMessage } from '@/lib/failureMessage';
 import { pickTextFile, shareTextFile } from '@/platform/textFiles';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING, Sheet, showAlert } from '@/components';
 import {
   CSV_FILE_NAME,

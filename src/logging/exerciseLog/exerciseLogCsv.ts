@@ -3,7 +3,7 @@
 import Papa from 'papaparse';
 
 import { toNumber } from '@/lib/numbers';
-import { POUNDS_PER_KILOGRAM, roundHalfAwayFromZero } from '@/shell/units';
+import { POUNDS_PER_KILOGRAM, roundHalfAwayFromZero } from '@/session/units';
 import type { ExerciseLogRow } from './exerciseLogRows';
 import { leadingInt, leadingDecimal } from '@/lib/numberText';
 

@@ -1,7 +1,7 @@
 // The exercise log's rows: one per set of the loaded performances, with its filter, sort and day groups.
 import { toNumber } from '@/lib/numbers';
 import { exerciseDisplayName, hasCardioFlag } from '@/lib/exerciseKind';
-import { roundHalfAwayFromZero } from '@/shell/units';
+import { roundHalfAwayFromZero } from '@/session/units';
 import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey } from '@/lib/dates';
 import type { ExerciseLogPerformance } from './ExerciseLogScreen.documents';
 import { leadingDecimal, leadingInt } from '@/lib/numberText';

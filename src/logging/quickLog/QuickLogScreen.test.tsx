@@ -9,9 +9,9 @@ import { PromptHost, showAlert } from '@/components';
 import { QuickLogScreen } from './QuickLogScreen';
 import { GET_RECENT_EXERCISES } from './QuickLogScreen.documents';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 

@@ -8,9 +8,9 @@ import { LOG_EXERCISE_PERFORMANCE } from '@/backend/graphql/mutations/exercisePe
 import { CARD_STYLE } from '@/components/cardStyle';
 import { isCardioExercise } from '@/lib/exerciseKind';
 import { failureMessage } from '@/lib/failureMessage';
-import { useAuth } from '@/shell/AuthProvider';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { ExercisePicker, SPACING, showAlert, showPrompt } from '@/components';
 import { useExerciseSearch } from '@/exercises';
 import { formatDayHeading } from '../exerciseLog/exerciseLogRows';
@@ -27,7 +27,7 @@ import {
   type CardioInputs,
   type SetInput,
 } from './quickLog';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 function muscleNames(exercise: QuickLogExercise): string {
   return exercise.exercise_muscle_groups.map((link) => link.muscle_group.name).join(', ');

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
 import { leadingDecimal } from '@/lib/numberText';
 import type { CustomFieldDefinition, CustomValue, CustomValues } from './types';
-import { onPrimary } from '@/shell/colors';
+import { onPrimary } from '@/lib/colors';
 
 export interface CustomFieldInputsProps {
   fields: CustomFieldDefinition[] | null | undefined;

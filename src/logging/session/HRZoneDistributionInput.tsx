@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HR_ZONES, type HRZoneDistribution } from '@/lib/hrZones';
 import { toNumber } from '@/lib/numbers';
 import { formatDuration } from '@/lib/running/runningCalculations';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { NumberField } from './NumberField';
 import { leadingInt } from '@/lib/numberText';

@@ -6,7 +6,7 @@ import { speakIfEnabled } from '../voiceCues';
 import { SectionTimer, fmt } from './SectionTimer';
 import type { SectionResult, SessionSection } from './types';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));
 jest.mock('../voiceCues', () => ({ speakIfEnabled: jest.fn() }));
 

@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/theme/ThemeProvider';
 import { SPACING } from '@/components';
 import { speakIfEnabled, vibrate } from './cues';
 import { fmt, sectionSettings } from './sectionClock';
 import { sectionKindInfo } from '@/plans';
 import type { SectionResult, SessionSection } from './types';
-import { onPrimary, timerColors } from '@/shell/colors';
+import { onPrimary, timerColors } from '@/lib/colors';
 
 export { fmt } from './sectionClock';
 

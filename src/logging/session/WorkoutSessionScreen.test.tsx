@@ -17,9 +17,9 @@ import {
 } from './testing';
 import { WorkoutSessionScreen } from './WorkoutSessionScreen';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-jest.mock('@/shell/AuthProvider', () => require('../../../jest/mocks').authModule);
-jest.mock('@/shell/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/session/AuthProvider', () => require('../../../jest/mocks').authModule);
+jest.mock('@/session/UserPreferencesProvider', () => require('../../../jest/mocks').preferencesModule);
 jest.mock('@react-navigation/native', () => require('../../../jest/mocks').navigationModule());
 jest.mock('@/components/showAlert', () => require('../../../jest/mocks').alertModule);
 jest.mock('@/platform/vibration', () => ({ vibratePattern: jest.fn() }));

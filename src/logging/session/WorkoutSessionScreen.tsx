@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drainQueue, retryFailedOps } from '@/backend/offlineQueue';
 import { calculateTotalDuration } from '@/lib/running/runningCalculations';
-import { useAuth } from '@/shell/AuthProvider';
-import type { RootStackParams } from '@/shell/navigation/types';
-import { useTheme } from '@/shell/ThemeProvider';
-import { useUserPreferences } from '@/shell/UserPreferencesProvider';
+import { useAuth } from '@/session/AuthProvider';
+import type { RootStackParams } from '@/routes/types';
+import { useTheme } from '@/theme/ThemeProvider';
+import { useUserPreferences } from '@/session/UserPreferencesProvider';
 import { ErrorMessage, LoadingSpinner, SPACING } from '@/components';
 import { GET_LAST_PERFORMANCES, GET_WORKOUT_CALENDAR, type LastPerformance } from '../calendar.documents';
 import { RunSegmentInput } from '@/plans';
@@ -27,7 +27,7 @@ import type { SessionExercise, SessionRunSegment } from './types';
 import { useQueueCounts, syncSuffix } from './useQueueCounts';
 import { useWorkoutSession } from './useWorkoutSession';
 import { GET_SESSION_RECOVERY } from './WorkoutSessionScreen.documents';
-import { onPrimary, statusColors } from '@/shell/colors';
+import { onPrimary, statusColors } from '@/lib/colors';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 type Colors = ReturnType<typeof useTheme>['theme']['colors'];

@@ -5,7 +5,7 @@ import { CustomFieldInputs } from './CustomFieldInputs';
 import { HRZoneDistributionInput } from './HRZoneDistributionInput';
 import type { CustomFieldDefinition, CustomValues, HRZoneDistribution } from './types';
 
-jest.mock('@/shell/ThemeProvider', () => require('../../../jest/mocks').themeModule);
+jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
 
 function Zones({
   initial = {},
