@@ -34,7 +34,8 @@ function layoutFaults(page) {
         text(el.value) ||
         text(el.innerText) ||
         text(el.getAttribute('data-testid'));
-      const what = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? 'input' : (el.getAttribute('role') ?? 'element');
+      const what =
+        el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' ? 'input' : (el.getAttribute('role') ?? 'element');
       if (own) return `${what} "${own.slice(0, 50)}"`;
       const near = text(el.parentElement?.innerText).slice(0, 40);
       return `${what}${near ? ` near "${near}"` : ''}`;
@@ -51,8 +52,10 @@ function layoutFaults(page) {
         const s = style(a);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const c = a.getBoundingClientRect();
-        if (s.overflowX !== 'visible') box = { ...box, left: Math.max(box.left, c.left), right: Math.min(box.right, c.right) };
-        if (s.overflowY !== 'visible') box = { ...box, top: Math.max(box.top, c.top), bottom: Math.min(box.bottom, c.bottom) };
+        if (s.overflowX !== 'visible')
+          box = { ...box, left: Math.max(box.left, c.left), right: Math.min(box.right, c.right) };
+        if (s.overflowY !== 'visible')
+          box = { ...box, top: Math.max(box.top, c.top), bottom: Math.min(box.bottom, c.bottom) };
       }
       return box.right - box.left > TOLERANCE && box.bottom - box.top > TOLERANCE ? box : null;
     };

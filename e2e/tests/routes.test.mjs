@@ -55,7 +55,7 @@ const SIGNED_IN = [
   ['follow', 'Find People'],
   ['percentile-histogram', 'Performance Percentile'],
   ['tasks', 'Tasks'],
-  ['tasks/edit', 'Edit Task'],
+  ['tasks/edit', 'New Task'],
   ['goals', 'Goals'],
   ['goals/edit', 'New Goal'],
   ['forms', 'Forms'],

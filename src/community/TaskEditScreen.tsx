@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -47,6 +47,10 @@ export function TaskEditScreen() {
   const taskIdText = (route.params as { taskId?: string } | undefined)?.taskId;
   const editing = taskIdText !== undefined && taskIdText !== '';
   const taskId = Number(taskIdText);
+  // The header names what the page does: the route's title is a new task's, a stored one is edited.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editing ? 'Edit Task' : 'New Task' });
+  }, [navigation, editing]);
 
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { useTheme } from '@/theme/ThemeProvider';
-import { SPACING } from '@/components';
-import { INNER_INPUT, useBoxFocus } from '@/components/boxFocus';
+import { FieldBox, SPACING } from '@/components';
 import { FOLLOW_USER, GET_FOLLOWING, SEARCH_USERS, UNFOLLOW_USER, type PersonRow } from './feed.documents';
 import { displayName } from './feedFormat';
 import { onPrimary } from '@/lib/colors';
@@ -19,7 +18,6 @@ export function UserFollowScreen() {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
-  const searchFocus = useBoxFocus();
   const userId = user?.id ?? '';
   const [text, setText] = useState('');
   const [term, setTerm] = useState('');
@@ -100,27 +98,24 @@ export function UserFollowScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: c.background }]}>
-      <View
-        style={[styles.searchBox, { backgroundColor: c.card, borderColor: searchFocus.focused ? c.primary : c.border }]}
-      >
-        <Ionicons name="search" size={18} color={c.textSecondary} />
-        <TextInput
-          value={text}
-          onChangeText={onChange}
-          placeholder="Search people by name"
-          placeholderTextColor={c.textSecondary}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Search people"
-          {...searchFocus.handlers}
-          style={[styles.searchInput, INNER_INPUT, { color: c.text }]}
-        />
-        {text !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clear}>
-            <Ionicons name="close-circle" size={18} color={c.textSecondary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <FieldBox
+        style={[styles.searchBox, { backgroundColor: c.card }]}
+        inputStyle={styles.searchInput}
+        leading={<Ionicons name="search" size={18} color={c.textSecondary} />}
+        trailing={
+          text !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={clear}>
+              <Ionicons name="close-circle" size={18} color={c.textSecondary} />
+            </Pressable>
+          ) : null
+        }
+        value={text}
+        onChangeText={onChange}
+        placeholder="Search people by name"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Search people"
+      />
       {searching ? (
         <FlatList
           contentContainerStyle={styles.content}
@@ -162,16 +157,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
   searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: SPACING.sm,
     margin: SPACING.lg,
     marginBottom: 0,
-    borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: SPACING.md,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  searchInput: { paddingVertical: 10, fontSize: 15 },
   content: { padding: SPACING.lg, flexGrow: 1 },
   heading: { fontSize: 13, fontWeight: '600', marginBottom: SPACING.sm, letterSpacing: 0.5 },
   card: {

@@ -56,6 +56,16 @@ describe('task editor', () => {
     ['', null],
   ])('reminder %j stores %j', (t, r) => expect(reminderOf(t)).toBe(r));
 
+  it.each([
+    ['a new task', undefined, 'New Task', 'New task'],
+    ['a stored task', { taskId: '5' }, 'Edit Task', 'Edit task'],
+  ])('the header and the heading of %s say what the editor does', async (_, params, title, heading) => {
+    setRouteParams(params);
+    renderWithApollo(<TaskEditScreen />, [defMock(definition)]);
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title });
+  });
+
   it('shows the failure of a definition that does not exist and offers no save', async () => {
     setRouteParams({ taskId: '5' });
     renderWithApollo(<TaskEditScreen />, [defMock(null)]);

@@ -15,6 +15,7 @@ export {
   type PickerRowFace,
 } from './ExercisePicker';
 export { SearchField } from './SearchField';
+export { FieldBox, type FieldBoxProps } from './FieldBox';
 export { ScrollRow, type ScrollRowProps } from './ScrollRow';
 export { INNER_INPUT, useBoxFocus } from './boxFocus';
 export { Pills } from './Pills';

@@ -144,7 +144,7 @@ export const SIGNED_IN_ROUTES: readonly RouteEntry[] = [
     path: 'percentile-histogram',
   },
   { name: 'Tasks', title: 'Tasks', headerLeft: menu('Tasks'), signOut: true, path: 'tasks' },
-  { name: 'TaskEdit', title: 'Edit Task', headerLeft: 'back', signOut: true, path: 'tasks/edit' },
+  { name: 'TaskEdit', title: 'New Task', headerLeft: 'back', signOut: true, path: 'tasks/edit' },
   { name: 'Goals', title: 'Goals', headerLeft: menu('Goals'), signOut: true, path: 'goals' },
   { name: 'GoalEdit', title: 'New Goal', headerLeft: 'back', signOut: true, path: 'goals/edit' },
   { name: 'Forms', title: 'Forms', headerLeft: menu('Forms'), signOut: true, path: 'forms' },

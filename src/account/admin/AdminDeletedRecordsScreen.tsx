@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   chips: { gap: SPACING.sm, paddingVertical: SPACING.xs },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: SPACING.md, paddingVertical: 6 },
   lookupRow: { flexDirection: 'row', gap: SPACING.sm },
-  input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44 },
+  input: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.md, height: 44 },
   lookupButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -120,7 +120,7 @@ describe('headers', () => {
       ['ProgressPhotos', 'Progress Photos', { menu: false, signOut: false }, undefined],
       ['BodyMetricDetail', 'Metric History', { menu: false, signOut: false }, undefined],
       ['AcceptInvite', 'Coach invite', { menu: false, signOut: false }, { token: 't' }],
-      ['TaskEdit', 'Edit Task', { menu: false, signOut: true }, undefined],
+      ['TaskEdit', 'New Task', { menu: false, signOut: true }, undefined],
       ['GoalEdit', 'New Goal', { menu: false, signOut: true }, undefined],
       ['FormBuilder', 'Form Builder', { menu: false, signOut: true }, undefined],
       ['FormFill', 'Fill Form', { menu: false, signOut: true }, undefined],

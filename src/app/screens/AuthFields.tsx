@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { SPACING } from '@/components';
+import { FieldBox, SPACING } from '@/components';
 import { googleRed, onPrimary } from '@/lib/colors';
 
 // Pieces shared by the sign-in, sign-up and password-reset screens.
@@ -61,30 +61,30 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
   const keyboardType =
     Platform.OS === 'web' && inputProps.keyboardType === 'email-address' ? 'default' : inputProps.keyboardType;
   return (
-    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
-      <Ionicons name={icon} size={20} color={colors.textSecondary} style={styles.fieldIcon} />
-      <TextInput
-        ref={ref}
-        {...inputProps}
-        keyboardType={keyboardType}
-        style={[styles.input, { color: colors.text }]}
-        placeholderTextColor={colors.textSecondary}
-        secureTextEntry={secret ? !secret.shown : false}
-        autoCorrect={false}
-        blurOnSubmit={inputProps.returnKeyType !== 'next'}
-      />
-      {secret ? (
-        <Pressable
-          onPress={secret.onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={`${secret.shown ? 'Hide' : 'Show'} ${secret.label}`}
-          hitSlop={8}
-          style={styles.eye}
-        >
-          <Ionicons name={secret.shown ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
-        </Pressable>
-      ) : null}
-    </View>
+    <FieldBox
+      ref={ref}
+      {...inputProps}
+      style={[styles.field, { backgroundColor: colors.surface }, style]}
+      inputStyle={styles.input}
+      leading={<Ionicons name={icon} size={20} color={colors.textSecondary} style={styles.fieldIcon} />}
+      trailing={
+        secret ? (
+          <Pressable
+            onPress={secret.onToggle}
+            accessibilityRole="button"
+            accessibilityLabel={`${secret.shown ? 'Hide' : 'Show'} ${secret.label}`}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Ionicons name={secret.shown ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
+          </Pressable>
+        ) : null
+      }
+      keyboardType={keyboardType}
+      secureTextEntry={secret ? !secret.shown : false}
+      autoCorrect={false}
+      blurOnSubmit={inputProps.returnKeyType !== 'next'}
+    />
   );
 });
 
@@ -140,15 +140,12 @@ export function OrDivider() {
 
 const styles = StyleSheet.create({
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: SPACING.md,
     marginBottom: SPACING.md,
   },
   fieldIcon: { marginRight: SPACING.sm },
-  input: { flex: 1, fontSize: 16, paddingVertical: SPACING.md },
+  input: { fontSize: 16, paddingVertical: SPACING.md },
   eye: { padding: SPACING.xs },
   primaryButton: {
     borderRadius: 10,

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { SPACING, Sheet, showAlert } from '@/components';
+import { FieldBox, SPACING, Sheet, showAlert } from '@/components';
 import { CREATE_FOOD_ITEM, GET_RECENT_FOOD_ITEMS, SEARCH_FOOD_ITEMS, type FoodItem } from './foods.documents';
 import { INSERT_NUTRITION_ENTRY } from './nutrition.documents';
 import {
@@ -157,26 +157,26 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
   return (
     <Sheet visible={open} title={`Add ${meal?.label ?? ''}`} onClose={close}>
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={{ paddingBottom: SPACING.lg }}>
-        <View style={[styles.searchBox, { borderColor: c.border, backgroundColor: c.background }]}>
-          <Ionicons name="search" size={18} color={c.textSecondary} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search your foods..."
-            placeholderTextColor={c.textSecondary}
-            style={[styles.searchInput, { color: c.text }]}
-          />
-          {search !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => setSearch('')}
-              hitSlop={8}
-            >
-              <Ionicons name="close-circle" size={18} color={c.textSecondary} />
-            </Pressable>
-          ) : null}
-        </View>
+        <FieldBox
+          style={[styles.searchBox, { backgroundColor: c.background }]}
+          inputStyle={styles.searchInput}
+          leading={<Ionicons name="search" size={18} color={c.textSecondary} />}
+          trailing={
+            search !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={() => setSearch('')}
+                hitSlop={8}
+              >
+                <Ionicons name="close-circle" size={18} color={c.textSecondary} />
+              </Pressable>
+            ) : null
+          }
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search your foods..."
+        />
 
         {searching ? (
           results.map((food) => (
@@ -304,14 +304,11 @@ export function AddEntrySheet({ mealType, day, userId, onClose, onAdded }: AddEn
 
 const styles = StyleSheet.create({
   searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: SPACING.sm,
-    borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: SPACING.md,
   },
-  searchInput: { flex: 1, paddingVertical: SPACING.sm + 2, fontSize: 15 },
+  searchInput: { paddingVertical: SPACING.sm + 2, fontSize: 15 },
   foodRow: {
     flexDirection: 'row',
     alignItems: 'center',
