@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConfirmDialog, ErrorMessage, LoadingSpinner } from '@/components';
 
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+
 describe('LoadingSpinner', () => {
   test('shows "Loading..." without a message', () => {
     render(<LoadingSpinner />);

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PromptHost, showPrompt } from './showPrompt';
 
+jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
+
 test('prompts show one at a time with their default text; OK answers, Cancel does not', () => {
   const first = jest.fn();
   const second = jest.fn();

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { backdrop, fixedColors } from '@/lib/colors';
+import { backdrop } from '@/lib/colors';
+import { useTheme } from '@/theme/ThemeProvider';
 
 // React Native's own prompt exists only on iOS, so prompts are drawn in-app on every platform:
 // they wait here until PromptHost shows them, one at a time in the order they were asked.
@@ -60,8 +61,9 @@ function close(prompt: PendingPrompt, answer: string | null): void {
   else prompt.onSubmit(answer);
 }
 
-/** Mounted once at the app's root; draws the prompt at the head of the queue. */
+/** Mounted once at the app's root, inside the theme; draws the prompt at the head of the queue. */
 export function PromptHost() {
+  const c = useTheme().theme.colors;
   const prompt = useSyncExternalStore(subscribe, currentPrompt, currentPrompt);
   const [text, setText] = useState('');
 
@@ -80,17 +82,17 @@ export function PromptHost() {
     >
       <View style={styles.overlay}>
         {prompt ? (
-          <View style={styles.card} accessibilityViewIsModal>
-            <Text style={styles.title} accessibilityRole="header">
+          <View style={[styles.card, { backgroundColor: c.surface }]} accessibilityViewIsModal>
+            <Text style={[styles.title, { color: c.text }]} accessibilityRole="header">
               {prompt.title}
             </Text>
-            {prompt.message ? <Text style={styles.message}>{prompt.message}</Text> : null}
+            {prompt.message ? <Text style={[styles.message, { color: c.textSecondary }]}>{prompt.message}</Text> : null}
             <TextInput
-              style={styles.input}
+              style={[styles.input, { borderColor: c.border, color: c.text, backgroundColor: c.background }]}
               value={text}
               onChangeText={setText}
               placeholder={prompt.placeholder}
-              placeholderTextColor={fixedColors.placeholder}
+              placeholderTextColor={c.textSecondary}
               keyboardType={prompt.keyboardType}
               autoFocus
               autoCorrect={false}
@@ -99,10 +101,10 @@ export function PromptHost() {
             />
             <View style={styles.buttons}>
               <Pressable accessibilityRole="button" onPress={() => close(prompt, null)} style={styles.button}>
-                <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+                <Text style={[styles.buttonText, { color: c.textSecondary }]}>Cancel</Text>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={() => close(prompt, text)} style={styles.button}>
-                <Text style={styles.buttonText}>OK</Text>
+                <Text style={[styles.buttonText, { color: c.primary }]}>OK</Text>
               </Pressable>
             </View>
           </View>
@@ -120,20 +122,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
   },
-  card: { backgroundColor: fixedColors.surface, borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
-  title: { fontSize: 18, fontWeight: 'bold', color: fixedColors.text, marginBottom: 12 },
-  message: { fontSize: 16, color: fixedColors.textSecondary, lineHeight: 22, marginBottom: 12 },
+  card: { borderRadius: 8, padding: 24, width: '100%', maxWidth: 400 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, marginBottom: 12 },
   input: {
     borderWidth: 1,
-    borderColor: fixedColors.inputBorder,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 16,
-    color: fixedColors.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: fixedColors.accent },
-  cancelText: { color: fixedColors.textSecondary },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

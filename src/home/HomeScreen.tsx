@@ -202,7 +202,8 @@ const QuickAccess = React.memo(function QuickAccess({
             <View style={[styles.tileIcon, { backgroundColor: tile.color }]}>
               <Ionicons name={tile.icon as IoniconName} size={22} color={onPrimary} />
             </View>
-            <Text numberOfLines={1} style={[styles.tileTitle, { color: c.text }]}>
+            {/* A third of a narrow phone holds "Log Past Workout" on two lines, not one. */}
+            <Text numberOfLines={2} style={[styles.tileTitle, { color: c.text }]}>
               {tile.title}
             </Text>
           </Pressable>
@@ -370,7 +371,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   tileIcon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  tileTitle: { fontSize: 12, fontWeight: '600' },
+  tileTitle: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
   stats: { flexDirection: 'row', gap: SPACING.md },
   statCard: { flex: 1, alignItems: 'center', gap: SPACING.xs },
   statValue: { fontSize: 24, fontWeight: 'bold' },

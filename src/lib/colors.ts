@@ -24,8 +24,9 @@ export const googleRed = '#DB4437';
 /** A connected outside service. */
 export const connectedGreen = '#00C48C';
 
-/** Dialogs, prompts, the web date picker, the error screen, the spinner, the error panel and the
- * muscle-group chips keep one look in both modes. */
+/** The error screen, the spinner, the error panel, the muscle-group chips and a confirmation's
+ * destructive button keep one look in both modes; a platform dialog mounted where no theme is
+ * known takes the light look from here. Dialogs and prompts follow the theme. */
 export const fixedColors = {
   surface: '#ffffff',
   muted: '#f5f5f5',
