@@ -167,7 +167,7 @@ async function relaidOut(page) {
   await page.waitForTimeout(150);
 }
 
-/** Opens the screen in the theme and gives its faults at each width, by width. */
+/** Opens the screen in the theme and gives its faults at each width, then again with its search typed. */
 async function faultsOf(page, path, waitFor, theme) {
   await page.evaluate((mode) => localStorage.setItem('@app_theme_mode', mode), theme);
   await page.setViewportSize(WIDTHS[0]);
@@ -175,10 +175,20 @@ async function faultsOf(page, path, waitFor, theme) {
   await expectVisible(waitFor(page), 20_000);
   await settled(page);
   const found = [];
-  for (const size of WIDTHS) {
-    await page.setViewportSize(size);
-    await relaidOut(page);
-    for (const fault of await layoutFaults(page)) found.push(`${size.width} px: ${fault}`);
+  const atEachWidth = async (state) => {
+    for (const size of WIDTHS) {
+      await page.setViewportSize(size);
+      await relaidOut(page);
+      for (const fault of await layoutFaults(page)) found.push(`${size.width} px${state}: ${fault}`);
+    }
+  };
+  await atEachWidth('');
+  // A search field grows its clear button once something is typed.
+  const searches = page.locator('input[enterkeyhint="search"]').filter({ visible: true });
+  const count = await searches.count();
+  if (count > 0) {
+    for (let i = 0; i < count; i++) await searches.nth(i).fill('a search long enough to fill the field');
+    await atEachWidth(', search typed');
   }
   return found;
 }

@@ -1,5 +1,6 @@
-// The screens that crowd at phone width, at 412 px in both themes, as the demo users see them:
-// nothing cut at an edge or covered by a floating button. Each screen is saved as a picture.
+// The screens that crowd at phone width, at 412 px (Home also at 360) in both themes, as the demo
+// users see them: nothing cut at an edge or covered by a floating button. Each screen is saved as a
+// picture.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -176,6 +177,34 @@ describe('the athlete at phone width', () => {
       await input.click();
       assert.equal(await input.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
       await screenshot(page, `layout-search-focus-${theme}`);
+    });
+
+    test(`home at 360 px (${theme}): every Quick Access title shows whole`, async () => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      try {
+        await open(page, '', 'Home', theme);
+        const heading = shown(page.getByText('Quick Access', { exact: true }));
+        await expectVisible(heading, 20_000);
+        await heading.scrollIntoViewIfNeeded();
+        await screenshot(page, `layout-home-360-${theme}`);
+        const titles = await page.evaluate(() =>
+          [...document.querySelectorAll('[role="button"]')]
+            .filter((tile) => tile.offsetParent && tile.closest('[aria-hidden=true]') === null)
+            .flatMap((tile) => [...tile.querySelectorAll('div[dir="auto"]')])
+            .filter((t) => /^(Log Past Workout|Personal Records|Workout History|Sleep & Recovery)$/.test(t.textContent))
+            .map((t) => ({
+              text: t.textContent,
+              cut: t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1,
+            })),
+        );
+        assert.ok(titles.length >= 4, `tile titles found: ${JSON.stringify(titles)}`);
+        assert.deepEqual(
+          titles.filter((t) => t.cut).map((t) => t.text),
+          [],
+        );
+      } finally {
+        await page.setViewportSize({ width: WIDTH, height: 860 });
+      }
     });
 
     test(`goal editor (${theme}): a new goal's header and heading agree`, async () => {
