@@ -1,12 +1,13 @@
 // Every screen of the route table at 360 and 412 px in both themes, opened with real records of the
-// demo data: the page never scrolls sideways, no input or button sticks out of its box or the
-// window, and no two controls lie on each other. Each screen loads once per theme; the width
-// changes in place. Pages of one account run side by side, each in its own storage.
+// demo data (the coach's screens also as the demo coach): the page never scrolls sideways, no input
+// or button sticks out of its box or the window, and no two controls lie on each other. Each screen
+// loads once per theme; the width changes in place. Pages of one account run side by side, each in
+// its own storage.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, signIn } from '../helpers.mjs';
-import { pathOf, routeTable, settled, tokenOf, validParams } from '../routeSweep.mjs';
+import { gql, pathOf, routeTable, settled, tokenOf, validParams } from '../routeSweep.mjs';
 
 const WIDTHS = [
   { width: 360, height: 740 },
@@ -227,14 +228,26 @@ function pagePool(browser, count, prepare) {
 }
 
 const TABLE = routeTable();
+// The coach's screens hold the most as the demo coach sees them, with a client of theirs.
+const COACH_ROUTES = new Set(['Clients', 'ClientDetail', 'MasterPlanner', 'Inbox', 'Conversation']);
 const report = [];
 let browser;
 let params;
+let coachParams;
 
 before(async () => {
   browser = await launchBrowser();
-  const [athlete, admin] = await Promise.all([tokenOf(DEMO.athlete), tokenOf(DEMO.admin)]);
+  const [athlete, admin, coach] = await Promise.all([tokenOf(DEMO.athlete), tokenOf(DEMO.admin), tokenOf(DEMO.coach)]);
   params = await validParams(athlete, admin, 'Layout sweep');
+  const { trainer_client_relationships: links } = await gql(
+    coach.token,
+    `query SweepClient($coachId: uuid!) {
+      trainer_client_relationships(limit: 1, where: { trainer_id: { _eq: $coachId } }, order_by: { id: asc }) { id client_id }
+    }`,
+    { coachId: coach.id },
+  );
+  assert.ok(links[0], 'the demo coach has a client');
+  coachParams = { ...params, id: { ClientDetail: String(links[0].id) }, otherUserId: links[0].client_id };
 });
 after(async () => {
   if (report.length) console.log(`layout sweep, faults:\n  ${report.join('\n  ')}`);
@@ -250,10 +263,11 @@ const waitFor = (route) => (page) =>
         .filter({ visible: true })
         .first();
 
-for (const [who, account, rows] of [
-  ['the demo athlete', DEMO.athlete, TABLE.filter((r) => !r.signedOut && !r.adminOnly)],
-  ['the demo administrator', DEMO.admin, TABLE.filter((r) => r.adminOnly)],
-  ['no one signed in', null, TABLE.filter((r) => r.signedOut)],
+for (const [who, account, rows, paramsOf] of [
+  ['the demo athlete', DEMO.athlete, TABLE.filter((r) => !r.signedOut && !r.adminOnly), () => params],
+  ['the demo coach', DEMO.coach, TABLE.filter((r) => COACH_ROUTES.has(r.name)), () => coachParams],
+  ['the demo administrator', DEMO.admin, TABLE.filter((r) => r.adminOnly), () => params],
+  ['no one signed in', null, TABLE.filter((r) => r.signedOut), () => params],
 ]) {
   describe(`every screen at 360 and 412 px as ${who}`, { concurrency: PAGES_PER_ACCOUNT }, () => {
     let pool;
@@ -268,7 +282,7 @@ for (const [who, account, rows] of [
     for (const route of rows) {
       for (const theme of THEMES) {
         test(`${route.name} (${theme})`, async () => {
-          const path = route.signedOut ? route.path : pathOf(route, params);
+          const path = route.signedOut ? route.path : pathOf(route, paramsOf());
           const faults = await pool.use((page) => faultsOf(page, path, waitFor(route), theme));
           for (const fault of faults) report.push(`${route.name} (/${path}, ${theme}) ${fault}`);
           assert.deepEqual(faults, [], `/${path} (${theme}): layout faults`);
