@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { darkTheme, lightTheme } from '@/theme/theme';
@@ -9,7 +9,8 @@ import { PromptHost, showPrompt } from './showPrompt';
 
 jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object) ?? {};
+const flat = (node: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
 /** The nearest element above the text that has a fill of its own: the dialog's card. */
 function cardOf(title: string) {
