@@ -1,10 +1,11 @@
-// The screens that crowd at phone width, at 412 px (Home also at 360) in both themes, as the demo
-// users see them: nothing cut at an edge or covered by a floating button. Each screen is saved as a
-// picture.
+// The screens that crowd at phone width, at 412 px (Home and the run segment editor also at 360) in
+// both themes, as the demo users see them: nothing cut at an edge or covered by a floating button.
+// Each screen is saved as a picture.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  apiSession,
   BASE_URL,
   DEMO,
   expectVisible,
@@ -15,6 +16,7 @@ import {
   shown,
   signIn,
 } from '../helpers.mjs';
+import { layoutFaults, relaidOut } from '../layoutFaults.mjs';
 
 const COACH = {
   email: 'coach@demo.halvenor.local',
@@ -202,6 +204,24 @@ describe('the athlete at phone width', () => {
           titles.filter((t) => t.cut).map((t) => t.text),
           [],
         );
+      } finally {
+        await page.setViewportSize({ width: WIDTH, height: 860 });
+      }
+    });
+
+    test(`plan editor at 360 px (${theme}): the run segment editor keeps each field in its column`, async () => {
+      const { api } = await apiSession(DEMO.athlete);
+      const { workout_templates: plans } = await api(
+        `query { workout_templates(limit: 1, where: { name: { _eq: "10K Builder" } }) { id } }`,
+      );
+      await page.setViewportSize({ width: 360, height: 740 });
+      try {
+        await open(page, `workout-plan/${plans[0].id}`, 'Workout Plan', theme);
+        await shown(page.getByText('Interval Run', { exact: true })).click();
+        await expectVisible(shown(page.getByText('Run Segments', { exact: true })));
+        await relaidOut(page);
+        await screenshot(page, `layout-run-segments-360-${theme}`);
+        assert.deepEqual(await layoutFaults(page), []);
       } finally {
         await page.setViewportSize({ width: WIDTH, height: 860 });
       }

@@ -358,7 +358,16 @@ const styles = StyleSheet.create({
   columnTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 4 },
   columnTitleText: { fontSize: 12, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: SPACING.sm, paddingVertical: 6, fontSize: 15 },
+  // Shrinks beside its unit: on the web an input keeps a width of its own otherwise.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 6,
+    fontSize: 15,
+  },
   unit: { fontSize: 13 },
   derived: { fontSize: 15, paddingVertical: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
