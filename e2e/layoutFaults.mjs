@@ -190,3 +190,26 @@ export async function relaidOut(page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForTimeout(150);
 }
+
+/**
+ * Inputs drawn inside a bordered box that show the browser's own focus outline when focused: the
+ * outline is a rectangle inside the rounded box, where the box itself should show the focus.
+ */
+export function focusFaults(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    const bordered = (s) => parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== 'none';
+    for (const input of document.querySelectorAll('input, textarea')) {
+      if (!input.checkVisibility({ visibilityProperty: true }) || input.disabled || input.readOnly) continue;
+      if (bordered(getComputedStyle(input)) || !bordered(getComputedStyle(input.parentElement))) continue;
+      input.focus();
+      const outline = getComputedStyle(input).outlineStyle;
+      input.blur();
+      if (outline !== 'none') {
+        const label = input.getAttribute('aria-label') || input.getAttribute('placeholder') || 'input';
+        faults.push(`input "${label}" draws its own focus outline inside its box`);
+      }
+    }
+    return faults;
+  });
+}

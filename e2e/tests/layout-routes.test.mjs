@@ -1,13 +1,13 @@
 // Every screen of the route table at 360 and 412 px in both themes, opened with real records of the
 // demo data (the coach's screens also as the demo coach): the page never scrolls sideways, no input
-// or button sticks out of its box or the window, and no two controls lie on each other. Each screen
-// loads once per theme; the width changes in place. Pages of one account run side by side, each in
-// its own storage.
+// or button sticks out of its box or the window, no two controls lie on each other, and no input
+// in a box draws a focus outline of its own. Each screen loads once per theme; the width changes in
+// place. Pages of one account run side by side, each in its own storage.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, signIn } from '../helpers.mjs';
-import { layoutFaults, relaidOut } from '../layoutFaults.mjs';
+import { focusFaults, layoutFaults, relaidOut } from '../layoutFaults.mjs';
 import { gql, pathOf, routeTable, settled, tokenOf, validParams } from '../routeSweep.mjs';
 
 const WIDTHS = [
@@ -33,6 +33,7 @@ async function faultsOf(page, path, waitFor, theme) {
     }
   };
   await atEachWidth('');
+  found.push(...(await focusFaults(page)));
   // A search field grows its clear button once something is typed.
   const searches = page.locator('input[enterkeyhint="search"]').filter({ visible: true });
   const count = await searches.count();
