@@ -6,9 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, signIn } from '../helpers.mjs';
+import { BASE_URL, DEMO, expectVisible, headerTitle, launchBrowser, signIn, uniqueEmail } from '../helpers.mjs';
 import { focusFaults, layoutFaults, relaidOut } from '../layoutFaults.mjs';
-import { gql, pathOf, routeTable, settled, tokenOf, validParams } from '../routeSweep.mjs';
+import { gql, pathOf, routeTable, settled, signUp, tokenOf, validParams } from '../routeSweep.mjs';
 
 const WIDTHS = [
   { width: 360, height: 740 },
@@ -115,6 +115,8 @@ const waitFor = (route) => (page) =>
 
 for (const [who, account, rows, paramsOf] of [
   ['the demo athlete', DEMO.athlete, TABLE.filter((r) => !r.signedOut && !r.adminOnly), () => params],
+  // A new account sees the empty states: first-run cards and empty lists with buttons of their own.
+  ['a new account', 'new', TABLE.filter((r) => !r.signedOut && !r.adminOnly), () => params],
   ['the demo coach', DEMO.coach, TABLE.filter((r) => COACH_ROUTES.has(r.name)), () => coachParams],
   ['the demo administrator', DEMO.admin, TABLE.filter((r) => r.adminOnly), () => params],
   ['no one signed in', null, TABLE.filter((r) => r.signedOut), () => params],
@@ -123,7 +125,8 @@ for (const [who, account, rows, paramsOf] of [
     let pool;
     before(() => {
       pool = pagePool(browser, Math.min(PAGES_PER_ACCOUNT, rows.length * THEMES.length), async (page) => {
-        if (account) await signIn(page, account);
+        if (account === 'new') await signIn(page, await signUp(uniqueEmail('layout'), 'layout-sweep-1'));
+        else if (account) await signIn(page, account);
       });
       return pool.ready;
     });
