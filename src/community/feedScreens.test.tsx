@@ -142,7 +142,7 @@ describe('ActivityFeedScreen', () => {
     expect(screen.getByText('30 min')).toBeTruthy();
     expect(screen.getByText('4 exercises')).toBeTruthy();
     expect(screen.queryByText('0 exercises')).toBeNull();
-    expect(screen.getByText('1,200 kg')).toBeTruthy();
+    expect(screen.getByText('2645.5 lbs')).toBeTruthy();
     expect(screen.getAllByText('3h ago')).toHaveLength(3);
     expect(screen.getByText('2 kudos')).toBeTruthy();
     expect(screen.getByText('1 kudos')).toBeTruthy();
