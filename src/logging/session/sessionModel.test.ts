@@ -2,6 +2,7 @@ import {
   calendarDayOf,
   completionUpdates,
   exerciseFromPlan,
+  exerciseIdsOf,
   findEntry,
   insertRow,
   loadSession,
@@ -246,6 +247,17 @@ describe('building the list', () => {
     expect(sectionOf(sections, 7)?.kind).toBe('amrap');
     expect(sectionOf(sections, 8)).toBeNull();
     expect(sectionOf(sections, null)).toBeNull();
+  });
+});
+
+describe('last performances asked for', () => {
+  const withIds = (ids: number[]) => ids.map((exerciseId) => ({ ...exerciseFromPlan(bench), exerciseId }));
+  it.each([
+    ['each exercise once, in list order', [3, 1, 3, 2, 1], [3, 1, 2]],
+    ['no id that names no stored exercise', [1, Number.NaN, 2.5, Number.MAX_SAFE_INTEGER + 1], [1]],
+    ['nothing for an empty list', [], []],
+  ])('%s', (_, ids, expected) => {
+    expect(exerciseIdsOf(withIds(ids))).toEqual(expected);
   });
 });
 

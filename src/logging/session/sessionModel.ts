@@ -323,6 +323,11 @@ export function sectionOf(
   return (sections ?? []).find((s) => idOf(s.id as Num) === sectionId) ?? null;
 }
 
+/** The exercises whose last performances the session shows, each once; ids of no stored exercise left out. */
+export function exerciseIdsOf(exercises: readonly SessionExercise[]): number[] {
+  return [...new Set(exercises.map((e) => e.exerciseId).filter((id) => Number.isSafeInteger(id)))];
+}
+
 // Rows written for an exercise
 
 function positive(value: number): number | null {

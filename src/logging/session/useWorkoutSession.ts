@@ -317,3 +317,6 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
     storeSectionResult,
   };
 }
+
+/** The live session's state and operations, as its pages take them. */
+export type WorkoutSession = ReturnType<typeof useWorkoutSession>;
