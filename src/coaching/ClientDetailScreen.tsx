@@ -15,7 +15,7 @@ import { CoachNotesCard } from './CoachNotesCard';
 import { relationshipName } from './names';
 import { ProgramPicker } from './ProgramPicker';
 import { SettingsEditor } from './SettingsEditor';
-import { useClientPage } from './useClientPage';
+import { useClientDetail } from './useClientDetail';
 
 export function ClientDetailScreen() {
   const route = useRoute<RouteProp<RootStackParams, 'ClientDetail'>>();
@@ -27,7 +27,7 @@ export function ClientDetailScreen() {
 function ClientPage({ relationshipId }: { relationshipId: number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
   const c = useTheme().theme.colors;
-  const page = useClientPage(relationshipId);
+  const page = useClientDetail(relationshipId);
   const { rel, archived } = page;
 
   if (page.error) return <ErrorMessage message={page.error.message} />;

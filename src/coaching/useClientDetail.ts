@@ -32,7 +32,7 @@ import { GET_CLIENT_DETAIL } from './roster.documents';
 
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
-export function useClientPage(relationshipId: number) {
+export function useClientDetail(relationshipId: number) {
   const apollo = useApolloClient();
   const { user } = useAuth();
   const coachId = user?.id ?? null;
