@@ -52,6 +52,9 @@ function ClientPage({ relationshipId }: { relationshipId: number }) {
           settings={page.settings}
           archived={archived}
           bundleReady={page.bundleReady}
+          loadFailed={page.bundleFailed}
+          onRetry={page.retryBundle}
+          retrying={page.retryingBundle}
           onEdit={page.openEditSettings}
         />
         <AssignedProgramsCard

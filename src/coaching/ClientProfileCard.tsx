@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useTheme } from '@/theme/ThemeProvider';
-import { SPACING } from '@/components';
+import { RetryLine, SPACING } from '@/components';
 import { CLIENT_FEATURE_FLAGS, flagOn, type StoredSettings } from './clientSettings';
 import { cardStyles, clientCard } from './clientCardStyles';
 
@@ -12,11 +12,15 @@ interface Props {
   archived: boolean;
   /** The stored settings have been read, so an edit starts from them. */
   bundleReady: boolean;
+  /** The settings could not be read: the card says so and offers a new read. */
+  loadFailed: boolean;
+  onRetry: () => void;
+  retrying: boolean;
   onEdit: () => void;
 }
 
 /** The client's goal, limitations and which features they have on. */
-export function ClientProfileCard({ settings, archived, bundleReady, onEdit }: Props) {
+export function ClientProfileCard({ settings, archived, bundleReady, loadFailed, onRetry, retrying, onEdit }: Props) {
   const c = useTheme().theme.colors;
   const sub = { color: c.textSecondary };
   return (
@@ -37,6 +41,9 @@ export function ClientProfileCard({ settings, archived, bundleReady, onEdit }: P
           </Pressable>
         )}
       </View>
+      {loadFailed ? (
+        <RetryLine message="The client's settings could not be loaded." onRetry={onRetry} retrying={retrying} />
+      ) : null}
       {settings?.goal_text ? (
         <>
           <Text style={[styles.label, sub]}>Goal</Text>
@@ -52,28 +59,32 @@ export function ClientProfileCard({ settings, archived, bundleReady, onEdit }: P
           <Text style={{ color: c.text }}>{settings.limitations}</Text>
         </>
       ) : null}
-      <View style={styles.flags}>
-        {CLIENT_FEATURE_FLAGS.map((f) => {
-          const on = flagOn(settings, f.column);
-          return (
-            <View
-              key={f.column}
-              accessibilityLabel={`${f.label} ${on ? 'on' : 'off'}`}
-              style={[
-                styles.flag,
-                {
-                  borderColor: on ? c.primary : c.border,
-                  backgroundColor: on ? `${c.primary}22` : 'transparent',
-                  opacity: on ? 1 : 0.5,
-                },
-              ]}
-            >
-              <Ionicons name={on ? 'checkmark' : 'close'} size={14} color={on ? c.primary : c.textSecondary} />
-              <Text style={[styles.flagText, { color: on ? c.text : c.textSecondary }]}>{f.label}</Text>
-            </View>
-          );
-        })}
-      </View>
+      {/* Switches show only as read: unknown before the read, and for an archived link, whose
+          settings the coach can no longer read (a missing row would draw every one as on). */}
+      {bundleReady && !archived ? (
+        <View style={styles.flags}>
+          {CLIENT_FEATURE_FLAGS.map((f) => {
+            const on = flagOn(settings, f.column);
+            return (
+              <View
+                key={f.column}
+                accessibilityLabel={`${f.label} ${on ? 'on' : 'off'}`}
+                style={[
+                  styles.flag,
+                  {
+                    borderColor: on ? c.primary : c.border,
+                    backgroundColor: on ? `${c.primary}22` : 'transparent',
+                    opacity: on ? 1 : 0.5,
+                  },
+                ]}
+              >
+                <Ionicons name={on ? 'checkmark' : 'close'} size={14} color={on ? c.primary : c.textSecondary} />
+                <Text style={[styles.flagText, { color: on ? c.text : c.textSecondary }]}>{f.label}</Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
     </View>
   );
 }

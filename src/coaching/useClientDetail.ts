@@ -44,10 +44,19 @@ export function useClientDetail(relationshipId: number) {
     GET_CLIENT_PROFILE_BUNDLE,
     clientId && coachId ? { variables: { clientId, coachId }, fetchPolicy: 'cache-and-network' } : skipToken,
   );
-  // A failed read keeps the editor shut; coming back to the page reads again (as does a pull).
+  // A failed read keeps the editor shut; the card offers a new read, and coming back to the page
+  // reads again (as does a pull).
   useOnFocus(() => {
     if (bundle.error) bundle.refetch().catch(() => undefined);
   });
+  const [retryingBundle, setRetryingBundle] = useState(false);
+  const retryBundle = () => {
+    setRetryingBundle(true);
+    bundle
+      .refetch()
+      .catch(() => undefined)
+      .finally(() => setRetryingBundle(false));
+  };
 
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<ClientSettingsForm>(() => settingsForm(null));
@@ -218,6 +227,9 @@ export function useClientDetail(relationshipId: number) {
     notes,
     assignments,
     bundleReady,
+    bundleFailed: !!bundle.error && !bundle.data,
+    retryBundle,
+    retryingBundle,
     refreshing,
     onRefresh,
     editing,
