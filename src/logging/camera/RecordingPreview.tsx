@@ -20,6 +20,15 @@ interface Props {
 }
 
 export function RecordingPreview({ camera, recording, clock, resting, restClock, onSkipRest, marking }: Props) {
+  const rest = resting ? (
+    <View style={styles.restCard}>
+      <Text style={styles.restLabel}>REST</Text>
+      <Text style={styles.restClock}>{formatTime(restClock)}</Text>
+      <Pressable accessibilityRole="button" onPress={onSkipRest} style={styles.skipRest}>
+        <Text style={styles.skipRestText}>Skip Rest</Text>
+      </Pressable>
+    </View>
+  ) : null;
   return (
     <View style={styles.preview}>
       {CAMERA_AVAILABLE ? (
@@ -31,6 +40,8 @@ export function RecordingPreview({ camera, recording, clock, resting, restClock,
             {recording ? 'Recording in progress...' : 'Camera preview (mobile only)'}
           </Text>
           <Text style={styles.placeholderHint}>Set markers and rest timer work on web without video</Text>
+          {/* In the column, under the placeholder's texts, so it covers none of them. */}
+          {rest}
         </View>
       )}
       <View style={styles.topBar}>
@@ -44,15 +55,7 @@ export function RecordingPreview({ camera, recording, clock, resting, restClock,
           {formatTime(clock)}
         </Text>
       </View>
-      {resting ? (
-        <View style={styles.restOverlay}>
-          <Text style={styles.restLabel}>REST</Text>
-          <Text style={styles.restClock}>{formatTime(restClock)}</Text>
-          <Pressable accessibilityRole="button" onPress={onSkipRest} style={styles.skipRest}>
-            <Text style={styles.skipRestText}>Skip Rest</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {CAMERA_AVAILABLE && rest ? <View style={styles.restOverlay}>{rest}</View> : null}
       {marking.exercise !== '' ? (
         <View style={styles.currentExercise}>
           <Text style={styles.currentName}>{marking.exercise}</Text>
@@ -95,15 +98,15 @@ const styles = StyleSheet.create({
   recDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: onMedia },
   recText: { color: onPrimary, fontWeight: '700', fontSize: 12 },
   clock: { color: onMedia, fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  restOverlay: {
-    position: 'absolute',
-    top: '30%',
-    alignSelf: 'center',
+  restOverlay: { position: 'absolute', top: '30%', alignSelf: 'center' },
+  restCard: {
     alignItems: 'center',
     backgroundColor: cameraColors.restOverlay,
     borderRadius: 16,
-    padding: SPACING.xl,
-    gap: SPACING.sm,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.xl,
+    gap: SPACING.xs,
+    marginTop: SPACING.sm,
   },
   restLabel: { color: cameraColors.restLabel, fontSize: 16, fontWeight: '700', letterSpacing: 2 },
   restClock: { color: onMedia, fontSize: 44, fontWeight: '700', fontVariant: ['tabular-nums'] },
