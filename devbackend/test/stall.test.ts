@@ -227,6 +227,18 @@ describe('wide filters, long lists and deep values', () => {
     });
   }
 
+  test('a large refused request sent again by its caller is refused again without reaching the engine', async () => {
+    const [, query, variables] = cases[0]!;
+    const first = await gql(attacker, query, variables);
+    const calls = h.graphqlCalls.length;
+    const again = await gql(attacker, query, variables);
+    assert.deepEqual(again.body, first.body);
+    assert.equal(h.graphqlCalls.length, calls);
+    // Another caller's same request is the engine's to answer.
+    assert.deepEqual((await gql(victim, query, variables)).body, first.body);
+    assert.equal(h.graphqlCalls.length, calls + 1);
+  });
+
   test('what the app sends stays inside: lists of 10,000 ids, a value nested 50 deep, its own filters', async () => {
     const ids = Array.from({ length: MAX_LIST_VALUES }, (_, i) => 1_000_000 + i);
     const r = await ok(
