@@ -121,7 +121,10 @@ export class TableSizes implements Sizes {
   private statsOf = new Map<string, string>();
   private at = -Infinity;
   private pending: Promise<void> | null = null;
-  /** The pages of a table when it was last analysed here (an analysis the database skips, for want of rights, is not retried until it grows again). */
+  /**
+   * The pages of a table when it was last analysed here (an analysis the database skips, for want
+   * of rights, is not retried until the table grows again).
+   */
   private analysedAt = new Map<string, number>();
 
   constructor(
@@ -154,7 +157,7 @@ export class TableSizes implements Sizes {
     if (r.blocks === 0) return false;
     const since = this.analysedAt.get(r.name);
     if (since !== undefined && r.blocks <= since) return false;
-    if (r.tuples <= 0 || r.pages === 0) return since === undefined || r.blocks > since;
+    if (r.tuples <= 0 || r.pages === 0) return true;
     return r.blocks - Math.max(r.pages, since ?? 0) > Math.max(1, Math.min(Math.ceil(r.pages / 10), STALE_PAGES));
   }
 
@@ -313,6 +316,10 @@ export function estimate(
     total += estimate(c, c.kind === 'relation' && c.beforeLimit ? looked : rows, catalog, sizes, run, unique);
   return total;
 }
+
+/** The estimate of `node` depends on the tables' sizes (it reads rows, not only writes them). */
+export const readsTables = (node: CostNode): boolean =>
+  node.kind === 'root' || node.kind === 'relation' || node.children.some(readsTables);
 
 export const overBudget = (rows: number) =>
   validation(

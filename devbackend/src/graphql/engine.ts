@@ -45,6 +45,7 @@ import {
   TableSizes,
   estimate,
   overBudget,
+  readsTables,
   rootNode,
   type CostNode,
   type RootFilter,
@@ -235,7 +236,8 @@ export class Engine {
   private async rowsOf(steps: Step[], run: RunContext): Promise<number> {
     const costed = steps.filter((s) => s.cost);
     if (!costed.length) return 0;
-    const sizes = await this.sizes.fresh();
+    // A plain insert reads no table: its rows are the ones it sends, and no analysis waits on it.
+    const sizes = costed.some((s) => readsTables(s.cost!)) ? await this.sizes.fresh() : this.sizes;
     return costed.reduce((n, s) => n + estimate(s.cost!, 1, this.es.catalog, sizes, run), 0);
   }
 
