@@ -14,7 +14,7 @@ import { MAIL_SCHEMA_SQL, renderOutbox } from './mail/outbox';
 import { StorageService } from './storage/service';
 import { WebApiService } from './webapi/service';
 
-// Room for the largest plan the editor writes in one nested insert (about 1.6 MB), and little
+// Room for the largest plan the editor writes in one nested insert (about 1.5 MiB), and little
 // more: a body is read and its JSON parsed before any other bound applies.
 export const JSON_LIMIT = 4 * 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
