@@ -1,6 +1,7 @@
 // Times two nested documents of the app through the engine beside hand-written SQL that builds the
 // same JSON, in the same run on the same data; prints the engine's overhead ratio and requests/s;
-// then the largest nested insert, hostile requests, and a heavy read beside another user's read.
+// then the largest nested insert, hostile requests, and a heavy read and requests that would stall
+// everyone beside another user's read.
 //   npm run bench:backend            (PGlite in memory; DATABASE_URL=... for a PostgreSQL server)
 //   BENCH_ITERATIONS=500 npm run bench:backend
 //   BENCH_ATTACKERS=4 npm run bench:backend   (clients sending the heavy read at once)
@@ -11,6 +12,7 @@ import path from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 import { openTestBackend, type TestBackend } from '../src/graphql/testkit';
 import type { Db } from '../src/db';
+import { stallingRequests } from './stall';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
 const ATTACKERS = Number(process.env.BENCH_ATTACKERS ?? 1);
@@ -275,6 +277,7 @@ async function main() {
     await hostileRequests(be, USER_ID);
     if (subject.source === 'demo seed') await heavyRead(be);
     else console.log("heavy read: skipped (it needs the demo seed's accounts)");
+    await stallingRequests(be);
   } finally {
     await be.close();
   }

@@ -29,7 +29,14 @@ import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, 
 import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
 import { Params } from './params';
 import { Lru } from './lru';
-import { TableBudget, selectionProblem } from './limits';
+import {
+  MAX_TOKENS,
+  TableBudget,
+  selectionProblem,
+  valuesTooDeep,
+  variableFiltersProblem,
+  variablesProblem,
+} from './limits';
 import { hasuraMessage, nodePaths } from './paths';
 import {
   MAX_ESTIMATED_ROWS,
@@ -38,6 +45,7 @@ import {
   TableSizes,
   estimate,
   overBudget,
+  readsTables,
   rootNode,
   type CostNode,
   type RootFilter,
@@ -117,6 +125,8 @@ export class Engine {
   private db: Db;
   /** Requests refused for their cost a moment ago, by caller and text: refused again without the database. */
   private refused = new Lru<{ until: number; error: GqlError }>(MAX_CACHED, DOC_ROOM);
+  /** When the last kept refusal ends. */
+  private refusedUntil = -Infinity;
 
   constructor(
     db: Db,
@@ -137,8 +147,9 @@ export class Engine {
     let p = this.docs.get(query);
     if (p) return p;
     try {
-      // No locations: the errors carry none, and they would keep every token of the text.
-      const doc = parse(query, { noLocation: true });
+      // No locations: the errors carry none, and they would keep every token of the text. A text
+      // of more tokens than any document needs is refused as soon as the parser reaches them.
+      const doc = parse(query, { noLocation: true, maxTokens: MAX_TOKENS });
       // Measured before validation, which takes long on huge documents.
       const tooBig = selectionProblem(doc);
       const errs = tooBig ? [] : validate(this.es.schema, doc, VALIDATION_RULES);
@@ -153,10 +164,12 @@ export class Engine {
         };
       } else p = { doc, errors: null };
     } catch (e) {
-      p = {
-        doc: NO_DOCUMENT,
-        errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()],
-      };
+      // The parser recurses into nested literals; one nested past the stack ends it.
+      const error =
+        e instanceof RangeError
+          ? valuesTooDeep('$.query')
+          : validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query');
+      p = { doc: NO_DOCUMENT, errors: [error.toJSON()] };
     }
     this.docs.set(query, p);
     return p;
@@ -183,6 +196,8 @@ export class Engine {
     const rawVars = req.variables ?? {};
     if (typeof rawVars !== 'object' || Array.isArray(rawVars))
       return fail([validation('variables must be an object', '$.variables').toJSON()]);
+    const wide = variableFiltersProblem(this.es.schema, op, rawVars as Record<string, unknown>);
+    if (wide) return fail([wide.toJSON()]);
     const coerced = getVariableValues(this.es.schema, op.variableDefinitions ?? [], rawVars, { maxErrors: 10 });
     if (coerced.errors) return fail(coerced.errors.map((e) => validation(e.message, '$.variables').toJSON()));
     const variables = coerced.coerced as Record<string, unknown>;
@@ -221,20 +236,27 @@ export class Engine {
   private async rowsOf(steps: Step[], run: RunContext): Promise<number> {
     const costed = steps.filter((s) => s.cost);
     if (!costed.length) return 0;
-    const sizes = await this.sizes.fresh();
+    // A plain insert reads no table: its rows are the ones it sends, and no analysis waits on it.
+    const sizes = costed.some((s) => readsTables(s.cost!)) ? await this.sizes.fresh() : this.sizes;
     return costed.reduce((n, s) => n + estimate(s.cost!, 1, this.es.catalog, sizes, run), 0);
   }
 
   /** What a request is estimated to read (rows), or why it would not run; for tests and benchmarks. */
   async estimatedRows(req: GraphqlRequest, caller: Caller): Promise<number | GqlError[]> {
+    const tooDeep = variablesProblem(req?.variables);
+    if (tooDeep) return [tooDeep.toJSON()];
     const p = await this.prepare(req, caller);
     if ('done' in p) return p.done.errors ?? 0;
     return this.rowsOf(p.steps, p.run);
   }
 
   async execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult> {
-    // The same heavy request sent again while the table sizes it was measured by still hold.
-    const again = refusalKey(req, caller);
+    // Before anything walks the variables (their text for the key below included): reading values recurses.
+    const tooDeep = variablesProblem(req?.variables);
+    if (tooDeep) return { errors: [tooDeep.toJSON()] };
+    // The same heavy request sent again while the table sizes it was measured by still hold (its
+    // key, the request's whole text, is made only while some refusal is kept).
+    const again = performance.now() < this.refusedUntil ? refusalKey(req, caller) : undefined;
     const known = again && this.refused.get(again);
     if (known && known.until > performance.now()) return { errors: [known.error] };
     const p = await this.prepare(req, caller);
@@ -245,7 +267,11 @@ export class Engine {
       const rows = await this.rowsOf(steps, run);
       if (rows > MAX_ESTIMATED_ROWS) {
         const error = overBudget(rows).toJSON();
-        if (again) this.refused.set(again, { until: performance.now() + SIZES_MAX_AGE_MS, error });
+        const key = again === undefined ? refusalKey(req, caller) : again;
+        if (key) {
+          this.refusedUntil = performance.now() + SIZES_MAX_AGE_MS;
+          this.refused.set(key, { until: this.refusedUntil, error });
+        }
         return { errors: [error] };
       }
       const data: Record<string, unknown> = {};
@@ -256,6 +282,8 @@ export class Engine {
           await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)]);
           for (const s of steps) data[s.key] = await this.runStep(tx, s, run, true);
         });
+        // What it wrote counts in the next request's estimate, not a second later.
+        this.sizes.changed();
       } else {
         for (const s of steps) data[s.key] = await this.runStep(this.db, s, run, false);
       }

@@ -93,6 +93,7 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
   if (typeof e !== 'object' || Array.isArray(e)) throw validation('expected a boolean expression', mode.path);
   const depth = (mode.depth ?? 0) + 1;
   if (mode.user && depth > MAX_FILTER_DEPTH) throw filterTooDeep(mode.path);
+  if (mode.user) ctx.budget.takeCondition(mode.path);
   mode = { ...mode, depth };
   const parts: string[] = [];
   const t = tableOf(ctx, table);
@@ -141,11 +142,13 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
 
 function relationExists(rel: Relationship, alias: string, inner: unknown, ctx: Ctx, mode: FilterMode): string {
   const r = ctx.nextAlias('r');
-  // A request's filter reads the related rows of every row it looks at.
+  // A request's filter reads the related rows of every row it looks at, before any limit.
   const conds = [
     joinOn(rel, alias, r),
     mode.user
-      ? withCost(ctx, relationNode(rel, undefined, true), () => compileBoolExp(inner, rel.remoteTable, r, ctx, mode))
+      ? withCost(ctx, relationNode(rel, undefined, true, true), () =>
+          compileBoolExp(inner, rel.remoteTable, r, ctx, mode),
+        )
       : compileBoolExp(inner, rel.remoteTable, r, ctx, mode),
   ];
   if (mode.user) conds.push(readRule(ctx, rel.remoteTable, r, mode.path));
@@ -236,6 +239,7 @@ function compileComparison(ops: unknown, col: Column, c: string, alias: string, 
   const parts: string[] = [];
   for (const [op, raw] of Object.entries(ops as Record<string, unknown>)) {
     if (raw === undefined) continue;
+    if (mode.user) ctx.budget.takeCondition(mode.path);
     const isSession = raw instanceof SessionRef || raw instanceof RequestEqRef;
     if (!isSession && isNullValue(raw, ctx))
       throw validation(`unexpected null value for type "${ctx.es.scalarOf(col).name}" in "${op}"`, mode.path);

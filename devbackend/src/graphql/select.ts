@@ -303,7 +303,8 @@ function collectOrder(
       const r = ctx.nextAlias('o');
       const from = () =>
         `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
-      withCost(ctx, relationNode(rel, undefined, true), () =>
+      // An order reads the related rows of every row it sorts, before the limit.
+      withCost(ctx, relationNode(rel, undefined, true, true), () =>
         collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) =>
           wrap(`(select ${e} ${from()} limit 1)`),
         ),
@@ -312,7 +313,7 @@ function collectOrder(
     }
     const aggRel = k.endsWith('_aggregate') ? relationOf(ctx, table, k.slice(0, -'_aggregate'.length)) : undefined;
     if (aggRel && aggRel.type === 'array' && !aggRel.hidden) {
-      if (ctx.cost) ctx.cost.children.push(relationNode(aggRel, undefined, true));
+      if (ctx.cost) ctx.cost.children.push(relationNode(aggRel, undefined, true, true));
       const r = ctx.nextAlias('o');
       const from = () =>
         `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;
