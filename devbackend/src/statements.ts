@@ -5,9 +5,10 @@
 import { createHash } from 'node:crypto';
 import { Lru } from './graphql/lru';
 
-/** Statements kept per connection, and the room of their texts (the server's plans take more). */
+/** Statements kept per connection, and the room of their texts: the server keeps about 60 bytes of
+ * plan per character (a plan read of 11,000 characters takes 0.7 MB), so at most some 60 MB. */
 const MAX_STATEMENTS = 500;
-const STATEMENT_ROOM = 4_000_000;
+const STATEMENT_ROOM = 1_000_000;
 
 export interface Statement {
   name: string;
