@@ -69,7 +69,7 @@ async function openPglite(dataDir: string | undefined): Promise<Db> {
   // locks as its own query() takes them: outside a transaction it also waits for an open one to end.
   const runNamed = (sql: string, values: (string | null)[], inTx: boolean) => {
     const run = async () => {
-      const st = statements.use(sql)!;
+      const st = statements.use(sql);
       const out: Uint8Array[] = inTx
         ? []
         : statements.takeDropped().map((name) => serialize.close({ type: 'S', name }));
