@@ -139,8 +139,8 @@ const DAY_EXERCISE_RULE = readRule(app, 'workout_template_day_exercises');
 const PLAN_EXERCISE_RULE = readRule(app, 'workout_template_exercises');
 
 // maxExists: the rules' subqueries in the statement; with every level's whole rule chain compiled
-// again they are 49, 56 and 47 (38 for the app's rules where a level only skipped a rule that is
-// exactly its parent's).
+// again they are 49, 56, 50 and 47 (38 for the app's rules where a level only skipped a rule that
+// is exactly its parent's).
 const variants: { name: string; select: RuleTables; maxExists: number }[] = [
   { name: "the app's rules", select: {}, maxExists: 28 },
   {
@@ -153,6 +153,19 @@ const variants: { name: string; select: RuleTables; maxExists: number }[] = [
       },
     },
     maxExists: 8,
+  },
+  {
+    // The plan's rule written out again lower down, its branches in another order, one more added:
+    // still implied by the plan row's rule.
+    name: "the plan's rule repeated with its branches reordered and widened",
+    select: {
+      workout_template_exercise_sets: {
+        day_exercise: {
+          day_schedule: { workout_template: { _or: [...PLAN_RULE._or].reverse().concat([{ name: { _eq: 'x' } }]) } },
+        },
+      },
+    },
+    maxExists: 25,
   },
   {
     // A rule on the parent row's own columns, under a _not (a null name is not "Hidden"), and a
@@ -214,7 +227,7 @@ describe('the plan detail read decides back-pointing rules on the rows it came f
   });
 
   test('the tested variants reach rows that differ from the plain rules (the fixture shows the conditions)', async () => {
-    const parentRows = await nested(await engineWith(variants[2]!.select), COACH);
+    const parentRows = await nested(await engineWith(variants[3]!.select), COACH);
     // Day exercises of the "Hidden" day are gone; sets whose number is the exercise's order, or of
     // week 1 with 8 reps.
     assert.deepEqual(parentRows?.dayExercises, [39521, 39522]);

@@ -50,25 +50,41 @@ export function parentAlong(
   return { alias: via.alias, origin };
 }
 
+const orBranches = (e: unknown): unknown[] | null =>
+  e && typeof e === 'object' && !Array.isArray(e) && Object.keys(e).length === 1 && Array.isArray((e as BoolExp)._or)
+    ? ((e as BoolExp)._or as unknown[])
+    : null;
+
+/** True where `p` holding makes `v` hold: the same condition, or `v` an `_or` with each branch of `p`. */
+function implies(p: unknown, v: unknown): boolean {
+  if (p === undefined) return false;
+  if (isDeepStrictEqual(p, v)) return true;
+  const wide = orBranches(v);
+  return !!wide && (orBranches(p) ?? [p]).every((b) => wide.some((c) => isDeepStrictEqual(b, c)));
+}
+
 /**
  * True when the rule condition `exp` on the row under `alias` holds wherever that row is seen,
  * from the rules the rows it was reached from have passed: the condition is (an `_and` of, an
- * `_or` with) "the row I was reached from passes its own read rule", at any number of steps back.
+ * `_or` with) "the row I was reached from passes its own read rule" (or an `_or` holding each of
+ * that rule's branches), at any number of steps back.
  */
 export function holdsByOrigin(ctx: Ctx, exp: unknown, table: string, alias: string): boolean {
   const origin = ctx.origins.get(alias);
   if (!origin || origin.table !== table || !exp || typeof exp !== 'object' || Array.isArray(exp)) return false;
-  if (origin.readable && isDeepStrictEqual(exp, ctx.rules.perm(ctx.role, table, 'select')?.filter)) return true;
+  if (origin.readable && implies(ctx.rules.perm(ctx.role, table, 'select')?.filter, exp)) return true;
   return Object.entries(exp as BoolExp).every(([key, v]) => {
     if (key === '_and') return (Array.isArray(v) ? v : [v]).every((x) => holdsByOrigin(ctx, x, table, alias));
     if (key === '_or') return (Array.isArray(v) ? v : [v]).some((x) => holdsByOrigin(ctx, x, table, alias));
     const back = ctx.es.relationships.get(table)?.get(key);
     if (!back) return false;
-    // The parent's own rule, on a parent filtered by it, holds whatever rows the parent alias reads.
     const up = parentAlong(ctx, back, alias, false);
     if (!up) return false;
-    if (up.origin.readable && isDeepStrictEqual(v, ctx.rules.perm(ctx.role, up.origin.table, 'select')?.filter))
-      return true;
-    return !!parentAlong(ctx, back, alias, true) && holdsByOrigin(ctx, v, up.origin.table, up.alias);
+    const parentRule = ctx.rules.perm(ctx.role, up.origin.table, 'select')?.filter;
+    const same = !!parentAlong(ctx, back, alias, true);
+    // The parent's own rule holds on a parent filtered by it; on a mutation's written rows (which
+    // the relation would look up as stored) only that very rule counts, as it always has.
+    if (up.origin.readable && (same ? implies(parentRule, v) : isDeepStrictEqual(parentRule, v))) return true;
+    return same && holdsByOrigin(ctx, v, up.origin.table, up.alias);
   });
 }
