@@ -3,6 +3,7 @@
 // then the largest nested insert, hostile requests, and a heavy read beside another user's read.
 //   npm run bench:backend            (PGlite in memory; DATABASE_URL=... for a PostgreSQL server)
 //   BENCH_ITERATIONS=500 npm run bench:backend
+//   BENCH_PAIRS=5000 npm run bench:backend    (requests of each side beside hand-written SQL)
 //   BENCH_ATTACKERS=4 npm run bench:backend   (clients sending the heavy read at once)
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,8 @@ import { openTestBackend, type TestBackend } from '../src/graphql/testkit';
 import type { Db } from '../src/db';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
+/** Requests of each side when the engine is timed beside hand-written SQL. */
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 1000);
 const ATTACKERS = Number(process.env.BENCH_ATTACKERS ?? 1);
 
 interface Subject {
@@ -257,13 +260,13 @@ async function main() {
       const [a, b] = [await viaEngine(), await viaSql()];
       assert.deepStrictEqual(a, b, `${c.name}: the engine and the hand-written SQL disagree`);
       const size = JSON.stringify(a).length;
-      const warm = Math.max(10, Math.floor(ITERATIONS / 10));
+      const warm = Math.max(10, Math.floor(PAIRS / 10));
       await timeIt(warm, viaEngine);
       await timeIt(warm, viaSql);
       // One of each in turn, so drift of the machine hits both alike; the medians of the runs.
       const engineRuns: number[] = [];
       const sqlRuns: number[] = [];
-      for (let i = 0; i < ITERATIONS; i++) {
+      for (let i = 0; i < PAIRS; i++) {
         engineRuns.push(await timeIt(1, viaEngine));
         sqlRuns.push(await timeIt(1, viaSql));
       }
