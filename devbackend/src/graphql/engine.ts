@@ -279,7 +279,9 @@ export class Engine {
         await this.db.transaction(async (tx) => {
           // As the hosted engine does: the caller's session is the transaction's setting
           // "hasura.user", so triggers can tell who writes.
-          await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)]);
+          await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)], {
+            prepare: true,
+          });
           for (const s of steps) data[s.key] = await this.runStep(tx, s, run, true);
         });
         // What it wrote counts in the next request's estimate, not a second later.
@@ -298,8 +300,12 @@ export class Engine {
     const path = s.errorPath ?? `$.selectionSet.${s.key}`;
     let rows: { j: string | null; ok?: boolean; refused?: string | null }[];
     try {
-      rows = (await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run)))
-        .rows;
+      // Cached plans run as named statements: the server plans each once per connection.
+      rows = (
+        await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run), {
+          prepare: true,
+        })
+      ).rows;
     } catch (e) {
       const err = fromDatabaseError(e, path);
       if (err.code === 'unexpected' && (e as { code?: string })?.code !== QUERY_CANCELED)
@@ -317,9 +323,11 @@ export class Engine {
   private async roleOf(userId: string | null): Promise<string> {
     if (!userId) return this.rules.roleOf(null, null);
     if (!UUID_RE.test(userId)) throw new EngineError('access-denied', 'invalid caller id');
-    const r = await this.db.query<{ role: string }>('select role::text as role from users where id = $1::uuid', [
-      userId,
-    ]);
+    const r = await this.db.query<{ role: string }>(
+      'select role::text as role from users where id = $1::uuid',
+      [userId],
+      { prepare: true },
+    );
     return this.rules.roleOf(userId, r.rows[0]?.role ?? null);
   }
 
