@@ -142,7 +142,7 @@ const PLAN_EXERCISE_RULE = readRule(app, 'workout_template_exercises');
 // again they are 49, 56, 50 and 47 (38 for the app's rules where a level only skipped a rule that
 // is exactly its parent's).
 const variants: { name: string; select: RuleTables; maxExists: number }[] = [
-  { name: "the app's rules", select: {}, maxExists: 28 },
+  { name: "the app's rules", select: {}, maxExists: 8 },
   {
     // Every level of the tree with the plan's calendar branch: each nested rule is its parent's.
     name: 'per-set rows and segments read wherever their day exercise is',
@@ -219,8 +219,8 @@ describe('the plan detail read decides back-pointing rules on the rows it came f
     };
     assert.deepEqual(levels, [
       everything,
-      // The client's calendar entry opens the days and their exercises only (as the rules stand).
-      { ...everything, planSegments: [], daySegments: [], sets: [] },
+      // The client's calendar entry opens every level of the plan it names.
+      everything,
       everything,
       null,
     ]);
