@@ -130,6 +130,44 @@ describe("one user's lopsided plan", () => {
     ]);
   });
 
+  test("the editor's largest plan reads whole by key beside them", async () => {
+    // 4 weeks x 7 days x 3 sessions x 10 exercises, each with 5 per-set rows and 8 run segments.
+    const exercise = (i: number) => ({
+      exercise_id: 1001 + (i % 3),
+      order_in_workout: i,
+      exercise_sets: { data: Array.from({ length: 5 }, (_, k) => ({ set_number: k + 1 })) },
+      template_run_segments: { data: Array.from({ length: 8 }, (_, k) => ({ segment_order: k + 1 })) },
+    });
+    const days = [1, 2, 3, 4].flatMap((w) =>
+      [0, 1, 2, 3, 4, 5, 6].flatMap((d) =>
+        [0, 1, 2].map((s) => ({
+          day_of_week: d,
+          week_number: w,
+          session_order: s,
+          day_exercises: { data: Array.from({ length: 10 }, (_, i) => exercise(i)) },
+        })),
+      ),
+    );
+    const [id] = await insert(
+      'workout_templates',
+      [{ name: 'Largest', created_by: B, day_schedules: { data: days } }],
+      B,
+    );
+    const r = await be.run(DETAIL, { id }, B);
+    assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+    const schedules = r.data.workout_templates_by_pk.day_schedules;
+    const dayExercises = schedules.flatMap((d: any) => d.day_exercises);
+    assert.deepEqual(
+      [
+        schedules.length,
+        dayExercises.length,
+        dayExercises.flatMap((x: any) => x.exercise_sets).length,
+        dayExercises.flatMap((x: any) => x.template_run_segments).length,
+      ],
+      [84, 840, 4200, 6720],
+    );
+  });
+
   test('reads that name their first rows by a filter are costed by the rows below them too', async () => {
     const fields =
       'id day_schedules { day_exercises { exercise { exercise_muscle_groups { muscle_group { name } } } } }';

@@ -8,10 +8,17 @@
 // count without the statement walking the product. The caller's read rules apply at every level,
 // so a count never tells how many rows the caller may not see.
 import { ident } from './catalog';
-import { MAX_ESTIMATED_ROWS, type Anchor, type CostNode } from './cost';
+import type { Anchor, CostNode } from './cost';
 import { compileBoolExp, impliedByParent, joinOn, readRule, sourceOf, type Ctx } from './filter';
 import type { RunContext } from './params';
 import type { Db } from '../db';
+
+/**
+ * Distinct rows the counting statement may walk, all levels together (some tens of milliseconds on
+ * the embedded database): a refused read must not hold the one connection long. The editor's
+ * largest plan reaches about 20,000, its largest level under 7,000.
+ */
+export const PROBE_ROWS = 100_000;
 
 export interface Probe {
   sql: string;
@@ -34,8 +41,7 @@ export function compileProbe(root: CostNode, anchor: Anchor, ctx: Ctx): Probe {
     n.children.forEach(all);
   };
   all(root);
-  // The statement walks at most as many rows as a read may answer with, all levels together.
-  const cap = Math.floor(MAX_ESTIMATED_ROWS / levels.length) + 1;
+  const cap = Math.floor(PROBE_ROWS / levels.length) + 1;
   ctx.requestEq = anchor.requestEq;
   const ctes: string[] = [];
   const name = new Map<CostNode, string>();
