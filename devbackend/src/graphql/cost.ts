@@ -26,9 +26,17 @@ export const SCAN_WEIGHT = 0.1;
 
 /** How one level of a read multiplies the rows of the level above it. */
 export type CostNode =
-  | { kind: 'root'; table: string; limit?: unknown; filters: RootFilter[]; scan?: boolean; children: CostNode[] }
+  | {
+      kind: 'root';
+      table: string;
+      limit?: unknown;
+      filters: RootFilter[];
+      scan?: boolean;
+      anchor?: Anchor;
+      children: CostNode[];
+    }
   /** A by-key read or a written row: one row. */
-  | { kind: 'one'; table: string; children: CostNode[] }
+  | { kind: 'one'; table: string; anchor?: Anchor; children: CostNode[] }
   /** Rows an insert writes. */
   | { kind: 'written'; table: string; rows: number; children: CostNode[] }
   /**
@@ -45,15 +53,34 @@ export type CostNode =
       children: CostNode[];
     };
 
+/**
+ * The rows a read starts from, where the request names them (a key, equalities of its filter):
+ * the rows below them can be counted when the statistics over-state them.
+ */
+export interface Anchor {
+  /** Equalities on the root table, as a boolean expression. */
+  where: Record<string, unknown>;
+  /** The values the request's filter compares columns with, for rules that look rows up by them. */
+  requestEq: Map<string, unknown>;
+}
+
 /** A top-level condition of a root read that bounds its rows: an equality on a key or a reference. */
 export interface RootFilter {
   column: string;
+  /** For `_eq`: the value. */
+  value?: unknown;
   /** For `_in`: the list, read when the plan runs. */
   list?: unknown;
 }
 
-export function rootNode(table: string, limit: unknown, filters: RootFilter[], scan = false): CostNode {
-  return { kind: 'root', table, limit, filters, scan, children: [] };
+export function rootNode(
+  table: string,
+  limit: unknown,
+  filters: RootFilter[],
+  scan = false,
+  anchor?: Anchor,
+): CostNode {
+  return { kind: 'root', table, limit, filters, scan, anchor, children: [] };
 }
 
 export function relationNode(rel: Relationship, limit: unknown, scan = false, beforeLimit = false): CostNode {
@@ -274,6 +301,8 @@ function rootRows(node: Extract<CostNode, { kind: 'root' }>, catalog: Catalog, s
  * children of such rows). Distinct parents reach at most all of the remote table's rows, however
  * large one group is; rows reached through an object relation are not distinct (many children
  * name one parent), so a walk back down from them reaches each group as often as it came up.
+ * `counted`: rows some levels were counted to reach (below all their parents' rows, before any
+ * limit), which bound those levels' rows too.
  */
 export function estimate(
   node: CostNode,
@@ -282,6 +311,7 @@ export function estimate(
   sizes: Sizes,
   run: RunContext,
   distinct = true,
+  counted?: Map<CostNode, number>,
 ): number {
   // `looked`: the rows the level's filter and order run on; `rows`: those its limit keeps.
   let looked: number;
@@ -311,9 +341,14 @@ export function estimate(
       break;
     }
   }
+  const real = counted?.get(node);
+  if (real !== undefined) {
+    looked = Math.min(looked, real);
+    rows = Math.min(rows, real);
+  }
   let total = 'scan' in node && node.scan ? rows * SCAN_WEIGHT : rows;
   for (const c of node.children)
-    total += estimate(c, c.kind === 'relation' && c.beforeLimit ? looked : rows, catalog, sizes, run, unique);
+    total += estimate(c, c.kind === 'relation' && c.beforeLimit ? looked : rows, catalog, sizes, run, unique, counted);
   return total;
 }
 

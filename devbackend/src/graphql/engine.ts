@@ -50,6 +50,7 @@ import {
   type CostNode,
   type RootFilter,
 } from './cost';
+import { anchorOf, compileProbe, countLevels, type Probe } from './fanout';
 
 export interface GraphqlRequest {
   query: string;
@@ -127,6 +128,8 @@ export class Engine {
   private refused = new Lru<{ until: number; error: GqlError }>(MAX_CACHED, DOC_ROOM);
   /** When the last kept refusal ends. */
   private refusedUntil = -Infinity;
+  /** The counting statements of anchored reads (null: none could be made), by their cost tree. */
+  private probes = new WeakMap<CostNode, Probe | null>();
 
   constructor(
     db: Db,
@@ -233,12 +236,41 @@ export class Engine {
   }
 
   /** The rows the request's fields are estimated to read, all levels together. */
-  private async rowsOf(steps: Step[], run: RunContext): Promise<number> {
-    const costed = steps.filter((s) => s.cost);
-    if (!costed.length) return 0;
+  private async rowsOf(steps: Step[], p: { run: RunContext; role: string; variables: Record<string, unknown> }) {
+    const costs = steps.flatMap((s) => (s.cost ? [s.cost] : []));
+    if (!costs.length) return 0;
     // A plain insert reads no table: its rows are the ones it sends, and no analysis waits on it.
-    const sizes = costed.some((s) => readsTables(s.cost!)) ? await this.sizes.fresh() : this.sizes;
-    return costed.reduce((n, s) => n + estimate(s.cost!, 1, this.es.catalog, sizes, run), 0);
+    const sizes = costs.some(readsTables) ? await this.sizes.fresh() : this.sizes;
+    const of = (c: CostNode, counted?: Map<CostNode, number>) =>
+      estimate(c, 1, this.es.catalog, sizes, p.run, true, counted);
+    const rows = costs.map((c) => of(c));
+    let total = rows.reduce((a, b) => a + b, 0);
+    if (total <= MAX_ESTIMATED_ROWS) return total;
+    // Over by the statistics: the fields that start from rows the request names are costed by the
+    // rows they really reach, as long as the total may still come within the budget.
+    const anchored = costs.flatMap((c, i) => (anchorOf(c) ? [i] : []));
+    total = rows.reduce((a, b, i) => (anchored.includes(i) ? a : a + b), 0);
+    for (const i of anchored) {
+      const probe = total <= MAX_ESTIMATED_ROWS ? this.probeOf(costs[i]!, p) : null;
+      total += probe ? of(costs[i]!, await countLevels(this.db, probe, p.run)) : rows[i]!;
+    }
+    return total;
+  }
+
+  private probeOf(cost: CostNode, p: { role: string; variables: Record<string, unknown> }): Probe | null {
+    let probe = this.probes.get(cost);
+    if (probe === undefined) {
+      const ctx = newCtx({ es: this.es, rules: this.rules, role: p.role, variables: p.variables });
+      try {
+        probe = compileProbe(cost, anchorOf(cost)!, ctx);
+      } catch (e) {
+        // Past a bound of its own (tables referred to): the estimate stands.
+        if (!(e instanceof EngineError)) throw e;
+        probe = null;
+      }
+      this.probes.set(cost, probe);
+    }
+    return probe;
   }
 
   /** What a request is estimated to read (rows), or why it would not run; for tests and benchmarks. */
@@ -247,7 +279,7 @@ export class Engine {
     if (tooDeep) return [tooDeep.toJSON()];
     const p = await this.prepare(req, caller);
     if ('done' in p) return p.done.errors ?? 0;
-    return this.rowsOf(p.steps, p.run);
+    return this.rowsOf(p.steps, p);
   }
 
   async execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult> {
@@ -264,7 +296,7 @@ export class Engine {
     const { op, doc, steps, meta, variables, run, role } = p;
     try {
       // Refused before the database does any of it.
-      const rows = await this.rowsOf(steps, run);
+      const rows = await this.rowsOf(steps, p);
       if (rows > MAX_ESTIMATED_ROWS) {
         const error = overBudget(rows).toJSON();
         const key = again === undefined ? refusalKey(req, caller) : again;
@@ -471,11 +503,14 @@ function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<str
     case 'select':
     case 'select_aggregate': {
       const filters = equalities(ctx, table, staticValue(args.where, ctx));
+      const anchor = filters.length ? { where: { _and: filters.map(equality) }, requestEq: ctx.requestEq } : undefined;
       // The caller's own rows (`user_id = me`) are as many as one user's.
       filters.push(...equalities(ctx, table, ctx.rules.perm(ctx.role, table, 'select')?.filter));
       const scan = info.kind === 'select_aggregate' && ![...fields.values()].some((n) => n[0]!.name.value === 'nodes');
-      return rootNode(table, args.limit, filters, scan);
+      return rootNode(table, args.limit, filters, scan, anchor);
     }
+    case 'select_by_pk':
+      return { kind: 'one', table, anchor: { where: pkWhere(args), requestEq: ctx.requestEq }, children: [] };
     case 'insert':
       return {
         kind: 'written',
@@ -492,6 +527,9 @@ function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<str
   }
 }
 
+/** A filter's equality as a boolean expression. */
+const equality = (f: RootFilter) => ({ [f.column]: f.list === undefined ? { _eq: f.value } : { _in: f.list } });
+
 /** Columns a filter's top level (and its `_and`) compares with `_eq` or `_in`. */
 function equalities(ctx: Ctx, table: string, where: unknown): RootFilter[] {
   const out: RootFilter[] = [];
@@ -502,7 +540,7 @@ function equalities(ctx: Ctx, table: string, where: unknown): RootFilter[] {
       if (k === '_and') (Array.isArray(v) ? v : [v]).forEach((x) => visit(staticValue(x, ctx)));
       else if (columns.has(k) && v && typeof v === 'object') {
         const ops = v as Record<string, unknown>;
-        if (ops._eq !== undefined) out.push({ column: k });
+        if (ops._eq !== undefined) out.push({ column: k, value: ops._eq });
         else if (ops._in !== undefined) out.push({ column: k, list: ops._in });
       }
     }
