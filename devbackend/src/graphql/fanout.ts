@@ -9,7 +9,11 @@
 // so a count never tells how many rows the caller may not see.
 import { ident } from './catalog';
 import type { Anchor, CostNode } from './cost';
-import { compileBoolExp, impliedByParent, joinOn, readRule, sourceOf, type Ctx } from './filter';
+import { isDeepStrictEqual } from 'node:util';
+
+import { compileBoolExp, joinOn, readRule, relationOf, sourceOf, type Ctx } from './filter';
+import type { Relationship } from './metadata';
+import type { BoolExp } from './rules';
 import type { RunContext } from './params';
 import type { Db } from '../db';
 
@@ -96,4 +100,35 @@ export async function countLevels(db: Db, probe: Probe, run: RunContext): Promis
   };
   keep(probe.levels[0]!);
   return counted;
+}
+
+/**
+ * True when every row reached through `rel` from a readable row of its table is readable itself:
+ * the remote table's read rule is (or has an `_or` branch) "the related row back is readable".
+ */
+function impliedByParent(ctx: Ctx, rel: Relationship): boolean {
+  const child = ctx.rules.perm(ctx.role, rel.remoteTable, 'select');
+  const parent = ctx.rules.perm(ctx.role, rel.table, 'select');
+  if (!child || !parent) return false;
+  const reverse = (m: [string, string][]) =>
+    m
+      .map(([l, r]) => `${r}=${l}`)
+      .sort()
+      .join(',');
+  const wanted = reverse(rel.mapping);
+  const holds = (exp: BoolExp): boolean => {
+    const keys = Object.keys(exp);
+    if (keys.length === 0) return true;
+    if (keys.length !== 1) return false;
+    const k = keys[0]!;
+    if (k === '_or') return Array.isArray(exp._or) && exp._or.some((x) => holds(x as BoolExp));
+    const back = relationOf(ctx, rel.remoteTable, k);
+    if (!back || back.type !== 'object' || back.remoteTable !== rel.table) return false;
+    const mine = back.mapping
+      .map(([l, r]) => `${l}=${r}`)
+      .sort()
+      .join(',');
+    return mine === wanted && isDeepStrictEqual(exp[k], parent.filter);
+  };
+  return holds(child.filter);
 }
