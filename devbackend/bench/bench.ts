@@ -531,6 +531,10 @@ async function heavyRead(be: TestBackend): Promise<void> {
     const t0 = process.hrtime.bigint();
     const first = await post(attacker, attack);
     const firstMs = Number(process.hrtime.bigint() - t0) / 1e6;
+    // The first answer may wait for the tables' re-analysis after the plan-draft section's writes.
+    const t1 = process.hrtime.bigint();
+    await post(attacker, attack);
+    const againMs = Number(process.hrtime.bigint() - t1) / 1e6;
     const estimate = first.errors?.[0]?.message.match(/about ([\d,]+) rows/)?.[1] ?? '?';
     const exercise = Number((await be.db.query<{ id: number }>('select min(id) as id from exercises')).rows[0]!.id);
     const reads = async (n: number) => {
@@ -559,7 +563,7 @@ async function heavyRead(be: TestBackend): Promise<void> {
     running = false;
     await Promise.all(attackers);
     console.log(
-      `heavy read over HTTP (depth 14, estimated ${estimate} rows): answered in ${firstMs.toFixed(1)} ms (${first.errors?.[0]?.extensions.code ?? 'ACCEPTED'}); ` +
+      `heavy read over HTTP (depth 14, estimated ${estimate} rows): answered in ${firstMs.toFixed(1)} ms, then ${againMs.toFixed(1)} ms (${first.errors?.[0]?.extensions.code ?? 'ACCEPTED'}); ` +
         `another user's one-row read median ${alone.toFixed(2)} ms alone, ${during.toFixed(2)} ms while ${ATTACKERS} attacker(s) sent it ${refused} times; ratio ${(during / alone).toFixed(2)} (target <= 2)`,
     );
   } finally {
