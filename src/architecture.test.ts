@@ -1,6 +1,7 @@
 // The shape of src: features meet only through each other's index.ts; the shared layers
 // (lib, components) never lean on a feature; screens never import the module that imports them.
-import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
+import os from 'os';
 import path from 'path';
 
 const SRC = __dirname;
@@ -44,9 +45,9 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 /** The file an import names, or null for a package. */
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, spec: string, root = SRC): string | null {
   let base: string;
-  if (spec.startsWith('@/')) base = path.join(SRC, spec.slice(2));
+  if (spec.startsWith('@/')) base = path.join(root, spec.slice(2));
   else if (spec.startsWith('./') || spec.startsWith('../')) base = path.resolve(path.dirname(from), spec);
   else return null;
   for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
@@ -57,8 +58,8 @@ function resolveImport(from: string, spec: string): string | null {
 }
 
 /** Path parts below src ("plans", "model.ts"); null outside src. */
-function partsOf(file: string): string[] | null {
-  const rel = path.relative(SRC, file);
+function partsOf(file: string, root = SRC): string[] | null {
+  const rel = path.relative(root, file);
   return rel.startsWith('..') ? null : rel.split(path.sep);
 }
 
@@ -88,11 +89,11 @@ const SCREEN_MAP = [
 /** The app root that mounts the navigator, above every screen, and its start-up wiring (imported by the root alone). */
 const NAVIGATOR_HOSTS = ['app/App.tsx', 'app/startup.ts', 'app/AppNavigator.tsx'];
 
-function imports(file: string): { spec: string; target: string }[] {
+function imports(file: string, root = SRC): { spec: string; target: string }[] {
   const text = readFileSync(file, 'utf8');
   const out: { spec: string; target: string }[] = [];
   for (const m of text.matchAll(SPECIFIER)) {
-    const target = resolveImport(file, m[1]!);
+    const target = resolveImport(file, m[1]!, root);
     if (target) out.push({ spec: m[1]!, target });
   }
   return out;
@@ -138,21 +139,48 @@ describe('the layering rule', () => {
   });
 });
 
+/** Every import under `root` that breaks the layering, with why. */
+function layerProblems(root: string): string[] {
+  const problems: string[] = [];
+  for (const file of sourceFiles(root)) {
+    const from = partsOf(file, root)!;
+    for (const { spec, target } of imports(file, root)) {
+      const to = partsOf(target, root);
+      if (!to) continue;
+      const why = layerViolation(from, to);
+      if (why) problems.push(`${from.join('/')}: '${spec}' (${why})`);
+    }
+  }
+  return problems;
+}
+
+test('a tree with an import planted upward fails the walk', () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+  try {
+    const put = (file: string, text: string) => {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    };
+    put('app/App.tsx', "import { useTheme } from '@/theme/ThemeProvider';\n");
+    put('theme/ThemeProvider.tsx', "import { fixedColors } from '@/lib/colors';\nexport const useTheme = 1;\n");
+    put('lib/colors.ts', 'export const fixedColors = {};\n');
+    expect(layerProblems(root)).toEqual([]);
+    put('lib/hrZones.ts', "import { startReads } from '@/app/startReads';\n");
+    put('components/Card.tsx', "import type { Props } from '../plans/model';\n");
+    expect(layerProblems(root)).toEqual([
+      "components/Card.tsx: '../plans/model' (components imports the feature plans)",
+      "lib/hrZones.ts: '@/app/startReads' (lib imports app, a layer above it)",
+    ]);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
 describe('src', () => {
   const files = sourceFiles(SRC);
 
   test('every import keeps to the layers', () => {
-    const problems: string[] = [];
-    for (const file of files) {
-      const from = partsOf(file)!;
-      for (const { spec, target } of imports(file)) {
-        const to = partsOf(target);
-        if (!to) continue;
-        const why = layerViolation(from, to);
-        if (why) problems.push(`${from.join('/')}: '${spec}' (${why})`);
-      }
-    }
-    expect(problems).toEqual([]);
+    expect(layerProblems(SRC)).toEqual([]);
   });
 
   test('no screen imports the module that imports the screens', () => {

@@ -1,8 +1,10 @@
 // Times two nested documents of the app through the engine beside hand-written SQL that builds the
 // same JSON, in the same run on the same data; prints the engine's overhead ratio and requests/s;
-// then the largest nested insert, hostile requests, and a heavy read beside another user's read.
+// then the largest nested insert, hostile requests, and a heavy read and requests that would stall
+// everyone beside another user's read.
 //   npm run bench:backend            (PGlite in memory; DATABASE_URL=... for a PostgreSQL server)
 //   BENCH_ITERATIONS=500 npm run bench:backend
+//   BENCH_PAIRS=5000 npm run bench:backend    (requests of each side beside hand-written SQL)
 //   BENCH_ATTACKERS=4 npm run bench:backend   (clients sending the heavy read at once)
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,8 +13,11 @@ import path from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 import { openTestBackend, type TestBackend } from '../src/graphql/testkit';
 import type { Db } from '../src/db';
+import { stallingRequests } from './stall';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
+/** Requests of each side when the engine is timed beside hand-written SQL. */
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 1000);
 const ATTACKERS = Number(process.env.BENCH_ATTACKERS ?? 1);
 
 interface Subject {
@@ -234,6 +239,7 @@ async function main() {
         variables: { id: planId },
         sql: PLAN_SQL,
         params: [planId, USER_ID],
+        target: 1.2,
       },
       {
         name: 'a month of daily workouts (GetDailyWorkouts)',
@@ -241,6 +247,7 @@ async function main() {
         variables: { userId: USER_ID, startDate: monthStart, endDate: monthEnd },
         sql: MONTH_SQL,
         params: [USER_ID, monthStart, monthEnd],
+        target: 1.5,
       },
     ];
     for (const c of cases) {
@@ -249,32 +256,35 @@ async function main() {
         if (r.errors) throw new Error(JSON.stringify(r.errors));
         return r.data;
       };
-      const viaSql = async () => JSON.parse((await be.db.query<{ j: string }>(c.sql, c.params)).rows[0]!.j);
+      // Both sides as named statements of the same connection, each parsed and planned once.
+      const viaSql = async () =>
+        JSON.parse((await be.db.query<{ j: string }>(c.sql, c.params, { prepare: true })).rows[0]!.j);
       const [a, b] = [await viaEngine(), await viaSql()];
       assert.deepStrictEqual(a, b, `${c.name}: the engine and the hand-written SQL disagree`);
       const size = JSON.stringify(a).length;
-      const warm = Math.max(10, Math.floor(ITERATIONS / 10));
+      const warm = Math.max(10, Math.floor(PAIRS / 10));
       await timeIt(warm, viaEngine);
       await timeIt(warm, viaSql);
-      // Interleave the two so drift of the machine hits both alike.
-      let engineMs = 0;
-      let sqlMs = 0;
-      for (let round = 0; round < 4; round++) {
-        engineMs += await timeIt(ITERATIONS / 4, viaEngine);
-        sqlMs += await timeIt(ITERATIONS / 4, viaSql);
+      // One of each in turn, so drift of the machine hits both alike; the medians of the runs.
+      const engineRuns: number[] = [];
+      const sqlRuns: number[] = [];
+      for (let i = 0; i < PAIRS; i++) {
+        engineRuns.push(await timeIt(1, viaEngine));
+        sqlRuns.push(await timeIt(1, viaSql));
       }
-      engineMs /= 4;
-      sqlMs /= 4;
+      const engineMs = median(engineRuns);
+      const sqlMs = median(sqlRuns);
       const ratio = engineMs / sqlMs;
       console.log(
         `${c.name}: ${(size / 1024).toFixed(1)} KiB answer; engine ${engineMs.toFixed(2)} ms (${(1000 / engineMs).toFixed(0)} req/s), ` +
-          `hand-written SQL ${sqlMs.toFixed(2)} ms (${(1000 / sqlMs).toFixed(0)} req/s); overhead ratio ${ratio.toFixed(2)} (target <= 1.5)`,
+          `hand-written SQL ${sqlMs.toFixed(2)} ms (${(1000 / sqlMs).toFixed(0)} req/s); overhead ratio ${ratio.toFixed(2)} (target <= ${c.target})`,
       );
     }
     await largestDraft(be, USER_ID);
     await hostileRequests(be, USER_ID);
     if (subject.source === 'demo seed') await heavyRead(be);
     else console.log("heavy read: skipped (it needs the demo seed's accounts)");
+    await stallingRequests(be);
   } finally {
     await be.close();
   }
@@ -521,6 +531,10 @@ async function heavyRead(be: TestBackend): Promise<void> {
     const t0 = process.hrtime.bigint();
     const first = await post(attacker, attack);
     const firstMs = Number(process.hrtime.bigint() - t0) / 1e6;
+    // The first answer may wait for the tables' re-analysis after the plan-draft section's writes.
+    const t1 = process.hrtime.bigint();
+    await post(attacker, attack);
+    const againMs = Number(process.hrtime.bigint() - t1) / 1e6;
     const estimate = first.errors?.[0]?.message.match(/about ([\d,]+) rows/)?.[1] ?? '?';
     const exercise = Number((await be.db.query<{ id: number }>('select min(id) as id from exercises')).rows[0]!.id);
     const reads = async (n: number) => {
@@ -549,7 +563,7 @@ async function heavyRead(be: TestBackend): Promise<void> {
     running = false;
     await Promise.all(attackers);
     console.log(
-      `heavy read over HTTP (depth 14, estimated ${estimate} rows): answered in ${firstMs.toFixed(1)} ms (${first.errors?.[0]?.extensions.code ?? 'ACCEPTED'}); ` +
+      `heavy read over HTTP (depth 14, estimated ${estimate} rows): answered in ${firstMs.toFixed(1)} ms, then ${againMs.toFixed(1)} ms (${first.errors?.[0]?.extensions.code ?? 'ACCEPTED'}); ` +
         `another user's one-row read median ${alone.toFixed(2)} ms alone, ${during.toFixed(2)} ms while ${ATTACKERS} attacker(s) sent it ${refused} times; ratio ${(during / alone).toFixed(2)} (target <= 2)`,
     );
   } finally {

@@ -65,3 +65,28 @@ end $$;
 drop trigger if exists task_delete_keeps_others_rows on task_definition;
 create trigger task_delete_keeps_others_rows before delete on task_definition
   for each row execute function task_delete_keeps_others_rows();
+
+-- An account's removal cascades to everything the user owns, past the guards above (no request
+-- user there). What other users' rows name is kept instead: the plan on others' calendars, in
+-- others' collections or assigned by another coach, the form others responded to, the task
+-- assigned to others. It stays soft-deleted and without an owner, so nobody reads it as the
+-- removed user's; the rows naming it keep working.
+create or replace function account_delete_keeps_others_rows() returns trigger language plpgsql as $$
+begin
+  update workout_templates t set created_by = null, deleted_at = coalesce(t.deleted_at, now())
+   where t.created_by = old.id
+     and (exists (select 1 from workout_calendar where template_id = t.id and user_id <> old.id)
+       or exists (select 1 from workout_collection_item i join workout_collection c on c.id = i.collection_id
+                   where i.workout_template_id = t.id and c.owner_id is distinct from old.id)
+       or exists (select 1 from client_program_assignment where master_template_id = t.id and coach_id <> old.id));
+  update form f set owner_id = null, deleted_at = coalesce(f.deleted_at, now())
+   where f.owner_id = old.id
+     and exists (select 1 from form_response where form_id = f.id and user_id <> old.id);
+  update task_definition d set owner_id = null, deleted_at = coalesce(d.deleted_at, now())
+   where d.owner_id = old.id
+     and exists (select 1 from task_assignment where task_definition_id = d.id and user_id <> old.id);
+  return old;
+end $$;
+drop trigger if exists account_delete_keeps_others_rows on users;
+create trigger account_delete_keeps_others_rows before delete on users
+  for each row execute function account_delete_keeps_others_rows();

@@ -4,9 +4,18 @@
 import { readFileSync, readdirSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ConnectionStatements, textParams } from './statements';
+
+export interface QueryOptions {
+  /**
+   * Run it as a named statement of the connection, parsed and planned once there (for statements
+   * run again and again with other values; see statements.ts).
+   */
+  prepare?: boolean;
+}
 
 export interface Db {
-  query<T = any>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
+  query<T = any>(sql: string, params?: unknown[], opts?: QueryOptions): Promise<{ rows: T[] }>;
   transaction<R>(fn: (tx: Db) => Promise<R>): Promise<R>;
   /** Runs a script of several statements without parameters (DDL). */
   exec(sql: string): Promise<void>;
@@ -45,7 +54,7 @@ export async function openDatabase(opts: OpenOptions = {}): Promise<Db> {
 }
 
 async function openPglite(dataDir: string | undefined): Promise<Db> {
-  const { PGlite } = await import('@electric-sql/pglite');
+  const { PGlite, protocol, parse } = await import('@electric-sql/pglite');
   if (dataDir) mkdirSync(dataDir, { recursive: true });
   const pg = new PGlite({
     dataDir,
@@ -53,11 +62,39 @@ async function openPglite(dataDir: string | undefined): Promise<Db> {
   });
   await pg.waitReady;
   await pg.exec("set time zone 'UTC'");
+  const statements = new ConnectionStatements();
+  const { serialize } = protocol;
+  // A named statement through the wire protocol, which PGlite's query() does not offer: one message
+  // buffer (drop pushed-out statements, parse when new, bind, describe, execute, sync). Under PGlite's
+  // locks as its own query() takes them: outside a transaction it also waits for an open one to end.
+  const runNamed = (sql: string, values: (string | null)[], inTx: boolean) => {
+    const run = async () => {
+      const st = statements.use(sql);
+      const out: Uint8Array[] = inTx
+        ? []
+        : statements.takeDropped().map((name) => serialize.close({ type: 'S', name }));
+      if (!st.parsed) out.push(serialize.parse({ name: st.name, text: sql }));
+      out.push(
+        serialize.bind({ statement: st.name, values }),
+        serialize.describe({ type: 'P' }),
+        serialize.execute({}),
+        serialize.sync(),
+      );
+      const replies = await pg.execProtocolStream(concat(out), { syncToFs: !inTx, throwOnError: false });
+      if (replies.some((m) => m.name === 'parseComplete')) st.parsed = true;
+      const error = replies.find((m) => m.name === 'error');
+      if (error) throw error;
+      return parse.parseResults(replies, pg.parsers)[0]!.rows;
+    };
+    return inTx ? pg._runExclusiveQuery(run) : pg._runExclusiveTransaction(() => pg._runExclusiveQuery(run));
+  };
   type Q = { query: (s: string, p?: unknown[]) => Promise<{ rows: unknown[] }>; exec: (s: string) => Promise<unknown> };
   const wrap = (q: Q, inTx: boolean): Db => {
     const db: Db = {
       kind: 'pglite',
-      async query<T>(sql: string, params?: unknown[]) {
+      async query<T>(sql: string, params?: unknown[], opts?: QueryOptions) {
+        const values = opts?.prepare && statements.fits(sql) ? textParams(params) : null;
+        if (values) return { rows: (await runNamed(sql, values, inTx)) as T[] };
         const r = await q.query(sql, params);
         return { rows: r.rows as T[] };
       },
@@ -73,6 +110,16 @@ async function openPglite(dataDir: string | undefined): Promise<Db> {
     return db;
   };
   return wrap(pg as unknown as Q, false);
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 async function openPostgres(connectionString: string): Promise<Db> {
@@ -100,14 +147,54 @@ async function openPostgres(connectionString: string): Promise<Db> {
   const pool = newPool();
   const others: { end(): Promise<void> }[] = [];
   const bounded = new Map<number, Db>();
-  type Client = { query: (s: string, p?: unknown[]) => Promise<{ rows: unknown[] }> };
-  type Pool = Client & { connect(): Promise<Client & { release(): void }>; end(): Promise<void> };
+  type Query = string | { name: string; text: string; values: unknown[] };
+  type Client = { query: (s: Query, p?: unknown[]) => Promise<{ rows: unknown[] }> };
+  type Conn = Client & { release(err?: unknown): void };
+  type Pool = Client & { connect(): Promise<Conn>; end(): Promise<void> };
+  // Every connection of every pool has named statements of its own.
+  const statementsOf = new WeakMap<Client, ConnectionStatements>();
+  const statements = (c: Client) => {
+    let st = statementsOf.get(c);
+    if (!st) statementsOf.set(c, (st = new ConnectionStatements()));
+    return st;
+  };
+  // node-postgres remembers which names it has prepared on a connection and has no call to forget
+  // one: a dropped name leaves its map too, or a later run of that text would skip the parse.
+  const dropPushedOut = async (c: Client) => {
+    const known = (c as { connection?: { parsedStatements?: Record<string, string> } }).connection?.parsedStatements;
+    if (!known) return;
+    for (const name of statementsOf.get(c)?.takeDropped() ?? []) {
+      await c.query(`deallocate "${name}"`).catch(() => undefined);
+      delete known[name];
+    }
+  };
+  const runNamed = async (c: Client, sql: string, values: (string | null)[]) => {
+    const own = statements(c);
+    if (!own.fits(sql)) return (await c.query(sql, values)).rows;
+    const st = own.use(sql);
+    // The driver parses it on this connection unless it already has.
+    st.parsed = true;
+    return (await c.query({ name: st.name, text: sql, values })).rows;
+  };
   const wrap = (c: Client, inTx: boolean, pool: Pool): Db => {
     const db: Db = {
       kind: 'postgres',
-      async query<T>(sql: string, params?: unknown[]) {
-        const r = await c.query(sql, params);
-        return { rows: r.rows as T[] };
+      async query<T>(sql: string, params?: unknown[], opts?: QueryOptions) {
+        const values = opts?.prepare ? textParams(params) : null;
+        if (!values) return { rows: (await c.query(sql, params)).rows as T[] };
+        if (inTx) return { rows: (await runNamed(c, sql, values)) as T[] };
+        // A connection of its own for the run, as pool.query takes one (and drops it after an error).
+        const conn = await pool.connect();
+        let failed: unknown;
+        try {
+          await dropPushedOut(conn);
+          return { rows: (await runNamed(conn, sql, values)) as T[] };
+        } catch (e) {
+          failed = e;
+          throw e;
+        } finally {
+          conn.release(failed);
+        }
       },
       async exec(sql: string) {
         await c.query(sql);
@@ -124,6 +211,8 @@ async function openPostgres(connectionString: string): Promise<Db> {
           await client.query('rollback').catch(() => undefined);
           throw e;
         } finally {
+          // The transaction is over: what its statements pushed out can be dropped now.
+          await dropPushedOut(client).catch(() => undefined);
           client.release();
         }
       },

@@ -9,12 +9,14 @@ import { applyCors } from './http/cors';
 import { bearerToken, headerValue, page, sendHtml, sendJson } from './http/respond';
 import { writeReply, type Reply, type ServiceRequest } from './http/reply';
 import { serveStatic } from './http/static';
+import { RecentRefusals } from './http/refusals';
 import { MAIL_SCHEMA_SQL, renderOutbox } from './mail/outbox';
 import { StorageService } from './storage/service';
 import { WebApiService } from './webapi/service';
 
-// Room for the largest plan the editor writes in one nested insert (about 1.5 MB).
-export const JSON_LIMIT = 8 * 1024 * 1024;
+// Room for the largest plan the editor writes in one nested insert (about 1.5 MiB), and little
+// more: a body is read and its JSON parsed before any other bound applies.
+export const JSON_LIMIT = 4 * 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 /** How long a stop waits for requests still being answered. */
 const CLOSE_GRACE_MS = 10_000;
@@ -156,7 +158,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     return runGraphql(body, { userId });
   }
 
+  const refusals = new RecentRefusals<Reply>();
   async function runGraphql(body: Buffer, caller: { userId: string | null; admin?: boolean }): Promise<Reply> {
+    // A large request refused a moment ago and sent again is refused again unparsed.
+    const who = caller.admin ? '\u0000admin' : (caller.userId ?? '');
+    const again = refusals.again(who, body);
+    if (again) return again;
     const parsed = parseJson(body);
     if (!isRecord(parsed) || typeof parsed.query !== 'string') {
       return protocolError('graphql', 200, 'the request body must be an object with a "query" string', 'parse-failed');
@@ -172,7 +179,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       },
       caller,
     );
-    return { status: 200, json: result };
+    const reply = { status: 200, json: result };
+    if (!result.data && result.errors?.[0]?.extensions.code === 'validation-failed')
+      refusals.remember(who, body, reply);
+    return reply;
   }
 
   async function route(

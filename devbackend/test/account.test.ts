@@ -258,6 +258,37 @@ describe('web API: /v1/me, authorize pages, account deletion', () => {
     assert.equal((await me(t.token)).status, 401);
   });
 
+  test('a revocation is final: the owner can neither clear nor move it, and the token stays refused', async () => {
+    const u = await signUp(h);
+    const t = mint();
+    const id = await insertToken(u.session.access_token, u.userId, t);
+    const revoke = `mutation($id: bigint!) { r: update_api_token_by_pk(pk_columns: {id: $id}, _set: {revoked_at: "now()"}) { id revoked_at } }`;
+    const revoked = (await gql(u.session.access_token, revoke, { id })).data.r.revoked_at;
+    assert.ok(revoked);
+    const undo: [string, string][] = [
+      [
+        'cleared by key',
+        `mutation($id: bigint!) { r: update_api_token_by_pk(pk_columns: {id: $id}, _set: {revoked_at: null}) { id } }`,
+      ],
+      [
+        'moved by key',
+        `mutation($id: bigint!) { r: update_api_token_by_pk(pk_columns: {id: $id}, _set: {revoked_at: "2999-01-01T00:00:00Z"}) { id } }`,
+      ],
+      [
+        'cleared by condition',
+        `mutation($id: bigint!) { r: update_api_token(where: {id: {_eq: $id}}, _set: {revoked_at: null}) { affected_rows } }`,
+      ],
+      ['revoked again', revoke],
+    ];
+    for (const [name, doc] of undo) {
+      const r = await gql(u.session.access_token, doc, { id });
+      assert.ok(r.errors?.length || r.data.r === null || r.data.r.affected_rows === 0, `${name}: ${JSON.stringify(r)}`);
+    }
+    const { rows } = await h.db.query<{ revoked_at: Date }>('select revoked_at from api_token where id = $1', [id]);
+    assert.equal(rows[0]!.revoked_at.toISOString(), new Date(revoked).toISOString());
+    assert.equal((await me(t.token)).status, 401);
+  });
+
   test('the authorize page moves on to an address without the token and sends no referrer', async () => {
     const u = await signUp(h);
     const first = await fetch(`${h.url}/api/whoop/authorize?token=${u.session.access_token}`, { redirect: 'manual' });
@@ -293,5 +324,86 @@ describe('web API: /v1/me, authorize pages, account deletion', () => {
     assert.equal((await me(t.token)).status, 401);
     const again = await h.client().auth.signInWithPassword({ email: u.email, password: u.password });
     assert.ok(again.error);
+  });
+
+  test("deleting an account keeps other users' rows: what they name of it stays, soft-deleted and ownerless", async () => {
+    const coach = await signUp(h);
+    const client = await signUp(h);
+    const other = await signUp(h);
+    const [C, K, O] = [coach.userId, client.userId, other.userId];
+    await h.db.exec(`
+      insert into exercises (id, name) values (8700, 'Squat');
+      insert into workout_templates (id, name, is_public, created_by) values
+        (8701, 'Coach private', false, '${C}'), (8702, 'Coach public', true, '${C}'), (8703, 'Coach only', false, '${C}'),
+        (8704, 'In a collection', true, '${C}'), (8705, 'A master', true, '${C}');
+      insert into workout_template_day_schedules (id, template_id, day_of_week) values (8711, 8701, 2);
+      insert into workout_template_day_exercises (id, day_schedule_id, exercise_id, target_sets) values (8712, 8711, 8700, 3);
+      insert into workout_template_exercise_sets (day_exercise_id, set_number, target_reps) values (8712, 1, 5);
+      insert into workout_calendar (id, user_id, template_id, scheduled_date, is_completed) values
+        (8721, '${K}', 8701, '2026-03-10', true), (8722, '${K}', 8702, '2026-03-11', false), (8723, '${C}', 8703, '2026-03-10', false);
+      insert into workout_collection (id, owner_id, name) values (8731, '${K}', 'Picks');
+      insert into workout_collection_item (id, collection_id, workout_template_id) values (8732, 8731, 8704);
+      insert into client_program_assignment (id, coach_id, client_id, master_template_id) values (8741, '${O}', '${K}', 8705);
+      insert into form (id, owner_id, name) values (8751, '${C}', 'Check-in'), (8752, '${C}', 'Unanswered');
+      insert into form_response (id, form_id, user_id) values (8753, 8751, '${K}');
+      insert into task_definition (id, owner_id, title) values (8761, '${C}', 'Stretch');
+      insert into task_assignment (id, task_definition_id, user_id, assigner_id, starts_on) values (8762, 8761, '${K}', '${C}', '2026-03-01');
+      insert into task_completion (task_assignment_id, user_id, due_on) values (8762, '${K}', '2026-03-01');
+    `);
+    const res = await fetch(`${h.url}/api/account`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${coach.session.access_token}` },
+    });
+    assert.equal(res.status, 200);
+
+    // The client's days still show both planned workouts, the completed one with its sets.
+    const day = await gql(
+      client.session.access_token,
+      `{ workout_calendar(order_by: {id: asc}) { id is_completed workout_template { name day_schedules { day_exercises { target_sets exercise_sets { target_reps } } } } }
+         workout_collection_item { id workout_template { name } } }`,
+    );
+    assert.deepEqual(day.data, {
+      workout_calendar: [
+        {
+          id: 8721,
+          is_completed: true,
+          workout_template: {
+            name: 'Coach private',
+            day_schedules: [{ day_exercises: [{ target_sets: 3, exercise_sets: [{ target_reps: 5 }] }] }],
+          },
+        },
+        { id: 8722, is_completed: false, workout_template: { name: 'Coach public', day_schedules: [] } },
+      ],
+      workout_collection_item: [{ id: 8732, workout_template: { name: 'In a collection' } }],
+    });
+    const kept = await h.db.query<{ id: number; created_by: string | null; deleted: boolean }>(
+      'select id::int, created_by, deleted_at is not null as deleted from workout_templates where id between 8701 and 8705 order by id',
+    );
+    assert.deepEqual(
+      kept.rows,
+      [8701, 8702, 8704, 8705].map((id) => ({ id, created_by: null, deleted: true })),
+    );
+    const { rows } = await h.db.query(`select
+      (select count(*)::int from workout_calendar where id = 8723) own_entry,
+      (select count(*)::int from client_program_assignment where id = 8741) assignment,
+      (select array_agg(id::int order by id) from form where id in (8751, 8752) and owner_id is null and deleted_at is not null) forms,
+      (select count(*)::int from form_response where id = 8753) response,
+      (select count(*)::int from task_definition where id = 8761 and owner_id is null and deleted_at is not null) task,
+      (select count(*)::int from task_assignment where id = 8762 and status = 'active') assigned,
+      (select count(*)::int from task_completion where task_assignment_id = 8762) completed,
+      (select count(*)::int from users where id = '${C}') coach_row`);
+    assert.deepEqual(rows[0], {
+      own_entry: 0,
+      assignment: 1,
+      forms: [8751],
+      response: 1,
+      task: 1,
+      assigned: 1,
+      completed: 1,
+      coach_row: 0,
+    });
+    // A plan kept for the client is nobody's: another user reads none of the private one.
+    const stranger = await gql(other.session.access_token, `{ workout_templates_by_pk(id: 8701) { id } }`);
+    assert.equal(stranger.data.workout_templates_by_pk, null);
   });
 });

@@ -7,7 +7,12 @@ import { print, type DocumentNode } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
 import { GET_INVITE_BY_TOKEN, REDEEM_COACH_INVITE, CREATE_COACH_INVITE } from '../../src/coaching/invites.documents';
 import { ARCHIVE_CLIENT } from '../../src/coaching/roster.documents';
-import { MARK_MESSAGES_READ, SEND_MESSAGE } from '../../src/coaching/messaging.documents';
+import {
+  CREATE_CONVERSATION,
+  GET_INBOX,
+  MARK_MESSAGES_READ,
+  SEND_MESSAGE,
+} from '../../src/coaching/messaging.documents';
 import { POST_ACTIVITY } from '../../src/community/feed.documents';
 import { SOFT_DELETE_TASK_DEFINITION } from '../../src/community/tasks.documents';
 import { GET_USER_COLLECTIONS } from '../../src/plans/collections.documents';
@@ -622,6 +627,34 @@ describe('bookkeeping columns', () => {
       A,
     );
     assert.equal(ins.insert_workout_sessions_one.deleted_by, A);
+  });
+});
+
+describe('e-mail addresses', () => {
+  test("a conversation shows a user's address only once that user has written in it", async () => {
+    // Eve opens a conversation with A, as the app does for any user id, and writes first.
+    const [userA, userB] = [EVE, A].sort();
+    const conv = Number((await ok(CREATE_CONVERSATION, { userA, userB }, EVE)).insert_conversation_one.id);
+    const partyIn = async (me: string) => {
+      const inbox = await ok(GET_INBOX, { userId: me }, me);
+      const row = inbox.conversation.find((c: any) => Number(c.id) === conv);
+      return row.user_a_id === me ? row.user_b : row.user_a;
+    };
+    const seenByEve = async () => {
+      const d = await ok(
+        `{ u: users_by_pk(id: "${A}") { email is_active } f: users(where: {email: {_eq: "a@test.local"}}) { id } }`,
+        {},
+        EVE,
+      );
+      return { email: d.u.email, active: d.u.is_active !== null, found: d.f.length, inbox: (await partyIn(EVE)).email };
+    };
+    const hidden = { email: null, active: false, found: 0, inbox: null };
+    assert.deepEqual(await seenByEve(), hidden, 'an empty conversation');
+    await ok(SEND_MESSAGE, { conversationId: conv, senderId: EVE, body: 'hi, who are you?' }, EVE);
+    assert.deepEqual(await seenByEve(), hidden, 'only Eve wrote');
+    assert.equal((await partyIn(A)).email, 'eve@test.local');
+    await ok(SEND_MESSAGE, { conversationId: conv, senderId: A, body: 'hello' }, A);
+    assert.deepEqual(await seenByEve(), { email: 'a@test.local', active: true, found: 1, inbox: 'a@test.local' });
   });
 });
 

@@ -34,6 +34,7 @@ import {
 } from '../../src/coaching/messaging.documents';
 import { BULK_ASSIGN_PLANNER_CELLS, GET_PLANNER_BUNDLE } from '../../src/coaching/planner.documents';
 import { GET_WORKOUT_CALENDAR } from '../../src/logging/calendar.documents';
+import { GET_WORKOUT_TEMPLATE_DETAIL } from '../../src/backend/graphql/queries/getWorkoutTemplateDetail';
 
 const { A, B, COACH } = USERS;
 const COACH2 = '00000000-0000-4000-8000-0000000000e2';
@@ -457,6 +458,103 @@ describe('plans named by a calendar entry', () => {
       workout_template_day_schedules: [],
       workout_template_day_exercises: [],
     });
+  });
+
+  test('the client reads every level of the plan its entry names, as its owner does; others read none', async () => {
+    await be.db.exec(`
+      insert into workout_templates (id, name, is_public, created_by) values (3902, 'Coach Tree', false, '${COACH}');
+      insert into workout_template_section (id, template_id, name) values (39020, 3902, 'Main');
+      insert into workout_template_exercises (id, template_id, exercise_id, section_id, custom_fields) values
+        (39021, 3902, 1004, 39020, '[{"key": "rpe"}]');
+      insert into workout_template_day_schedules (id, template_id, day_of_week, week_number) values (39030, 3902, 2, 1);
+      insert into workout_template_day_exercises (id, day_schedule_id, exercise_id, target_sets, custom_fields) values
+        (39031, 39030, 1004, 2, '[{"key": "rpe"}]');
+      insert into workout_template_exercise_sets (day_exercise_id, set_number, target_reps) values (39031, 1, 5), (39031, 2, 3);
+      insert into template_run_segments (template_exercise_id, segment_order, distance_meters) values (39021, 1, 400);
+      insert into template_run_segments (day_exercise_id, segment_order, distance_meters) values (39031, 1, 800);
+    `);
+    const levels = `{ t: workout_templates(where: {id: {_eq: 3902}}) { id }
+      s: workout_template_section(where: {template_id: {_eq: 3902}}) { id }
+      te: workout_template_exercises(where: {template_id: {_eq: 3902}}) { id }
+      ts: template_run_segments(where: {template_exercise_id: {_eq: 39021}}) { id }
+      d: workout_template_day_schedules(where: {template_id: {_eq: 3902}}) { id }
+      de: workout_template_day_exercises(where: {day_schedule_id: {_eq: 39030}}) { id }
+      x: workout_template_exercise_sets(where: {day_exercise_id: {_eq: 39031}}) { id }
+      ds: template_run_segments(where: {day_exercise_id: {_eq: 39031}}) { id } }`;
+    const reads = async (as: string) => {
+      const flat = await be.ok(levels, {}, as);
+      const p = (await ok(GET_WORKOUT_TEMPLATE_DETAIL, { id: 3902 }, as)).workout_templates_by_pk;
+      const days = p?.day_schedules ?? [];
+      const dayExercises = days.flatMap((d: any) => d.day_exercises);
+      const sections = (await be.ok(`{ p: workout_templates_by_pk(id: 3902) { sections { id } } }`, {}, as)).p;
+      return {
+        flat: Object.fromEntries(Object.entries(flat).map(([k, v]) => [k, (v as unknown[]).length])),
+        detail: {
+          exercises: p?.workout_template_exercises.length ?? 0,
+          exerciseSegments: p?.workout_template_exercises.flatMap((e: any) => e.template_run_segments).length ?? 0,
+          customFields: p?.workout_template_exercises[0]?.custom_fields ?? null,
+          days: days.length,
+          dayExercises: dayExercises.length,
+          sets: dayExercises.flatMap((e: any) => e.exercise_sets).length,
+          daySegments: dayExercises.flatMap((e: any) => e.template_run_segments).length,
+          sections: sections?.sections.length ?? 0,
+        },
+      };
+    };
+    const whole = {
+      flat: { t: 1, s: 1, te: 1, ts: 1, d: 1, de: 1, x: 2, ds: 1 },
+      detail: {
+        exercises: 1,
+        exerciseSegments: 1,
+        customFields: [{ key: 'rpe' }],
+        days: 1,
+        dayExercises: 1,
+        sets: 2,
+        daySegments: 1,
+        sections: 1,
+      },
+    };
+    const none = {
+      flat: { t: 0, s: 0, te: 0, ts: 0, d: 0, de: 0, x: 0, ds: 0 },
+      detail: {
+        exercises: 0,
+        exerciseSegments: 0,
+        customFields: null,
+        days: 0,
+        dayExercises: 0,
+        sets: 0,
+        daySegments: 0,
+        sections: 0,
+      },
+    };
+    assert.deepEqual(await reads(A), none, 'before the entry');
+    await ok(
+      BULK_ASSIGN_PLANNER_CELLS,
+      { cells: [{ user_id: A, template_id: 3902, scheduled_date: '2026-03-10', is_completed: false }] },
+      COACH,
+    );
+    assert.deepEqual(await reads(COACH), whole, 'the owner');
+    assert.deepEqual(await reads(A), whole, 'the client');
+    for (const other of [B, STRANGER]) assert.deepEqual(await reads(other), none, other);
+    // Reading is all the entry opens: the client's writes to the plan's rows change nothing.
+    const writes = [
+      `mutation { x: insert_workout_template_exercise_sets(objects: [{day_exercise_id: 39031, set_number: 3}]) { affected_rows } }`,
+      `mutation { x: update_workout_template_exercise_sets(where: {day_exercise_id: {_eq: 39031}}, _set: {target_reps: 99}) { affected_rows } }`,
+      `mutation { x: update_template_run_segments(where: {day_exercise_id: {_eq: 39031}}, _set: {distance_meters: 1}) { affected_rows } }`,
+      `mutation { x: delete_workout_template_section(where: {template_id: {_eq: 3902}}) { affected_rows } }`,
+    ];
+    for (const w of writes) {
+      const r = await be.run(w, {}, A);
+      assert.ok(r.errors?.length || r.data.x.affected_rows === 0, `${w}: ${JSON.stringify(r)}`);
+    }
+    assert.deepEqual(
+      await one(`select (select array_agg(target_reps order by set_number) from workout_template_exercise_sets where day_exercise_id = 39031) reps,
+        (select sum(distance_meters)::int from template_run_segments where day_exercise_id = 39031) m,
+        (select count(*)::int from workout_template_section where template_id = 3902) s`),
+      { reps: [5, 3], m: 800, s: 1 },
+    );
+    await be.db.query('update workout_calendar set deleted_at = now() where template_id = 3902');
+    assert.deepEqual(await reads(A), none, 'after the entry is removed');
   });
 });
 

@@ -10,12 +10,13 @@ let be: TestBackend;
 before(async () => {
   be = await openTestBackend();
   await loadFixture(be.db);
-  // The coach coaches A (archived links count too); B and A share a conversation; the coach has an
-  // open invite with a token.
+  // The coach coaches A (archived links count too); B and A share a conversation that only A has
+  // written in; the coach has an open invite with a token.
   await be.db.exec(`
     insert into trainer_client_relationships (id, trainer_id, client_id, status, is_active)
       values (9001, '${COACH}', '${A}', 'archived', false);
     insert into conversation (id, user_a_id, user_b_id) values (9101, '${A}', '${B}');
+    insert into message (conversation_id, sender_id, body) values (9101, '${A}', 'hi');
     insert into coach_invite (id, coach_id, token) values (9201, '${COACH}', 'tok-secret-1');
   `);
 });
@@ -31,7 +32,8 @@ describe('who reads which column of a user', () => {
     ['the user itself', A, A, { email: true, private: true }],
     ['the coach of an archived link', COACH, A, { email: true, private: false }],
     ['the client of that link', A, COACH, { email: true, private: false }],
-    ['the other party of a conversation', B, A, { email: true, private: false }],
+    ['the other party of a conversation the user wrote in', B, A, { email: true, private: false }],
+    ['the other party of a conversation the user has not written in', A, B, { email: false, private: false }],
     ['a stranger', B, COACH, { email: false, private: false }],
     ['an administrator', ADMIN, A, { email: true, private: true }],
   ];

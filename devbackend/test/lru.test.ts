@@ -51,3 +51,18 @@ test('a key set again takes its new size', () => {
   c.set('b', 3, 9);
   assert.deepEqual([c.get('a'), c.get('b'), c.size], [2, 3, 2]);
 });
+
+test('tells of each entry pushed out for room, not of one set again under its key', () => {
+  const out: [string, number][] = [];
+  const c = new Lru<number>(2, 100, (k, v) => out.push([k, v]));
+  c.set('a', 1);
+  c.set('a', 2);
+  c.set('b', 3);
+  c.set('c', 4);
+  // Too large to keep: pushes nothing out.
+  c.set('huge', 5, 11);
+  assert.deepEqual(out, [['a', 2]]);
+  assert.deepEqual([c.get('b'), c.get('c'), c.get('huge')], [3, 4, undefined]);
+  assert.equal(c.fits(10), true);
+  assert.equal(c.fits(11), false);
+});

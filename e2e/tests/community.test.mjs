@@ -262,8 +262,10 @@ describe('community', () => {
     await expectVisible(text(other, `${first.first} ${first.last}`), 20_000);
     await expectVisible(text(other, '50 min'));
     await expectVisible(text(other, '2 exercises'));
-    await expectVisible(text(other, '2,880 kg'));
-    // The records of those sets, made by the backend in kilograms, read in this viewer's pounds.
+    // The workout's volume and the records of those sets, made by the backend in kilograms, read
+    // in this viewer's pounds.
+    await expectVisible(text(other, '6349.3 lbs'));
+    assert.equal(await other.getByText('2,880 kg', { exact: true }).count(), 0);
     await expectVisible(shown(other.getByText('8RM · 132.3 lbs', { exact: true })));
     assert.equal(await other.getByText(/^8RM · .* kg$/).count(), 0);
     await expectVisible(text(other, 'Be the first to give kudos'));

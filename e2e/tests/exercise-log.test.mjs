@@ -299,6 +299,31 @@ describe('workout camera', () => {
     }
     await expectVisible(visibleText('REST'));
     await screenshot(page, 'camera-00-resting');
+    // On a small phone the rest card and its pill leave the recording line and the caption readable.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.waitForTimeout(300);
+    const boxOf = (text) => visibleText(text).boundingBox();
+    const recordingLine = await boxOf('Recording in progress...');
+    const caption = await boxOf('Set 4');
+    for (const part of ['REST', 'Skip Rest']) {
+      const box = await boxOf(part);
+      for (const [name, other] of [
+        ['the recording line', recordingLine],
+        ['the current exercise', caption],
+      ]) {
+        assert.ok(
+          !(
+            box.x < other.x + other.width &&
+            other.x < box.x + box.width &&
+            box.y < other.y + other.height &&
+            other.y < box.y + box.height
+          ),
+          `${part} covers ${name}`,
+        );
+      }
+    }
+    await screenshot(page, 'camera-00-resting-360');
+    await page.setViewportSize({ width: 412, height: 860 });
     await button('Skip Rest').click();
     await expectVisible(visibleText('3 sets'));
     await button('Stop recording').click();

@@ -7,7 +7,7 @@ import { GET_NOTIFICATION_PREF, UPSERT_NOTIFICATION_PREF, type NotificationPref 
 import { useAuth } from '@/session/AuthProvider';
 import { useOnFocus } from '@/lib/useOnFocus';
 import { useTheme } from '@/theme/ThemeProvider';
-import { SPACING, showAlert } from '@/components';
+import { RetryLine, SPACING, showAlert } from '@/components';
 import { hostingOrigin, lenientJson, sessionToken, text, webApiFetch } from './webApi';
 import { onPrimary } from '@/lib/colors';
 
@@ -77,10 +77,20 @@ export function NotificationSettingsCard() {
   // Switches stay inactive until the backend has answered, so no write sends values it never loaded.
   const [loaded, setLoaded] = useState(false);
 
-  // After a failed load the switches stay inactive; coming back to the screen loads again.
+  // After a failed load the switches stay inactive: the card says so and offers a new read,
+  // which coming back to the screen also starts.
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    pref
+      .refetch()
+      .catch(() => undefined)
+      .finally(() => setRetrying(false));
+  };
   useOnFocus(() => {
     if (pref.error) pref.refetch().catch(() => undefined);
   });
+  const loadFailed = !!pref.error && !loaded;
 
   const row = pref.data?.notification_pref_by_pk;
   useEffect(() => {
@@ -142,6 +152,9 @@ export function NotificationSettingsCard() {
       <Text style={[styles.subtitle, { color: c.textSecondary }]}>
         Control which alerts reach your device. Disable anything you don&apos;t want.
       </Text>
+      {loadFailed ? (
+        <RetryLine message="Your notification settings could not be loaded." onRetry={retry} retrying={retrying} />
+      ) : null}
       {PREFERENCES.map((p) => (
         <View key={p.field} style={[styles.row, { borderTopColor: c.border }]}>
           <View style={styles.rowText}>

@@ -9,7 +9,8 @@ import { showAlert } from '@/components';
 import { renderWithApollo, type Mock } from '../../jest/render';
 import { TEST_USER_ID, emitNavigationEvent, resetMocks } from '../../jest/mocks';
 import { NotificationSettingsCard, testPushText } from './NotificationSettingsCard';
-import { SettingsScreen, isDeleteConfirmed } from './SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { isDeleteConfirmed } from './accountDeletion';
 
 jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/session/AuthProvider', () => {

@@ -328,6 +328,19 @@ describe('a failed read of the settings', () => {
     });
   });
 
+  test('says so on the card, whose "Try again" reads them; no switch shows before', async () => {
+    renderWithApollo(<ClientDetailScreen />, [detail().mock, ...failingOnce()]);
+    await screen.findByText('Kim');
+    await readFailed();
+    expect(screen.getByText("The client's settings could not be loaded.")).toBeTruthy();
+    expect(screen.queryByLabelText('Training on')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Run  ·  by 2026-08-15');
+    expect(edit().props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText('Food journal off')).toBeTruthy();
+    expect(screen.queryByText("The client's settings could not be loaded.")).toBeNull();
+  });
+
   test('reads them again when the page comes back into view', async () => {
     renderWithApollo(<ClientDetailScreen />, [detail().mock, ...failingOnce()]);
     await screen.findByText('Kim');
@@ -359,6 +372,8 @@ describe('an archived client', () => {
     for (const label of offered) expect(screen.queryByLabelText(label)).toBeNull();
     expect(screen.queryByPlaceholderText('Add a private note about this client...')).toBeNull();
     expect(screen.getByText('Message')).toBeTruthy();
+    // The coach can no longer read the settings: no switch is drawn as on by default.
+    expect(screen.queryByLabelText(/ (on|off)$/)).toBeNull();
   });
 
   test('archived meanwhile elsewhere: the refusal is said in the app words and the page follows', async () => {

@@ -117,6 +117,18 @@ test.each([
   expect(screen.queryByText(/violat|invalid input/)).toBeNull();
 });
 
+test.each([
+  ['a cost refusal of the find', [failing(FIND_OR_CHECK_CONVERSATION, 'the request would read more than 100000 rows')]],
+  [
+    'a server fault of the create',
+    [found(null).mock, failing(CREATE_CONVERSATION, 'unexpected: the server could not answer')],
+  ],
+])('%s shows its own words, not "Conversation not found"', async (_, mocks) => {
+  renderWithApollo(<ConversationScreen />, mocks as Mock[]);
+  await screen.findByText(/more than 100000 rows|the server could not answer/);
+  expect(screen.queryByText('Conversation not found')).toBeNull();
+});
+
 test('a stored message whose reload fails is not reported as failed and its text is not put back', async () => {
   const send = sent('See you at 6');
   renderWithApollo(<ConversationScreen />, [

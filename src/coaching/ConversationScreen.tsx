@@ -24,6 +24,14 @@ import { onPrimary, onPrimaryMuted } from '@/lib/colors';
 const NO_MESSAGES: readonly MessageRow[] = [];
 const NOT_FOUND = 'Conversation not found';
 
+// Only a pair naming nobody is "not found": the find refuses an id that is no uuid, the create
+// one of no user. Every other failure keeps its own words.
+function namesNobody(error: unknown): boolean {
+  return graphQLErrorsOf(error).some((e) =>
+    /foreign key violation|invalid input syntax for type uuid/i.test(e.message),
+  );
+}
+
 export function ConversationScreen() {
   const route = useRoute<RouteProp<RootStackParams, 'Conversation'>>();
   const param = normaliseUserId(route.params?.otherUserId);
@@ -63,8 +71,7 @@ export function ConversationScreen() {
       if (!cancelled) setConversationId(n);
     })().catch((e: unknown) => {
       if (cancelled) return;
-      // The backend refuses a pair with an id of no user; only a failure to reach it keeps its own words.
-      if (graphQLErrorsOf(e).length > 0) setOpenError(NOT_FOUND);
+      if (namesNobody(e)) setOpenError(NOT_FOUND);
       else setOpenError(e instanceof Error && e.message ? e.message : 'Could not open this conversation');
     });
     return () => {

@@ -1,5 +1,6 @@
 import {
   COACH_LOG_DEFAULTS,
+  coachLogInput,
   coachLogNotes,
   coachLogNumbers,
   routeRelationshipId,
@@ -54,6 +55,33 @@ test.each([
   [7, 7],
 ])('route id %j gives %j', (id, expected) => {
   expect(routeRelationshipId(id as string | number | undefined)).toBe(expected);
+});
+
+describe('the logged performance', () => {
+  const ids = { clientId: 'client-1', coachId: 'coach-1' };
+  const at = '2026-03-02T10:00:00.000Z';
+  test.each([
+    [
+      'every set gets the typed reps and weight',
+      { sets: 3, reps: 8, weight: 62.5 },
+      '12',
+      [8, 8, 8],
+      [62.5, 62.5, 62.5],
+    ],
+    ['one set', { sets: 1, reps: 0, weight: 0 }, '7', [0], [0]],
+  ])('%s', (_, n, exercise, reps, weights) => {
+    const input = coachLogInput({ ...COACH_LOG_DEFAULTS, exercise, notes: 'felt easy' }, n, ids, at);
+    expect(input).toEqual({
+      user_id: 'client-1',
+      exercise_id: Number(exercise),
+      performed_at: at,
+      sets: n.sets,
+      reps,
+      weight_kg: weights,
+      notes: '[Logged by coach] felt easy',
+      logged_by_coach_id: 'coach-1',
+    });
+  });
 });
 
 describe('settings form', () => {

@@ -1,4 +1,5 @@
 import { leadingDecimal, leadingInt } from '@/lib/numberText';
+import type { CoachLogInput } from './clientDetail.documents';
 
 export const CLIENT_FEATURE_FLAGS = [
   { column: 'feature_training', label: 'Training' },
@@ -95,4 +96,23 @@ export function coachLogNumbers(form: CoachLogForm): CoachLogNumbers {
 
 export function coachLogNotes(notes: string): string {
   return notes === '' ? '[Logged by coach]' : `[Logged by coach] ${notes}`;
+}
+
+/** The performance a coach logs for the client: the typed reps and weight on every set. */
+export function coachLogInput(
+  form: CoachLogForm,
+  n: { sets: number; reps: number; weight: number },
+  ids: { clientId: string; coachId: string },
+  performedAt: string,
+): CoachLogInput {
+  return {
+    user_id: ids.clientId,
+    exercise_id: parseInt(form.exercise, 10),
+    performed_at: performedAt,
+    sets: n.sets,
+    reps: Array.from({ length: n.sets }, () => n.reps),
+    weight_kg: Array.from({ length: n.sets }, () => n.weight),
+    notes: coachLogNotes(form.notes),
+    logged_by_coach_id: ids.coachId,
+  };
 }

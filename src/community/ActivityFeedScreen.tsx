@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
@@ -39,7 +39,11 @@ export function ActivityFeedScreen() {
   const { user } = useAuth();
   const { theme } = useTheme();
   const c = theme.colors;
-  const { formatWeight, formatDistance } = useUserPreferences();
+  const { formatWeight, formatDistance, weightUnit } = useUserPreferences();
+  const units = useMemo(
+    () => ({ formatWeight: (kg: number) => formatWeight(kg), formatDistance: (km: number) => formatDistance(km) }),
+    [formatWeight, formatDistance],
+  );
   const userId = user?.id ?? '';
   const skip = !user;
 
@@ -107,7 +111,12 @@ export function ActivityFeedScreen() {
     if (showsChip(data.duration)) chips.push({ icon: 'time-outline', text: String(data.duration) });
     if (showsChip(data.exercises_count))
       chips.push({ icon: 'barbell-outline', text: `${String(data.exercises_count)} exercises` });
-    if (showsChip(data.total_volume)) chips.push({ icon: 'trending-up', text: String(data.total_volume) });
+    // The backend writes the volume in kilograms ("8,420 kg"): for a viewer in pounds it is
+    // converted as records are, so the screen shows one unit.
+    if (showsChip(data.total_volume)) {
+      const volume = String(data.total_volume);
+      chips.push({ icon: 'trending-up', text: weightUnit === 'kg' ? volume : summaryInUnits(volume, units) });
+    }
     return (
       <View style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}>
         <View style={styles.cardHead}>
@@ -129,12 +138,7 @@ export function ActivityFeedScreen() {
         {item.title ? <Text style={[styles.itemTitle, { color: c.text }]}>{item.title}</Text> : null}
         {item.summary ? (
           <Text style={[styles.summary, { color: c.textSecondary }]}>
-            {item.activity_type === 'personal_record'
-              ? summaryInUnits(item.summary, {
-                  formatWeight: (kg) => formatWeight(kg),
-                  formatDistance: (km) => formatDistance(km),
-                })
-              : item.summary}
+            {item.activity_type === 'personal_record' ? summaryInUnits(item.summary, units) : item.summary}
           </Text>
         ) : null}
         {chips.length > 0 ? (

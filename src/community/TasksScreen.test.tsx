@@ -69,6 +69,23 @@ const tasksMock = (rows: unknown[] | ((n: number) => unknown[])) => {
 };
 
 describe('TasksScreen', () => {
+  it('reads the list again whenever it mounts, drawing the cached one meanwhile', async () => {
+    const { InMemoryCache } = jest.requireActual('@apollo/client');
+    const cache = new InMemoryCache();
+    const before = assignment('Stretch', {});
+    const added = assignment('Drink water', {});
+    // The editor, opened by its link, saved a task while no list was on screen to refetch.
+    const list = tasksMock((n) => (n === 0 ? [before] : [before, added]));
+    const first = renderWithApollo(<TasksScreen />, [list.mock], cache);
+    expect((await screen.findAllByText('Stretch')).length).toBeGreaterThan(0);
+    first.unmount();
+
+    renderWithApollo(<TasksScreen />, [list.mock], cache);
+    expect(screen.getAllByText('Stretch').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Drink water')).length).toBeGreaterThan(0);
+    expect(list.calls).toHaveLength(2);
+  });
+
   it('asks for the seven days ending today and shows the error in place of the screen', async () => {
     const failing: Mock = { request: { query: GET_USER_TASKS, variables: () => true }, error: new Error('boom') };
     renderWithApollo(<TasksScreen />, [failing]);

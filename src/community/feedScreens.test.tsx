@@ -71,34 +71,31 @@ const stats = (followers: number, following: number): Mock => ({
 
 describe('ActivityFeedScreen', () => {
   it.each([
-    ['lbs', '1RM · 226.0 lbs'],
-    ['kg', '1RM · 102.5 kg'],
-  ])(
-    "shows a record's weight in the viewer's unit (%s); a workout's figures as the backend gives them",
-    async (unit, summary) => {
-      setUnits(unit, 'miles');
-      const feed = recording(GET_ACTIVITY_FEED, {
-        activity_feed_items: [
-          item(1, person(OTHER, 'Jo', 'Park', null), {
-            activity_type: 'personal_record',
-            title: 'New personal record: Bench',
-            summary: '1RM · 102.5 kg',
-          }),
-          item(2, person(OTHER, 'Jo', 'Park', null), {
-            summary: 'Completed a workout',
-            activity_data: { total_volume: '8,420 kg' },
-          }),
-        ],
-      });
-      renderWithApollo(<ActivityFeedScreen />, [
-        recording(GET_FOLLOWING_IDS, { user_follows: [] }).mock,
-        stats(0, 0),
-        feed.mock,
-      ]);
-      expect(await screen.findByText(summary)).toBeTruthy();
-      expect(screen.getByText('8,420 kg')).toBeTruthy();
-    },
-  );
+    ['lbs', '1RM · 226.0 lbs', '18562.9 lbs'],
+    ['kg', '1RM · 102.5 kg', '8,420 kg'],
+  ])("shows a record's weight and a workout's volume in the viewer's unit (%s)", async (unit, summary, volume) => {
+    setUnits(unit, 'miles');
+    const feed = recording(GET_ACTIVITY_FEED, {
+      activity_feed_items: [
+        item(1, person(OTHER, 'Jo', 'Park', null), {
+          activity_type: 'personal_record',
+          title: 'New personal record: Bench',
+          summary: '1RM · 102.5 kg',
+        }),
+        item(2, person(OTHER, 'Jo', 'Park', null), {
+          summary: 'Completed a workout',
+          activity_data: { total_volume: '8,420 kg' },
+        }),
+      ],
+    });
+    renderWithApollo(<ActivityFeedScreen />, [
+      recording(GET_FOLLOWING_IDS, { user_follows: [] }).mock,
+      stats(0, 0),
+      feed.mock,
+    ]);
+    expect(await screen.findByText(summary)).toBeTruthy();
+    expect(screen.getByText(volume)).toBeTruthy();
+  });
 
   it('asks with the followed ids once they arrive, and draws names, badges, chips and kudos', async () => {
     const ids = recording(GET_FOLLOWING_IDS, { user_follows: [{ __typename: 'user_follows', following_id: OTHER }] });
@@ -145,7 +142,7 @@ describe('ActivityFeedScreen', () => {
     expect(screen.getByText('30 min')).toBeTruthy();
     expect(screen.getByText('4 exercises')).toBeTruthy();
     expect(screen.queryByText('0 exercises')).toBeNull();
-    expect(screen.getByText('1,200 kg')).toBeTruthy();
+    expect(screen.getByText('2645.5 lbs')).toBeTruthy();
     expect(screen.getAllByText('3h ago')).toHaveLength(3);
     expect(screen.getByText('2 kudos')).toBeTruthy();
     expect(screen.getByText('1 kudos')).toBeTruthy();

@@ -20,7 +20,14 @@ export const TASK_WRITE_REFETCH: string[] = ['GetUserTasks'];
 
 /** The assignments active in the window, with their completions in it; idle without a user. */
 export function useUserTasks(userId: Uuid | undefined, window: { fromDate: string; toDate: string }) {
-  return useQuery(GET_USER_TASKS, { variables: { userId: userId ?? '', ...window }, skip: !userId });
+  // Read again on every mount (the cached list draws meanwhile): a write made while no list was
+  // watched, in the editor opened by its link, refetched nothing.
+  return useQuery(GET_USER_TASKS, {
+    variables: { userId: userId ?? '', ...window },
+    skip: !userId,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
+  });
 }
 
 /** Checking a task off for a date, and back on. */

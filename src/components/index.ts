@@ -1,6 +1,7 @@
 // The UI kit every screen draws with: dialogs, alerts, prompts, the sheet, the exercise picker, charts, chips, fields. Above the session layer; imports no feature.
 export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
 export { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
+export { RetryLine, type RetryLineProps } from './RetryLine';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { SPACING } from './constants';
 export { showAlert, type AlertButton } from './showAlert';

@@ -5,12 +5,15 @@ import {
   buildSeries,
   dayExercises,
   dayHeader,
+  difficultyLabel,
   formatDurationFromSeconds,
   formatMinutes,
   formatTime,
   performanceRowValue,
   plannedCardTarget,
   plannedExercises,
+  planSizeLine,
+  summaryFigures,
   whoopRows,
 } from './dayView';
 
@@ -184,5 +187,51 @@ describe('history series', () => {
       { id: 1, name: 'Squat', cardio: false, dayReps: 8 },
       { id: 3, name: 'Run', cardio: true, dayReps: 0 },
     ]);
+  });
+});
+
+describe('daily summary', () => {
+  it.each([
+    ['no cycle', undefined, []],
+    [
+      'neither recovery nor strain, whatever else',
+      { recovery_score_percent: 0, day_strain: '0', resting_heart_rate: 52 },
+      [],
+    ],
+    [
+      'every figure, recovery rounded half up and strain to one decimal',
+      { recovery_score_percent: '66.5', day_strain: 12.25, resting_heart_rate: 52, heart_rate_variability_ms: '61' },
+      [
+        { label: 'Recovery', value: '67%' },
+        { label: 'Day Strain', value: '12.3' },
+        { label: 'Resting HR', value: '52' },
+        { label: 'HRV (ms)', value: '61' },
+      ],
+    ],
+    [
+      'a strain alone, with no empty figures',
+      { recovery_score_percent: null, day_strain: 8, resting_heart_rate: null },
+      [{ label: 'Day Strain', value: '8.0' }],
+    ],
+  ])('%s', (_, cycle, expected) => {
+    expect(summaryFigures(cycle)).toEqual(expected);
+  });
+});
+
+describe('plan cards', () => {
+  it.each([
+    [4, 45, '4 exercises • 45 min'],
+    [3, undefined, '3 exercises'],
+    [0, 0, '0 exercises'],
+  ])('%p exercises of %p minutes read %p', (count, minutes, expected) => {
+    expect(planSizeLine(count, minutes)).toBe(expected);
+  });
+
+  it.each([
+    ['beginner', 'Beginner'],
+    ['advanced', 'Advanced'],
+    ['x', 'X'],
+  ])('difficulty %p shows as %p', (level, expected) => {
+    expect(difficultyLabel(level)).toBe(expected);
   });
 });

@@ -81,6 +81,31 @@ export function sessionTimes(s: { started_at?: string | null; completed_at?: str
   return s.completed_at ? `${start} - ${formatTime(s.completed_at)}` : start;
 }
 
+// Daily summary
+
+export interface SummaryCycle {
+  recovery_score_percent?: unknown;
+  day_strain?: unknown;
+  resting_heart_rate?: unknown;
+  heart_rate_variability_ms?: unknown;
+}
+
+/** The day's WHOOP figures; none when the cycle has neither a recovery nor a strain. */
+export function summaryFigures(cycle: SummaryCycle | null | undefined): { label: string; value: string }[] {
+  if (!cycle) return [];
+  const recovery = toNumber(cycle.recovery_score_percent);
+  const strain = toNumber(cycle.day_strain);
+  if (recovery === 0 && strain === 0) return [];
+  const figures: { label: string; value: string }[] = [];
+  if (recovery !== 0) figures.push({ label: 'Recovery', value: `${roundToStep(recovery)}%` });
+  if (strain !== 0) figures.push({ label: 'Day Strain', value: fixedHalfUp(strain, 1) });
+  if (toNumber(cycle.resting_heart_rate) !== 0)
+    figures.push({ label: 'Resting HR', value: String(cycle.resting_heart_rate) });
+  if (toNumber(cycle.heart_rate_variability_ms) !== 0)
+    figures.push({ label: 'HRV (ms)', value: String(cycle.heart_rate_variability_ms) });
+  return figures;
+}
+
 // Planned and active-plan cards
 
 export interface TargetExercise {
@@ -147,6 +172,16 @@ export function exerciseCountLine(count: number, minutes: number | null | undefi
   let text = plural(count, 'exercise');
   if (minutes) text += ` - ${minutes} min`;
   return text;
+}
+
+/** A plan's size on the planned and schedule cards: "4 exercises • 45 min". */
+export function planSizeLine(count: number, minutes: number | null | undefined): string {
+  return `${count} exercises${minutes ? ` • ${minutes} min` : ''}`;
+}
+
+/** A plan's difficulty as its badge shows it, first letter capital. */
+export function difficultyLabel(level: string): string {
+  return level.charAt(0).toUpperCase() + level.slice(1);
 }
 
 // WHOOP cards

@@ -15,6 +15,9 @@ import { showAlert } from '@/components';
 import { GET_TEMPLATE_SECTIONS } from './SectionsPanelEditor.documents';
 import { WorkoutPlanDetailScreen } from './WorkoutPlanDetailScreen';
 import { CREATE_WORKOUT_TEMPLATE_NESTED, REPLACE_EXERCISE_SETS } from './planDetail.documents';
+import { SIGNED_OUT_NOT_SAVED } from './planDetail.data';
+import { currentUserId } from '@/backend/authClient';
+import { flushPendingWrites } from '@/session/pendingWrites';
 
 jest.mock('@/theme/ThemeProvider', () => require('../../jest/mocks').themeModule);
 jest.mock('@/session/AuthProvider', () => require('../../jest/mocks').authModule);
@@ -23,6 +26,11 @@ jest.mock('@react-navigation/native', () => require('../../jest/mocks').navigati
 jest.mock('@/components/showAlert', () => require('../../jest/mocks').alertModule);
 
 const alert = showAlert as jest.Mock;
+jest.mock('@/backend/authClient', () => ({
+  ...jest.requireActual('@/backend/authClient'),
+  currentUserId: jest.fn(async () => 'signed-in'),
+}));
+const sessionUser = currentUserId as jest.Mock;
 
 beforeEach(() => {
   resetMocks();
@@ -451,6 +459,64 @@ describe('day settings of a saved plan are written whenever the editor goes away
       { estimated_duration_minutes: 50, end_time: '09:50' },
       { estimated_duration_minutes: 55, end_time: '09:55' },
     ]);
+  });
+});
+
+describe('day settings at sign-out', () => {
+  const ROW = {
+    __typename: 'workout_template_day_schedules',
+    id: 70,
+    day_of_week: 1,
+    week_number: 1,
+    phase_name: null,
+    estimated_duration_minutes: 45,
+    workout_type: 'push',
+    start_time: '09:00',
+    end_time: '09:45',
+    session_order: 0,
+  };
+
+  test('a typed setting still waiting is written before sign-out goes on', async () => {
+    setRouteParams({ id: '7' });
+    const update = recording(UPDATE_DAY_SCHEDULE, { update_workout_template_day_schedules_by_pk: ROW });
+    renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
+    await screen.findByText('Exercises (1)');
+    fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '45');
+    expect(update.calls).toHaveLength(0);
+    await act(() => flushPendingWrites());
+    expect(update.calls).toEqual([{ id: 70, updates: { estimated_duration_minutes: 45, end_time: '09:45' } }]);
+  });
+
+  test('a write refused because the session ended elsewhere says the value was not saved', async () => {
+    setRouteParams({ id: '7' });
+    const plan = savedPlan(TEST_USER_ID);
+    renderWithServer(<WorkoutPlanDetailScreen />, (op) => {
+      switch (op.name) {
+        case 'GetWorkoutTemplateDetail':
+          return { data: plan };
+        case 'GetAllExercises':
+          return { data: { exercises: [BENCH] } };
+        case 'GetTemplateSections':
+          return { data: { workout_template_section: [] } };
+        case 'UpdateDaySchedule':
+          return {
+            errors: [
+              new GraphQLError('no permission to update table "workout_template_day_schedules"', {
+                extensions: { code: 'access-denied' },
+              }),
+            ],
+          };
+        default:
+          return undefined;
+      }
+    });
+    await screen.findByText('Exercises (1)');
+    sessionUser.mockResolvedValueOnce(null);
+    const duration = screen.getByLabelText('Duration (minutes)');
+    fireEvent.changeText(duration, '45');
+    fireEvent(duration, 'blur');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Not saved', SIGNED_OUT_NOT_SAVED));
+    expect(alert).not.toHaveBeenCalledWith('Error', expect.stringMatching(/no permission/));
   });
 });
 

@@ -17,6 +17,8 @@ import {
   UPDATE_DAY_SCHEDULE,
 } from '@/backend/graphql/mutations/daySchedules';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
+import { currentUserId } from '@/backend/authClient';
+import { graphQLErrorsOf } from '@/backend/errors';
 import { failureMessage } from '@/lib/failureMessage';
 import { showAlert } from '@/components';
 import {
@@ -51,6 +53,13 @@ export {
 export const PLAN_WRITE_REFETCHES = ['GetWorkoutTemplateDetail'] as const;
 
 export const NOT_SAVED = 'The change was not saved: the record was not found or may not be changed.';
+export const SIGNED_OUT_NOT_SAVED = 'You were signed out, so the change was not saved.';
+
+/** A write refused for want of rights after the session ended elsewhere (another tab signed out). */
+async function refusedAfterSignOut(error: unknown): Promise<boolean> {
+  if (!graphQLErrorsOf(error).some((e) => e.code === 'access-denied')) return false;
+  return (await currentUserId()) === null;
+}
 
 /**
  * The reads of an opening, all at once: the plan (a draft has none) and the plan's sections. Both
@@ -99,7 +108,8 @@ export function usePlanWrites() {
         }
         return data as R;
       } catch (e) {
-        showAlert('Error', failureMessage(e));
+        if (await refusedAfterSignOut(e)) showAlert('Not saved', SIGNED_OUT_NOT_SAVED);
+        else showAlert('Error', failureMessage(e));
         return null;
       }
     },

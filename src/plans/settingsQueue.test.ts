@@ -112,3 +112,38 @@ test('a write that throws does not stop the writes after it', async () => {
   await queue.flush();
   expect(send.mock.calls.map((c) => c[0])).toEqual([70, 71]);
 });
+
+test('typing the old value back while the re-read is out is written when the field is left', async () => {
+  const { send, calls, finishNext } = controlledSend();
+  const queue = createSettingsQueue(send);
+  queue.stage(70, STORED, typed({ start_time: '08:00' }));
+  const first = queue.flush();
+  // The user types 09:00 back while the screen still shows the read from before the write...
+  queue.stage(70, STORED, typed({}));
+  await finishNext();
+  await first;
+  // ...and leaves the field once the write is done.
+  const second = queue.flush();
+  await finishNext();
+  await second;
+  expect(calls.map((c) => c.updates)).toEqual([{ start_time: '08:00' }, { start_time: '09:00' }]);
+});
+
+test('a failed write in between leaves the last written values as the base', async () => {
+  const { send, calls, finishNext } = controlledSend([true, false, true]);
+  const queue = createSettingsQueue(send);
+  queue.stage(70, STORED, typed({ start_time: '08:00' }));
+  void queue.flush();
+  await finishNext();
+  queue.stage(70, STORED, typed({ start_time: '07:00' }));
+  void queue.flush();
+  await finishNext();
+  // The backend still holds 08:00: typing 08:00 with the stale read is nothing to write, 09:00 is.
+  queue.stage(70, STORED, typed({ start_time: '08:00' }));
+  await queue.flush();
+  queue.stage(70, STORED, typed({}));
+  const done = queue.flush();
+  await finishNext();
+  await done;
+  expect(calls.map((c) => c.updates.start_time)).toEqual(['08:00', '07:00', '09:00']);
+});

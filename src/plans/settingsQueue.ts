@@ -15,9 +15,9 @@ export interface SettingsQueue {
 
 export function createSettingsQueue(send: SendSettings): SettingsQueue {
   const staged = new Map<ScheduleKey, { stored: ScheduleSettings; typed: ScheduleSettings }>();
-  // What the queued writes leave in a row, until a read can show it: a later change is measured
-  // against this, so typing the old value back after a write is written too.
-  const written = new Map<ScheduleKey, { values: ScheduleSettings; queued: number }>();
+  // What this editor's last successful write left in a row. A read staged with a typed value may
+  // predate that write (its re-read was still out), so changes are measured against it instead.
+  const written = new Map<ScheduleKey, ScheduleSettings>();
   let chain: Promise<void> = Promise.resolve();
 
   return {
@@ -26,23 +26,19 @@ export function createSettingsQueue(send: SendSettings): SettingsQueue {
     },
     flush() {
       for (const [key, { stored, typed }] of staged) {
-        const base = written.get(key)?.values ?? stored;
-        const updates = changedSettings(base, typed);
-        if (Object.keys(updates).length === 0) continue;
-        const mark = written.get(key) ?? { values: base, queued: 0 };
-        mark.values = { ...base, ...updates };
-        mark.queued += 1;
-        written.set(key, mark);
         chain = chain.then(async () => {
+          // Measured when the write goes out, against the newest values the row is known to hold.
+          const base = written.get(key) ?? stored;
+          const updates = changedSettings(base, typed);
+          if (Object.keys(updates).length === 0) return;
           let ok = false;
           try {
             ok = await send(key, updates);
           } catch {
             ok = false;
           }
-          mark.queued -= 1;
-          // A failed write leaves the row as read; a finished run of writes has been re-read.
-          if ((!ok || mark.queued === 0) && written.get(key) === mark) written.delete(key);
+          // A failed write leaves the row as it was.
+          if (ok) written.set(key, { ...base, ...updates });
         });
       }
       staged.clear();

@@ -49,6 +49,7 @@ import {
   type ViewSchedule,
 } from './planView';
 import { createSettingsQueue, type SettingsQueue } from './settingsQueue';
+import { flushBeforeSignOut } from '@/session/pendingWrites';
 import type { TargetEditorResult } from './TemplateExerciseEditor';
 import type { GetWorkoutTemplateDetailResult } from '@/backend/graphql/queries/getWorkoutTemplateDetail';
 
@@ -263,6 +264,8 @@ export function usePlanEditor({ isDraft, planId, plan, userId, catalogueById }: 
     [],
   );
   const commitSettings = useCallback(() => void settings.flush(), [settings]);
+  // Sign-out sends what is still waiting and lets it finish before the session ends.
+  useEffect(() => flushBeforeSignOut(() => settings.flush()), [settings]);
 
   // Typed day settings are written when the app leaves the foreground and when the editor goes.
   useEffect(() => {

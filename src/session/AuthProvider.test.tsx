@@ -4,6 +4,7 @@ import React from 'react';
 import { setGoogleSignInModuleForTesting, type GoogleSignInModule } from '@/platform/googleSignIn';
 
 import { AuthProvider, configureGoogleSignIn, restoreSession, useAuth } from './AuthProvider';
+import { flushBeforeSignOut } from './pendingWrites';
 
 type SessionCallback = (event: string, session: { user: { id: string; email: string } } | null) => void;
 
@@ -631,6 +632,25 @@ describe('signOut', () => {
       ['activity', 'auth', 'signout_success', { screenName: 'AuthContext', eventData: undefined }],
       ['latency', 'auth_signout', 'mutation', expect.any(Number), 'success', 'supabase'],
     ]);
+  });
+
+  it('sends the writes still waiting on the device before it ends the session', async () => {
+    const order: string[] = [];
+    mockAuth.signOut.mockImplementation(async () => {
+      order.push('sign-out');
+      return { error: null };
+    });
+    const off = flushBeforeSignOut(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push('pending write');
+    });
+    const { result } = await signedIn();
+
+    await run(() => result.current.signOut());
+    off();
+
+    expect(order).toEqual(['pending write', 'sign-out']);
+    expect(result.current.user).toBeNull();
   });
 
   it('keeps the user when the sign-out call itself throws', async () => {

@@ -13,6 +13,7 @@ import {
 import { createAppLink } from '@/platform/appLink';
 import { peekItem } from '@/platform/peekStore';
 import { completeAuthSession, openAuthSession } from '@/platform/webBrowser';
+import { flushPendingWrites } from './pendingWrites';
 
 export const VERIFY_EMAIL_REDIRECT = 'brintal://verify-email';
 
@@ -357,6 +358,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const signOut = useCallback(async (): Promise<AuthResult> => {
+    // Writes still waiting on the device go out first, while the session can still send them.
+    await flushPendingWrites();
     const start = Date.now();
     try {
       const { error } = await authClient.auth.signOut();

@@ -29,7 +29,14 @@ import { aggregateJson, baseQuery, collectFields, listJson, rowJson, subFields, 
 import { argsOf, variableKinds, variablesKey, type VarKinds } from './values';
 import { Params } from './params';
 import { Lru } from './lru';
-import { TableBudget, selectionProblem } from './limits';
+import {
+  MAX_TOKENS,
+  TableBudget,
+  selectionProblem,
+  valuesTooDeep,
+  variableFiltersProblem,
+  variablesProblem,
+} from './limits';
 import { hasuraMessage, nodePaths } from './paths';
 import {
   MAX_ESTIMATED_ROWS,
@@ -38,10 +45,12 @@ import {
   TableSizes,
   estimate,
   overBudget,
+  readsTables,
   rootNode,
   type CostNode,
   type RootFilter,
 } from './cost';
+import { anchorOf, compileProbe, countLevels, type Probe } from './fanout';
 
 export interface GraphqlRequest {
   query: string;
@@ -117,6 +126,10 @@ export class Engine {
   private db: Db;
   /** Requests refused for their cost a moment ago, by caller and text: refused again without the database. */
   private refused = new Lru<{ until: number; error: GqlError }>(MAX_CACHED, DOC_ROOM);
+  /** When the last kept refusal ends. */
+  private refusedUntil = -Infinity;
+  /** The counting statements of anchored reads (null: none could be made), by their cost tree. */
+  private probes = new WeakMap<CostNode, Probe | null>();
 
   constructor(
     db: Db,
@@ -137,8 +150,9 @@ export class Engine {
     let p = this.docs.get(query);
     if (p) return p;
     try {
-      // No locations: the errors carry none, and they would keep every token of the text.
-      const doc = parse(query, { noLocation: true });
+      // No locations: the errors carry none, and they would keep every token of the text. A text
+      // of more tokens than any document needs is refused as soon as the parser reaches them.
+      const doc = parse(query, { noLocation: true, maxTokens: MAX_TOKENS });
       // Measured before validation, which takes long on huge documents.
       const tooBig = selectionProblem(doc);
       const errs = tooBig ? [] : validate(this.es.schema, doc, VALIDATION_RULES);
@@ -153,10 +167,12 @@ export class Engine {
         };
       } else p = { doc, errors: null };
     } catch (e) {
-      p = {
-        doc: NO_DOCUMENT,
-        errors: [validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query').toJSON()],
-      };
+      // The parser recurses into nested literals; one nested past the stack ends it.
+      const error =
+        e instanceof RangeError
+          ? valuesTooDeep('$.query')
+          : validation(e instanceof Error ? e.message : 'not a valid graphql query', '$.query');
+      p = { doc: NO_DOCUMENT, errors: [error.toJSON()] };
     }
     this.docs.set(query, p);
     return p;
@@ -183,6 +199,8 @@ export class Engine {
     const rawVars = req.variables ?? {};
     if (typeof rawVars !== 'object' || Array.isArray(rawVars))
       return fail([validation('variables must be an object', '$.variables').toJSON()]);
+    const wide = variableFiltersProblem(this.es.schema, op, rawVars as Record<string, unknown>);
+    if (wide) return fail([wide.toJSON()]);
     const coerced = getVariableValues(this.es.schema, op.variableDefinitions ?? [], rawVars, { maxErrors: 10 });
     if (coerced.errors) return fail(coerced.errors.map((e) => validation(e.message, '$.variables').toJSON()));
     const variables = coerced.coerced as Record<string, unknown>;
@@ -218,23 +236,59 @@ export class Engine {
   }
 
   /** The rows the request's fields are estimated to read, all levels together. */
-  private async rowsOf(steps: Step[], run: RunContext): Promise<number> {
-    const costed = steps.filter((s) => s.cost);
-    if (!costed.length) return 0;
-    const sizes = await this.sizes.fresh();
-    return costed.reduce((n, s) => n + estimate(s.cost!, 1, this.es.catalog, sizes, run), 0);
+  private async rowsOf(steps: Step[], p: { run: RunContext; role: string; variables: Record<string, unknown> }) {
+    const costs = steps.flatMap((s) => (s.cost ? [s.cost] : []));
+    if (!costs.length) return 0;
+    // A plain insert reads no table: its rows are the ones it sends, and no analysis waits on it.
+    const sizes = costs.some(readsTables) ? await this.sizes.fresh() : this.sizes;
+    const of = (c: CostNode, counted?: Map<CostNode, number>) =>
+      estimate(c, 1, this.es.catalog, sizes, p.run, true, counted);
+    const rows = costs.map((c) => of(c));
+    let total = rows.reduce((a, b) => a + b, 0);
+    if (total <= MAX_ESTIMATED_ROWS) return total;
+    // Over by the statistics: the fields that start from rows the request names are costed by the
+    // rows they really reach, as long as the total may still come within the budget.
+    const anchored = costs.flatMap((c, i) => (anchorOf(c) ? [i] : []));
+    total = rows.reduce((a, b, i) => (anchored.includes(i) ? a : a + b), 0);
+    for (const i of anchored) {
+      const probe = total <= MAX_ESTIMATED_ROWS ? this.probeOf(costs[i]!, p) : null;
+      total += probe ? of(costs[i]!, await countLevels(this.db, probe, p.run)) : rows[i]!;
+    }
+    return total;
+  }
+
+  private probeOf(cost: CostNode, p: { role: string; variables: Record<string, unknown> }): Probe | null {
+    let probe = this.probes.get(cost);
+    if (probe === undefined) {
+      const ctx = newCtx({ es: this.es, rules: this.rules, role: p.role, variables: p.variables });
+      try {
+        probe = compileProbe(cost, anchorOf(cost)!, ctx);
+      } catch (e) {
+        // Past a bound of its own (tables referred to): the estimate stands.
+        if (!(e instanceof EngineError)) throw e;
+        probe = null;
+      }
+      this.probes.set(cost, probe);
+    }
+    return probe;
   }
 
   /** What a request is estimated to read (rows), or why it would not run; for tests and benchmarks. */
   async estimatedRows(req: GraphqlRequest, caller: Caller): Promise<number | GqlError[]> {
+    const tooDeep = variablesProblem(req?.variables);
+    if (tooDeep) return [tooDeep.toJSON()];
     const p = await this.prepare(req, caller);
     if ('done' in p) return p.done.errors ?? 0;
-    return this.rowsOf(p.steps, p.run);
+    return this.rowsOf(p.steps, p);
   }
 
   async execute(req: GraphqlRequest, caller: Caller): Promise<GraphqlResult> {
-    // The same heavy request sent again while the table sizes it was measured by still hold.
-    const again = refusalKey(req, caller);
+    // Before anything walks the variables (their text for the key below included): reading values recurses.
+    const tooDeep = variablesProblem(req?.variables);
+    if (tooDeep) return { errors: [tooDeep.toJSON()] };
+    // The same heavy request sent again while the table sizes it was measured by still hold (its
+    // key, the request's whole text, is made only while some refusal is kept).
+    const again = performance.now() < this.refusedUntil ? refusalKey(req, caller) : undefined;
     const known = again && this.refused.get(again);
     if (known && known.until > performance.now()) return { errors: [known.error] };
     const p = await this.prepare(req, caller);
@@ -242,10 +296,14 @@ export class Engine {
     const { op, doc, steps, meta, variables, run, role } = p;
     try {
       // Refused before the database does any of it.
-      const rows = await this.rowsOf(steps, run);
+      const rows = await this.rowsOf(steps, p);
       if (rows > MAX_ESTIMATED_ROWS) {
         const error = overBudget(rows).toJSON();
-        if (again) this.refused.set(again, { until: performance.now() + SIZES_MAX_AGE_MS, error });
+        const key = again === undefined ? refusalKey(req, caller) : again;
+        if (key) {
+          this.refusedUntil = performance.now() + SIZES_MAX_AGE_MS;
+          this.refused.set(key, { until: this.refusedUntil, error });
+        }
         return { errors: [error] };
       }
       const data: Record<string, unknown> = {};
@@ -253,9 +311,13 @@ export class Engine {
         await this.db.transaction(async (tx) => {
           // As the hosted engine does: the caller's session is the transaction's setting
           // "hasura.user", so triggers can tell who writes.
-          await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)]);
+          await tx.query(`select set_config('hasura.user', $1, true)`, [sessionSetting(role, caller.userId)], {
+            prepare: true,
+          });
           for (const s of steps) data[s.key] = await this.runStep(tx, s, run, true);
         });
+        // What it wrote counts in the next request's estimate, not a second later.
+        this.sizes.changed();
       } else {
         for (const s of steps) data[s.key] = await this.runStep(this.db, s, run, false);
       }
@@ -270,8 +332,12 @@ export class Engine {
     const path = s.errorPath ?? `$.selectionSet.${s.key}`;
     let rows: { j: string | null; ok?: boolean; refused?: string | null }[];
     try {
-      rows = (await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run)))
-        .rows;
+      // Cached plans run as named statements: the server plans each once per connection.
+      rows = (
+        await db.query<{ j: string | null; ok?: boolean; refused?: string | null }>(s.sql, s.params.values(run), {
+          prepare: true,
+        })
+      ).rows;
     } catch (e) {
       const err = fromDatabaseError(e, path);
       if (err.code === 'unexpected' && (e as { code?: string })?.code !== QUERY_CANCELED)
@@ -289,9 +355,11 @@ export class Engine {
   private async roleOf(userId: string | null): Promise<string> {
     if (!userId) return this.rules.roleOf(null, null);
     if (!UUID_RE.test(userId)) throw new EngineError('access-denied', 'invalid caller id');
-    const r = await this.db.query<{ role: string }>('select role::text as role from users where id = $1::uuid', [
-      userId,
-    ]);
+    const r = await this.db.query<{ role: string }>(
+      'select role::text as role from users where id = $1::uuid',
+      [userId],
+      { prepare: true },
+    );
     return this.rules.roleOf(userId, r.rows[0]?.role ?? null);
   }
 
@@ -435,11 +503,14 @@ function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<str
     case 'select':
     case 'select_aggregate': {
       const filters = equalities(ctx, table, staticValue(args.where, ctx));
+      const anchor = filters.length ? { where: { _and: filters.map(equality) }, requestEq: ctx.requestEq } : undefined;
       // The caller's own rows (`user_id = me`) are as many as one user's.
       filters.push(...equalities(ctx, table, ctx.rules.perm(ctx.role, table, 'select')?.filter));
       const scan = info.kind === 'select_aggregate' && ![...fields.values()].some((n) => n[0]!.name.value === 'nodes');
-      return rootNode(table, args.limit, filters, scan);
+      return rootNode(table, args.limit, filters, scan, anchor);
     }
+    case 'select_by_pk':
+      return { kind: 'one', table, anchor: { where: pkWhere(args), requestEq: ctx.requestEq }, children: [] };
     case 'insert':
       return {
         kind: 'written',
@@ -456,6 +527,9 @@ function rootCost(info: RootInfo, args: Record<string, unknown>, fields: Map<str
   }
 }
 
+/** A filter's equality as a boolean expression. */
+const equality = (f: RootFilter) => ({ [f.column]: f.list === undefined ? { _eq: f.value } : { _in: f.list } });
+
 /** Columns a filter's top level (and its `_and`) compares with `_eq` or `_in`. */
 function equalities(ctx: Ctx, table: string, where: unknown): RootFilter[] {
   const out: RootFilter[] = [];
@@ -466,7 +540,7 @@ function equalities(ctx: Ctx, table: string, where: unknown): RootFilter[] {
       if (k === '_and') (Array.isArray(v) ? v : [v]).forEach((x) => visit(staticValue(x, ctx)));
       else if (columns.has(k) && v && typeof v === 'object') {
         const ops = v as Record<string, unknown>;
-        if (ops._eq !== undefined) out.push({ column: k });
+        if (ops._eq !== undefined) out.push({ column: k, value: ops._eq });
         else if (ops._in !== undefined) out.push({ column: k, list: ops._in });
       }
     }

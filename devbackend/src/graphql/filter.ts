@@ -4,11 +4,11 @@ import { ident, type Column, type Table } from './catalog';
 import { EngineError, validation } from './errors';
 import type { EngineSchema } from './schema';
 import { Params, SessionRef, VarRef, columnParamType, listOf, TEXT, type ParamType } from './params';
-import { isDeepStrictEqual } from 'node:util';
 import { RequestEqRef, type Rules, type BoolExp } from './rules';
 import type { Relationship } from './metadata';
 import { MAX_FILTER_DEPTH, TableBudget, filterTooDeep } from './limits';
 import { relationNode, type CostNode } from './cost';
+import { holdsByOrigin, parentAlong, type RowOrigin } from './origins';
 
 export interface Ctx {
   es: EngineSchema;
@@ -24,10 +24,12 @@ export interface Ctx {
   budget: TableBudget;
   /** The level of the read being compiled, whose rows the nested levels multiply. */
   cost?: CostNode;
+  /** Row aliases of the statement by where their rows come from (see origins.ts). */
+  origins: Map<string, RowOrigin>;
 }
 
 export function newCtx(
-  base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq' | 'budget'>,
+  base: Omit<Ctx, 'params' | 'sources' | 'nextAlias' | 'requestEq' | 'budget' | 'origins'>,
   budget = new TableBudget(),
 ): Ctx {
   let n = 0;
@@ -41,6 +43,7 @@ export function newCtx(
     },
     requestEq: new Map(),
     budget,
+    origins: new Map(),
   };
 }
 
@@ -91,8 +94,11 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
   const e = staticValue(exp, ctx);
   if (e === null || e === undefined) return 'true';
   if (typeof e !== 'object' || Array.isArray(e)) throw validation('expected a boolean expression', mode.path);
+  // A rule condition that the rows this row was reached from have passed already.
+  if (!mode.user && holdsByOrigin(ctx, e, table, alias)) return 'true';
   const depth = (mode.depth ?? 0) + 1;
   if (mode.user && depth > MAX_FILTER_DEPTH) throw filterTooDeep(mode.path);
+  if (mode.user) ctx.budget.takeCondition(mode.path);
   mode = { ...mode, depth };
   const parts: string[] = [];
   const t = tableOf(ctx, table);
@@ -129,6 +135,14 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
       continue;
     }
     const rel = relationOf(ctx, table, key);
+    // A rule's condition on the row this one was reached from is a test of that row, not a subquery.
+    const up = rel && !mode.user ? parentAlong(ctx, rel, alias, true) : undefined;
+    if (up) {
+      const cond = compileBoolExp(val, rel!.remoteTable, up.alias, ctx, mode);
+      // As the subquery would: unknown is false, also under a _not.
+      parts.push(cond === 'true' ? cond : `(${cond}) is true`);
+      continue;
+    }
     if (rel && (!rel.hidden || !mode.user)) {
       parts.push(relationExists(rel, alias, val, ctx, mode));
       continue;
@@ -141,11 +155,13 @@ export function compileBoolExp(exp: unknown, table: string, alias: string, ctx: 
 
 function relationExists(rel: Relationship, alias: string, inner: unknown, ctx: Ctx, mode: FilterMode): string {
   const r = ctx.nextAlias('r');
-  // A request's filter reads the related rows of every row it looks at.
+  // A request's filter reads the related rows of every row it looks at, before any limit.
   const conds = [
     joinOn(rel, alias, r),
     mode.user
-      ? withCost(ctx, relationNode(rel, undefined, true), () => compileBoolExp(inner, rel.remoteTable, r, ctx, mode))
+      ? withCost(ctx, relationNode(rel, undefined, true, true), () =>
+          compileBoolExp(inner, rel.remoteTable, r, ctx, mode),
+        )
       : compileBoolExp(inner, rel.remoteTable, r, ctx, mode),
   ];
   if (mode.user) conds.push(readRule(ctx, rel.remoteTable, r, mode.path));
@@ -170,38 +186,6 @@ export function readRule(ctx: Ctx, table: string, alias: string, path: string): 
   const perm = ctx.rules.perm(ctx.role, table, 'select');
   if (!perm) throw new EngineError('access-denied', `no permission to read table "${table}"`, path);
   return ruleCondition(perm.filter, table, alias, ctx, path);
-}
-
-/**
- * True when every row reached through `rel` from a readable row of its table is readable itself:
- * the remote table's read rule is (or has an `_or` branch) "the related row back is readable".
- * Nested lists of a readable parent then skip the repeated check.
- */
-export function impliedByParent(ctx: Ctx, rel: Relationship): boolean {
-  const child = ctx.rules.perm(ctx.role, rel.remoteTable, 'select');
-  const parent = ctx.rules.perm(ctx.role, rel.table, 'select');
-  if (!child || !parent) return false;
-  const reverse = (m: [string, string][]) =>
-    m
-      .map(([l, r]) => `${r}=${l}`)
-      .sort()
-      .join(',');
-  const wanted = reverse(rel.mapping);
-  const holds = (exp: BoolExp): boolean => {
-    const keys = Object.keys(exp);
-    if (keys.length === 0) return true;
-    if (keys.length !== 1) return false;
-    const k = keys[0]!;
-    if (k === '_or') return Array.isArray(exp._or) && exp._or.some((x) => holds(x as BoolExp));
-    const back = relationOf(ctx, rel.remoteTable, k);
-    if (!back || back.type !== 'object' || back.remoteTable !== rel.table) return false;
-    const mine = back.mapping
-      .map(([l, r]) => `${l}=${r}`)
-      .sort()
-      .join(',');
-    return mine === wanted && isDeepStrictEqual(exp[k], parent.filter);
-  };
-  return holds(child.filter);
 }
 
 /** The condition under which the caller reads a column of the row under `alias`, or null when always. */
@@ -236,6 +220,7 @@ function compileComparison(ops: unknown, col: Column, c: string, alias: string, 
   const parts: string[] = [];
   for (const [op, raw] of Object.entries(ops as Record<string, unknown>)) {
     if (raw === undefined) continue;
+    if (mode.user) ctx.budget.takeCondition(mode.path);
     const isSession = raw instanceof SessionRef || raw instanceof RequestEqRef;
     if (!isSession && isNullValue(raw, ctx))
       throw validation(`unexpected null value for type "${ctx.es.scalarOf(col).name}" in "${op}"`, mode.path);

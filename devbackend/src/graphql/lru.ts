@@ -7,9 +7,11 @@ export class Lru<V> {
   private map = new Map<string, { value: V; size: number }>();
   private total = 0;
 
+  /** `onEvict` hears of each entry pushed out to make room (not of one replaced under its key). */
   constructor(
     private maxEntries: number,
     private maxSize: number,
+    private onEvict?: (key: string, value: V) => void,
   ) {}
 
   get(key: string): V | undefined {
@@ -27,14 +29,20 @@ export class Lru<V> {
       this.map.delete(key);
       this.total -= old.size;
     }
-    if (size > this.maxSize / 10) return;
+    if (!this.fits(size)) return;
     this.map.set(key, { value, size });
     this.total += size;
     while (this.map.size > this.maxEntries || this.total > this.maxSize) {
-      const [k, e] = this.map.entries().next().value as [string, { size: number }];
+      const [k, e] = this.map.entries().next().value as [string, { value: V; size: number }];
       this.map.delete(k);
       this.total -= e.size;
+      this.onEvict?.(k, e.value);
     }
+  }
+
+  /** Whether an entry of this size would be kept at all. */
+  fits(size: number): boolean {
+    return size <= this.maxSize / 10;
   }
 
   get size(): number {

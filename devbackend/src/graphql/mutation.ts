@@ -577,11 +577,18 @@ export function mutationAnswer(
   const ctx = env.ctx;
   const r = ctx.nextAlias('m');
   const readPerm = ctx.rules.perm(ctx.role, table, 'select');
-  // Compiled only where used: compiling adds parameters.
-  const visible = () => (readPerm ? ` where ${ruleCondition(readPerm.filter, table, r, ctx, path)}` : '');
+  // Compiled only where used (compiling adds parameters), and before the fields of the rows it
+  // lets through, which may count on it.
+  const visible = () => {
+    ctx.origins.set(r, { table, source: part.rows, readable: false });
+    const where = readPerm ? ` where ${ruleCondition(readPerm.filter, table, r, ctx, path)}` : '';
+    ctx.origins.set(r, { table, source: part.rows, readable: !!readPerm });
+    return where;
+  };
   let json: string;
   if (!many) {
-    json = `(select ${rowJson(table, r, fields, env, path)} from ${part.rows} ${r}${visible()} limit 1)`;
+    const where = visible();
+    json = `(select ${rowJson(table, r, fields, env, path)} from ${part.rows} ${r}${where} limit 1)`;
   } else {
     const pairs: [string, string][] = [];
     const counted = [...new Set(part.written.map((w) => w.cte))];
@@ -592,9 +599,10 @@ export function mutationAnswer(
         pairs.push([k, counted.length ? counted.map((c) => `(select count(*) from ${c})`).join(' + ') : '0']);
       else if (name === 'returning') {
         const sub = subFields(nodes, env);
+        const where = visible();
         pairs.push([
           k,
-          `(select coalesce(json_agg(${rowJson(table, r, sub, env, `${path}.selectionSet.${k}`)}), '[]'::json) from ${part.rows} ${r}${visible()})`,
+          `(select coalesce(json_agg(${rowJson(table, r, sub, env, `${path}.selectionSet.${k}`)}), '[]'::json) from ${part.rows} ${r}${where})`,
         ]);
       } else
         throw validation(

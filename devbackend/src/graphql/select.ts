@@ -11,7 +11,6 @@ import {
 import { EngineError, validation } from './errors';
 import {
   compileBoolExp,
-  impliedByParent,
   joinOn,
   readRule,
   readableColumn,
@@ -24,6 +23,7 @@ import {
 } from './filter';
 import { relationNode } from './cost';
 import { INT } from './params';
+import type { Relationship } from './metadata';
 import type { FieldInfo } from './schema';
 import { argsOf, type VarKinds } from './values';
 
@@ -147,7 +147,11 @@ export function rowJson(
     const sub = subFields(nodes, env);
     const r = env.ctx.nextAlias('r');
     if (info.kind === 'relation' && rel.type === 'object') {
+      const origin = { table: rel.remoteTable, source: sourceOf(env.ctx, rel.remoteTable), via: { alias, rel } };
+      env.ctx.origins.set(r, { ...origin, readable: false });
       const conds = [joinOn(rel, alias, r), readRule(env.ctx, rel.remoteTable, r, p)];
+      // The row's fields see only the row that passed its rule.
+      env.ctx.origins.set(r, { ...origin, readable: true });
       const row = withCost(env.ctx, relationNode(rel, undefined), () => rowJson(rel.remoteTable, r, sub, env, p));
       pairs.push([
         k,
@@ -157,14 +161,7 @@ export function rowJson(
       // An aggregate without its nodes only looks at the rows.
       const scan = info.kind === 'relation_aggregate' && ![...sub.values()].some((n) => n[0]!.name.value === 'nodes');
       const json = withCost(env.ctx, relationNode(rel, args.limit, scan), () => {
-        const base = baseQuery(
-          rel.remoteTable,
-          args,
-          [(x) => joinOn(rel, alias, x)],
-          env,
-          p,
-          impliedByParent(env.ctx, rel),
-        );
+        const base = baseQuery(rel.remoteTable, args, [(x) => joinOn(rel, alias, x)], env, p, { alias, rel });
         return info.kind === 'relation' ? listJson(base, sub, env, p) : aggregateJson(base, sub, env, p);
       });
       pairs.push([k, json]);
@@ -186,7 +183,7 @@ type Cond = (alias: string) => string;
 
 /**
  * The rows of `table` that the caller may read, filtered, ordered, limited and made distinct as the
- * arguments say. `conds` correlate the rows with a parent row.
+ * arguments say. `conds` correlate the rows with the parent row `via` names.
  */
 export function baseQuery(
   table: string,
@@ -194,13 +191,15 @@ export function baseQuery(
   conds: Cond[],
   env: SelectEnv,
   path: string,
-  readableByParent = false,
+  via?: { alias: string; rel: Relationship },
 ): Base {
   const ctx = env.ctx;
   tableOf(ctx, table);
   const t = ctx.nextAlias('b');
+  const source = sourceOf(ctx, table);
+  ctx.origins.set(t, { table, source, readable: false, via });
   const where = conds.map((c) => c(t));
-  if (!readableByParent) where.push(readRule(ctx, table, t, path));
+  where.push(readRule(ctx, table, t, path));
   if (args.where !== undefined)
     where.push(compileBoolExp(args.where, table, t, ctx, { user: true, rootAlias: t, path }));
   const ordering = orderItems(table, t, staticValue(args.order_by, ctx), env, path);
@@ -222,7 +221,7 @@ export function baseQuery(
     sql = `select distinct on (${keys.join(', ')}) `;
     if (!ordering.length) inner = keys;
   } else sql = 'select ';
-  sql += `${select.join(', ')} from ${sourceOf(ctx, table)} ${t} where ${where.join(' and ')}`;
+  sql += `${select.join(', ')} from ${source} ${t} where ${where.join(' and ')}`;
   const limit = args.limit;
   const offset = args.offset;
   const needsOrder =
@@ -232,6 +231,8 @@ export function baseQuery(
   if (needsOrder && inner.length) sql += ` order by ${inner.join(', ')}`;
   if (limit !== undefined && limit !== null) sql += ` limit ${nonNegative(ctx, limit, 'limit', path)}`;
   if (offset !== undefined && offset !== null) sql += ` offset ${nonNegative(ctx, offset, 'offset', path)}`;
+  // The rows under `s` are rows of the source that passed the rule.
+  ctx.origins.set(s, { table, source, readable: true, via });
   return { table, sql, alias: s, order: outerOrder };
 }
 
@@ -303,7 +304,8 @@ function collectOrder(
       const r = ctx.nextAlias('o');
       const from = () =>
         `from ${sourceOf(ctx, rel.remoteTable)} ${r} where ${joinOn(rel, alias, r)} and ${readRule(ctx, rel.remoteTable, r, path)}`;
-      withCost(ctx, relationNode(rel, undefined, true), () =>
+      // An order reads the related rows of every row it sorts, before the limit.
+      withCost(ctx, relationNode(rel, undefined, true, true), () =>
         collectOrder(rel.remoteTable, r, v as Record<string, unknown>, env, path, out, false, (e) =>
           wrap(`(select ${e} ${from()} limit 1)`),
         ),
@@ -312,7 +314,7 @@ function collectOrder(
     }
     const aggRel = k.endsWith('_aggregate') ? relationOf(ctx, table, k.slice(0, -'_aggregate'.length)) : undefined;
     if (aggRel && aggRel.type === 'array' && !aggRel.hidden) {
-      if (ctx.cost) ctx.cost.children.push(relationNode(aggRel, undefined, true));
+      if (ctx.cost) ctx.cost.children.push(relationNode(aggRel, undefined, true, true));
       const r = ctx.nextAlias('o');
       const from = () =>
         `from ${sourceOf(ctx, aggRel.remoteTable)} ${r} where ${joinOn(aggRel, alias, r)} and ${readRule(ctx, aggRel.remoteTable, r, path)}`;

@@ -8,6 +8,7 @@ import {
   getWeightCategory,
   historyPointValue,
   historyPoints,
+  numericId,
   percentileEntry,
   pickRecord,
   recentRuns,
@@ -31,6 +32,24 @@ function strength(repFilter: number | null, convertWeight = same): PointOptions 
 function cardio(metric: CardioMetric, convertDistance = same): PointOptions {
   return { cardio: true, repFilter: null, metric, convertWeight: same, convertDistance };
 }
+
+describe('numericId', () => {
+  test.each<[string | number | undefined, number | null]>([
+    [12, 12],
+    ['12', 12],
+    ['007', 7],
+    ['abc', null],
+    ['12abc', null],
+    ['-3', null],
+    ['1.5', null],
+    ['', null],
+    [undefined, null],
+    [1.5, null],
+    ['9007199254740993', null],
+  ])('%p reads as %p', (id, n) => {
+    expect(numericId(id)).toBe(n);
+  });
+});
 
 describe('historyPointValue, strength', () => {
   const row: HistoryRow = { reps: [5, 5, 3], weight_kg: [100, 102.5, 110] };

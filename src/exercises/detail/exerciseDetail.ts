@@ -2,6 +2,12 @@ import { roundTo, toNumber } from '@/lib/numbers';
 import { exerciseDisplayName } from '@/lib/exerciseKind';
 import { SHORT_MONTHS, SHORT_WEEKDAYS, localDateKey, parseDateKey, parseInstant } from '@/lib/dates';
 
+/** Integer ids only: a deep link may carry any text, which the history and record queries cannot take. */
+export function numericId(id: string | number | undefined): number | null {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
 export type CardioMetric = 'pace' | 'time' | 'speed';
 export type RepFilter = number | null;
 

@@ -1,4 +1,13 @@
-import { INITIAL_MARKING, formatTime, markSet, setExercise } from './workoutCamera';
+import {
+  INITIAL_MARKING,
+  defaultTitle,
+  formatTime,
+  markSet,
+  saveFailureMessage,
+  savedMessage,
+  setExercise,
+  titleToSave,
+} from './workoutCamera';
 
 test.each([
   [0, '0:00'],
@@ -21,4 +30,27 @@ test('sets without an exercise count from the first; a new exercise starts again
   ]);
   // The overlay's next set.
   expect([state.exercise, state.setCount + 1]).toEqual(['Squat', 2]);
+});
+
+describe('saving', () => {
+  test('a typed title is kept as typed; none saves the default', () => {
+    const now = new Date(2025, 0, 5, 12);
+    expect(titleToSave('Leg day', now)).toBe('Leg day');
+    expect(titleToSave(' ', now)).toBe(' ');
+    expect(titleToSave('', now)).toBe(defaultTitle(now));
+  });
+
+  test.each([
+    [true, 'file:///v.mp4', 'Workout video and data saved successfully.'],
+    [true, null, 'Workout saved without video.'],
+    // Without a camera (the web build) no video was expected.
+    [false, null, 'Workout video and data saved successfully.'],
+  ])('camera %s, file %s: %s', (camera, uri, message) => expect(savedMessage(camera, uri)).toBe(message));
+
+  test.each<[unknown, string]>([
+    [new Error('Network down'), 'Failed to save workout: Network down'],
+    [new Error(''), 'Failed to save workout: Unknown error'],
+    ['a string', 'Failed to save workout: Unknown error'],
+    [undefined, 'Failed to save workout: Unknown error'],
+  ])('failure %p reads %s', (error, text) => expect(saveFailureMessage(error)).toBe(text));
 });

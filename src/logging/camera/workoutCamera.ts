@@ -45,3 +45,19 @@ export function markSet(state: MarkingState, clockSeconds: number): MarkingState
 export function defaultTitle(now: Date = new Date()): string {
   return `Workout ${now.toLocaleDateString()}`;
 }
+
+/** The title saved: the typed one, or the default when none is typed. */
+export function titleToSave(typed: string, now: Date = new Date()): string {
+  return typed !== '' ? typed : defaultTitle(now);
+}
+
+/** What a save reports: a device with a camera that produced no file says the video is missing. */
+export function savedMessage(cameraAvailable: boolean, uri: string | null): string {
+  return cameraAvailable && !uri ? 'Workout saved without video.' : 'Workout video and data saved successfully.';
+}
+
+/** A failed save's reason: the error's own message, or "Unknown error" when it has none. */
+export function saveFailureMessage(error: unknown): string {
+  const message = error instanceof Error && error.message ? error.message : 'Unknown error';
+  return `Failed to save workout: ${message}`;
+}

@@ -10,6 +10,8 @@ import {
   nextSort,
   setEditTexts,
   sortRows,
+  amountCellText,
+  repsCellText,
   type ExerciseLogRow,
 } from './exerciseLogRows';
 
@@ -227,5 +229,26 @@ describe('inline edit', () => {
       1,
     );
     expect(out).toEqual({ reps: [5, 0, 7], weight_kg: [0, 0, 50] });
+  });
+});
+
+describe('cells', () => {
+  const kg = (value: number) => `${value} kg`;
+  const km = (value: number) => `${value} km`;
+  test.each<[string, Partial<ExerciseLogRow>, string, string]>([
+    ['a lift shows its weight', { reps: 8, weightKg: 62.5 }, '8', '62.5 kg'],
+    ['no reps and no weight show dashes', { reps: 0, weightKg: 0 }, '-', '-'],
+    [
+      'cardio shows its distance in km, not its weight',
+      { isCardio: true, distanceMeters: 5200, weightKg: 20 },
+      '-',
+      '5.2 km',
+    ],
+    ['cardio without a distance shows a dash', { isCardio: true, distanceMeters: null, weightKg: 20 }, '-', '-'],
+    ['cardio with a zero distance shows a dash', { isCardio: true, distanceMeters: 0 }, '-', '-'],
+  ])('%s', (_name, over, reps, amount) => {
+    const cells = row({ reps: 0, weightKg: 0, ...over });
+    expect(repsCellText(cells)).toBe(reps);
+    expect(amountCellText(cells, kg, km)).toBe(amount);
   });
 });

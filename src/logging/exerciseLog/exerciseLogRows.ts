@@ -96,6 +96,21 @@ export function formatDayHeading(date: string): string {
   return `${SHORT_WEEKDAYS[noon.getDay()]}, ${SHORT_MONTHS[noon.getMonth()]} ${noon.getDate()}, ${noon.getFullYear()}`;
 }
 
+/** The reps cell: "-" for none. */
+export function repsCellText(row: Pick<ExerciseLogRow, 'reps'>): string {
+  return row.reps !== 0 ? String(row.reps) : '-';
+}
+
+/** The weight cell: a cardio set shows its distance (from metres), any other its weight; "-" for none. */
+export function amountCellText(
+  row: Pick<ExerciseLogRow, 'isCardio' | 'distanceMeters' | 'weightKg'>,
+  formatWeight: (kg: number) => string,
+  formatDistanceKm: (km: number) => string,
+): string {
+  if (row.isCardio) return row.distanceMeters ? formatDistanceKm(row.distanceMeters / 1000) : '-';
+  return row.weightKg !== 0 ? formatWeight(row.weightKg) : '-';
+}
+
 export function filterRows(rows: readonly ExerciseLogRow[], filterText: string): ExerciseLogRow[] {
   if (filterText === '') return [...rows];
   const needle = filterText.toLowerCase();

@@ -552,6 +552,59 @@ describe('completion', () => {
     expect(updates).toMatchObject({ exercises_completed: 2, completion_percentage: 100 });
   });
 
+  it('a session reopened with a save still queued: saving again sends that insert, and counts it once', async () => {
+    const queuedSave = {
+      client_op_id: 'earlier-visit',
+      kind: 'log_exercise_performance',
+      variables: {
+        input: {
+          workout_session_id: 90,
+          exercise_id: 1,
+          sets: 2,
+          reps: [8, 8],
+          weight_kg: [60, 60],
+          client_op_id: 'x',
+        },
+      },
+    };
+    getPendingOps.mockResolvedValue([queuedSave]);
+    const inserts: any[] = [];
+    const { sent } = await open(
+      server(calendarEntry(), (op) => {
+        if (op.name === 'LogExercisePerformance') {
+          inserts.push(op.variables.input);
+          return inserted(op.variables.input);
+        }
+        if (op.name === 'GetSessionPerformances') {
+          return {
+            data: { exercise_performances: inserts.map((row, i) => ({ id: 700 + i, client_op_id: row.client_op_id })) },
+          };
+        }
+        return undefined;
+      }),
+    );
+    // The queued save is the first exercise's row: the session resumes on it, as logged.
+    await screen.findByText('Save & Next');
+    expect(screen.getAllByDisplayValue('8')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Save & Next'));
+    await screen.findByText('Exercise 2 of 2');
+    getPendingOps.mockResolvedValue([]);
+    fireEvent.press(screen.getByText('Complete Workout'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Workout Complete!',
+        'Great job! You completed 2 of 2 exercises.',
+        expect.any(Array),
+      ),
+    );
+    expect(inserts.map((row) => row.client_op_id)).toEqual(['earlier-visit', expect.any(String)]);
+    expect(inserts[1].client_op_id).not.toBe('earlier-visit');
+    expect(named(sent, 'UpdateWorkoutSessionStatus').at(-1)!.variables.updates).toMatchObject({
+      exercises_completed: 2,
+      total_exercises: 2,
+    });
+  });
+
   it('sends one completion for a double tap', async () => {
     let release: () => void = () => undefined;
     const { sent } = await open(

@@ -2,6 +2,7 @@ import {
   calendarDayOf,
   completionUpdates,
   exerciseFromPlan,
+  exerciseIdsOf,
   findEntry,
   insertRow,
   loadSession,
@@ -9,6 +10,7 @@ import {
   performanceValues,
   sectionOf,
   sessionPerformanceCount,
+  withQueuedSaves,
   withArrayValue,
   withSetAdded,
   withSetRemoved,
@@ -249,6 +251,17 @@ describe('building the list', () => {
   });
 });
 
+describe('last performances asked for', () => {
+  const withIds = (ids: number[]) => ids.map((exerciseId) => ({ ...exerciseFromPlan(bench), exerciseId }));
+  it.each([
+    ['each exercise once, in list order', [3, 1, 3, 2, 1], [3, 1, 2]],
+    ['no id that names no stored exercise', [1, Number.NaN, 2.5, Number.MAX_SAFE_INTEGER + 1], [1]],
+    ['nothing for an empty list', [], []],
+  ])('%s', (_, ids, expected) => {
+    expect(exerciseIdsOf(withIds(ids))).toEqual(expected);
+  });
+});
+
 describe('rows', () => {
   const ctx = { userId: 'u1', sessionId: 90, performedAt: '2026-03-09T10:00:00.000Z' };
   const list = loadSession(entry([])).exercises;
@@ -356,9 +369,9 @@ describe('completion', () => {
       section_results: { '7': { kind: 'timed', score: 60 } },
     });
   });
-  it('takes the count it is given and never goes past 100 %', () => {
+  it('takes the count it is given, never more than the list holds', () => {
     expect(completionUpdates([ex(1), ex(null)], {}, 0, new Date(0), 3)).toMatchObject({
-      exercises_completed: 3,
+      exercises_completed: 2,
       total_exercises: 2,
       completion_percentage: 100,
     });
@@ -373,7 +386,11 @@ describe('completion', () => {
 });
 
 describe('performances of a session', () => {
-  const ex = (performanceId: number | null) => ({ ...loadSession(entry([])).exercises[0]!, performanceId });
+  const ex = (performanceId: number | null, queuedClientOpId?: string) => ({
+    ...loadSession(entry([])).exercises[0]!,
+    performanceId,
+    queuedClientOpId,
+  });
   const op = (id: string, sessionId: number | string = 90, kind = 'log_exercise_performance') => ({
     client_op_id: id,
     kind,
@@ -383,19 +400,60 @@ describe('performances of a session', () => {
 
   it.each([
     ['saved rows only, nothing read', [ex(1), ex(2), ex(null)], null, [], 2],
-    ['an insert still queued', [ex(1), ex(2), ex(null)], [row(1), row(2)], [op('q1')], 3],
-    ['a queued insert that the queue has sent since', [ex(1), ex(null)], [row(1), row(5, 'q1')], [], 2],
-    ['a sent insert the queue has not dropped yet, once', [ex(1), ex(null)], [row(1), row(5, 'q1')], [op('q1')], 2],
-    ['rows of an earlier visit missing from the list', [ex(1)], [row(1), row(3), row(4, 'old')], [], 3],
+    ['an insert still queued', [ex(1), ex(2), ex(null, 'q1')], [row(1), row(2)], [op('q1')], 3],
+    ['a queued insert that the queue has sent since', [ex(1), ex(null, 'q1')], [row(1), row(5, 'q1')], [], 2],
+    [
+      'a sent insert the queue has not dropped yet, once',
+      [ex(1), ex(null, 'q1')],
+      [row(1), row(5, 'q1')],
+      [op('q1')],
+      2,
+    ],
+    ['rows missing from the list, never more than it holds', [ex(1)], [row(1), row(3), row(4, 'old')], [], 1],
     ['a saved row the read has not seen yet', [ex(1), ex(2)], [row(1)], [], 2],
+    ['a queued save that was given up', [ex(1), ex(null, 'lost')], [row(1)], [], 1],
     [
       'queued inserts of another session or kind left out',
-      [ex(1)],
+      [ex(1), ex(null, 'a'), ex(null, 'b'), ex(null, 'c')],
       [row(1)],
       [op('a', 91), op('b', 90, 'update_exercise_performance'), op('c', '90')],
       2,
     ],
+    [
+      'a reopened session saved again: queued saves and new rows of the same exercises once each',
+      [ex(11, 'q1'), ex(12, 'q2'), ex(13, 'q3'), ex(14, 'q4')],
+      [row(11, 'q1'), row(12, 'q2'), row(13, 'q3'), row(14, 'q4')],
+      [op('q1'), op('q2'), op('q3'), op('q4')],
+      4,
+    ],
   ])('counts %s', (_, list, stored, queued, expected) => {
     expect(sessionPerformanceCount(90, list as SessionExercise[], stored, queued)).toBe(expected);
+  });
+});
+
+describe('a reopened session with saves still queued on the device', () => {
+  const queuedSave = (id: string, exerciseId: number, reps: number[], sessionId = 90) => ({
+    client_op_id: id,
+    kind: 'log_exercise_performance',
+    variables: {
+      input: { workout_session_id: sessionId, exercise_id: exerciseId, sets: reps.length, reps, weight_kg: [60, 60] },
+    },
+  });
+
+  it('lays each queued save over the first unsaved exercise of its exercise, with what was logged', () => {
+    const list = loadSession(entry([])).exercises;
+    const next = withQueuedSaves(list, 90, [queuedSave('q1', 1, [8, 8]), queuedSave('q9', 4, [5], 91)]);
+    expect(next[0]).toMatchObject({ queuedClientOpId: 'q1', sets: 2, reps: [8, 8], weight: [60, 60] });
+    expect(next.slice(1).every((ex) => ex.queuedClientOpId === undefined)).toBe(true);
+    // Unchanged where nothing was queued; an exercise already saved keeps its row.
+    expect(next[1]).toBe(list[1]);
+    const saved = list.map((ex, i) => (i === 0 ? { ...ex, performanceId: 5 } : ex));
+    expect(withQueuedSaves(saved, 90, [queuedSave('q1', 1, [8, 8])])).toEqual(saved);
+  });
+
+  it('lays a save already laid over once only', () => {
+    const list = loadSession(entry([])).exercises;
+    const once = withQueuedSaves(list, 90, [queuedSave('q1', 1, [8, 8])]);
+    expect(withQueuedSaves(once, 90, [queuedSave('q1', 1, [8, 8])])).toEqual(once);
   });
 });

@@ -323,6 +323,11 @@ export function sectionOf(
   return (sections ?? []).find((s) => idOf(s.id as Num) === sectionId) ?? null;
 }
 
+/** The exercises whose last performances the session shows, each once; ids of no stored exercise left out. */
+export function exerciseIdsOf(exercises: readonly SessionExercise[]): number[] {
+  return [...new Set(exercises.map((e) => e.exerciseId).filter((id) => Number.isSafeInteger(id)))];
+}
+
 // Rows written for an exercise
 
 function positive(value: number): number | null {
@@ -450,10 +455,58 @@ export interface QueuedInsert {
   variables: Record<string, unknown>;
 }
 
+/** The performance inserts of this session still queued on the device. */
+function queuedInsertsOf(sessionId: number, queued: readonly QueuedInsert[]): QueuedInsert[] {
+  return queued.filter((op) => {
+    if (op.kind !== 'log_exercise_performance') return false;
+    const input = op.variables?.input as { workout_session_id?: unknown } | undefined;
+    return Number(input?.workout_session_id) === sessionId;
+  });
+}
+
 /**
- * How many performances the session holds: the rows the backend has for it (null when they
- * could not be read), the rows this visit saved, and the inserts still queued for it on the
- * device. A queued insert that has reached the backend meanwhile counts once.
+ * A reopened session's list with the saves still queued on the device laid over it: each is the
+ * saved row of the first exercise of its exercise not yet saved, showing what was logged, so
+ * saving again sends the same insert (one row) rather than a second one.
+ */
+export function withQueuedSaves(
+  exercises: readonly SessionExercise[],
+  sessionId: number,
+  queued: readonly QueuedInsert[],
+): SessionExercise[] {
+  const next = [...exercises];
+  for (const op of queuedInsertsOf(sessionId, queued)) {
+    if (next.some((ex) => ex.queuedClientOpId === op.client_op_id)) continue;
+    const input = op.variables.input as Record<string, unknown>;
+    const exerciseId = toNumber(input.exercise_id as Num);
+    const at = next.findIndex(
+      (ex) => ex.exerciseId === exerciseId && ex.performanceId === null && !ex.queuedClientOpId,
+    );
+    if (at < 0) continue;
+    const nested = (input.run_segments as { data?: SegmentRead[] } | undefined)?.data;
+    const logged = exerciseFromPerformance({ ...(input as unknown as PerformanceRead), run_segments: null }, undefined);
+    const ex = next[at]!;
+    next[at] = {
+      ...ex,
+      sets: logged.sets,
+      reps: logged.reps,
+      weight: logged.weight,
+      durationSeconds: logged.durationSeconds,
+      distanceMeters: logged.distanceMeters,
+      notes: logged.notes,
+      hrZoneDistribution: logged.hrZoneDistribution,
+      customValues: logged.customValues,
+      runSegments: nested ? nested.map((seg, i) => segmentFrom(seg, false, i + 1)) : ex.runSegments,
+      queuedClientOpId: op.client_op_id,
+    };
+  }
+  return next;
+}
+
+/**
+ * How many exercises of the session's list hold a performance: one saved (this visit or an
+ * earlier one), or one queued on the device that is still waiting or has reached the backend
+ * since (the rows the backend has, null when they could not be read). Never more than the list.
  */
 export function sessionPerformanceCount(
   sessionId: number,
@@ -461,22 +514,14 @@ export function sessionPerformanceCount(
   stored: readonly { id: number | string; client_op_id: string | null }[] | null,
   queued: readonly QueuedInsert[],
 ): number {
-  const ids = new Set<string>();
-  const opIds = new Set<string>();
-  for (const row of stored ?? []) {
-    ids.add(String(row.id));
-    if (row.client_op_id) opIds.add(row.client_op_id);
+  const reached = new Set<string>();
+  for (const row of stored ?? []) if (row.client_op_id) reached.add(row.client_op_id);
+  for (const op of queuedInsertsOf(sessionId, queued)) reached.add(op.client_op_id);
+  let held = 0;
+  for (const ex of exercises) {
+    if (ex.performanceId !== null || (ex.queuedClientOpId && reached.has(ex.queuedClientOpId))) held += 1;
   }
-  for (const ex of exercises) if (ex.performanceId !== null) ids.add(String(ex.performanceId));
-  let waiting = 0;
-  for (const op of queued) {
-    if (op.kind !== 'log_exercise_performance' || opIds.has(op.client_op_id)) continue;
-    const input = op.variables?.input as { workout_session_id?: unknown } | undefined;
-    if (Number(input?.workout_session_id) !== sessionId) continue;
-    opIds.add(op.client_op_id);
-    waiting += 1;
-  }
-  return ids.size + waiting;
+  return held;
 }
 
 export function completionUpdates(
@@ -487,14 +532,15 @@ export function completionUpdates(
   completed: number = exercises.filter((e) => e.performanceId !== null).length,
 ): Record<string, unknown> {
   const total = exercises.length;
+  // A session is at most all done: never more completed than its list holds.
+  const done = Math.min(completed, total);
   return {
     status: 'completed',
     completed_at: now.toISOString(),
     actual_duration_minutes: Math.round((now.getTime() - openedAt) / 60000),
-    exercises_completed: completed,
+    exercises_completed: done,
     total_exercises: total,
-    // Rows saved in an earlier visit can outnumber today's list; a session is at most all done.
-    completion_percentage: total === 0 ? null : Math.min(100, Math.round((completed / total) * 100)),
+    completion_percentage: total === 0 ? null : Math.round((done / total) * 100),
     section_results: sectionResults,
   };
 }

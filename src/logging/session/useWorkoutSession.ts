@@ -16,6 +16,7 @@ import {
   completionUpdates,
   insertRow,
   loadSession,
+  withQueuedSaves,
   performanceValues,
   segmentObjects,
   sessionPerformanceCount,
@@ -102,7 +103,19 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
     setSectionResultsState(session.sectionResults);
     setIndex(0);
     if (session.resumed) setStarted(true);
-  }, [entry, setExercises, setIndex]);
+    // Saves of an earlier visit still waiting on the device are those exercises' rows.
+    if (sessionId === null) return;
+    getPendingOps()
+      .then((ops) => {
+        const list = exercisesRef.current;
+        const next = withQueuedSaves(list, sessionId, ops);
+        if (next.some((ex, i) => ex !== list[i])) {
+          setExercises(next);
+          setStarted(true);
+        }
+      })
+      .catch(() => undefined);
+  }, [entry, sessionId, setExercises, setIndex]);
 
   const handleStartWorkout = useCallback(async () => {
     if (sessionId === null || busy.current) return;
@@ -317,3 +330,6 @@ export function useWorkoutSession({ entry, userId, sessionId, onFinished }: Work
     storeSectionResult,
   };
 }
+
+/** The live session's state and operations, as its pages take them. */
+export type WorkoutSession = ReturnType<typeof useWorkoutSession>;
