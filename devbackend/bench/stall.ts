@@ -121,6 +121,12 @@ export async function stallingRequests(be: TestBackend): Promise<void> {
         }),
       ],
       [
+        'limit 1 with a filter walking from 2,500 performances back to all of them',
+        body(
+          '{ exercise_performances(limit: 1, where: {workout_session: {exercise_performances: {notes: {_eq: "nothing"}}}}) { id } }',
+        ),
+      ],
+      [
         'limit 1 ordered by a walk from 2,500 performances back to all of them',
         body(
           '{ exercise_performances(limit: 1, order_by: {workout_session: {exercise_performances_aggregate: {count: asc}}}) { id } }',

@@ -100,6 +100,16 @@ before(async () => {
   coachParams = { ...params, id: { ClientDetail: String(links[0].id) }, otherUserId: links[0].client_id };
 });
 after(async () => {
+  // The collection made for the sweep goes as the app deletes one, so later files see the seed's data.
+  const athlete = await tokenOf(DEMO.athlete);
+  const gone = await gql(
+    athlete.token,
+    `mutation SweepCollectionGone($id: bigint!, $userId: uuid!) {
+      update_workout_collection_by_pk(pk_columns: { id: $id }, _set: { deleted_at: "now()", deleted_by: $userId }) { id }
+    }`,
+    { id: params.id.CollectionDetail, userId: athlete.id },
+  );
+  assert.ok(gone.update_workout_collection_by_pk, 'the sweep removes the collection it made');
   if (report.length) console.log(`layout sweep, faults:\n  ${report.join('\n  ')}`);
   await browser?.close();
 });
