@@ -5,7 +5,7 @@ import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { print } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
-import { MAX_ESTIMATED_ROWS } from '../src/graphql/cost';
+import { MAX_ESTIMATED_ROWS, TableSizes } from '../src/graphql/cost';
 import { GET_ALL_USERS } from '../../src/backend/graphql/queries/getAllUsers';
 import { GET_WORKOUT_TEMPLATES } from '../../src/backend/graphql/queries/workoutTemplateLists';
 import { GET_EXERCISES } from '../../src/backend/graphql/queries/getExercises';
@@ -131,3 +131,48 @@ test(
     assert.equal(rows[0].t, '0');
   },
 );
+
+describe('table statistics', () => {
+  /** A database of two tables, "grown" past its last analysis and "steady", that records what it is sent. */
+  function fakeDb() {
+    const sent: string[] = [];
+    const analysed = new Set<string>();
+    const table = (name: string, blocks: number) => ({
+      name,
+      tuples: 1000,
+      pages: analysed.has(name) ? blocks : 10,
+      blocks,
+      width: 40,
+    });
+    const db = {
+      async query(sql: string) {
+        sent.push(sql);
+        const analyse = /^analyze (.*)$/.exec(sql);
+        if (analyse) for (const t of analyse[1]!.split(', ')) analysed.add(t.replace(/"/g, ''));
+        if (sql.includes('from pg_class')) return { rows: [table('grown', 400), table('steady', 10)] };
+        return { rows: [] };
+      },
+    };
+    return { db: db as never, analyses: () => sent.filter((s) => s.startsWith('analyze')) };
+  }
+
+  test("a read waits on the analysis of the stale tables it reads, not of another table's growth", async () => {
+    const { db, analyses } = fakeDb();
+    const sizes = new TableSizes(db);
+    await sizes.fresh(['steady']);
+    assert.deepEqual(analyses(), []);
+    await sizes.fresh(['steady', 'grown']);
+    assert.deepEqual(analyses(), ['analyze "grown"']);
+    // Analysed once: its statistics describe it again.
+    await sizes.fresh(['grown']);
+    await sizes.fresh();
+    assert.deepEqual(analyses(), ['analyze "grown"']);
+  });
+
+  test('without names every stale table is analysed, once for reads that ask at the same time', async () => {
+    const { db, analyses } = fakeDb();
+    const sizes = new TableSizes(db);
+    await Promise.all([sizes.fresh(), sizes.fresh(['grown']), sizes.fresh()]);
+    assert.deepEqual(analyses(), ['analyze "grown"']);
+  });
+});

@@ -153,6 +153,11 @@ export class TableSizes implements Sizes {
    * of rights, is not retried until the table grows again).
    */
   private analysedAt = new Map<string, number>();
+  /** Pages of each table at the last reading of the sizes. */
+  private blocks = new Map<string, number>();
+  /** Tables whose statistics no longer describe them, as of the last reading. */
+  private staleTables = new Set<string>();
+  private analysing: Promise<void> | null = null;
 
   constructor(
     private db: Db,
@@ -168,10 +173,21 @@ export class TableSizes implements Sizes {
     return share === undefined ? undefined : Math.ceil(share * this.rows(table));
   }
 
-  async fresh(): Promise<Sizes> {
+  /**
+   * Sizes no older than the maximum age, with the statistics of the tables named (all, without
+   * names) analysed again where they went stale. Only what the estimate reads waits for an analysis:
+   * a read of small tables does not wait on another user's large writes being sampled.
+   */
+  async fresh(tables?: Iterable<string>): Promise<Sizes> {
     if (performance.now() - this.at > this.maxAgeMs)
       await (this.pending ??= this.refresh().finally(() => (this.pending = null)));
-    return this;
+    const named = tables ? new Set(tables) : null;
+    for (;;) {
+      const wanted = [...this.staleTables].filter((t) => !named || named.has(t));
+      if (!wanted.length) return this;
+      if (this.analysing) await this.analysing;
+      else this.analysing = this.analyse(wanted).finally(() => (this.analysing = null));
+    }
   }
 
   /** Rows were written: the next estimate reads the sizes again. */
@@ -189,17 +205,22 @@ export class TableSizes implements Sizes {
   }
 
   private async refresh(): Promise<void> {
-    let { rows } = await this.db.query<SizeRow>(SIZES_SQL);
-    // The embedded database runs no autovacuum: a table with rows that was never analysed has no
-    // rows per page yet, and one that grew has statistics of fewer rows. Analysing samples a
-    // bounded number of rows.
-    const stale = rows.filter((r) => this.stale(r)).map((r) => r.name);
-    if (stale.length) {
-      const blocks = new Map(rows.map((r) => [r.name, r.blocks]));
-      for (const t of stale) this.analysedAt.set(t, blocks.get(t)!);
-      await this.db.query(`analyze ${stale.map(ident).join(', ')}`);
-      ({ rows } = await this.db.query<SizeRow>(SIZES_SQL));
-    }
+    const { rows } = await this.db.query<SizeRow>(SIZES_SQL);
+    await this.take(rows);
+  }
+
+  /**
+   * The embedded database runs no autovacuum: a table with rows that was never analysed has no rows
+   * per page yet, and one that grew has statistics of fewer rows. Analysing samples a bounded
+   * number of rows.
+   */
+  private async analyse(tables: string[]): Promise<void> {
+    for (const t of tables) this.analysedAt.set(t, this.blocks.get(t) ?? 0);
+    await this.db.query(`analyze ${tables.map(ident).join(', ')}`);
+    await this.refresh();
+  }
+
+  private async take(rows: SizeRow[]): Promise<void> {
     const next = new Map<string, number>();
     for (const r of rows) {
       // Without rows seen at the analysis (never analysed, or empty then), what the row width allows.
@@ -211,6 +232,8 @@ export class TableSizes implements Sizes {
     }
     await this.readGroups(rows);
     this.sizes = next;
+    this.blocks = new Map(rows.map((r) => [r.name, r.blocks]));
+    this.staleTables = new Set(rows.filter((r) => this.stale(r)).map((r) => r.name));
     this.at = performance.now();
   }
 
@@ -353,6 +376,13 @@ export function estimate(
 }
 
 /** The estimate of `node` depends on the tables' sizes (it reads rows, not only writes them). */
+/** The tables an estimate of the node reads the sizes or statistics of. */
+export function tablesOf(node: CostNode, out = new Set<string>()): Set<string> {
+  out.add(node.kind === 'relation' ? node.rel.remoteTable : node.table);
+  for (const child of node.children) tablesOf(child, out);
+  return out;
+}
+
 export const readsTables = (node: CostNode): boolean =>
   node.kind === 'root' || node.kind === 'relation' || node.children.some(readsTables);
 

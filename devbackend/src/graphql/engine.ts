@@ -43,6 +43,7 @@ import {
   SIZES_MAX_AGE_MS,
   STATEMENT_TIMEOUT_MS,
   TableSizes,
+  tablesOf,
   estimate,
   overBudget,
   readsTables,
@@ -240,7 +241,7 @@ export class Engine {
     const costs = steps.flatMap((s) => (s.cost ? [s.cost] : []));
     if (!costs.length) return 0;
     // A plain insert reads no table: its rows are the ones it sends, and no analysis waits on it.
-    const sizes = costs.some(readsTables) ? await this.sizes.fresh() : this.sizes;
+    const sizes = costs.some(readsTables) ? await this.sizes.fresh(costs.flatMap((c) => [...tablesOf(c)])) : this.sizes;
     const of = (c: CostNode, counted?: Map<CostNode, number>) =>
       estimate(c, 1, this.es.catalog, sizes, p.run, true, counted);
     const rows = costs.map((c) => of(c));
