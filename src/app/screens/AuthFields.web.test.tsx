@@ -3,18 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 
 import { SearchField } from '@/components';
 import { AuthTextField } from './AuthFields';
+import { rgb } from '../../../jest/rgb';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/theme/ThemeProvider', () => require('../../../jest/mocks').themeModule);
-
-// The colour's red, green and blue, however the browser writes it.
-const rgb = (colour: string) =>
-  colour.startsWith('#')
-    ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
-    : colour
-        .match(/\d+(\.\d+)?/g)!
-        .slice(0, 3)
-        .map(Number);
 
 const FIELDS: [string, React.ReactElement][] = [
   [
