@@ -7,13 +7,12 @@
 //   BENCH_PAIRS=5000 npm run bench:backend    (requests of each side beside hand-written SQL)
 //   BENCH_ATTACKERS=4 npm run bench:backend   (clients sending the heavy read at once)
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { print, type DocumentNode } from 'graphql';
 import { openTestBackend, type TestBackend } from '../src/graphql/testkit';
 import type { Db } from '../src/db';
 import { stallingRequests } from './stall';
+import { benchServer, PUBLISHABLE_KEY } from './server';
+import { largestPlanDraft } from '../test/largestPlan';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
 /** Requests of each side when the engine is timed beside hand-written SQL. */
@@ -30,21 +29,9 @@ interface Subject {
 
 /** The backend's own demo seed (an athlete with three months of history), when it can be built here. */
 async function demoSeed(be: TestBackend): Promise<Subject> {
-  const { startServer } = await import('../src/server');
   const { seedDatabase, DEMO_EMAILS } = await import('../src/seed');
   const { DEFAULT_DEMO_PASSWORDS } = await import('../src/config');
-  const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-bench-'));
-  const server = await startServer({
-    db: be.db,
-    engine: be.engine,
-    port: 0,
-    publishableKey: 'sb_publishable_bench-key-for-the-local-backend00',
-    jwtSecret: 'bench-secret',
-    idpSecret: 'bench-idp',
-    confirmEmail: false,
-    filesDir,
-    log: () => undefined,
-  } as never);
+  const server = await benchServer(be);
   try {
     const now = Date.now();
     await seedDatabase(be.db, server.auth, DEFAULT_DEMO_PASSWORDS, now);
@@ -65,7 +52,6 @@ async function demoSeed(be: TestBackend): Promise<Subject> {
     };
   } finally {
     await server.close();
-    rmSync(filesDir, { recursive: true, force: true });
   }
 }
 
@@ -290,54 +276,7 @@ async function main() {
   }
 }
 
-/** The largest plan the editor sends: 4 weeks x 7 days x 3 sessions x 10 exercises, 5 sets and 8 segments each. */
-function planDraft(user: string, name: string, exerciseIds: number[]) {
-  const days = [];
-  for (let w = 1; w <= 4; w++)
-    for (let d = 0; d < 7; d++)
-      for (let s = 0; s < 3; s++)
-        days.push({
-          day_of_week: d,
-          week_number: w,
-          session_order: s,
-          workout_type: 'strength',
-          start_time: '09:00',
-          end_time: '10:00',
-          estimated_duration_minutes: 60,
-          day_exercises: {
-            data: Array.from({ length: 10 }, (_, i) => ({
-              exercise_id: exerciseIds[i % exerciseIds.length]!,
-              order_in_workout: i,
-              target_sets: 5,
-              target_reps: [5, 5, 5, 5, 5],
-              target_weight_kg: [60, 62.5, 65, 67.5, 70],
-              notes: 'Keep the bar path straight and brace before each rep.',
-              exercise_sets: {
-                data: Array.from({ length: 5 }, (_, k) => ({
-                  set_number: k + 1,
-                  target_reps: 5,
-                  target_weight_kg: 60 + k * 2.5,
-                  rest_seconds: 120,
-                })),
-              },
-              template_run_segments: {
-                data: Array.from({ length: 8 }, (_, k) => ({
-                  segment_order: k + 1,
-                  distance_meters: 400,
-                  speed_kmh: 12.5,
-                  pace_seconds_per_km: 288,
-                  duration_seconds: 115,
-                  incline_percent: 1,
-                  surface_type: 'track',
-                })),
-              },
-            })),
-          },
-        });
-  return { name, created_by: user, cycle_length_weeks: 4, description: 'Largest draft', day_schedules: { data: days } };
-}
-
-async function flatInsert(db: Db, t: ReturnType<typeof planDraft>): Promise<void> {
+async function flatInsert(db: Db, t: ReturnType<typeof largestPlanDraft>): Promise<void> {
   await db.transaction(async (tx) => {
     const id = (
       await tx.query<{ id: number }>(
@@ -417,7 +356,7 @@ async function largestDraft(be: TestBackend, user: string): Promise<void> {
   const ids = (await be.db.query<{ id: number }>('select id from exercises order by id limit 10')).rows.map((r) =>
     Number(r.id),
   );
-  const draft = (u: string, name: string) => planDraft(u, name, ids);
+  const draft = (u: string, name: string) => largestPlanDraft(u, name, ids);
   const doc = await appDocument('../../src/backend/graphql/mutations/createWorkoutTemplate', 'CREATE_WORKOUT_TEMPLATE');
   const bytes = JSON.stringify({ query: doc, variables: { template: draft(user, 'x') } }).length;
   let n = 0;
@@ -479,7 +418,6 @@ async function hostileRequests(be: TestBackend, user: string): Promise<void> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const PUBLISHABLE_KEY = 'sb_publishable_bench-key-for-the-local-backend00';
 
 /**
  * A read whose rows multiply at every level (a many-to-many relation walked back and forth, depth
@@ -488,21 +426,9 @@ const PUBLISHABLE_KEY = 'sb_publishable_bench-key-for-the-local-backend00';
  * (BENCH_ATTACKERS of them, 1 by default). Needs the demo seed's accounts.
  */
 async function heavyRead(be: TestBackend): Promise<void> {
-  const { startServer } = await import('../src/server');
   const { DEMO_EMAILS } = await import('../src/seed');
   const { DEFAULT_DEMO_PASSWORDS } = await import('../src/config');
-  const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-bench-'));
-  const server = await startServer({
-    db: be.db,
-    engine: be.engine,
-    port: 0,
-    publishableKey: PUBLISHABLE_KEY,
-    jwtSecret: 'bench-secret',
-    idpSecret: 'bench-idp',
-    confirmEmail: false,
-    filesDir,
-    log: () => undefined,
-  } as never);
+  const server = await benchServer(be);
   try {
     const signIn = async (email: string, password: string) => {
       const r = await fetch(`${server.url}/auth/v1/token?grant_type=password`, {
@@ -568,7 +494,6 @@ async function heavyRead(be: TestBackend): Promise<void> {
     );
   } finally {
     await server.close();
-    rmSync(filesDir, { recursive: true, force: true });
   }
 }
 

@@ -2,14 +2,11 @@
 // user: how fast each is answered, and another user's one-row read timed alone and while the
 // request is sent again and again without pause. The attacker runs in a worker thread, as another
 // client would, so its own JSON writing does not slow the reader's thread.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { TestBackend } from '../src/graphql/testkit';
+import { benchServer, PUBLISHABLE_KEY } from './server';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
-const PUBLISHABLE_KEY = 'sb_publishable_bench-key-for-the-local-backend00';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const body = (query: string, variables: string | Record<string, unknown> = {}) =>
@@ -38,19 +35,7 @@ parentPort.on('message', () => (running = false));
 })();`;
 
 export async function stallingRequests(be: TestBackend): Promise<void> {
-  const { startServer } = await import('../src/server');
-  const filesDir = mkdtempSync(path.join(os.tmpdir(), 'halvenor-bench-'));
-  const server = await startServer({
-    db: be.db,
-    engine: be.engine,
-    port: 0,
-    publishableKey: PUBLISHABLE_KEY,
-    jwtSecret: 'bench-secret',
-    idpSecret: 'bench-idp',
-    confirmEmail: false,
-    filesDir,
-    log: () => undefined,
-  } as never);
+  const server = await benchServer(be);
   const url = `${server.url}/v1/graphql`;
   try {
     const signUp = async (email: string) => {
@@ -182,6 +167,5 @@ export async function stallingRequests(be: TestBackend): Promise<void> {
     }
   } finally {
     await server.close();
-    rmSync(filesDir, { recursive: true, force: true });
   }
 }

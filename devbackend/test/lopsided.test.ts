@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { print } from 'graphql';
 import { openTestBackend, loadFixture, USERS, type TestBackend } from '../src/graphql/testkit';
+import { largestPlanDraft } from './largestPlan';
 import { MAX_ESTIMATED_ROWS } from '../src/graphql/cost';
 import { GET_WORKOUT_TEMPLATE_DETAIL } from '../../src/backend/graphql/queries/getWorkoutTemplateDetail';
 
@@ -131,28 +132,7 @@ describe("one user's lopsided plan", () => {
   });
 
   test("the editor's largest plan reads whole by key beside them", async () => {
-    // 4 weeks x 7 days x 3 sessions x 10 exercises, each with 5 per-set rows and 8 run segments.
-    const exercise = (i: number) => ({
-      exercise_id: 1001 + (i % 3),
-      order_in_workout: i,
-      exercise_sets: { data: Array.from({ length: 5 }, (_, k) => ({ set_number: k + 1 })) },
-      template_run_segments: { data: Array.from({ length: 8 }, (_, k) => ({ segment_order: k + 1 })) },
-    });
-    const days = [1, 2, 3, 4].flatMap((w) =>
-      [0, 1, 2, 3, 4, 5, 6].flatMap((d) =>
-        [0, 1, 2].map((s) => ({
-          day_of_week: d,
-          week_number: w,
-          session_order: s,
-          day_exercises: { data: Array.from({ length: 10 }, (_, i) => exercise(i)) },
-        })),
-      ),
-    );
-    const [id] = await insert(
-      'workout_templates',
-      [{ name: 'Largest', created_by: B, day_schedules: { data: days } }],
-      B,
-    );
+    const [id] = await insert('workout_templates', [largestPlanDraft(B, 'Largest', [1001, 1002, 1003])], B);
     const r = await be.run(DETAIL, { id }, B);
     assert.equal(r.errors, undefined, JSON.stringify(r.errors));
     const schedules = r.data.workout_templates_by_pk.day_schedules;

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { print } from 'graphql';
 import { signUp, startHarness, type Harness } from './serverHarness';
+import { largestPlanDraft } from './largestPlan';
 import { JSON_LIMIT } from '../src/server';
 import { MAX_LIST_VALUES, MAX_TOKENS } from '../src/graphql/limits';
 import { CREATE_WORKOUT_TEMPLATE } from '../../src/backend/graphql/mutations/createWorkoutTemplate';
@@ -123,46 +124,7 @@ describe('a huge query text', () => {
   });
 
   test("the editor's largest plan still goes in one nested insert", async () => {
-    // 4 weeks x 7 days x 3 sessions x 10 exercises, each with 5 per-set rows and 8 run segments.
-    const day = (w: number, d: number, s: number) => ({
-      day_of_week: d,
-      week_number: w,
-      session_order: s,
-      workout_type: 'strength',
-      start_time: '09:00',
-      end_time: '10:00',
-      day_exercises: {
-        data: Array.from({ length: 10 }, (_, i) => ({
-          exercise_id: EXERCISE,
-          order_in_workout: i,
-          target_sets: 5,
-          target_reps: [5, 5, 5, 5, 5],
-          target_weight_kg: [60, 62.5, 65, 67.5, 70],
-          notes: 'Keep the bar path straight and brace before each rep.',
-          exercise_sets: {
-            data: Array.from({ length: 5 }, (_, k) => ({
-              set_number: k + 1,
-              target_reps: 5,
-              target_weight_kg: 60 + k * 2.5,
-              rest_seconds: 120,
-            })),
-          },
-          template_run_segments: {
-            data: Array.from({ length: 8 }, (_, k) => ({
-              segment_order: k + 1,
-              distance_meters: 400,
-              speed_kmh: 12.5,
-              pace_seconds_per_km: 288,
-              duration_seconds: 115,
-              incline_percent: 1,
-              surface_type: 'track',
-            })),
-          },
-        })),
-      },
-    });
-    const days = [1, 2, 3, 4].flatMap((w) => [0, 1, 2, 3, 4, 5, 6].flatMap((d) => [0, 1, 2].map((s) => day(w, d, s))));
-    const template = { name: 'Largest', created_by: victim.id, cycle_length_weeks: 4, day_schedules: { data: days } };
+    const template = largestPlanDraft(victim.id, 'Largest', [EXERCISE]);
     const body = JSON.stringify({ query: print(CREATE_WORKOUT_TEMPLATE), variables: { template } });
     assert.ok(body.length > 1.5e6 && body.length < JSON_LIMIT, `${body.length} bytes`);
     const r = await post(victim.token, body);

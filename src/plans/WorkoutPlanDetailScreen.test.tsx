@@ -357,19 +357,21 @@ describe('a saved plan', () => {
   });
 });
 
+/** The day schedule a saved plan's settings write answers with. */
+const STORED_ROW = {
+  __typename: 'workout_template_day_schedules',
+  id: 70,
+  day_of_week: 1,
+  week_number: 1,
+  phase_name: null,
+  estimated_duration_minutes: 45,
+  workout_type: 'push',
+  start_time: '09:00',
+  end_time: '09:45',
+  session_order: 0,
+};
+
 describe('day settings of a saved plan are written whenever the editor goes away', () => {
-  const STORED_ROW = {
-    __typename: 'workout_template_day_schedules',
-    id: 70,
-    day_of_week: 1,
-    week_number: 1,
-    phase_name: null,
-    estimated_duration_minutes: 45,
-    workout_type: 'push',
-    start_time: '09:00',
-    end_time: '09:45',
-    session_order: 0,
-  };
   let appStateHandlers: ((state: AppStateStatus) => void)[];
 
   beforeEach(() => {
@@ -463,22 +465,9 @@ describe('day settings of a saved plan are written whenever the editor goes away
 });
 
 describe('day settings at sign-out', () => {
-  const ROW = {
-    __typename: 'workout_template_day_schedules',
-    id: 70,
-    day_of_week: 1,
-    week_number: 1,
-    phase_name: null,
-    estimated_duration_minutes: 45,
-    workout_type: 'push',
-    start_time: '09:00',
-    end_time: '09:45',
-    session_order: 0,
-  };
-
   test('a typed setting still waiting is written before sign-out goes on', async () => {
     setRouteParams({ id: '7' });
-    const update = recording(UPDATE_DAY_SCHEDULE, { update_workout_template_day_schedules_by_pk: ROW });
+    const update = recording(UPDATE_DAY_SCHEDULE, { update_workout_template_day_schedules_by_pk: STORED_ROW });
     renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
     await screen.findByText('Exercises (1)');
     fireEvent.changeText(screen.getByLabelText('Duration (minutes)'), '45');
