@@ -227,6 +227,20 @@ describe('creating a draft', () => {
   });
 });
 
+/** The day schedule a saved plan's settings write answers with. */
+const STORED_ROW = {
+  __typename: 'workout_template_day_schedules',
+  id: 70,
+  day_of_week: 1,
+  week_number: 1,
+  phase_name: null,
+  estimated_duration_minutes: 45,
+  workout_type: 'push',
+  start_time: '09:00',
+  end_time: '09:45',
+  session_order: 0,
+};
+
 describe('a saved plan', () => {
   test("another user's public plan is read-only: no delete, no save, fields locked, days selectable", async () => {
     setRouteParams({ id: '7' });
@@ -243,20 +257,7 @@ describe('a saved plan', () => {
 
   test('a day setting is written once, when its field is left, with only what changed', async () => {
     setRouteParams({ id: '7' });
-    const update = recording(UPDATE_DAY_SCHEDULE, {
-      update_workout_template_day_schedules_by_pk: {
-        __typename: 'workout_template_day_schedules',
-        id: 70,
-        day_of_week: 1,
-        week_number: 1,
-        phase_name: null,
-        estimated_duration_minutes: 45,
-        workout_type: 'push',
-        start_time: '09:00',
-        end_time: '09:45',
-        session_order: 0,
-      },
-    });
+    const update = recording(UPDATE_DAY_SCHEDULE, { update_workout_template_day_schedules_by_pk: STORED_ROW });
     renderWithApollo(<WorkoutPlanDetailScreen />, [...savedMocks(TEST_USER_ID), update.mock]);
     await screen.findByText('Exercises (1)');
     const duration = screen.getByLabelText('Duration (minutes)');
@@ -356,20 +357,6 @@ describe('a saved plan', () => {
     ).toEqual([1, 2, 3, 4, 5].map((n) => [n, 5]));
   });
 });
-
-/** The day schedule a saved plan's settings write answers with. */
-const STORED_ROW = {
-  __typename: 'workout_template_day_schedules',
-  id: 70,
-  day_of_week: 1,
-  week_number: 1,
-  phase_name: null,
-  estimated_duration_minutes: 45,
-  workout_type: 'push',
-  start_time: '09:00',
-  end_time: '09:45',
-  session_order: 0,
-};
 
 describe('day settings of a saved plan are written whenever the editor goes away', () => {
   let appStateHandlers: ((state: AppStateStatus) => void)[];
