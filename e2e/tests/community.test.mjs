@@ -170,6 +170,10 @@ describe('community', () => {
     await expectVisible(shown(page.getByLabel('Option 2', { exact: true })));
     await screenshot(page, '18-form-builder-dark');
     await button(page, 'Save changes').click();
+    // The builder closes once every write is done; reloading before then would cut the save short.
+    await page
+      .getByRole('button', { name: /^(Save changes|Saving\.\.\.)$/ })
+      .waitFor({ state: 'detached', timeout: 20_000 });
 
     await open(page, 'forms', 'Forms');
     await expectVisible(text(page, '1 form'));
